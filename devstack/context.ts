@@ -1,0 +1,10 @@
+import type { Database } from './db';
+import type { DevstackSettings } from './settings';
+
+/** What every route handler is given: the settings and the open database. */
+export interface DevContext {
+  settings: DevstackSettings;
+  db: Database;
+  /** The address the server listens on, e.g. http://127.0.0.1:54321. */
+  origin: string;
+}

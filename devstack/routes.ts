@@ -1,0 +1,8 @@
+import type { DevContext } from './context';
+import { json, type Route } from './http';
+import { staticRoutes } from './static_files';
+
+/** Every route of the dev stack, in the order they are tried. */
+export function allRoutes(): Route<DevContext>[] {
+  return [{ method: 'GET', path: '/__devstack/health', handler: () => json(200, { ok: true }) }, ...staticRoutes];
+}

@@ -1,0 +1,157 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { DevContext } from './context';
+import { openDatabase } from './db';
+import { json, type DevOutcome, type DevRequest, type Route } from './http';
+import { allRoutes } from './routes';
+import { seedDatabase } from './seed';
+import { settingsFromEnv, type DevstackSettings } from './settings';
+
+export interface RunningDevstack {
+  origin: string;
+  port: number;
+  settings: DevstackSettings;
+  context: DevContext;
+  stop(): Promise<void>;
+}
+
+const ALLOWED_HEADERS =
+  'apikey, authorization, x-client-info, x-supabase-api-version, content-type, accept, accept-profile, content-profile, prefer, range, x-retry-count';
+const EXPOSED_HEADERS = 'X-Supabase-Api-Version, Content-Range, x-sb-error-code';
+
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  const requested = req.headers['access-control-request-headers'];
+  return {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers': typeof requested === 'string' && requested ? requested : ALLOWED_HEADERS,
+    'Access-Control-Expose-Headers': EXPOSED_HEADERS,
+    'Access-Control-Max-Age': '600',
+  };
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function matchRoute(
+  routes: Route<DevContext>[],
+  method: string,
+  path: string,
+): { route: Route<DevContext>; params: string[] } | 'method' | null {
+  let pathMatched = false;
+  for (const route of routes) {
+    let params: string[] | null = null;
+    if (typeof route.path === 'string') {
+      if (route.path === path) params = [];
+    } else {
+      const match = route.path.exec(path);
+      if (match) params = match.slice(1);
+    }
+    if (params === null) continue;
+    pathMatched = true;
+    if (route.method === method) return { route, params };
+  }
+  return pathMatched ? 'method' : null;
+}
+
+async function handle(
+  req: IncomingMessage,
+  res: ServerResponse,
+  routes: Route<DevContext>[],
+  ctx: DevContext,
+): Promise<number | 'dropped'> {
+  const cors = corsHeaders(req);
+  const method = (req.method ?? 'GET').toUpperCase();
+  if (method === 'OPTIONS') {
+    res.writeHead(204, cors).end();
+    return 204;
+  }
+  const url = new URL(req.url ?? '/', 'http://devstack.local');
+  const body = await readBody(req);
+  const request: DevRequest = {
+    method,
+    path: url.pathname,
+    query: url.searchParams,
+    headers: req.headers,
+    body,
+    remoteAddress: req.socket.remoteAddress ?? '',
+  };
+  const found = matchRoute(routes, method, url.pathname);
+  let outcome: DevOutcome;
+  if (found === null) {
+    outcome = json(404, { error: 'Not found' });
+  } else if (found === 'method') {
+    outcome = json(405, { error: 'Method not allowed' });
+  } else {
+    try {
+      outcome = await found.route.handler(request, ctx, found.params);
+    } catch (error) {
+      console.error(`devstack: ${method} ${url.pathname} failed:`, error);
+      outcome = json(500, { error: 'Internal error' });
+    }
+  }
+  if (outcome === 'drop') {
+    req.socket.destroy();
+    return 'dropped';
+  }
+  res.writeHead(outcome.status, { ...cors, ...outcome.headers });
+  res.end(outcome.body);
+  return outcome.status;
+}
+
+/** Opens the database, seeds it and starts listening. Port 0 picks a free port. */
+export async function startDevstack(overrides: Partial<DevstackSettings> = {}): Promise<RunningDevstack> {
+  const settings = settingsFromEnv(process.env, overrides);
+  const db = await openDatabase(settings);
+  await seedDatabase(db, settings);
+  const context: DevContext = { settings, db, origin: '' };
+  const routes = allRoutes();
+
+  const server: Server = createServer((req, res) => {
+    const started = Date.now();
+    handle(req, res, routes, context)
+      .then((status) => {
+        // Method, path and timing only: bodies, queries and headers may hold tokens.
+        if (settings.logRequests) {
+          const path = (req.url ?? '/').split('?')[0];
+          console.log(`${req.method} ${path} ${status} ${Date.now() - started}ms`);
+        }
+      })
+      .catch((error: unknown) => {
+        console.error('devstack: request failed:', error);
+        if (!res.headersSent) res.writeHead(500).end();
+      });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, settings.host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  const origin = `http://${settings.host}:${port}`;
+  context.origin = origin;
+
+  let stopping: Promise<void> | null = null;
+  return {
+    origin,
+    port,
+    settings,
+    context,
+    stop() {
+      stopping ??= (async () => {
+        await new Promise<void>((resolve) => {
+          server.close(() => resolve());
+          server.closeAllConnections();
+        });
+        await db.close();
+      })();
+      return stopping;
+    },
+  };
+}

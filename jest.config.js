@@ -1,0 +1,48 @@
+// Two projects: the app (React Native preset) and the dev stack (plain Node).
+// App-side integration tests reach one dev stack that globalSetup starts.
+const transformThrough = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  '@unimodules/.*',
+  'unimodules',
+  'native-base',
+  'react-native-svg',
+  'react-native-paper',
+  'react-native-paper-dates',
+  '@gorhom/.*',
+  '@shopify/flash-list',
+  'jpush-react-native',
+  'jcore-react-native',
+  'color',
+  'color-.*',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      roots: ['<rootDir>/src'],
+      setupFiles: ['<rootDir>/src/testing/jest_setup.ts'],
+      transformIgnorePatterns: [`node_modules/(?!(${transformThrough.join('|')})/)`],
+      testMatch: ['**/*.test.ts?(x)'],
+    },
+    {
+      displayName: 'devstack',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/devstack'],
+      testMatch: ['**/*.test.ts'],
+      // jose ships ES modules only.
+      transformIgnorePatterns: ['node_modules/(?!(jose)/)'],
+      transform: {
+        '^.+\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }],
+      },
+    },
+  ],
+  globalSetup: '<rootDir>/src/testing/global_setup.ts',
+  globalTeardown: '<rootDir>/src/testing/global_teardown.ts',
+};

@@ -1,0 +1,139 @@
+/* Native modules are mocked once, here; tests never mock them again. */
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The automatic mock answers undefined; the session storage needs a real map.
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  return {
+    __values: values,
+    AFTER_FIRST_UNLOCK: 0,
+    getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      values.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      values.delete(key);
+    }),
+    isAvailableAsync: jest.fn(async () => true),
+  };
+});
+
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef((props: Record<string, unknown>, ref: unknown) =>
+    React.createElement(View, { ...props, ref, testID: (props.testID as string | undefined) ?? 'webview' }),
+  );
+  return { __esModule: true, default: WebView, WebView };
+});
+
+// expo-notifications throws at import under Jest; give it its API surface.
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { DEFAULT: 3, HIGH: 4, MAX: 5 },
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
+  scheduleNotificationAsync: jest.fn(async () => 'local-notification'),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  dismissAllNotificationsAsync: jest.fn(async () => undefined),
+}));
+
+jest.mock('jpush-react-native', () => {
+  const names = [
+    'setLoggerEnable',
+    'init',
+    'getRegistrationID',
+    'setAlias',
+    'deleteAlias',
+    'addConnectEventListener',
+    'addNotificationListener',
+    'addLocalNotificationListener',
+    'addCustomMessageListener',
+    'addTagAliasListener',
+    'removeListener',
+    'requestPermission',
+    'setBadge',
+  ];
+  const api: Record<string, jest.Mock> = {};
+  for (const name of names) api[name] = jest.fn();
+  return { __esModule: true, default: api };
+});
+jest.mock('jcore-react-native', () => ({ __esModule: true, default: { setAuth: jest.fn(), init: jest.fn() } }));
+
+jest.mock('expo-location', () => ({
+  Accuracy: { Balanced: 3, High: 4 },
+  hasServicesEnabledAsync: jest.fn(async () => true),
+  getForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
+  getCurrentPositionAsync: jest.fn(async () => ({ coords: { latitude: 22.3193, longitude: 114.1694 } })),
+}));
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+// A modal sheet that, like the real one, shows its content only after present().
+jest.mock('@gorhom/bottom-sheet', () => {
+  const React = require('react');
+  const { View, ScrollView, TextInput, FlatList } = require('react-native');
+  const Passthrough = ({ children }: { children?: unknown }) => children ?? null;
+  const BottomSheetModal = React.forwardRef(
+    (
+      props: { children?: unknown; onDismiss?: () => void; testID?: string },
+      ref: React.Ref<{ present: () => void; dismiss: () => void; close: () => void }>,
+    ) => {
+      const [open, setOpen] = React.useState(false);
+      React.useImperativeHandle(ref, () => ({
+        present: () => setOpen(true),
+        dismiss: () => {
+          setOpen(false);
+          props.onDismiss?.();
+        },
+        close: () => {
+          setOpen(false);
+          props.onDismiss?.();
+        },
+        snapToIndex: () => undefined,
+        expand: () => undefined,
+        collapse: () => undefined,
+      }));
+      return open ? React.createElement(View, { testID: props.testID }, props.children) : null;
+    },
+  );
+  const BottomSheet = ({ children }: { children?: unknown }) => React.createElement(View, null, children);
+  return {
+    __esModule: true,
+    default: BottomSheet,
+    BottomSheetModal,
+    BottomSheetModalProvider: Passthrough,
+    BottomSheetView: View,
+    BottomSheetScrollView: ScrollView,
+    BottomSheetFlatList: FlatList,
+    BottomSheetTextInput: TextInput,
+    BottomSheetBackdrop: () => null,
+    useBottomSheetModal: () => ({ dismiss: jest.fn(), dismissAll: jest.fn() }),
+    useBottomSheet: () => ({ close: jest.fn(), expand: jest.fn(), snapToIndex: jest.fn() }),
+  };
+});
+
+// supabase-js wants a WebSocket transport at creation under Node 20.
+class NoopWebSocket {
+  static CONNECTING = 0;
+  static OPEN = 1;
+  static CLOSING = 2;
+  static CLOSED = 3;
+  readyState = 3;
+  close(): void {}
+  send(): void {}
+  addEventListener(): void {}
+  removeEventListener(): void {}
+}
+(globalThis as { WebSocket?: unknown }).WebSocket = NoopWebSocket;
