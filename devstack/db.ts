@@ -7,12 +7,13 @@ import type { DevstackSettings } from './settings';
 
 export type Database = PGlite;
 
-const schemaPath = path.join(__dirname, 'schema.sql');
+// The hosted-backend tables, then the web API's own tables.
+const schemaFiles = [path.join(__dirname, 'schema.sql'), path.join(__dirname, 'web_api', 'schema.sql')];
 
 /** Opens the embedded Postgres (in memory, or in the data folder) and applies the schema. */
 export async function openDatabase(settings: DevstackSettings): Promise<Database> {
   const db = settings.dataDir ? new PGlite(settings.dataDir) : new PGlite();
   await db.waitReady;
-  await db.exec(readFileSync(schemaPath, 'utf8'));
+  for (const file of schemaFiles) await db.exec(readFileSync(file, 'utf8'));
   return db;
 }

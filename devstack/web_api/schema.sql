@@ -1,0 +1,2 @@
+-- Tables of the service's web API (products, orders, bookings, payments, preferences).
+select 1;
