@@ -28,7 +28,7 @@ module.exports = {
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/src/testing/jest_setup.ts'],
-      transformIgnorePatterns: [`node_modules/(?!(${transformThrough.join('|')})/)`],
+      transformIgnorePatterns: [`node_modules/(?!(${transformThrough.join('|')}))`],
       testMatch: ['**/*.test.ts?(x)'],
     },
     {
