@@ -132,14 +132,14 @@ export function asyncProvider<T>(
  * changes. `compute` reads dependencies through `watch`.
  */
 export function derivedProvider<T>(
-  compute: (watch: <S>(provider: Provider<unknown, S>) => S, container: ProviderContainer) => T,
+  compute: (watch: <V, S>(provider: Provider<V, S>) => S, container: ProviderContainer) => T,
   name = 'derived',
 ): Provider<StateController<T>, T> {
   return controllerProvider<StateController<T>, T>((container) => {
-    const subscriptions: Array<() => void> = [];
+    const subscriptions: (() => void)[] = [];
     const evaluate = (): T => {
       for (const stop of subscriptions.splice(0)) stop();
-      const watch = <S>(provider: Provider<unknown, S>): S => {
+      const watch = <V, S>(provider: Provider<V, S>): S => {
         subscriptions.push(container.listen(provider, () => recompute()));
         return container.watchValue(provider);
       };
@@ -161,7 +161,7 @@ export class ProviderContainer {
   private readonly _values = new Map<Provider<unknown, unknown>, unknown>();
   private readonly _overrides: Map<Provider<unknown, unknown>, (container: ProviderContainer) => unknown>;
 
-  constructor(overrides: ReadonlyArray<ProviderOverride> = []) {
+  constructor(overrides: readonly ProviderOverride[] = []) {
     this._overrides = new Map(overrides.map((o) => [o.provider, o.create]));
   }
 
@@ -231,7 +231,9 @@ export function useRead(): <V, S>(provider: Provider<V, S>) => V {
 export function useListen<V, S>(provider: Provider<V, S>, listener: Listener<S>): void {
   const container = useContainer();
   const latest = useRef(listener);
-  latest.current = listener;
+  useEffect(() => {
+    latest.current = listener;
+  });
   useEffect(
     () => container.listen(provider, (next, previous) => latest.current(next, previous)),
     [container, provider],

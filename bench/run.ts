@@ -1,0 +1,18 @@
+import { measureWebBundle } from './bundle_size';
+
+// `npm run bench [name…]`: prints each benchmark's figures. These are
+// measurements to compare between changes, not pass/fail tests.
+const benchmarks: Record<string, () => void> = {
+  web_bundle: () => {
+    const r = measureWebBundle();
+    const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+    console.log(
+      `web_bundle: ${r.files} JS files, ${kb(r.bytes)} minified, ${kb(r.gzipBytes)} gzip, entry ${kb(r.entryBytes)}`,
+    );
+  },
+};
+
+const wanted = process.argv.slice(2);
+for (const [name, run] of Object.entries(benchmarks)) {
+  if (wanted.length === 0 || wanted.includes(name)) run();
+}

@@ -1,0 +1,15 @@
+import assert from 'node:assert/strict';
+
+import type { Journey } from '../journey';
+
+export const appOpens: Journey = {
+  name: 'app_opens',
+  async run({ page, appUrl, consoleErrors }) {
+    await page.goto(appUrl);
+    await page.getByText('Home', { exact: true }).first().waitFor({ timeout: 30_000 });
+    assert.equal(await page.title(), 'Mireva');
+    // Let late effects (content loads, storage reads) run before judging the console.
+    await page.waitForTimeout(1500);
+    assert.deepEqual(consoleErrors, [], 'the page logged errors');
+  },
+};

@@ -1,0 +1,41 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ProviderContainer, ProviderScope, type ProviderOverride } from '../providers/container';
+
+export interface RenderWithProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
+  /** Replacements for providers (fake services, preset controllers). */
+  overrides?: ProviderOverride[];
+  /** A container to reuse, e.g. to look at controllers after the render. */
+  container?: ProviderContainer;
+  /** Bottom system inset, for layout rules that depend on it. */
+  bottomInset?: number;
+  /** Wrap in a navigation container (screens that use navigation hooks need one). */
+  withNavigation?: boolean;
+}
+
+const frame = { x: 0, y: 0, width: 390, height: 844 };
+
+/**
+ * Renders a screen inside every provider the app uses, with a fresh provider
+ * container per call so that no state leaks between tests.
+ */
+export function renderWithProviders(ui: ReactElement, options: RenderWithProvidersOptions = {}) {
+  const { overrides = [], bottomInset = 0, withNavigation = true, ...rest } = options;
+  const container = options.container ?? new ProviderContainer(overrides);
+  const metrics = { frame, insets: { top: 0, left: 0, right: 0, bottom: bottomInset } };
+  function Wrapper({ children }: { children: ReactNode }) {
+    const content = withNavigation ? <NavigationContainer>{children}</NavigationContainer> : children;
+    return (
+      <ProviderScope container={container}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <PaperProvider theme={MD3LightTheme}>{content}</PaperProvider>
+        </SafeAreaProvider>
+      </ProviderScope>
+    );
+  }
+  return { container, ...render(ui, { wrapper: Wrapper, ...rest }) };
+}
