@@ -31,7 +31,7 @@ describe('ProviderContainer', () => {
   it('tells listeners the next and previous state', () => {
     const counter = controllerProvider(() => new Counter());
     const container = new ProviderContainer();
-    const seen: Array<[number, number | undefined]> = [];
+    const seen: [number, number | undefined][] = [];
     const stop = container.listen(counter, (next, previous) => seen.push([next, previous]));
     container.read(counter).increment();
     stop();
