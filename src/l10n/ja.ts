@@ -314,7 +314,7 @@ export const ja: AppLocalizations = {
   noBookings: 'まだ予約はありません',
   noBookingsHint: 'マッチングページでカウンセラーを探してみましょう！',
   orderEmpty: 'No orders yet',
-  orderEmptyHint: "Visit a counsellor\'s shop to place your first order!",
+  orderEmptyHint: "Visit a counsellor's shop to place your first order!",
   orderId: '注文番号',
   orderStatusDelivered: 'Delivered',
   orderStatusPaid: 'Paid',
