@@ -1,0 +1,141 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** Every key the app keeps on the device; nothing else touches the store. */
+export const LocalStoreKeys = {
+  language: 'mireva_language',
+  onboardingCompleted: 'mireva_onboarding_completed',
+  userProfile: 'mireva_user_profile',
+  analyticsConsent: 'mireva_analytics_consent',
+  analyticsEvents: 'mireva_analytics_events',
+  matchPrefs: 'mireva_match_prefs',
+  notificationPrefs: 'mireva_notification_prefs',
+  bookingOrders: 'mireva_booking_orders',
+  moodEntries: 'mireva_mood_entries',
+  moodSessions: 'mireva_mood_sessions',
+} as const;
+
+export type LocalStoreKey = (typeof LocalStoreKeys)[keyof typeof LocalStoreKeys];
+
+export const localStoreKeyPrefix = 'mireva_';
+
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+
+/** What the store keeps in memory: texts and booleans, each stored as JSON scalars. */
+type StoredScalar = string | boolean | number;
+
+/** Reading a key as a kind it does not hold; the owning controller keeps its initial state. */
+export class StoredValueKindError extends Error {
+  constructor(key: string, expected: string) {
+    super(`Stored value of ${key} is not a ${expected}`);
+    this.name = 'StoredValueKindError';
+  }
+}
+
+// AsyncStorage holds texts only. Each value is stored as the JSON of its
+// scalar so that a boolean reads back as a boolean and a text as a text.
+function encodeScalar(value: StoredScalar): string {
+  return JSON.stringify(value);
+}
+
+function decodeScalar(raw: string): StoredScalar {
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    if (typeof parsed === 'string' || typeof parsed === 'boolean' || typeof parsed === 'number') return parsed;
+  } catch {
+    // A raw text written by something other than this store reads as that text.
+  }
+  return raw;
+}
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The device's key-value store, loaded into memory once. Reads are
+ * synchronous; a write changes the next read at once and resolves when the
+ * value has reached storage.
+ */
+export class LocalStore {
+  private constructor(private readonly _values: Map<string, StoredScalar>) {}
+
+  static async create(): Promise<LocalStore> {
+    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(localStoreKeyPrefix));
+    const pairs = keys.length > 0 ? await AsyncStorage.multiGet(keys) : [];
+    const values = new Map<string, StoredScalar>();
+    for (const [key, raw] of pairs) {
+      if (raw !== null && raw !== undefined) values.set(key, decodeScalar(raw));
+    }
+    return new LocalStore(values);
+  }
+
+  getString(key: LocalStoreKey): string | undefined {
+    const value = this._values.get(key);
+    if (value === undefined) return undefined;
+    if (typeof value !== 'string') throw new StoredValueKindError(key, 'text');
+    return value;
+  }
+
+  async setString(key: LocalStoreKey, value: string): Promise<void> {
+    await this._write(key, value);
+  }
+
+  getBool(key: LocalStoreKey): boolean | undefined {
+    const value = this._values.get(key);
+    if (value === undefined) return undefined;
+    if (typeof value !== 'boolean') throw new StoredValueKindError(key, 'boolean');
+    return value;
+  }
+
+  async setBool(key: LocalStoreKey, value: boolean): Promise<void> {
+    await this._write(key, value);
+  }
+
+  async remove(key: LocalStoreKey): Promise<void> {
+    this._values.delete(key);
+    await AsyncStorage.removeItem(key);
+  }
+
+  /**
+   * The stored JSON array; empty when missing, empty, not JSON or not an array.
+   * Elements are returned as they are: the caller's conversion rejects one that is not an object.
+   */
+  readJsonList(key: LocalStoreKey): JsonObject[] {
+    const parsed = this._readJson(key);
+    return Array.isArray(parsed) ? (parsed as JsonObject[]) : [];
+  }
+
+  /** The stored JSON object; none when missing, empty, not JSON or not an object. */
+  readJsonMap(key: LocalStoreKey): JsonObject | undefined {
+    const parsed = this._readJson(key);
+    return isJsonObject(parsed) ? (parsed as JsonObject) : undefined;
+  }
+
+  async writeJsonList(key: LocalStoreKey, list: readonly JsonValue[]): Promise<void> {
+    await this.setString(key, JSON.stringify(list));
+  }
+
+  async writeJsonValue(key: LocalStoreKey, value: JsonValue): Promise<void> {
+    await this.setString(key, JSON.stringify(value));
+  }
+
+  private _readJson(key: LocalStoreKey): unknown {
+    const value = this._values.get(key);
+    if (typeof value !== 'string' || value === '') return undefined;
+    return parseJson(value);
+  }
+
+  private async _write(key: LocalStoreKey, value: StoredScalar): Promise<void> {
+    this._values.set(key, value);
+    await AsyncStorage.setItem(key, encodeScalar(value));
+  }
+}
