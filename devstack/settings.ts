@@ -15,6 +15,8 @@ export interface DevstackSettings {
   paymentDelayMs: number;
   paymentTtlSeconds: number;
   matchMode: 'ai' | 'rules' | 'down';
+  /** Shared by the web API and the gateway to sign payment forms. */
+  gatewaySecret: string;
   /** One log line per request on stdout. */
   logRequests: boolean;
 }
@@ -53,6 +55,7 @@ export function settingsFromEnv(
     paymentDelayMs: intFrom(env.DEVSTACK_PAYMENT_DELAY_MS, 1500),
     paymentTtlSeconds: intFrom(env.DEVSTACK_PAYMENT_TTL_S, 900),
     matchMode: matchModeFrom(env.DEVSTACK_MATCH_MODE),
+    gatewaySecret: env.DEVSTACK_GATEWAY_SECRET || randomBytes(32).toString('hex'),
     logRequests: env.DEVSTACK_QUIET !== '1',
     ...overrides,
   };
