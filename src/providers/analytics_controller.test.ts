@@ -1,0 +1,331 @@
+import {
+  ANALYTICS_CONSENT_KEY,
+  ANALYTICS_EVENTS_KEY,
+  AnalyticsController,
+  localIsoTimestamp,
+  type AnalyticsStore,
+  type JsonObject,
+} from './analytics_controller';
+
+/** A preference store over a map of stored texts and booleans, counting event-list writes. */
+class FakeStore implements AnalyticsStore {
+  readonly values = new Map<string, string | boolean>();
+  eventWrites = 0;
+  /** When set, every write waits for it. */
+  gate: Promise<void> | null = null;
+
+  getBool(key: string): boolean | null {
+    const value = this.values.get(key);
+    if (value === undefined) return null;
+    if (typeof value !== 'boolean') throw new TypeError('not a boolean');
+    return value;
+  }
+  readJsonList(key: string): unknown[] {
+    const text = this.values.get(key);
+    if (typeof text !== 'string' || text === '') return [];
+    try {
+      const parsed: unknown = JSON.parse(text);
+      return Array.isArray(parsed) ? parsed : [];
+    } catch {
+      return [];
+    }
+  }
+  async writeJsonList(key: string, list: readonly JsonObject[]): Promise<void> {
+    if (key === ANALYTICS_EVENTS_KEY) this.eventWrites += 1;
+    const text = JSON.stringify(list);
+    await this.gate;
+    this.values.set(key, text);
+  }
+  async setBool(key: string, value: boolean): Promise<void> {
+    await this.gate;
+    this.values.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    await this.gate;
+    this.values.delete(key);
+  }
+  storedEvents(): unknown[] | undefined {
+    const text = this.values.get(ANALYTICS_EVENTS_KEY);
+    return typeof text === 'string' ? (JSON.parse(text) as unknown[]) : undefined;
+  }
+}
+
+const T0 = new Date(2024, 4, 17, 9, 30, 15, 250).getTime();
+
+function setup(store = new FakeStore(), clock: () => number = () => T0) {
+  const controller = new AnalyticsController(async () => store, clock);
+  return { store, controller };
+}
+
+async function settle(controller: AnalyticsController): Promise<void> {
+  await controller.ready;
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await controller.flushed();
+}
+
+const storedEvent = {
+  id: '1700000000000',
+  sessionId: 'sess-1700000000000',
+  timestamp: '2023-11-14T22:13:20.000',
+  event: 'page_view',
+  page: '',
+  properties: { page: '/home' },
+};
+
+describe('AnalyticsController recording', () => {
+  it('records the first event of a fresh install in the stored form', async () => {
+    const { store, controller } = setup();
+    void controller.track('tab_switch', { from: 'home', to: 'matching' });
+    void controller.track('logout');
+    await settle(controller);
+
+    const expected = [
+      {
+        id: String(T0),
+        sessionId: `sess-${T0}`,
+        timestamp: '2024-05-17T09:30:15.250',
+        event: 'tab_switch',
+        page: '',
+        properties: { from: 'home', to: 'matching' },
+      },
+      {
+        id: String(T0),
+        sessionId: `sess-${T0}`,
+        timestamp: '2024-05-17T09:30:15.250',
+        event: 'logout',
+        page: '',
+        properties: {},
+      },
+    ];
+    expect(controller.state).toEqual(expected);
+    // Two events in one millisecond share their id; the stored text keeps the member order.
+    expect(store.values.get(ANALYTICS_EVENTS_KEY)).toBe(JSON.stringify(expected));
+  });
+
+  it('does not record inside the caller’s call', async () => {
+    const { controller } = setup();
+    await controller.ready;
+    void controller.track('logout');
+    expect(controller.state).toHaveLength(0);
+    expect(JSON.parse(controller.exportJson()).totalEvents).toBe(0);
+    await settle(controller);
+    expect(controller.state).toHaveLength(1);
+  });
+
+  it('writes a burst of 100 events once, holding all of them', async () => {
+    const { store, controller } = setup();
+    await controller.ready;
+    for (let i = 0; i < 100; i += 1) void controller.track('page_view', { page: `/p${i}` });
+    await settle(controller);
+    expect(store.eventWrites).toBe(1);
+    expect(store.storedEvents()).toHaveLength(100);
+    expect((store.storedEvents()![99] as { properties: JsonObject }).properties).toEqual({ page: '/p99' });
+  });
+
+  it('issues a later burst after the running write, and the last write holds the whole list', async () => {
+    const { store, controller } = setup();
+    await controller.ready;
+    let release!: () => void;
+    store.gate = new Promise((resolve) => (release = resolve));
+    void controller.track('a');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    void controller.track('b');
+    void controller.track('c');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    release();
+    await settle(controller);
+    expect(store.eventWrites).toBe(2);
+    expect((store.storedEvents() as { event: string }[]).map((e) => e.event)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('keeps recording in memory when the store cannot be opened', async () => {
+    const controller = new AnalyticsController(
+      () => Promise.reject(new Error('no store')),
+      () => T0,
+    );
+    await expect(controller.track('logout')).resolves.toBeUndefined();
+    await settle(controller);
+    expect(controller.state.map((e) => e.event)).toEqual(['logout']);
+    expect(controller.consent).toBe(true);
+  });
+});
+
+describe('AnalyticsController consent', () => {
+  it('drops events while consent is off and exports earlier runs with a null session id', async () => {
+    const store = new FakeStore();
+    store.values.set(ANALYTICS_CONSENT_KEY, false);
+    store.values.set(ANALYTICS_EVENTS_KEY, JSON.stringify([storedEvent]));
+    const { controller } = setup(store);
+    void controller.track('consent_declined', { source: 'profile' });
+    await settle(controller);
+
+    expect(controller.consent).toBe(false);
+    expect(store.eventWrites).toBe(0);
+    const exported = JSON.parse(controller.exportJson());
+    expect(exported).toEqual({
+      exportedAt: '2024-05-17T09:30:15.250',
+      totalEvents: 1,
+      sessionId: null,
+      events: [storedEvent],
+    });
+  });
+
+  it('holds an event tracked while loading until the stored refusal is known', async () => {
+    const store = new FakeStore();
+    store.values.set(ANALYTICS_CONSENT_KEY, false);
+    let open!: () => void;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    const controller = new AnalyticsController(async () => {
+      await opened;
+      return store;
+    });
+    void controller.track('page_view', { page: '/home' });
+    open();
+    await settle(controller);
+    expect(controller.state).toEqual([]);
+  });
+
+  it('appends an event tracked while loading after the stored events', async () => {
+    const store = new FakeStore();
+    store.values.set(ANALYTICS_EVENTS_KEY, JSON.stringify([storedEvent]));
+    let open!: () => void;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    const controller = new AnalyticsController(
+      async () => {
+        await opened;
+        return store;
+      },
+      () => T0,
+    );
+    void controller.track('tab_switch', { from: 'home', to: 'home' });
+    open();
+    await settle(controller);
+    expect((store.storedEvents() as { event: string }[]).map((e) => e.event)).toEqual(['page_view', 'tab_switch']);
+  });
+
+  it('stores a consent change for the next run and keeps the events recorded', async () => {
+    const { store, controller } = setup();
+    void controller.track('page_view', { page: '/profile' });
+    await settle(controller);
+    await controller.setConsent(false);
+    expect(controller.state).toHaveLength(1);
+
+    const next = new AnalyticsController(async () => store);
+    await next.ready;
+    expect(next.consent).toBe(false);
+    expect(next.state).toHaveLength(1);
+  });
+
+  it('keeps its defaults when the stored consent is of the wrong kind', async () => {
+    const store = new FakeStore();
+    store.values.set(ANALYTICS_CONSENT_KEY, 'false');
+    store.values.set(ANALYTICS_EVENTS_KEY, JSON.stringify([storedEvent]));
+    const { controller } = setup(store);
+    await controller.ready;
+    expect(controller.consent).toBe(true);
+    expect(controller.state).toEqual([]);
+  });
+});
+
+describe('AnalyticsController stored list', () => {
+  it.each([
+    ['an element lacking page', { ...storedEvent, page: undefined }],
+    ['a number among objects', 42],
+    ['properties that are a list', { ...storedEvent, properties: [] }],
+    ['a numeric id', { ...storedEvent, id: 1700000000000 }],
+  ])('loads nothing from a list with %s, and the next event replaces it', async (_name, bad) => {
+    const store = new FakeStore();
+    store.values.set(ANALYTICS_EVENTS_KEY, JSON.stringify([storedEvent, bad]));
+    const { controller } = setup(store);
+    await controller.ready;
+    expect(controller.state).toEqual([]);
+    expect(store.values.get(ANALYTICS_EVENTS_KEY)).toContain('page_view');
+
+    void controller.track('logout');
+    await settle(controller);
+    expect(store.storedEvents()).toEqual([expect.objectContaining({ event: 'logout' })]);
+  });
+
+  it('clearing removes the key, keeps the session id, and the next event writes one element', async () => {
+    const { store, controller } = setup();
+    void controller.track('page_view', { page: '/home' });
+    await settle(controller);
+    await controller.clearEvents();
+
+    expect(store.values.has(ANALYTICS_EVENTS_KEY)).toBe(false);
+    expect(JSON.parse(controller.exportJson())).toEqual({
+      exportedAt: '2024-05-17T09:30:15.250',
+      totalEvents: 0,
+      sessionId: `sess-${T0}`,
+      events: [],
+    });
+
+    void controller.track('logout');
+    await settle(controller);
+    expect(store.storedEvents()).toEqual([expect.objectContaining({ event: 'logout', sessionId: `sess-${T0}` })]);
+  });
+
+  it('does not let a write queued before clearing bring the cleared events back', async () => {
+    const { store, controller } = setup();
+    await controller.ready;
+    let release!: () => void;
+    store.gate = new Promise((resolve) => (release = resolve));
+    void controller.track('a');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    void controller.track('b');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    void controller.clearEvents();
+    void controller.track('c');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    release();
+    await settle(controller);
+    expect(controller.state.map((e) => e.event)).toEqual(['c']);
+    expect((store.storedEvents() as { event: string }[]).map((e) => e.event)).toEqual(['c']);
+  });
+});
+
+describe('analytics export and time texts', () => {
+  it('exports with two-space indentation in the fixed member order', async () => {
+    const { controller } = setup();
+    void controller.track('mood_checkin', { score: 4, source: 'home', date: '2024-05-17' });
+    await settle(controller);
+    expect(controller.exportJson()).toBe(
+      [
+        '{',
+        '  "exportedAt": "2024-05-17T09:30:15.250",',
+        '  "totalEvents": 1,',
+        `  "sessionId": "sess-${T0}",`,
+        '  "events": [',
+        '    {',
+        `      "id": "${T0}",`,
+        `      "sessionId": "sess-${T0}",`,
+        '      "timestamp": "2024-05-17T09:30:15.250",',
+        '      "event": "mood_checkin",',
+        '      "page": "",',
+        '      "properties": {',
+        '        "score": 4,',
+        '        "source": "home",',
+        '        "date": "2024-05-17"',
+        '      }',
+        '    }',
+        '  ]',
+        '}',
+      ].join('\n'),
+    );
+  });
+
+  it.each([
+    [new Date(2024, 0, 2, 3, 4, 5, 6).getTime() * 1000, '2024-01-02T03:04:05.006'],
+    [new Date(2024, 0, 2, 3, 4, 5, 6).getTime() * 1000 + 78, '2024-01-02T03:04:05.006078'],
+    [new Date(2024, 11, 31, 23, 59, 59, 999).getTime() * 1000 + 1, '2024-12-31T23:59:59.999001'],
+  ])('writes %d µs as %s', (micros, text) => {
+    expect(localIsoTimestamp(micros)).toBe(text);
+  });
+
+  it('takes the id from the whole milliseconds of a clock with microseconds', async () => {
+    const { controller } = setup(new FakeStore(), () => T0 + 0.5);
+    void controller.track('logout');
+    await settle(controller);
+    expect(controller.state[0]).toMatchObject({ id: String(T0), timestamp: '2024-05-17T09:30:15.250500' });
+  });
+});

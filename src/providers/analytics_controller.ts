@@ -1,0 +1,215 @@
+import { StateController } from './container';
+
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+
+export const ANALYTICS_EVENTS_KEY = 'mireva_analytics_events';
+export const ANALYTICS_CONSENT_KEY = 'mireva_analytics_consent';
+
+/** One recorded usage event; kept on the device only. */
+export interface AnalyticsEvent {
+  readonly id: string;
+  readonly sessionId: string;
+  readonly timestamp: string;
+  readonly event: string;
+  readonly page: string;
+  readonly properties: JsonObject;
+}
+
+/** The part of the local store the analytics controller uses. */
+export interface AnalyticsStore {
+  getBool(key: string): boolean | null | undefined;
+  readJsonList(key: string): readonly unknown[];
+  writeJsonList(key: string, list: readonly JsonObject[]): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Milliseconds since the epoch; a fraction carries the microseconds. */
+export type AnalyticsClock = () => number;
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+/**
+ * Local date-time without zone, milliseconds always, and three more digits
+ * only when the microseconds are not zero (the stored form of earlier runs).
+ */
+export function localIsoTimestamp(micros: number): string {
+  const ms = Math.floor(micros / 1000);
+  const extra = micros - ms * 1000;
+  const d = new Date(ms);
+  const date = `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
+  const time = `${pad(d.getHours(), 2)}:${pad(d.getMinutes(), 2)}:${pad(d.getSeconds(), 2)}.${pad(d.getMilliseconds(), 3)}`;
+  return `${date}T${time}${extra === 0 ? '' : pad(extra, 3)}`;
+}
+
+function isPlainObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Strict: the app's own stored data; any missing or mistyped member fails. */
+export function analyticsEventFromJson(value: unknown): AnalyticsEvent {
+  if (!isPlainObject(value)) throw new TypeError('analytics event is not an object');
+  const { id, sessionId, timestamp, event, page, properties } = value;
+  if (
+    typeof id !== 'string' ||
+    typeof sessionId !== 'string' ||
+    typeof timestamp !== 'string' ||
+    typeof event !== 'string' ||
+    typeof page !== 'string' ||
+    !isPlainObject(properties)
+  ) {
+    throw new TypeError('analytics event has a missing or mistyped member');
+  }
+  return { id, sessionId, timestamp, event, page, properties };
+}
+
+/** Members in the stored and exported order. */
+export function analyticsEventToJson(e: AnalyticsEvent): JsonObject {
+  return {
+    id: e.id,
+    sessionId: e.sessionId,
+    timestamp: e.timestamp,
+    event: e.event,
+    page: e.page,
+    properties: e.properties,
+  };
+}
+
+/**
+ * Records usage events on the device while consent is on. Every event
+ * rewrites the whole stored array; events recorded in one burst share one
+ * write, and writes never overlap, so the last one holds the whole list.
+ */
+export class AnalyticsController extends StateController<readonly AnalyticsEvent[]> {
+  private _consent = true;
+  private _sessionId: string | null = null;
+  private _loaded = false;
+  private _waiting: (() => void)[] = [];
+  /** The one write waiting to run; clearing the events cancels it. */
+  private _pendingWrite: object | null = null;
+  private _writes: Promise<void> = Promise.resolve();
+  /** Settles when the stored consent and events have been read (or failed to be). */
+  readonly ready: Promise<void>;
+
+  constructor(
+    private readonly _store: () => Promise<AnalyticsStore>,
+    private readonly _clock: AnalyticsClock = Date.now,
+  ) {
+    super([]);
+    this.ready = this._load();
+  }
+
+  get consent(): boolean {
+    return this._consent;
+  }
+
+  private async _load(): Promise<void> {
+    try {
+      const store = await this._store();
+      const stored: unknown = store.getBool(ANALYTICS_CONSENT_KEY);
+      if (stored !== null && stored !== undefined && typeof stored !== 'boolean') {
+        throw new TypeError('stored consent is not a boolean');
+      }
+      this._consent = stored ?? true;
+      const events = store.readJsonList(ANALYTICS_EVENTS_KEY).map(analyticsEventFromJson);
+      this.state = events;
+    } catch {
+      // An unopenable store or an unreadable list leaves the state as it was;
+      // the next recorded event rewrites the stored text.
+    } finally {
+      this._loaded = true;
+      const waiting = this._waiting;
+      this._waiting = [];
+      for (const run of waiting) run();
+    }
+  }
+
+  /** Records an event unless consent is off. Callers never wait for it. */
+  track(event: string, properties?: JsonObject): Promise<void> {
+    return new Promise((resolve) => {
+      const attempt = (deferred: boolean) => {
+        if (!this._consent) return resolve();
+        const record = () => {
+          this._record(event, properties);
+          resolve();
+        };
+        // Never inside the caller's call: tracking must not delay the action that caused it.
+        if (deferred) record();
+        else queueMicrotask(record);
+      };
+      // An early event waits for the stored consent, so it is neither lost nor recorded against a refusal.
+      if (this._loaded) attempt(false);
+      else this._waiting.push(() => attempt(true));
+    });
+  }
+
+  private _record(event: string, properties: JsonObject | undefined): void {
+    const micros = Math.floor(this._clock() * 1000);
+    const ms = Math.floor(micros / 1000);
+    if (this._sessionId === null) this._sessionId = `sess-${ms}`;
+    const recorded: AnalyticsEvent = {
+      id: String(ms),
+      sessionId: this._sessionId,
+      timestamp: localIsoTimestamp(micros),
+      event,
+      page: '',
+      properties: properties ?? {},
+    };
+    this.state = [...this.state, recorded];
+    this._scheduleWrite();
+  }
+
+  private _scheduleWrite(): void {
+    if (this._pendingWrite !== null) return;
+    const token = {};
+    this._pendingWrite = token;
+    void this._enqueue(async (store) => {
+      if (this._pendingWrite !== token) return;
+      this._pendingWrite = null;
+      await store.writeJsonList(ANALYTICS_EVENTS_KEY, this.state.map(analyticsEventToJson));
+    });
+  }
+
+  private _enqueue(write: (store: AnalyticsStore) => Promise<void>): Promise<void> {
+    this._writes = this._writes.then(async () => {
+      try {
+        await write(await this._store());
+      } catch {
+        // The events stay in memory for this run.
+      }
+    });
+    return this._writes;
+  }
+
+  async setConsent(value: boolean): Promise<void> {
+    this._consent = value;
+    await this._enqueue((store) => store.setBool(ANALYTICS_CONSENT_KEY, value));
+  }
+
+  async clearEvents(): Promise<void> {
+    this.state = [];
+    this._pendingWrite = null;
+    await this._enqueue((store) => store.remove(ANALYTICS_EVENTS_KEY));
+  }
+
+  exportJson(): string {
+    return JSON.stringify(
+      {
+        exportedAt: localIsoTimestamp(Math.floor(this._clock() * 1000)),
+        totalEvents: this.state.length,
+        sessionId: this._sessionId,
+        events: this.state.map(analyticsEventToJson),
+      },
+      null,
+      2,
+    );
+  }
+
+  /** Settles once every write issued so far has finished. */
+  flushed(): Promise<void> {
+    return this._writes;
+  }
+}
