@@ -36,9 +36,10 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/devstack'],
       testMatch: ['**/*.test.ts'],
-      // jose ships ES modules only.
-      transformIgnorePatterns: ['node_modules/(?!(jose)/)'],
+      // jose ships ES modules only; PGlite's CommonJS build needs its import() of built-ins rewritten.
+      transformIgnorePatterns: ['node_modules/(?!(jose|@electric-sql/pglite)/)'],
       transform: {
+        'node_modules/@electric-sql/pglite/.+\\.cjs$': '<rootDir>/devstack/jest_pglite_transform.cjs',
         '^.+\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }],
       },
     },

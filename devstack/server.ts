@@ -3,9 +3,11 @@ import type { AddressInfo } from 'node:net';
 
 import type { DevContext } from './context';
 import { openDatabase } from './db';
+import { FaultRegistry } from './fault_registry';
+import { applyFault } from './faults';
 import { json, type DevOutcome, type DevRequest, type Route } from './http';
 import { allRoutes } from './routes';
-import { seedDatabase } from './seed';
+import { needsSeed, seedDatabase } from './seed';
 import { settingsFromEnv, type DevstackSettings } from './settings';
 
 export interface RunningDevstack {
@@ -84,8 +86,11 @@ async function handle(
     remoteAddress: req.socket.remoteAddress ?? '',
   };
   const found = matchRoute(routes, method, url.pathname);
-  let outcome: DevOutcome;
-  if (found === null) {
+  // Faults armed by tests come first, so that they reach every route alike.
+  let outcome: DevOutcome | null = await applyFault(request, ctx);
+  if (outcome !== null) {
+    // The fault's reply stands.
+  } else if (found === null) {
     outcome = json(404, { error: 'Not found' });
   } else if (found === 'method') {
     outcome = json(405, { error: 'Method not allowed' });
@@ -110,8 +115,8 @@ async function handle(
 export async function startDevstack(overrides: Partial<DevstackSettings> = {}): Promise<RunningDevstack> {
   const settings = settingsFromEnv(process.env, overrides);
   const db = await openDatabase(settings);
-  await seedDatabase(db, settings);
-  const context: DevContext = { settings, db, origin: '' };
+  if (await needsSeed(db, settings)) await seedDatabase(db, settings);
+  const context: DevContext = { settings, db, origin: '', faults: new FaultRegistry() };
   const routes = allRoutes();
 
   const server: Server = createServer((req, res) => {
