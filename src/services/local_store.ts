@@ -12,6 +12,8 @@ export const LocalStoreKeys = {
   bookingOrders: 'mireva_booking_orders',
   moodEntries: 'mireva_mood_entries',
   moodSessions: 'mireva_mood_sessions',
+  /** A mood log that could not be read, kept before the first write replaces it. */
+  moodEntriesUnreadable: 'mireva_mood_entries_unreadable',
 } as const;
 
 export type LocalStoreKey = (typeof LocalStoreKeys)[keyof typeof LocalStoreKeys];

@@ -1,0 +1,306 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import {
+  DEFAULT_EVENT_CATEGORY,
+  HEALTH_INFO_TYPES,
+  MatchTags,
+  type ContentDateTime,
+  type Counselor,
+  type HealthInfoItem,
+  type HealthInfoType,
+  type Hotline,
+  type WellnessEvent,
+  type WellnessResource,
+} from './content_records';
+
+/** The part of the hosted-backend client the repository uses. */
+export type HostedTables = Pick<SupabaseClient, 'from'>;
+
+type Row = Readonly<Record<string, unknown>>;
+
+/** A row that breaks a mapping rule; it fails the whole read. */
+export class ContentMappingError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ContentMappingError';
+  }
+}
+
+const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
+const DECIMAL_NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+const SPECIAL_NUMBER = /^\s*([+-]?)(NaN|Infinity)\s*$/;
+
+/** A number truncated toward zero; anything else through its text form, 0 when that is no integer. */
+export function _toInt(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  const text = String(value);
+  return DECIMAL_INTEGER.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+/** A number as is; anything else through its text form, 0 when that is no number. */
+export function _toDouble(value: unknown): number {
+  if (typeof value === 'number') return value;
+  const text = String(value);
+  if (DECIMAL_NUMBER.test(text)) return Number(text);
+  const special = SPECIAL_NUMBER.exec(text);
+  if (special) {
+    if (special[2] === 'NaN') return Number.NaN;
+    return special[1] === '-' ? Number.NEGATIVE_INFINITY : Number.POSITIVE_INFINITY;
+  }
+  return 0;
+}
+
+/** Null gives []; an array of texts gives a copy; anything else fails the mapping. */
+export function _stringList(value: unknown): string[] {
+  if (value === null || value === undefined) return [];
+  if (!Array.isArray(value)) throw new ContentMappingError('list column is not an array');
+  for (const element of value) {
+    if (typeof element !== 'string') throw new ContentMappingError('list element is not text');
+  }
+  return [...(value as string[])];
+}
+
+function requiredText(row: Row, column: string): string {
+  const value = row[column];
+  if (typeof value !== 'string') throw new ContentMappingError(`${column} is not text`);
+  return value;
+}
+
+function textOrNull(row: Row, column: string): string | null {
+  const value = row[column];
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'string') throw new ContentMappingError(`${column} is not text`);
+  return value;
+}
+
+function text(row: Row, column: string): string {
+  return textOrNull(row, column) ?? '';
+}
+
+function asRow(value: unknown): Row {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new ContentMappingError('row is not an object');
+  }
+  return value as Row;
+}
+
+const SERVICE_TYPE_NAMES: Readonly<Record<string, string>> = {
+  text: '文字',
+  video: '視像',
+  in_person: '面對面',
+};
+
+function codeUnitOrder(a: string, b: string): number {
+  if (a === b) return 0;
+  return a < b ? -1 : 1;
+}
+
+export function _mapCounselor(value: unknown): Counselor {
+  const row = asRow(value);
+  const specialties = _stringList(row.specialties);
+  const tags = _stringList(row.tags);
+  const availableSlots = _stringList(row.available_slots).sort(codeUnitOrder);
+  const formats = _stringList(row.service_types).map((type) =>
+    Object.prototype.hasOwnProperty.call(SERVICE_TYPE_NAMES, type) ? SERVICE_TYPE_NAMES[type] : type,
+  );
+  return {
+    id: requiredText(row, 'id'),
+    name: text(row, 'name'),
+    title: text(row, 'title'),
+    specialty: specialties.join(' · '),
+    price: _toInt(row.price),
+    rating: _toDouble(row.rating),
+    tags: tags.length > 0 ? tags : specialties,
+    languages: _stringList(row.languages),
+    approach: text(row, 'approach'),
+    formats,
+    badges: _stringList(row.verified_badges),
+    bio: text(row, 'bio'),
+    availableSlots,
+    completenessScore: _toInt(row.completeness_score),
+    nextSlot: availableSlots[0] ?? '',
+    religion: text(row, 'religion'),
+    serviceDistricts: _stringList(row.service_districts),
+  };
+}
+
+export function _mapResource(value: unknown): WellnessResource {
+  const row = asRow(value);
+  // Columns the record does not keep are still held to their kinds.
+  requiredText(row, 'id');
+  for (const column of ['hours', 'provider', 'note']) textOrNull(row, column);
+  return { name: text(row, 'name'), number: text(row, 'number') };
+}
+
+export function _mapHotline(value: unknown): Hotline {
+  const row = asRow(value);
+  return {
+    name: text(row, 'name'),
+    number: text(row, 'number'),
+    hours: text(row, 'hours'),
+    city: text(row, 'city'),
+    provider: text(row, 'provider'),
+    note: text(row, 'note'),
+  };
+}
+
+export function _mapEvent(value: unknown): WellnessEvent {
+  const row = asRow(value);
+  const category = text(row, 'category');
+  return {
+    id: requiredText(row, 'id'),
+    title: text(row, 'title'),
+    eventDate: text(row, 'event_date'),
+    eventTime: text(row, 'event_time'),
+    location: text(row, 'location'),
+    org: text(row, 'org'),
+    description: text(row, 'description'),
+    category: category === '' ? DEFAULT_EVENT_CATEGORY : category,
+  };
+}
+
+function healthInfoType(value: unknown): HealthInfoType {
+  return HEALTH_INFO_TYPES.find((type) => type === value) ?? 'article';
+}
+
+// A calendar date (with or without separators), then optionally "T" or a blank
+// and a time with optional seconds and fraction, then optionally "Z" or ±hh[[:]mm].
+const DATE_TIME =
+  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2}):?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?(?:([zZ])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+
+const MONTH_LENGTHS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function daysInMonth(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 2 && leap ? 29 : MONTH_LENGTHS[month - 1];
+}
+
+/** An ISO-8601 date or date-time text; null when it is not one. */
+export function _parseDateTime(value: unknown): ContentDateTime | null {
+  if (typeof value !== 'string') return null;
+  const match = DATE_TIME.exec(value.trim());
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const hour = match[4] === undefined ? 0 : Number(match[4]);
+  const minute = match[5] === undefined ? 0 : Number(match[5]);
+  const second = match[6] === undefined ? 0 : Number(match[6]);
+  const millisecond = match[7] === undefined ? 0 : Number(match[7].slice(0, 3).padEnd(3, '0'));
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  const written = { year, month, day, hour, minute, second, millisecond };
+  if (match[8] === undefined && match[9] === undefined) return { ...written, isUtc: false };
+  const offsetMinutes = match[11] === undefined ? 0 : Number(match[11]);
+  if (offsetMinutes > 59) return null;
+  const offset = (match[9] === '-' ? -1 : 1) * (Number(match[10] ?? 0) * 60 + offsetMinutes);
+  const instant = new Date(0);
+  // setUTCFullYear, unlike Date.UTC, keeps the years 0..99 as written.
+  instant.setUTCFullYear(year, month - 1, day);
+  instant.setUTCHours(hour, minute - offset, second, millisecond);
+  return {
+    year: instant.getUTCFullYear(),
+    month: instant.getUTCMonth() + 1,
+    day: instant.getUTCDate(),
+    hour: instant.getUTCHours(),
+    minute: instant.getUTCMinutes(),
+    second: instant.getUTCSeconds(),
+    millisecond: instant.getUTCMilliseconds(),
+    isUtc: true,
+  };
+}
+
+export function _mapHealthInfo(value: unknown): HealthInfoItem {
+  const row = asRow(value);
+  requiredText(row, 'id');
+  textOrNull(row, 'source');
+  return {
+    type: healthInfoType(row.type),
+    title: text(row, 'title'),
+    summary: text(row, 'summary'),
+    category: text(row, 'category'),
+    readTimeMin: _toInt(row.read_time_min),
+    body: text(row, 'body'),
+    author: textOrNull(row, 'author'),
+    publishedAt: _parseDateTime(row.published_at),
+  };
+}
+
+interface QueryReply {
+  data: unknown;
+  error: unknown;
+}
+
+async function rows(query: PromiseLike<QueryReply>): Promise<unknown[]> {
+  const { data, error } = await query;
+  if (error) throw error instanceof Error ? error : new Error(JSON.stringify(error));
+  if (data === null || data === undefined) return [];
+  if (!Array.isArray(data)) throw new ContentMappingError('reply is not a list of rows');
+  return data;
+}
+
+const NULLS_LAST = { nullsFirst: false } as const;
+
+/**
+ * Reads the six content tables of the hosted backend and maps every row into
+ * its record. Stateless; a mapping error in any row fails that whole read.
+ */
+export class AppRepository {
+  constructor(private readonly _client: () => HostedTables) {}
+
+  async fetchCounselors(): Promise<Counselor[]> {
+    const query = this._client()
+      .from('client_counselors')
+      .select('*')
+      .order('completeness_score', { ascending: false, ...NULLS_LAST });
+    return (await rows(query)).map(_mapCounselor);
+  }
+
+  /** Never fails: the filters work without a catalogue. */
+  async fetchMatchTags(onError?: (error: unknown) => void): Promise<MatchTags> {
+    try {
+      return MatchTags.fromRows(await rows(this._client().from('client_match_tags').select('*')));
+    } catch (error) {
+      onError?.(error);
+      return MatchTags.empty;
+    }
+  }
+
+  async fetchSupportResources(): Promise<WellnessResource[]> {
+    return (await this._supportRows('resource')).map(_mapResource);
+  }
+
+  async fetchHotlines(): Promise<Hotline[]> {
+    return (await this._supportRows('hotline')).map(_mapHotline);
+  }
+
+  async fetchEvents(): Promise<WellnessEvent[]> {
+    const query = this._client()
+      .from('community_events')
+      .select('*')
+      .order('sort_order', { ascending: true, ...NULLS_LAST });
+    return (await rows(query)).map(_mapEvent);
+  }
+
+  /** Falls back once to all rows when the published filter fails (older tables have no status column). */
+  async fetchHealthInfo(): Promise<HealthInfoItem[]> {
+    const order = { ascending: true, ...NULLS_LAST };
+    let found: unknown[];
+    try {
+      found = await rows(
+        this._client().from('health_info').select('*').eq('status', 'published').order('sort_order', order),
+      );
+    } catch {
+      found = await rows(this._client().from('health_info').select('*').order('sort_order', order));
+    }
+    return found.map(_mapHealthInfo);
+  }
+
+  private _supportRows(category: 'resource' | 'hotline'): Promise<unknown[]> {
+    return rows(
+      this._client()
+        .from('support_resources')
+        .select('*')
+        .eq('category', category)
+        .order('sort_order', { ascending: true, ...NULLS_LAST }),
+    );
+  }
+}

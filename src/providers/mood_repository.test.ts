@@ -1,0 +1,161 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { fakeMoodEntry } from '../testing/factories';
+import { LocalStore, LocalStoreKeys } from '../services/local_store';
+import { moodEntryToJson, type MoodEntry } from '../services/mood_service';
+import { moodEntriesOf, MoodRepository } from './mood_repository';
+
+const ENTRIES = LocalStoreKeys.moodEntries;
+const BACKUP = LocalStoreKeys.moodEntriesUnreadable;
+
+/** The stored text of a key, as the next run would read it. */
+async function storedText(key: string): Promise<string | undefined> {
+  const store = await LocalStore.create();
+  return store.getString(key as typeof ENTRIES);
+}
+
+function entriesJson(entries: readonly MoodEntry[]): string {
+  return JSON.stringify(entries.map(moodEntryToJson));
+}
+
+async function repositoryOver(stored: Record<string, string> = {}, clock = () => new Date(2025, 2, 7, 9, 30)) {
+  for (const [key, text] of Object.entries(stored)) await AsyncStorage.setItem(key, JSON.stringify(text));
+  const store = LocalStore.create();
+  const repository = new MoodRepository(() => store, clock);
+  await repository._ready;
+  return repository;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('MoodRepository.dateStr', () => {
+  it.each([
+    [new Date(2026, 0, 9, 23, 59), '2026-01-09'],
+    [new Date(2025, 2, 7), '2025-03-07'],
+    [new Date(999, 11, 31), '999-12-31'],
+  ])('%p is %p', (date, expected) => {
+    expect(MoodRepository.dateStr(date)).toBe(expected);
+  });
+});
+
+describe('loading the log', () => {
+  it('drops seed entries and rewrites the key without them', async () => {
+    const seed = fakeMoodEntry({ id: 'seed-1', date: '2025-03-01' });
+    const real = fakeMoodEntry({ id: 'entry-2', date: '2025-03-02' });
+    const repository = await repositoryOver({ [ENTRIES]: entriesJson([seed, real]) });
+    expect(moodEntriesOf(repository.state)).toEqual([real]);
+    expect(await storedText(ENTRIES)).toBe(entriesJson([real]));
+  });
+
+  it.each([
+    ['no key', {}],
+    ['text that is not JSON', { [ENTRIES]: 'not json' }],
+  ])('reads %s as an empty log', async (_case, stored) => {
+    const repository = await repositoryOver(stored);
+    expect(repository.state).toEqual({ status: 'data', value: [] });
+  });
+
+  it.each([
+    ['a score given as text', { ...moodEntryToJson(fakeMoodEntry()), score: '4' }],
+    ['an element that is not an object', 4],
+    ['a missing date', { ...moodEntryToJson(fakeMoodEntry()), date: undefined }],
+  ])('fails the whole load on %s, showing an empty log and keeping the text', async (_case, bad) => {
+    const text = JSON.stringify([moodEntryToJson(fakeMoodEntry()), bad]);
+    const repository = await repositoryOver({ [ENTRIES]: text });
+    expect(repository.state.status).toBe('error');
+    expect(moodEntriesOf(repository.state)).toEqual([]);
+    expect(await storedText(ENTRIES)).toBe(text);
+    expect(await storedText(BACKUP)).toBeUndefined();
+  });
+
+  it('fails on a malformed exercise session', async () => {
+    const repository = await repositoryOver({
+      [ENTRIES]: entriesJson([fakeMoodEntry()]),
+      [LocalStoreKeys.moodSessions]: JSON.stringify([{ id: 's', exerciseId: 'x', durationSeconds: '60' }]),
+    });
+    expect(repository.state.status).toBe('error');
+  });
+});
+
+describe('addEntry', () => {
+  it('replaces the day’s entry with a new id and time, in the stored form', async () => {
+    let now = new Date(2025, 2, 7, 9, 30, 0, 5);
+    const repository = await repositoryOver({}, () => now);
+    await repository.addEntry(2, new Date(2025, 2, 7, 8), null);
+    now = new Date(2025, 2, 7, 21, 0, 0, 0);
+    await repository.addEntry(4, new Date(2025, 2, 7, 23), 'better');
+    const expected = {
+      id: `entry-${now.getTime()}`,
+      score: 4,
+      note: 'better',
+      date: '2025-03-07',
+      createdAt: '2025-03-07T21:00:00.000',
+    };
+    expect(moodEntriesOf(repository.state)).toEqual([expected]);
+    expect(await storedText(ENTRIES)).toBe(
+      '[{"id":"entry-' +
+        now.getTime() +
+        '","score":4,"note":"better","date":"2025-03-07","createdAt":"2025-03-07T21:00:00.000"}]',
+    );
+  });
+
+  it('inserts a back-filled day in date order', async () => {
+    const repository = await repositoryOver({
+      [ENTRIES]: entriesJson([fakeMoodEntry({ date: '2025-03-01' }), fakeMoodEntry({ date: '2025-03-07' })]),
+    });
+    await repository.addEntry(3, new Date(2025, 2, 5), null);
+    expect(moodEntriesOf(repository.state).map((e) => e.date)).toEqual(['2025-03-01', '2025-03-05', '2025-03-07']);
+  });
+
+  it('waits for the load, and two saves started together both survive', async () => {
+    await AsyncStorage.setItem(ENTRIES, JSON.stringify(entriesJson([fakeMoodEntry({ date: '2025-03-01' })])));
+    const store = LocalStore.create();
+    const repository = new MoodRepository(() => store);
+    await Promise.all([
+      repository.addEntry(5, new Date(2025, 2, 2), null),
+      repository.addEntry(1, new Date(2025, 2, 3), null),
+    ]);
+    const dates = ['2025-03-01', '2025-03-02', '2025-03-03'];
+    expect(moodEntriesOf(repository.state).map((e) => e.date)).toEqual(dates);
+    expect(JSON.parse((await storedText(ENTRIES)) ?? '[]').map((e: MoodEntry) => e.date)).toEqual(dates);
+  });
+
+  it.each([
+    [
+      'a malformed entry',
+      JSON.stringify([{ id: 'entry-1', score: '4', note: null, date: '2025-03-01', createdAt: '' }]),
+    ],
+    ['text that is not JSON', '[{"id":"entry-1",'],
+  ])('after %s, backs the unreadable log up before the first write', async (_case, text) => {
+    const repository = await repositoryOver({ [ENTRIES]: text });
+    await repository.addEntry(4, new Date(2025, 2, 7), null);
+    await repository.addEntry(5, new Date(2025, 2, 8), null);
+    expect(await storedText(BACKUP)).toBe(text);
+    expect(moodEntriesOf(repository.state).map((e) => e.score)).toEqual([4, 5]);
+    expect(JSON.parse((await storedText(ENTRIES)) ?? '[]')).toHaveLength(2);
+  });
+
+  it('leaves the unreadable log untouched when its backup cannot be written', async () => {
+    const text = JSON.stringify([4]);
+    const repository = await repositoryOver({ [ENTRIES]: text });
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    setItem.mockClear().mockRejectedValueOnce(new Error('disk full'));
+    await expect(repository.addEntry(4, new Date(2025, 2, 7), null)).rejects.toThrow('disk full');
+    expect(setItem.mock.calls.map((call) => call[0])).toEqual([BACKUP]);
+    expect(await storedText(ENTRIES)).toBe(text);
+    // The entry stays in memory, and the next save tries the backup again.
+    expect(moodEntriesOf(repository.state)).toHaveLength(1);
+    await repository.addEntry(3, new Date(2025, 2, 8), null);
+    expect(await storedText(BACKUP)).toBe(text);
+  });
+
+  it('rejects a failed write but keeps the new list in memory', async () => {
+    const repository = await repositoryOver();
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    await expect(repository.addEntry(4, new Date(2025, 2, 7), 'n')).rejects.toThrow('disk full');
+    expect(moodEntriesOf(repository.state)).toHaveLength(1);
+    expect(await storedText(BACKUP)).toBeUndefined();
+  });
+});

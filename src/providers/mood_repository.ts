@@ -1,0 +1,108 @@
+import { LocalStoreKeys, type LocalStore } from '../services/local_store';
+import { logDiagnostic } from '../services/log';
+import {
+  dateStr,
+  moodEntryFromJson,
+  moodEntryToJson,
+  moodSessionFromJson,
+  newMoodEntry,
+  withMoodEntry,
+  type MoodEntry,
+} from '../services/mood_service';
+import { StateController, type AsyncValue } from './container';
+
+export type MoodStore = Pick<LocalStore, 'getString' | 'setString' | 'readJsonList' | 'writeJsonList'>;
+
+const SEED_PREFIX = 'seed-';
+
+/** True for stored text that is there but is not a JSON array (it reads as an empty log). */
+function isUnreadableText(text: string | undefined): boolean {
+  if (text === undefined || text === '') return false;
+  try {
+    return !Array.isArray(JSON.parse(text));
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * The device's daily mood log: one entry per calendar day, in date order,
+ * rewritten whole after every change. Entries belong to the device, not to
+ * an account.
+ */
+export class MoodRepository extends StateController<AsyncValue<readonly MoodEntry[]>> {
+  static dateStr = dateStr;
+
+  /** Settles when the first load has ended, well or not. */
+  readonly _ready: Promise<void>;
+  /**
+   * Set when the stored log could not be read. Its text is then copied to the
+   * backup key before the first write, so a save after a bad load never
+   * destroys the user's history.
+   */
+  private _unreadable = false;
+  private _backup: Promise<void> | null = null;
+
+  constructor(
+    private readonly _store: () => Promise<MoodStore>,
+    private readonly _clock: () => Date = () => new Date(),
+  ) {
+    super({ status: 'loading' });
+    this._ready = this._init();
+  }
+
+  private async _init(): Promise<void> {
+    try {
+      const store = await this._store();
+      if (isUnreadableText(store.getString(LocalStoreKeys.moodEntries))) this._unreadable = true;
+      const stored = store.readJsonList(LocalStoreKeys.moodEntries).map(moodEntryFromJson);
+      store.readJsonList(LocalStoreKeys.moodSessions).forEach(moodSessionFromJson);
+      const entries = stored.filter((entry) => !entry.id.startsWith(SEED_PREFIX));
+      if (entries.length < stored.length) {
+        await store.writeJsonList(LocalStoreKeys.moodEntries, entries.map(moodEntryToJson));
+      }
+      this.state = { status: 'data', value: entries };
+    } catch (error) {
+      this._unreadable = true;
+      logDiagnostic('Failed to load mood entries: ', error);
+      this.state = { status: 'error', error };
+    }
+  }
+
+  /**
+   * Stores `score` for the day of `date`, replacing that day's entry. Waits
+   * for the first load. A failed write keeps the new list in memory and
+   * rejects.
+   */
+  async addEntry(score: number, date: Date, note: string | null): Promise<void> {
+    await this._ready;
+    const current = this.state.status === 'data' ? this.state.value : [];
+    const next = withMoodEntry(current, newMoodEntry(score, date, note, this._clock()));
+    this.state = { status: 'data', value: next };
+    const store = await this._store();
+    await this._backUpUnreadable(store);
+    await store.writeJsonList(LocalStoreKeys.moodEntries, next.map(moodEntryToJson));
+  }
+
+  private _backUpUnreadable(store: MoodStore): Promise<void> {
+    if (!this._unreadable) return Promise.resolve();
+    this._backup ??= (async () => {
+      // Reading again (rather than keeping the text from the load) also covers
+      // a load that failed before it could read; if this read fails, the save
+      // fails and the stored log stays untouched.
+      const text = store.getString(LocalStoreKeys.moodEntries);
+      if (text !== undefined && text !== '') await store.setString(LocalStoreKeys.moodEntriesUnreadable, text);
+      this._unreadable = false;
+    })().finally(() => {
+      this._backup = null;
+    });
+    return this._backup;
+  }
+}
+
+/** The plain list: the loaded entries, or empty while loading and after a failed load. */
+export function moodEntriesOf(state: AsyncValue<readonly MoodEntry[]>): readonly MoodEntry[] {
+  return state.status === 'data' ? state.value : EMPTY;
+}
+
+const EMPTY: readonly MoodEntry[] = Object.freeze([]);

@@ -1,0 +1,175 @@
+// Record factories for tests: a plausible record, changed only where a test
+// says so (`fakeCounselor({ price: 500 })`).
+import {
+  AppContent,
+  type Counselor,
+  type HealthInfoItem,
+  type Hotline,
+  type WellnessEvent,
+  type WellnessResource,
+} from '../data/content_records';
+import type { MoodEntry } from '../services/mood_service';
+
+let sequence = 0;
+function nextId(prefix: string): string {
+  sequence += 1;
+  return `${prefix}-${sequence}`;
+}
+
+export function fakeCounselor(overrides: Partial<Counselor> = {}): Counselor {
+  return {
+    id: nextId('counselor'),
+    name: '陳心怡',
+    title: 'Registered counsellor',
+    specialty: '焦慮 · 壓力',
+    price: 800,
+    rating: 4.8,
+    tags: ['焦慮', '壓力'],
+    languages: ['廣東話', 'English'],
+    approach: 'CBT',
+    formats: ['視像', '面對面'],
+    badges: [],
+    bio: '',
+    availableSlots: ['2025-03-01', '2025-03-02'],
+    completenessScore: 90,
+    nextSlot: '2025-03-01',
+    religion: '',
+    serviceDistricts: ['中西區'],
+    ...overrides,
+  };
+}
+
+export function fakeHealthInfoItem(overrides: Partial<HealthInfoItem> = {}): HealthInfoItem {
+  return {
+    type: 'article',
+    title: nextId('Sleep and stress'),
+    summary: 'Small habits for calmer nights.',
+    category: '睡眠',
+    readTimeMin: 5,
+    body: 'Keep a steady bedtime.',
+    author: null,
+    publishedAt: null,
+    ...overrides,
+  };
+}
+
+export function fakeEvent(overrides: Partial<WellnessEvent> = {}): WellnessEvent {
+  return {
+    id: nextId('event'),
+    title: nextId('Mindful walk'),
+    eventDate: '2025-04-12',
+    eventTime: '10:00',
+    location: 'Victoria Park',
+    org: 'Mireva',
+    description: '',
+    category: '工作坊',
+    ...overrides,
+  };
+}
+
+export function fakeHotline(overrides: Partial<Hotline> = {}): Hotline {
+  return {
+    name: 'Samaritans',
+    number: '2896 0000',
+    hours: '24h',
+    city: '香港',
+    provider: '',
+    note: '',
+    ...overrides,
+  };
+}
+
+export function fakeResource(overrides: Partial<WellnessResource> = {}): WellnessResource {
+  return { name: 'Support line', number: '1234 5678', ...overrides };
+}
+
+/** A loaded snapshot: no error, and only the lists a test gives. */
+export function fakeAppContent(overrides: Partial<AppContent> = {}): AppContent {
+  return AppContent.copyWith(AppContent.initial, { isLoading: false, ...overrides });
+}
+
+export function fakeMoodEntry(overrides: Partial<MoodEntry> = {}): MoodEntry {
+  const date = overrides.date ?? '2025-03-01';
+  return {
+    id: nextId('entry'),
+    score: 4,
+    note: null,
+    date,
+    createdAt: `${date}T09:00:00.000`,
+    ...overrides,
+  };
+}
+
+/** One row of `client_counselors` as the table gives it. */
+export function fakeCounselorRow(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: nextId('c'),
+    name: '陳心怡',
+    title: 'Registered counsellor',
+    specialties: ['焦慮'],
+    tags: ['焦慮'],
+    price: 800,
+    rating: 4.5,
+    languages: ['廣東話'],
+    approach: 'CBT',
+    service_types: ['video'],
+    verified_badges: [],
+    bio: null,
+    available_slots: [],
+    completeness_score: 80,
+    religion: null,
+    service_districts: [],
+    ...overrides,
+  };
+}
+
+/** One row of `health_info` as the table gives it. */
+export function fakeHealthInfoRow(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: nextId('h'),
+    type: 'article',
+    title: 'Breathing basics',
+    summary: null,
+    category: null,
+    read_time_min: 3,
+    body: null,
+    author: null,
+    published_at: null,
+    source: null,
+    status: 'published',
+    sort_order: 1,
+    ...overrides,
+  };
+}
+
+/** One row of `community_events` as the table gives it. */
+export function fakeEventRow(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: nextId('e'),
+    title: 'Mindful walk',
+    event_date: '2025-04-12',
+    event_time: null,
+    location: null,
+    org: null,
+    description: null,
+    category: '工作坊',
+    sort_order: 1,
+    ...overrides,
+  };
+}
+
+/** One row of `support_resources` as the table gives it. */
+export function fakeSupportRow(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: nextId('s'),
+    category: 'hotline',
+    name: 'Samaritans',
+    number: '2896 0000',
+    hours: null,
+    city: '香港',
+    provider: null,
+    note: null,
+    sort_order: 1,
+    ...overrides,
+  };
+}
