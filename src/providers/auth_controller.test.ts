@@ -1,0 +1,295 @@
+import { createClient, type SupabaseClient, type User as HostedUser } from '@supabase/supabase-js';
+
+import { startDevstackProcess, type DevstackProcess } from '../../scripts/devstack_process';
+import { _friendly, AuthController, AuthState, CONFIRM_EMAIL_NOTICE } from './auth_controller';
+
+const ANON_KEY = 'mireva-devstack-anon-key';
+
+// Under jest-expo the global fetch is Expo's native one, stubbed out; Expo keeps
+// Node's own under this name when it replaces it.
+const nodeFetch: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
+
+/** A storage the hosted client keeps its session in, shared between clients to act as a restart. */
+function memoryStorage() {
+  const values = new Map<string, string>();
+  return {
+    values,
+    getItem: async (key: string) => values.get(key) ?? null,
+    setItem: async (key: string, value: string) => {
+      values.set(key, value);
+    },
+    removeItem: async (key: string) => {
+      values.delete(key);
+    },
+  };
+}
+
+interface TestClient {
+  client: SupabaseClient;
+  storage: ReturnType<typeof memoryStorage>;
+  /** While true every request fails as if the network were down. */
+  offline: { value: boolean };
+}
+
+function hostedClient(origin: string, storage = memoryStorage()): TestClient {
+  const offline = { value: false };
+  const client = createClient(origin, ANON_KEY, {
+    auth: { storage, persistSession: true, autoRefreshToken: false, detectSessionInUrl: false, flowType: 'pkce' },
+    global: {
+      fetch: (input, init) =>
+        offline.value ? Promise.reject(new TypeError('Network request failed')) : nodeFetch(input, init),
+    },
+  });
+  return { client, storage, offline };
+}
+
+let counter = 0;
+function freshEmail(): string {
+  counter += 1;
+  return `auth-${Date.now().toString(36)}-${counter}@mireva.test`;
+}
+
+const origin = (): string => {
+  const value = process.env.MIREVA_TEST_DEVSTACK;
+  if (!value) throw new Error('MIREVA_TEST_DEVSTACK is not set');
+  return value;
+};
+
+describe('_friendly', () => {
+  it.each([
+    ['Invalid login credentials', '電郵或密碼不正確。'],
+    ['Email not confirmed', '請先到郵箱點擊確認連結，然後再登入。'],
+    ['User already registered', '此電郵已被註冊，請直接登入。'],
+    ['Email rate limit exceeded', '嘗試次數過多，請稍後再試。'],
+    ['Password should be at least 6 characters.', '密碼至少需要 6 個字符。'],
+    ['Password should be at least 12 characters', '密碼至少需要 6 個字符。'],
+    ['Invalid login credentials.', 'Invalid login credentials.'],
+    ['invalid login credentials', 'invalid login credentials'],
+    ['Signups not allowed for this instance', 'Signups not allowed for this instance'],
+  ])('maps %j to %j', (message, shown) => {
+    expect(_friendly(message)).toBe(shown);
+  });
+});
+
+describe('AuthState.copyWith', () => {
+  it('clears the error unless given and never clears the user', () => {
+    const user = { id: 'u1', email: 'a@b.c', firstName: 'a', fullName: 'a' };
+    const failed = new AuthState(user, true, 'boom', true);
+    expect(failed.copyWith({ isLoading: false })).toEqual(new AuthState(user, false, null, true));
+    expect(failed.copyWith({ error: 'again' })).toEqual(new AuthState(user, true, 'again', true));
+  });
+});
+
+describe('AuthController._loadUser', () => {
+  /** A client whose `users` read answers with the given row, or fails. */
+  function clientWithRow(reply: { data?: unknown; error?: unknown } | 'throws') {
+    const query = {
+      select: () => query,
+      eq: () => query,
+      maybeSingle: async () => {
+        if (reply === 'throws') throw new TypeError('Network request failed');
+        return { data: reply.data ?? null, error: reply.error ?? null };
+      },
+    };
+    const auth = { getSession: async () => ({ data: { session: null }, error: null }) };
+    return () => ({ auth, from: () => query }) as unknown as SupabaseClient;
+  }
+
+  function hosted(email: string | undefined, metadata: Record<string, unknown> = {}): HostedUser {
+    return { id: 'user-1', email, user_metadata: metadata } as unknown as HostedUser;
+  }
+
+  it.each([
+    [
+      'camel-case names in the row',
+      { data: { profile: { firstName: 'Mei', lastName: 'Chan' } } },
+      hosted('mei@x.hk', { first_name: 'Meta', last_name: 'Data' }),
+      { firstName: 'Mei', fullName: 'Mei Chan' },
+    ],
+    [
+      'snake-case names of an older row',
+      { data: { profile: { first_name: 'Ka', last_name: 'Wong' } } },
+      hosted('ka@x.hk'),
+      { firstName: 'Ka', fullName: 'Ka Wong' },
+    ],
+    [
+      'a first name alone, with no last name anywhere',
+      { data: { profile: { first_name: 'Ka' } } },
+      hosted('ka@x.hk'),
+      { firstName: 'Ka', fullName: 'Ka' },
+    ],
+    [
+      'no row and no names in the metadata',
+      { data: null },
+      hosted('siu.ming@x@y.hk'),
+      { firstName: 'siu.ming', fullName: 'siu.ming' },
+    ],
+    ['no names and no e-mail', { data: { profile: null } }, hosted(undefined), { firstName: 'user', fullName: 'user' }],
+    [
+      'a profile that is not an object',
+      { data: { profile: 'Mei Chan' } },
+      hosted('m@x.hk', { first_name: 'Meta' }),
+      { firstName: 'Meta', fullName: 'Meta' },
+    ],
+    [
+      'a last name that is not text (the first name read before it is kept)',
+      { data: { profile: { firstName: 'Mei', lastName: 7 } } },
+      hosted('m@x.hk', { last_name: 'Lee' }),
+      { firstName: 'Mei', fullName: 'Mei Lee' },
+    ],
+    [
+      'a failed read',
+      { error: { message: 'JWT expired' } },
+      hosted('m@x.hk', { first_name: 'Meta', last_name: 'Data' }),
+      { firstName: 'Meta', fullName: 'Meta Data' },
+    ],
+    [
+      'a read that throws',
+      'throws' as const,
+      hosted('m@x.hk', { last_name: 'Lee' }),
+      { firstName: '', fullName: 'Lee' },
+    ],
+  ])('builds the user from %s', async (_case, reply, user, expected) => {
+    const controller = new AuthController(clientWithRow(reply));
+    await expect(controller._loadUser(user)).resolves.toEqual({ id: 'user-1', email: user.email ?? '', ...expected });
+  });
+});
+
+describe('AuthController._restoreSession', () => {
+  it('does not sign the user back in when the restore ends after a sign-out', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const user = { id: 'user-1', email: 'm@x.hk', user_metadata: {} };
+    const query = { select: () => query, eq: () => query, maybeSingle: async () => ({ data: null, error: null }) };
+    const auth = {
+      getSession: async () => {
+        await answered;
+        return { data: { session: { user } }, error: null };
+      },
+      signOut: async () => ({ error: null }),
+    };
+    const controller = new AuthController(() => ({ auth, from: () => query }) as unknown as SupabaseClient);
+    await controller.logout();
+    answer();
+    await controller.restored;
+    expect(controller.state).toEqual(AuthState.initial);
+  });
+});
+
+describe('AuthController against the dev stack', () => {
+  it('registers without e-mail confirmation, stores the names and signs in', async () => {
+    const { client } = hostedClient(origin());
+    const controller = new AuthController(() => client);
+    await controller.restored;
+    const email = freshEmail();
+    const seen: AuthState[] = [];
+    controller.addListener((next) => seen.push(next));
+
+    await expect(controller.register('Mei', 'Chan', email, 'secret-pass')).resolves.toBe(true);
+    expect(seen[0]).toMatchObject({ isLoading: true, isLoggedIn: false, error: null });
+    expect(controller.state).toMatchObject({ isLoggedIn: true, isLoading: false, error: null });
+    expect(controller.state.user).toMatchObject({ email, firstName: 'Mei', fullName: 'Mei Chan' });
+
+    const { data } = await client.from('users').select('profile').eq('id', controller.state.user!.id).maybeSingle();
+    expect(data).toEqual({ profile: { firstName: 'Mei', lastName: 'Chan' } });
+    const { data: session } = await client.auth.getSession();
+    expect(session.session?.user.user_metadata).toMatchObject({
+      role: 'client',
+      first_name: 'Mei',
+      last_name: 'Chan',
+      full_name: 'Mei Chan',
+    });
+  });
+
+  it.each([
+    ['a weak password', () => freshEmail(), '12345', '密碼至少需要 6 個字符。'],
+    ['an e-mail already registered', () => 'demo@mireva.test', 'another-pass', '此電郵已被註冊，請直接登入。'],
+  ])('refuses registration with %s', async (_case, email, password, shown) => {
+    const { client } = hostedClient(origin());
+    const controller = new AuthController(() => client);
+    await expect(controller.register('Ka', 'Wong', email(), password)).resolves.toBe(false);
+    expect(controller.state).toEqual(new AuthState(null, false, shown, false));
+  });
+
+  it('shows wrong credentials, then clears the error on a successful sign-in', async () => {
+    const { client } = hostedClient(origin());
+    const controller = new AuthController(() => client);
+    await expect(controller.login('demo@mireva.test', 'not-the-password')).resolves.toBe(false);
+    expect(controller.state).toEqual(new AuthState(null, false, '電郵或密碼不正確。', false));
+
+    await expect(controller.login('demo@mireva.test', 'mireva-demo')).resolves.toBe(true);
+    expect(controller.state).toMatchObject({ isLoggedIn: true, isLoading: false, error: null });
+    expect(controller.state.user?.email).toBe('demo@mireva.test');
+  });
+
+  it('reports a network failure with the error’s own text', async () => {
+    const test = hostedClient(origin());
+    test.offline.value = true;
+    const controller = new AuthController(() => test.client);
+    await expect(controller.login('demo@mireva.test', 'mireva-demo')).resolves.toBe(false);
+    expect(controller.state.error).toBe('登入失敗：Network request failed');
+    await expect(controller.register('A', 'B', freshEmail(), 'secret-pass')).resolves.toBe(false);
+    expect(controller.state.error).toBe('註冊失敗：Network request failed');
+  });
+
+  it('restores a stored session at start, and a sign-out survives a restart', async () => {
+    const first = hostedClient(origin());
+    const email = freshEmail();
+    await new AuthController(() => first.client).register('Siu', 'Ming', email, 'secret-pass');
+
+    const restarted = hostedClient(origin(), first.storage);
+    const controller = new AuthController(() => restarted.client);
+    expect(controller.state.isLoggedIn).toBe(false);
+    await controller.restored;
+    expect(controller.state).toMatchObject({ isLoggedIn: true, isLoading: false, error: null });
+    expect(controller.state.user).toMatchObject({ email, fullName: 'Siu Ming' });
+
+    await controller.logout();
+    const again = new AuthController(() => hostedClient(origin(), first.storage).client);
+    await again.restored;
+    expect(again.state).toEqual(AuthState.initial);
+  });
+
+  it('signs out to the initial state and forgets the session when the backend cannot be reached', async () => {
+    const test = hostedClient(origin());
+    const controller = new AuthController(() => test.client);
+    await controller.login('demo@mireva.test', 'mireva-demo');
+    expect(controller.state.isLoggedIn).toBe(true);
+
+    test.offline.value = true;
+    await expect(controller.logout()).resolves.toBeUndefined();
+    expect(controller.state).toEqual(AuthState.initial);
+
+    test.offline.value = false;
+    const { data } = await hostedClient(origin(), test.storage).client.auth.getSession();
+    expect(data.session).toBeNull();
+  });
+
+  it('signs out to the initial state when there is no client', async () => {
+    const controller = new AuthController(() => {
+      throw new Error('hosted client not initialised');
+    });
+    await controller.restored;
+    await controller.logout();
+    expect(controller.state).toEqual(AuthState.initial);
+  });
+});
+
+describe('AuthController with e-mail confirmation required', () => {
+  let stack: DevstackProcess;
+  beforeAll(async () => {
+    stack = await startDevstackProcess({ DEVSTACK_CONFIRM_EMAIL: '1', DEVSTACK_QUIET: '1' });
+  }, 60_000);
+  afterAll(() => stack?.stop());
+
+  it('leaves the new account signed out with the confirmation notice', async () => {
+    const { client } = hostedClient(stack.origin);
+    const controller = new AuthController(() => client);
+    const email = freshEmail();
+    await expect(controller.register('Mei', 'Chan', email, 'secret-pass')).resolves.toBe(false);
+    expect(controller.state).toEqual(new AuthState(null, false, CONFIRM_EMAIL_NOTICE, false));
+
+    await expect(controller.login(email, 'secret-pass')).resolves.toBe(false);
+    expect(controller.state.error).toBe('請先到郵箱點擊確認連結，然後再登入。');
+  });
+});

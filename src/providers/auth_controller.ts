@@ -1,0 +1,238 @@
+import {
+  isAuthError,
+  isAuthRetryableFetchError,
+  type SupabaseClient,
+  type User as HostedUser,
+} from '@supabase/supabase-js';
+
+import { StateController } from './container';
+
+/** The app's record of the signed-in user. */
+export interface User {
+  readonly id: string;
+  readonly email: string;
+  readonly firstName: string;
+  readonly fullName: string;
+}
+
+export interface AuthStateChanges {
+  user?: User;
+  isLoading?: boolean;
+  error?: string | null;
+  isLoggedIn?: boolean;
+}
+
+/** Who is signed in. Immutable. */
+export class AuthState {
+  static readonly initial = new AuthState(null, false, null, false);
+
+  constructor(
+    readonly user: User | null,
+    readonly isLoading: boolean,
+    readonly error: string | null,
+    readonly isLoggedIn: boolean,
+  ) {}
+
+  /** `error` is always replaced (left out, it clears); `user` can never be cleared by a copy. */
+  copyWith(changes: AuthStateChanges): AuthState {
+    return new AuthState(
+      changes.user ?? this.user,
+      changes.isLoading ?? this.isLoading,
+      changes.error ?? null,
+      changes.isLoggedIn ?? this.isLoggedIn,
+    );
+  }
+}
+
+const FRIENDLY_EXACT: Readonly<Record<string, string>> = {
+  'Invalid login credentials': '電郵或密碼不正確。',
+  'Email not confirmed': '請先到郵箱點擊確認連結，然後再登入。',
+  'User already registered': '此電郵已被註冊，請直接登入。',
+  'Email rate limit exceeded': '嘗試次數過多，請稍後再試。',
+};
+
+/** Maps a hosted-auth message to the text shown on the login screen. */
+export function _friendly(message: string): string {
+  const exact = FRIENDLY_EXACT[message];
+  if (exact !== undefined) return exact;
+  if (message.startsWith('Password should be at least')) return '密碼至少需要 6 個字符。';
+  return message;
+}
+
+export const LOGIN_FAILED = '登入失敗，請稍後再試。';
+export const REGISTER_FAILED = '註冊失敗，請稍後再試。';
+export const CONFIRM_EMAIL_NOTICE = '註冊成功！請到郵箱點擊確認連結，然後重新登入。';
+
+/** A reply of the hosted auth itself; a request that never reached it counts as another failure. */
+function isHostedAuthError(error: unknown): error is Error {
+  return isAuthError(error) && !isAuthRetryableFetchError(error);
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function metadataText(metadata: Record<string, unknown> | undefined, key: string): string {
+  const value = metadata?.[key];
+  return typeof value === 'string' ? value : '';
+}
+
+type HostedClient = Pick<SupabaseClient, 'auth' | 'from'>;
+
+/**
+ * The single source of truth on who is signed in. Failures end in a state
+ * with a message; nothing is thrown to a screen.
+ */
+export class AuthController extends StateController<AuthState> {
+  /** Bumped by every sign-in, registration and sign-out, so a late restore cannot undo them. */
+  private _epoch = 0;
+  /** Settles when the stored session has been looked at. */
+  readonly restored: Promise<void>;
+
+  /** `client` may throw when the hosted client is not initialised. */
+  constructor(private readonly _client: () => HostedClient) {
+    super(AuthState.initial);
+    this.restored = this._restoreSession();
+  }
+
+  async login(email: string, password: string): Promise<boolean> {
+    this._epoch += 1;
+    this.state = this.state.copyWith({ isLoading: true });
+    try {
+      const { data, error } = await this._client().auth.signInWithPassword({ email, password });
+      if (error) throw error;
+      if (!data.user) {
+        this.state = this.state.copyWith({ isLoading: false, error: LOGIN_FAILED });
+        return false;
+      }
+      const user = await this._loadUser(data.user);
+      this.state = this.state.copyWith({ user, isLoading: false, isLoggedIn: true });
+      return true;
+    } catch (error) {
+      const message = isHostedAuthError(error) ? _friendly(error.message) : `登入失敗：${errorText(error)}`;
+      this.state = this.state.copyWith({ isLoading: false, error: message });
+      return false;
+    }
+  }
+
+  async register(firstName: string, lastName: string, email: string, password: string): Promise<boolean> {
+    this._epoch += 1;
+    this.state = this.state.copyWith({ isLoading: true });
+    try {
+      const client = this._client();
+      const { data, error } = await client.auth.signUp({
+        email,
+        password,
+        options: {
+          data: {
+            role: 'client',
+            first_name: firstName.trim(),
+            last_name: lastName.trim(),
+            full_name: `${firstName} ${lastName}`.trim(),
+          },
+        },
+      });
+      if (error) throw error;
+      if (!data.user) {
+        this.state = this.state.copyWith({ isLoading: false, error: REGISTER_FAILED });
+        return false;
+      }
+      await this._saveNames(client, data.user.id, firstName, lastName);
+      if (!data.session) {
+        this.state = this.state.copyWith({ isLoading: false, error: CONFIRM_EMAIL_NOTICE });
+        return false;
+      }
+      const user = await this._loadUser(data.user);
+      this.state = this.state.copyWith({ user, isLoading: false, isLoggedIn: true });
+      return true;
+    } catch (error) {
+      const message = isHostedAuthError(error) ? _friendly(error.message) : `註冊失敗：${errorText(error)}`;
+      this.state = this.state.copyWith({ isLoading: false, error: message });
+      return false;
+    }
+  }
+
+  /** Always ends signed out, also when the backend cannot be reached. */
+  async logout(): Promise<void> {
+    this._epoch += 1;
+    try {
+      await this._signOut(this._client());
+    } catch {
+      // Signing out never fails from the caller's view.
+    }
+    this.state = AuthState.initial;
+  }
+
+  private async _signOut(client: HostedClient): Promise<void> {
+    let failed = false;
+    try {
+      const { error } = await client.auth.signOut({ scope: 'local' });
+      failed = error !== null;
+    } catch {
+      failed = true;
+    }
+    if (!failed) return;
+    // This version of the client keeps the stored session when the logout
+    // request cannot reach the server, which would sign the user back in at the
+    // next start. Drop the local copy the way the client itself does.
+    const removeSession = (client.auth as unknown as { _removeSession?: () => Promise<void> })._removeSession;
+    if (typeof removeSession === 'function') await removeSession.call(client.auth);
+  }
+
+  private async _saveNames(client: HostedClient, id: string, firstName: string, lastName: string): Promise<void> {
+    try {
+      await client.from('users').update({ profile: { firstName, lastName } }).eq('id', id);
+    } catch {
+      // The account exists regardless; the names then come from the metadata.
+    }
+  }
+
+  async _restoreSession(): Promise<void> {
+    const epoch = this._epoch;
+    try {
+      const { data } = await this._client().auth.getSession();
+      const hostedUser = data.session?.user;
+      if (!hostedUser) return;
+      const user = await this._loadUser(hostedUser);
+      if (epoch !== this._epoch) return;
+      this.state = this.state.copyWith({ user, isLoggedIn: true });
+    } catch {
+      // No client or no readable session: stay a guest.
+    }
+  }
+
+  /** Builds the record from the `users` row, then the metadata, then the e-mail. Never fails. */
+  async _loadUser(hostedUser: HostedUser): Promise<User> {
+    let first = '';
+    let last = '';
+    try {
+      const { data, error } = await this._client()
+        .from('users')
+        .select('profile')
+        .eq('id', hostedUser.id)
+        .maybeSingle<{ profile: unknown }>();
+      if (error) throw error;
+      const profile = data?.profile;
+      if (typeof profile === 'object' && profile !== null && !Array.isArray(profile)) {
+        const names = profile as Record<string, unknown>;
+        first = nameFrom(names, 'firstName', 'first_name');
+        last = nameFrom(names, 'lastName', 'last_name');
+      }
+    } catch {
+      // The names read before the failure are kept; the rest come from the metadata.
+    }
+    const metadata = hostedUser.user_metadata as Record<string, unknown> | undefined;
+    if (first === '') first = metadataText(metadata, 'first_name');
+    if (last === '') last = metadataText(metadata, 'last_name');
+    const email = hostedUser.email ?? '';
+    if (first === '' && last === '') first = email === '' ? 'user' : email.split('@')[0];
+    return { id: hostedUser.id, email, firstName: first, fullName: `${first} ${last}`.trim() };
+  }
+}
+
+/** The camel-case member, else the snake-case one, else empty; a name that is not text fails. */
+function nameFrom(names: Record<string, unknown>, camel: string, snake: string): string {
+  const value = names[camel] ?? names[snake] ?? '';
+  if (typeof value !== 'string') throw new TypeError(`${camel} is not text`);
+  return value;
+}
