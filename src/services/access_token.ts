@@ -1,0 +1,57 @@
+import { logDiagnostic } from './log';
+
+/** The part of a hosted-backend session the web API needs. */
+export interface SessionTokens {
+  readonly access_token?: string | null;
+}
+
+/** The slice of the hosted client's auth that the token functions use. */
+export interface TokenAuthSource {
+  onAuthStateChange(callback: (event: string, session: SessionTokens | null) => void): unknown;
+  refreshSession(): Promise<{ data: { session: SessionTokens | null }; error: unknown }>;
+}
+
+let source: TokenAuthSource | undefined;
+// getSession() is asynchronous; the latest session from auth events answers at once.
+let latestSession: SessionTokens | null = null;
+
+function tokenOf(session: SessionTokens | null | undefined): string | undefined {
+  const token = session?.access_token;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
+/** Follows the hosted client's session from now on (initial session, sign-in, refresh, sign-out). */
+export function trackSessionTokens(auth: TokenAuthSource): void {
+  source = auth;
+  latestSession = null;
+  auth.onAuthStateChange((_event, session) => {
+    latestSession = session;
+  });
+}
+
+/** The current session's access token; none without a client, a session or a token. Never fails. */
+export function currentAccessToken(): string | undefined {
+  return tokenOf(latestSession);
+}
+
+/** Refreshes the session with its refresh token; none on any failure. Never throws. */
+export async function refreshAccessToken(): Promise<string | undefined> {
+  if (!source) return undefined;
+  try {
+    const { data, error } = await source.refreshSession();
+    if (error) return undefined;
+    if (data.session) latestSession = data.session;
+    return tokenOf(data.session);
+  } catch (error) {
+    logDiagnostic('Failed to refresh the session: ', error instanceof Error ? error.name : 'unknown');
+    return undefined;
+  }
+}
+
+/** The two token functions, as the web API pattern takes them. */
+export interface AccessTokens {
+  current(): string | undefined;
+  refresh(): Promise<string | undefined>;
+}
+
+export const sessionAccessTokens: AccessTokens = { current: currentAccessToken, refresh: refreshAccessToken };

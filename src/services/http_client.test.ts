@@ -1,0 +1,60 @@
+import { HttpClient, type FetchFunction } from './http_client';
+
+const request = { method: 'GET' as const, url: 'https://web.test/x', timeoutMs: 50 };
+
+/** Resolves with the reply only when the signal is not aborted first; rejects like fetch on abort. */
+function abortableFetch(delayMs: number, bodyDelayMs = 0): FetchFunction {
+  return (_url, init) =>
+    new Promise((resolve, reject) => {
+      const timer = setTimeout(
+        () =>
+          resolve({
+            status: 200,
+            text: () => new Promise((done) => setTimeout(() => done('{}'), bodyDelayMs)),
+          } as Response),
+        delayMs,
+      );
+      init.signal?.addEventListener('abort', () => {
+        clearTimeout(timer);
+        reject(new DOMException('Aborted', 'AbortError'));
+      });
+    });
+}
+
+describe('HttpClient', () => {
+  it.each([
+    ['a reply in time', abortableFetch(5), { ok: true, status: 200, body: '{}' }],
+    ['headers in time but the body too late', abortableFetch(5, 200), { ok: false, failure: 'timeout' }],
+    ['no reply in time', abortableFetch(500), { ok: false, failure: 'timeout' }],
+    [
+      'a refused connection',
+      (() => Promise.reject(new TypeError('Network request failed'))) as FetchFunction,
+      { ok: false, failure: 'connection' },
+    ],
+  ])('%s', async (_name, fetchFunction, expected) => {
+    expect(await new HttpClient(fetchFunction).send(request)).toEqual(expected);
+  });
+
+  it('dispose aborts what is in flight and refuses new requests', async () => {
+    const client = new HttpClient(abortableFetch(1000));
+    const pending = client.send({ ...request, timeoutMs: 5000 });
+    client.dispose();
+    expect(await pending).toEqual({ ok: false, failure: 'closed' });
+    expect(await client.send(request)).toEqual({ ok: false, failure: 'closed' });
+  });
+
+  it('sendOnce passes method, headers and body through', async () => {
+    const fetchFunction = jest.fn<Promise<Response>, Parameters<FetchFunction>>(
+      async () => ({ status: 204, text: async () => '' }) as Response,
+    );
+    const result = await HttpClient.sendOnce(
+      { method: 'PUT', url: 'https://web.test/p', headers: { A: 'b' }, body: '{"x":1}', timeoutMs: 100 },
+      fetchFunction,
+    );
+    expect(result).toEqual({ ok: true, status: 204, body: '' });
+    expect(fetchFunction).toHaveBeenCalledWith(
+      'https://web.test/p',
+      expect.objectContaining({ method: 'PUT', headers: { A: 'b' }, body: '{"x":1}' }),
+    );
+  });
+});
