@@ -1,4 +1,5 @@
 import type { Database } from './db';
+import type { FaultRegistry } from './fault_registry';
 import type { DevstackSettings } from './settings';
 
 /** What every route handler is given: the settings and the open database. */
@@ -7,4 +8,6 @@ export interface DevContext {
   db: Database;
   /** The address the server listens on, e.g. http://127.0.0.1:54321. */
   origin: string;
+  /** Faults armed by tests through /__devstack/faults. */
+  faults: FaultRegistry;
 }

@@ -1,8 +1,16 @@
 import { authRoutes } from './auth';
 import type { DevContext } from './context';
+import { faultRoutes } from './faults';
+import { gatewayRoutes } from './gateway';
+import { geocoderRoutes } from './geocoder';
 import { json, type Route } from './http';
 import { restRoutes } from './rest';
 import { staticRoutes } from './static_files';
+import { matchRoutes } from './web_api/match';
+import { notificationPrefsRoutes } from './web_api/notification_prefs';
+import { orderRoutes } from './web_api/orders';
+import { paymentRoutes } from './web_api/payments';
+import { productRoutes } from './web_api/products';
 
 /** Every route of the dev stack, in the order they are tried. */
 export function allRoutes(): Route<DevContext>[] {
@@ -11,5 +19,13 @@ export function allRoutes(): Route<DevContext>[] {
     ...staticRoutes,
     ...authRoutes,
     ...restRoutes,
+    ...faultRoutes,
+    ...matchRoutes,
+    ...paymentRoutes,
+    ...productRoutes,
+    ...orderRoutes,
+    ...notificationPrefsRoutes,
+    ...gatewayRoutes,
+    ...geocoderRoutes,
   ];
 }
