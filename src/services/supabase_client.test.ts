@@ -1,0 +1,39 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+type SupabaseModule = typeof import('./supabase_client');
+
+function freshModule(): SupabaseModule {
+  let module: SupabaseModule | undefined;
+  jest.isolateModules(() => {
+    module = require('./supabase_client') as SupabaseModule;
+  });
+  return module as SupabaseModule;
+}
+
+describe('the hosted client', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is not there before start-up creates it', () => {
+    expect(() => freshModule().getSupabaseClient()).toThrow('not initialised');
+  });
+
+  it('is created once and refreshes tokens only while the app is in the foreground', () => {
+    const listeners: ((status: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (status: AppStateStatus) => void);
+      return { remove: () => undefined };
+    });
+    const { initializeSupabase, getSupabaseClient } = freshModule();
+    const client = initializeSupabase();
+    expect(initializeSupabase()).toBe(client);
+    expect(getSupabaseClient()).toBe(client);
+    expect(listeners).toHaveLength(1);
+
+    const start = jest.spyOn(client.auth, 'startAutoRefresh').mockResolvedValue();
+    const stop = jest.spyOn(client.auth, 'stopAutoRefresh').mockResolvedValue();
+    listeners[0]('background');
+    listeners[0]('active');
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+});
