@@ -32,11 +32,15 @@ export function startTestStack(overrides: Partial<DevstackSettings> = {}): Promi
   });
 }
 
-/** A fresh client with no stored session, as the app creates it. */
-export function clientFor(stack: RunningDevstack): SupabaseClient {
+/**
+ * A fresh client with no stored session, as the app creates it; with
+ * `accessToken` it sends that token to the tables instead of a session's.
+ */
+export function clientFor(stack: RunningDevstack, accessToken?: string): SupabaseClient {
   return createClient(stack.origin, stack.settings.anonKey, {
     auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
     realtime: { transport: NoopWebSocket as unknown as typeof WebSocket },
+    ...(accessToken === undefined ? {} : { accessToken: async () => accessToken }),
   });
 }
 
