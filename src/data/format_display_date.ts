@@ -8,10 +8,11 @@ function pad4(year: number): string {
   return year < 0 ? `-${digits}` : digits;
 }
 
-// Calendar date with or without separators, then an optional time (hours and
-// minutes, optional seconds and fraction), then an optional "Z" or ±hh[[:]mm].
+// The forms the lenient record reader accepts: a calendar date with or without
+// separators, then an optional time (hh:mm, optional :ss and fraction), then an
+// optional "Z" or ±hh[[:]mm].
 const isoPattern =
-  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2}):?(\d{2})(?::?(\d{2})(?:[.,]\d+)?)?(?: ?([zZ])| ?([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
 
 const monthLengths = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
@@ -43,7 +44,7 @@ export function formatDisplayDate(text: string): string {
   }
   const offsetHours = match[9] === undefined ? 0 : Number(match[9]);
   const offsetMinutes = match[10] === undefined ? 0 : Number(match[10]);
-  if (offsetMinutes > 59) return text;
+  if (offsetHours > 23 || offsetMinutes > 59) return text;
   const offset = (offsetSign === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
   const instant = new Date(0);
   // setUTCFullYear, unlike Date.UTC, keeps the years 0..99 as written.
