@@ -80,6 +80,13 @@ jest.mock('expo-location', () => ({
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
+// Its native module is looked up at import; the Android dialogs open through `open`.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  __esModule: true,
+  default: () => null,
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn(async () => true) },
+}));
+
 // A modal sheet that, like the real one, shows its content only after present().
 jest.mock('@gorhom/bottom-sheet', () => {
   const React = require('react');
