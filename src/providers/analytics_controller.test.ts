@@ -1,59 +1,62 @@
-import {
-  ANALYTICS_CONSENT_KEY,
-  ANALYTICS_EVENTS_KEY,
-  AnalyticsController,
-  localIsoTimestamp,
-  type AnalyticsStore,
-  type JsonObject,
-} from './analytics_controller';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
-/** A preference store over a map of stored texts and booleans, counting event-list writes. */
-class FakeStore implements AnalyticsStore {
-  readonly values = new Map<string, string | boolean>();
+import { LocalStore, LocalStoreKeys, type JsonObject } from '../services/local_store';
+import { AnalyticsController, localIsoTimestamp } from './analytics_controller';
+
+const EVENTS = LocalStoreKeys.analyticsEvents;
+const CONSENT = LocalStoreKeys.analyticsConsent;
+
+/** The device store as the app uses it, with a count of event-list writes and an optional gate on writes. */
+class TestStore {
   eventWrites = 0;
-  /** When set, every write waits for it. */
+  /** When set, every write to the device waits for it. */
   gate: Promise<void> | null = null;
 
-  getBool(key: string): boolean | null {
-    const value = this.values.get(key);
-    if (value === undefined) return null;
-    if (typeof value !== 'boolean') throw new TypeError('not a boolean');
-    return value;
+  constructor() {
+    // The storage mock's single-key calls go through its multi-key ones.
+    jest.mocked(AsyncStorage.setItem).mockImplementation(async (key, value) => {
+      if (key === EVENTS) this.eventWrites += 1;
+      await this.gate;
+      await AsyncStorage.multiSet([[key, value]]);
+    });
+    jest.mocked(AsyncStorage.removeItem).mockImplementation(async (key) => {
+      await this.gate;
+      await AsyncStorage.multiRemove([key]);
+    });
   }
-  readJsonList(key: string): unknown[] {
-    const text = this.values.get(key);
-    if (typeof text !== 'string' || text === '') return [];
-    try {
-      const parsed: unknown = JSON.parse(text);
-      return Array.isArray(parsed) ? parsed : [];
-    } catch {
-      return [];
-    }
+
+  /** Stores values as an earlier run would have left them. */
+  async seed(values: { events?: unknown; consent?: unknown }): Promise<void> {
+    const store = await LocalStore.create();
+    if (values.events !== undefined) await store.setString(EVENTS, JSON.stringify(values.events));
+    if (typeof values.consent === 'boolean') await store.setBool(CONSENT, values.consent);
+    if (typeof values.consent === 'string') await store.setString(CONSENT, values.consent);
+    this.eventWrites = 0;
   }
-  async writeJsonList(key: string, list: readonly JsonObject[]): Promise<void> {
-    if (key === ANALYTICS_EVENTS_KEY) this.eventWrites += 1;
-    const text = JSON.stringify(list);
-    await this.gate;
-    this.values.set(key, text);
+
+  open(): Promise<LocalStore> {
+    return LocalStore.create();
   }
-  async setBool(key: string, value: boolean): Promise<void> {
-    await this.gate;
-    this.values.set(key, value);
+
+  /** What the next run would read. */
+  async storedEvents(): Promise<unknown[] | undefined> {
+    const text = (await LocalStore.create()).getString(EVENTS);
+    return text === undefined ? undefined : (JSON.parse(text) as unknown[]);
   }
-  async remove(key: string): Promise<void> {
-    await this.gate;
-    this.values.delete(key);
-  }
-  storedEvents(): unknown[] | undefined {
-    const text = this.values.get(ANALYTICS_EVENTS_KEY);
-    return typeof text === 'string' ? (JSON.parse(text) as unknown[]) : undefined;
+
+  async storedText(): Promise<string | undefined> {
+    return (await LocalStore.create()).getString(EVENTS);
   }
 }
 
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
 const T0 = new Date(2024, 4, 17, 9, 30, 15, 250).getTime();
 
-function setup(store = new FakeStore(), clock: () => number = () => T0) {
-  const controller = new AnalyticsController(async () => store, clock);
+function setup(store = new TestStore(), clock: () => number = () => T0) {
+  const controller = new AnalyticsController(() => store.open(), clock);
   return { store, controller };
 }
 
@@ -99,7 +102,7 @@ describe('AnalyticsController recording', () => {
     ];
     expect(controller.state).toEqual(expected);
     // Two events in one millisecond share their id; the stored text keeps the member order.
-    expect(store.values.get(ANALYTICS_EVENTS_KEY)).toBe(JSON.stringify(expected));
+    expect(await store.storedText()).toBe(JSON.stringify(expected));
   });
 
   it('does not record inside the caller’s call', async () => {
@@ -118,8 +121,9 @@ describe('AnalyticsController recording', () => {
     for (let i = 0; i < 100; i += 1) void controller.track('page_view', { page: `/p${i}` });
     await settle(controller);
     expect(store.eventWrites).toBe(1);
-    expect(store.storedEvents()).toHaveLength(100);
-    expect((store.storedEvents()![99] as { properties: JsonObject }).properties).toEqual({ page: '/p99' });
+    const stored = (await store.storedEvents()) as { properties: JsonObject }[];
+    expect(stored).toHaveLength(100);
+    expect(stored[99].properties).toEqual({ page: '/p99' });
   });
 
   it('issues a later burst after the running write, and the last write holds the whole list', async () => {
@@ -135,7 +139,7 @@ describe('AnalyticsController recording', () => {
     release();
     await settle(controller);
     expect(store.eventWrites).toBe(2);
-    expect((store.storedEvents() as { event: string }[]).map((e) => e.event)).toEqual(['a', 'b', 'c']);
+    expect(((await store.storedEvents()) as { event: string }[]).map((e) => e.event)).toEqual(['a', 'b', 'c']);
   });
 
   it('keeps recording in memory when the store cannot be opened', async () => {
@@ -152,9 +156,8 @@ describe('AnalyticsController recording', () => {
 
 describe('AnalyticsController consent', () => {
   it('drops events while consent is off and exports earlier runs with a null session id', async () => {
-    const store = new FakeStore();
-    store.values.set(ANALYTICS_CONSENT_KEY, false);
-    store.values.set(ANALYTICS_EVENTS_KEY, JSON.stringify([storedEvent]));
+    const store = new TestStore();
+    await store.seed({ consent: false, events: [storedEvent] });
     const { controller } = setup(store);
     void controller.track('consent_declined', { source: 'profile' });
     await settle(controller);
@@ -171,13 +174,13 @@ describe('AnalyticsController consent', () => {
   });
 
   it('holds an event tracked while loading until the stored refusal is known', async () => {
-    const store = new FakeStore();
-    store.values.set(ANALYTICS_CONSENT_KEY, false);
+    const store = new TestStore();
+    await store.seed({ consent: false });
     let open!: () => void;
     const opened = new Promise<void>((resolve) => (open = resolve));
     const controller = new AnalyticsController(async () => {
       await opened;
-      return store;
+      return store.open();
     });
     void controller.track('page_view', { page: '/home' });
     open();
@@ -186,21 +189,24 @@ describe('AnalyticsController consent', () => {
   });
 
   it('appends an event tracked while loading after the stored events', async () => {
-    const store = new FakeStore();
-    store.values.set(ANALYTICS_EVENTS_KEY, JSON.stringify([storedEvent]));
+    const store = new TestStore();
+    await store.seed({ events: [storedEvent] });
     let open!: () => void;
     const opened = new Promise<void>((resolve) => (open = resolve));
     const controller = new AnalyticsController(
       async () => {
         await opened;
-        return store;
+        return store.open();
       },
       () => T0,
     );
     void controller.track('tab_switch', { from: 'home', to: 'home' });
     open();
     await settle(controller);
-    expect((store.storedEvents() as { event: string }[]).map((e) => e.event)).toEqual(['page_view', 'tab_switch']);
+    expect(((await store.storedEvents()) as { event: string }[]).map((e) => e.event)).toEqual([
+      'page_view',
+      'tab_switch',
+    ]);
   });
 
   it('stores a consent change for the next run and keeps the events recorded', async () => {
@@ -210,16 +216,15 @@ describe('AnalyticsController consent', () => {
     await controller.setConsent(false);
     expect(controller.state).toHaveLength(1);
 
-    const next = new AnalyticsController(async () => store);
+    const next = new AnalyticsController(() => store.open());
     await next.ready;
     expect(next.consent).toBe(false);
     expect(next.state).toHaveLength(1);
   });
 
   it('keeps its defaults when the stored consent is of the wrong kind', async () => {
-    const store = new FakeStore();
-    store.values.set(ANALYTICS_CONSENT_KEY, 'false');
-    store.values.set(ANALYTICS_EVENTS_KEY, JSON.stringify([storedEvent]));
+    const store = new TestStore();
+    await store.seed({ consent: 'false', events: [storedEvent] });
     const { controller } = setup(store);
     await controller.ready;
     expect(controller.consent).toBe(true);
@@ -234,16 +239,16 @@ describe('AnalyticsController stored list', () => {
     ['properties that are a list', { ...storedEvent, properties: [] }],
     ['a numeric id', { ...storedEvent, id: 1700000000000 }],
   ])('loads nothing from a list with %s, and the next event replaces it', async (_name, bad) => {
-    const store = new FakeStore();
-    store.values.set(ANALYTICS_EVENTS_KEY, JSON.stringify([storedEvent, bad]));
+    const store = new TestStore();
+    await store.seed({ events: [storedEvent, bad] });
     const { controller } = setup(store);
     await controller.ready;
     expect(controller.state).toEqual([]);
-    expect(store.values.get(ANALYTICS_EVENTS_KEY)).toContain('page_view');
+    expect(await store.storedText()).toContain('page_view');
 
     void controller.track('logout');
     await settle(controller);
-    expect(store.storedEvents()).toEqual([expect.objectContaining({ event: 'logout' })]);
+    expect(await store.storedEvents()).toEqual([expect.objectContaining({ event: 'logout' })]);
   });
 
   it('clearing removes the key, keeps the session id, and the next event writes one element', async () => {
@@ -252,7 +257,7 @@ describe('AnalyticsController stored list', () => {
     await settle(controller);
     await controller.clearEvents();
 
-    expect(store.values.has(ANALYTICS_EVENTS_KEY)).toBe(false);
+    expect(await store.storedText()).toBeUndefined();
     expect(JSON.parse(controller.exportJson())).toEqual({
       exportedAt: '2024-05-17T09:30:15.250',
       totalEvents: 0,
@@ -262,7 +267,7 @@ describe('AnalyticsController stored list', () => {
 
     void controller.track('logout');
     await settle(controller);
-    expect(store.storedEvents()).toEqual([expect.objectContaining({ event: 'logout', sessionId: `sess-${T0}` })]);
+    expect(await store.storedEvents()).toEqual([expect.objectContaining({ event: 'logout', sessionId: `sess-${T0}` })]);
   });
 
   it('does not let a write queued before clearing bring the cleared events back', async () => {
@@ -280,7 +285,7 @@ describe('AnalyticsController stored list', () => {
     release();
     await settle(controller);
     expect(controller.state.map((e) => e.event)).toEqual(['c']);
-    expect((store.storedEvents() as { event: string }[]).map((e) => e.event)).toEqual(['c']);
+    expect(((await store.storedEvents()) as { event: string }[]).map((e) => e.event)).toEqual(['c']);
   });
 });
 
@@ -323,7 +328,7 @@ describe('analytics export and time texts', () => {
   });
 
   it('takes the id from the whole milliseconds of a clock with microseconds', async () => {
-    const { controller } = setup(new FakeStore(), () => T0 + 0.5);
+    const { controller } = setup(new TestStore(), () => T0 + 0.5);
     void controller.track('logout');
     await settle(controller);
     expect(controller.state[0]).toMatchObject({ id: String(T0), timestamp: '2024-05-17T09:30:15.250500' });

@@ -1,10 +1,9 @@
+import { LocalStoreKeys, type JsonObject, type LocalStore } from '../services/local_store';
+import { logDiagnostic } from '../services/log';
 import { StateController } from './container';
 
-export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
-export type JsonObject = { [key: string]: JsonValue };
-
-export const ANALYTICS_EVENTS_KEY = 'mireva_analytics_events';
-export const ANALYTICS_CONSENT_KEY = 'mireva_analytics_consent';
+const EVENTS_KEY = LocalStoreKeys.analyticsEvents;
+const CONSENT_KEY = LocalStoreKeys.analyticsConsent;
 
 /** One recorded usage event; kept on the device only. */
 export interface AnalyticsEvent {
@@ -17,13 +16,7 @@ export interface AnalyticsEvent {
 }
 
 /** The part of the local store the analytics controller uses. */
-export interface AnalyticsStore {
-  getBool(key: string): boolean | null | undefined;
-  readJsonList(key: string): readonly unknown[];
-  writeJsonList(key: string, list: readonly JsonObject[]): Promise<void>;
-  setBool(key: string, value: boolean): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+export type AnalyticsStore = Pick<LocalStore, 'getBool' | 'setBool' | 'readJsonList' | 'writeJsonList' | 'remove'>;
 
 /** Milliseconds since the epoch; a fraction carries the microseconds. */
 export type AnalyticsClock = () => number;
@@ -109,16 +102,13 @@ export class AnalyticsController extends StateController<readonly AnalyticsEvent
   private async _load(): Promise<void> {
     try {
       const store = await this._store();
-      const stored: unknown = store.getBool(ANALYTICS_CONSENT_KEY);
-      if (stored !== null && stored !== undefined && typeof stored !== 'boolean') {
-        throw new TypeError('stored consent is not a boolean');
-      }
-      this._consent = stored ?? true;
-      const events = store.readJsonList(ANALYTICS_EVENTS_KEY).map(analyticsEventFromJson);
+      this._consent = store.getBool(CONSENT_KEY) ?? true;
+      const events = store.readJsonList(EVENTS_KEY).map(analyticsEventFromJson);
       this.state = events;
-    } catch {
+    } catch (error) {
       // An unopenable store or an unreadable list leaves the state as it was;
       // the next recorded event rewrites the stored text.
+      logDiagnostic('Failed to load analytics: ', error);
     } finally {
       this._loaded = true;
       const waiting = this._waiting;
@@ -169,7 +159,7 @@ export class AnalyticsController extends StateController<readonly AnalyticsEvent
     void this._enqueue(async (store) => {
       if (this._pendingWrite !== token) return;
       this._pendingWrite = null;
-      await store.writeJsonList(ANALYTICS_EVENTS_KEY, this.state.map(analyticsEventToJson));
+      await store.writeJsonList(EVENTS_KEY, this.state.map(analyticsEventToJson));
     });
   }
 
@@ -177,8 +167,9 @@ export class AnalyticsController extends StateController<readonly AnalyticsEvent
     this._writes = this._writes.then(async () => {
       try {
         await write(await this._store());
-      } catch {
+      } catch (error) {
         // The events stay in memory for this run.
+        logDiagnostic('Failed to save analytics: ', error);
       }
     });
     return this._writes;
@@ -186,13 +177,13 @@ export class AnalyticsController extends StateController<readonly AnalyticsEvent
 
   async setConsent(value: boolean): Promise<void> {
     this._consent = value;
-    await this._enqueue((store) => store.setBool(ANALYTICS_CONSENT_KEY, value));
+    await this._enqueue((store) => store.setBool(CONSENT_KEY, value));
   }
 
   async clearEvents(): Promise<void> {
     this.state = [];
     this._pendingWrite = null;
-    await this._enqueue((store) => store.remove(ANALYTICS_EVENTS_KEY));
+    await this._enqueue((store) => store.remove(EVENTS_KEY));
   }
 
   exportJson(): string {
