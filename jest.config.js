@@ -21,6 +21,10 @@ const transformThrough = [
   'color-.*',
 ];
 
+// Hong Kong time, where the app's users are: date logic that slips into the
+// device's local day shows up here instead of passing on a UTC machine.
+process.env.TZ = 'Asia/Hong_Kong';
+
 module.exports = {
   projects: [
     {

@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppTheme } from '../core/theme';
 import { ProviderContainer, ProviderScope, type ProviderOverride } from '../providers/container';
 
 export interface RenderWithProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
@@ -32,7 +33,7 @@ export function renderWithProviders(ui: ReactElement, options: RenderWithProvide
     return (
       <ProviderScope container={container}>
         <SafeAreaProvider initialMetrics={metrics}>
-          <PaperProvider theme={MD3LightTheme}>{content}</PaperProvider>
+          <PaperProvider theme={AppTheme.lightTheme}>{content}</PaperProvider>
         </SafeAreaProvider>
       </ProviderScope>
     );
