@@ -1,16 +1,75 @@
 import { defaultLanguageCode, isSupportedLanguage } from '../core/languages';
+import { AppRepository } from '../data/app_repository';
 import { LocalStore, LocalStoreKeys } from '../services/local_store';
 import { logDiagnostic } from '../services/log';
-import { asyncProvider, controllerProvider, StateController } from './container';
+import { NotificationService } from '../services/notification_service';
+import { noopPushClient } from '../services/push_client';
+import { getSupabaseClient } from '../services/supabase_client';
+import { AnalyticsController } from './analytics_controller';
+import { AppContentController } from './app_content_controller';
+import { AuthController } from './auth_controller';
+import { asyncProvider, controllerProvider, derivedProvider, StateController, valueProvider } from './container';
+import { moodEntriesOf, MoodRepository } from './mood_repository';
+import {
+  BookingController,
+  LocationController,
+  MatchPrefsController,
+  NotificationPrefsController,
+  NotificationsController,
+  OnboardingController,
+  ProfileController,
+} from './placeholder_controllers';
 
 export const localStoreProvider = asyncProvider(() => LocalStore.create(), 'localStoreProvider');
+
+export type TabId = 'home' | 'tovana' | 'matching' | 'messages' | 'profile';
+
+export interface TabNavigationState {
+  /** Any text may arrive here; the shell shows home for an id it does not know. */
+  readonly activeTab: string;
+  /** The exercise the breathing quick action asks for; no screen reads it yet. */
+  readonly exerciseId?: string;
+}
+
+export const breathingExerciseId = 'breathe-4-7-8';
+
+export class TabNavigationController extends StateController<TabNavigationState> {
+  constructor() {
+    super({ activeTab: 'home' });
+  }
+
+  navigateTo(id: string): void {
+    this.state = { activeTab: id };
+  }
+
+  startExercise(): void {
+    this.state = { activeTab: 'tovana', exerciseId: breathingExerciseId };
+  }
+}
+
+export const tabNavigationProvider = controllerProvider(() => new TabNavigationController(), 'tabNavigationProvider');
+
+/** Sends the interface language to the server's notification preferences. */
+export interface ServerLanguageSync {
+  updateLanguage(code: string): Promise<void>;
+}
+
+// The notification preferences service takes this over; until it exists no
+// language leaves the device.
+export const serverLanguageSyncProvider = valueProvider<ServerLanguageSync>(
+  () => ({ updateLanguage: async () => undefined }),
+  'serverLanguageSyncProvider',
+);
 
 /** The interface language code; "en" until a stored supported code is loaded. */
 export class LocaleController extends StateController<string> {
   /** Settles when the stored code has been read (or the read failed). */
   readonly ready: Promise<void>;
 
-  constructor(private readonly _store: () => Promise<LocalStore>) {
+  constructor(
+    private readonly _store: () => Promise<LocalStore>,
+    private readonly _server: () => ServerLanguageSync = () => ({ updateLanguage: async () => undefined }),
+  ) {
     super(defaultLanguageCode);
     this.ready = this._init();
   }
@@ -19,13 +78,15 @@ export class LocaleController extends StateController<string> {
     try {
       const store = await this._store();
       const code = store.getString(LocalStoreKeys.language);
-      if (code !== undefined && isSupportedLanguage(code)) this.state = code;
+      if (code === undefined || !isSupportedLanguage(code)) return;
+      this.state = code;
+      await this._sendToServer(code);
     } catch (error) {
       logDiagnostic('Failed to load language: ', error);
     }
   }
 
-  /** Switches the whole app at once, then stores the code. */
+  /** Switches the whole app at once, then stores the code and tells the server. */
   async setLocale(code: string): Promise<void> {
     this.state = code;
     try {
@@ -34,10 +95,101 @@ export class LocaleController extends StateController<string> {
     } catch (error) {
       logDiagnostic('Failed to save language: ', error);
     }
+    await this._sendToServer(code);
+  }
+
+  private async _sendToServer(code: string): Promise<void> {
+    if (!isSupportedLanguage(code)) return;
+    try {
+      await this._server().updateLanguage(code);
+    } catch (error) {
+      logDiagnostic('Failed to send language: ', error);
+    }
   }
 }
 
 export const localeProvider = controllerProvider(
-  (container) => new LocaleController(() => container.read(localStoreProvider)),
+  (container) =>
+    new LocaleController(
+      () => container.read(localStoreProvider),
+      () => container.read(serverLanguageSyncProvider),
+    ),
   'localeProvider',
+);
+
+export const authProvider = controllerProvider(() => new AuthController(getSupabaseClient), 'authProvider');
+
+let startupNotificationService: NotificationService | undefined;
+
+/** Start-up hands over the push service it created and initialised. */
+export function registerNotificationService(service: NotificationService): void {
+  startupNotificationService = service;
+}
+
+export const notificationServiceProvider = valueProvider(
+  () => startupNotificationService ?? new NotificationService({ pushClient: noopPushClient, appKey: '' }),
+  'notificationServiceProvider',
+);
+
+/**
+ * Ties push and the server's language to each sign-in: follows changes of
+ * the auth state only, so a session restored at start-up counts as a sign-in.
+ */
+export const pushBootstrapProvider = valueProvider<{ readonly stop: () => void }>((container) => {
+  const stop = container.listen(authProvider, (next, previous) => {
+    if (!next.isLoggedIn || previous?.isLoggedIn) return;
+    const userId = next.user?.id;
+    if (typeof userId === 'string' && userId !== '') {
+      void container.read(notificationServiceProvider).setAliasForUser(userId);
+    }
+    const code = container.read(localeProvider).state;
+    if (isSupportedLanguage(code)) {
+      container
+        .read(serverLanguageSyncProvider)
+        .updateLanguage(code)
+        .catch((error: unknown) => logDiagnostic('Failed to send language: ', error));
+    }
+  });
+  return { stop };
+}, 'pushBootstrapProvider');
+
+export const onboardingProvider = controllerProvider(
+  (container) => new OnboardingController(() => container.read(localStoreProvider)),
+  'onboardingProvider',
+);
+
+export const profileProvider = controllerProvider(() => new ProfileController(), 'profileProvider');
+
+export const analyticsProvider = controllerProvider(
+  (container) => new AnalyticsController(() => container.read(localStoreProvider)),
+  'analyticsProvider',
+);
+
+export const appContentProvider = controllerProvider(() => {
+  const controller = new AppContentController(new AppRepository(getSupabaseClient));
+  void controller.refresh();
+  return controller;
+}, 'appContentProvider');
+
+export const moodRepositoryProvider = controllerProvider(
+  (container) => new MoodRepository(() => container.read(localStoreProvider)),
+  'moodRepositoryProvider',
+);
+
+export const moodEntriesProvider = derivedProvider(
+  (watch) => moodEntriesOf(watch(moodRepositoryProvider)),
+  'moodEntriesProvider',
+);
+
+export const locationProvider = controllerProvider(() => new LocationController(), 'locationProvider');
+
+export const matchPrefsProvider = controllerProvider(() => new MatchPrefsController(), 'matchPrefsProvider');
+
+export const bookingProvider = controllerProvider(() => new BookingController(), 'bookingProvider');
+
+export const notificationsProvider = controllerProvider(() => new NotificationsController(), 'notificationsProvider');
+
+export const notificationPrefsProvider = controllerProvider(
+  () => new NotificationPrefsController(),
+  'notificationPrefsProvider',
 );

@@ -1,0 +1,150 @@
+/*
+ * Controllers whose own features are built later. Each starts with the
+ * initial state the rest of the app relies on; the owner of each feature
+ * replaces its class here with the complete controller in its own file.
+ */
+import { LocalStoreKeys, type LocalStore } from '../services/local_store';
+import { logDiagnostic } from '../services/log';
+import { StateController, type AsyncValue } from './container';
+
+/** Whether this device completed onboarding; missing counts as not completed. The onboarding work completes it. */
+export class OnboardingController extends StateController<boolean> {
+  readonly ready: Promise<void>;
+
+  constructor(private readonly _store: () => Promise<LocalStore>) {
+    super(false);
+    this.ready = this._init();
+  }
+
+  private async _init(): Promise<void> {
+    try {
+      const store = await this._store();
+      if (store.getBool(LocalStoreKeys.onboardingCompleted) === true) this.state = true;
+    } catch (error) {
+      logDiagnostic('Failed to load the onboarding flag: ', error);
+    }
+  }
+}
+
+export interface UserProfile {
+  readonly nickname: string;
+  readonly email: string;
+  readonly phone: string;
+  readonly avatar: string;
+  readonly gender: string;
+  readonly birthday: string;
+  readonly language: string;
+}
+
+export const defaultUserProfile: UserProfile = Object.freeze({
+  nickname: '',
+  email: '',
+  phone: '',
+  avatar: '',
+  gender: 'other',
+  birthday: '',
+  language: 'zh-HK',
+});
+
+/** The locally stored profile record. The profile work completes it (loading and saving). */
+export class ProfileController extends StateController<UserProfile> {
+  constructor() {
+    super(defaultUserProfile);
+  }
+}
+
+/** The city of the device position. The hotline work completes it; until then it stays loading. */
+export class LocationController extends StateController<AsyncValue<unknown>> {
+  constructor() {
+    super({ status: 'loading' });
+  }
+}
+
+export type SortOption = 'relevance' | 'priceAsc' | 'nearest';
+
+export interface MatchPreferences {
+  readonly domains: readonly string[];
+  readonly languages: readonly string[];
+  readonly approach: string;
+  readonly formats: readonly string[];
+  readonly priceMin: number;
+  readonly priceMax: number;
+  readonly district: string;
+  readonly religion: string;
+  readonly preferredDate: string;
+  readonly preferredTime: string;
+  readonly sortBy: SortOption;
+}
+
+export const defaultMatchPreferences: MatchPreferences = Object.freeze({
+  domains: [],
+  languages: [],
+  approach: '',
+  formats: [],
+  priceMin: 0,
+  priceMax: 9999,
+  district: '',
+  religion: '',
+  preferredDate: '',
+  preferredTime: '',
+  sortBy: 'relevance',
+});
+
+/** The matching preferences. The matching preferences work completes it (loading and saving). */
+export class MatchPrefsController extends StateController<MatchPreferences> {
+  constructor() {
+    super(defaultMatchPreferences);
+  }
+}
+
+/** The local booking ledger, oldest first. The booking work completes it with its records. */
+export class BookingController extends StateController<readonly unknown[]> {
+  constructor() {
+    super([]);
+  }
+}
+
+export interface NotificationsState {
+  readonly isLoading: boolean;
+  readonly items: readonly unknown[];
+}
+
+/** The notification inbox. The messages work completes it with its service and refreshes. */
+export class NotificationsController extends StateController<NotificationsState> {
+  constructor() {
+    super({ isLoading: true, items: [] });
+  }
+}
+
+export interface NotificationPrefs {
+  readonly appointmentReminders: boolean;
+  readonly messageNotifications: boolean;
+  readonly dailyCheckinReminder: boolean;
+  readonly quietHoursEnabled: boolean;
+  readonly quietHoursStart: string;
+  readonly quietHoursEnd: string;
+  readonly orderUpdates: boolean;
+  readonly emailNotifications: boolean;
+  readonly pushNotifications: boolean;
+  readonly reminderLeadMinutes: number;
+}
+
+export const defaultNotificationPrefs: NotificationPrefs = Object.freeze({
+  appointmentReminders: true,
+  messageNotifications: true,
+  dailyCheckinReminder: false,
+  quietHoursEnabled: false,
+  quietHoursStart: '22:00',
+  quietHoursEnd: '07:00',
+  orderUpdates: true,
+  emailNotifications: true,
+  pushNotifications: true,
+  reminderLeadMinutes: 30,
+});
+
+/** The notification preferences. The notification preferences work completes it (store and server sync). */
+export class NotificationPrefsController extends StateController<NotificationPrefs> {
+  constructor() {
+    super(defaultNotificationPrefs);
+  }
+}
