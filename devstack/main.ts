@@ -14,6 +14,21 @@ async function main(): Promise<void> {
   };
   process.once('SIGTERM', shutdown);
   process.once('SIGINT', shutdown);
+  watchParent(shutdown);
+}
+
+// A harness that starts the dev stack (Jest, the e2e runner) may be killed
+// without a chance to stop it; then the dev stack must not linger.
+function watchParent(shutdown: () => void): void {
+  const parent = Number.parseInt(process.env.DEVSTACK_PARENT_PID ?? '', 10);
+  if (!Number.isInteger(parent) || parent <= 0) return;
+  setInterval(() => {
+    try {
+      process.kill(parent, 0);
+    } catch {
+      shutdown();
+    }
+  }, 1000).unref();
 }
 
 main().catch((error: unknown) => {

@@ -21,7 +21,7 @@ export function startDevstackProcess(
   const tsx = path.join(repoRoot, 'node_modules', '.bin', 'tsx');
   const child = spawn(tsx, [path.join(repoRoot, 'devstack', 'main.ts')], {
     cwd: repoRoot,
-    env: { ...process.env, DEVSTACK_PORT: '0', ...env },
+    env: { ...process.env, DEVSTACK_PORT: '0', DEVSTACK_PARENT_PID: String(process.pid), ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const stop = (): Promise<void> =>
