@@ -1,59 +1,12 @@
-import { createClient, type SupabaseClient, type User as HostedUser } from '@supabase/supabase-js';
+import type { SupabaseClient, User as HostedUser } from '@supabase/supabase-js';
 
 import { startDevstackProcess, type DevstackProcess } from '../../scripts/devstack_process';
+import {
+  devstackHostedClient as hostedClient,
+  freshTestEmail as freshEmail,
+  testDevstackOrigin as origin,
+} from '../testing/devstack_hosted_client';
 import { _friendly, AuthController, AuthState, CONFIRM_EMAIL_NOTICE } from './auth_controller';
-
-const ANON_KEY = 'mireva-devstack-anon-key';
-
-// Under jest-expo the global fetch is Expo's native one, stubbed out; Expo keeps
-// Node's own under this name when it replaces it.
-const nodeFetch: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
-
-/** A storage the hosted client keeps its session in, shared between clients to act as a restart. */
-function memoryStorage() {
-  const values = new Map<string, string>();
-  return {
-    values,
-    getItem: async (key: string) => values.get(key) ?? null,
-    setItem: async (key: string, value: string) => {
-      values.set(key, value);
-    },
-    removeItem: async (key: string) => {
-      values.delete(key);
-    },
-  };
-}
-
-interface TestClient {
-  client: SupabaseClient;
-  storage: ReturnType<typeof memoryStorage>;
-  /** While true every request fails as if the network were down. */
-  offline: { value: boolean };
-}
-
-function hostedClient(origin: string, storage = memoryStorage()): TestClient {
-  const offline = { value: false };
-  const client = createClient(origin, ANON_KEY, {
-    auth: { storage, persistSession: true, autoRefreshToken: false, detectSessionInUrl: false, flowType: 'pkce' },
-    global: {
-      fetch: (input, init) =>
-        offline.value ? Promise.reject(new TypeError('Network request failed')) : nodeFetch(input, init),
-    },
-  });
-  return { client, storage, offline };
-}
-
-let counter = 0;
-function freshEmail(): string {
-  counter += 1;
-  return `auth-${Date.now().toString(36)}-${counter}@mireva.test`;
-}
-
-const origin = (): string => {
-  const value = process.env.MIREVA_TEST_DEVSTACK;
-  if (!value) throw new Error('MIREVA_TEST_DEVSTACK is not set');
-  return value;
-};
 
 describe('_friendly', () => {
   it.each([
@@ -181,7 +134,7 @@ describe('AuthController against the dev stack', () => {
     const { client } = hostedClient(origin());
     const controller = new AuthController(() => client);
     await controller.restored;
-    const email = freshEmail();
+    const email = freshEmail('auth');
     const seen: AuthState[] = [];
     controller.addListener((next) => seen.push(next));
 
@@ -202,7 +155,7 @@ describe('AuthController against the dev stack', () => {
   });
 
   it.each([
-    ['a weak password', () => freshEmail(), '12345', '密碼至少需要 6 個字符。'],
+    ['a weak password', () => freshEmail('auth'), '12345', '密碼至少需要 6 個字符。'],
     ['an e-mail already registered', () => 'demo@mireva.test', 'another-pass', '此電郵已被註冊，請直接登入。'],
   ])('refuses registration with %s', async (_case, email, password, shown) => {
     const { client } = hostedClient(origin());
@@ -228,13 +181,13 @@ describe('AuthController against the dev stack', () => {
     const controller = new AuthController(() => test.client);
     await expect(controller.login('demo@mireva.test', 'mireva-demo')).resolves.toBe(false);
     expect(controller.state.error).toBe('登入失敗：Network request failed');
-    await expect(controller.register('A', 'B', freshEmail(), 'secret-pass')).resolves.toBe(false);
+    await expect(controller.register('A', 'B', freshEmail('auth'), 'secret-pass')).resolves.toBe(false);
     expect(controller.state.error).toBe('註冊失敗：Network request failed');
   });
 
   it('restores a stored session at start, and a sign-out survives a restart', async () => {
     const first = hostedClient(origin());
-    const email = freshEmail();
+    const email = freshEmail('auth');
     await new AuthController(() => first.client).register('Siu', 'Ming', email, 'secret-pass');
 
     const restarted = hostedClient(origin(), first.storage);
@@ -285,7 +238,7 @@ describe('AuthController with e-mail confirmation required', () => {
   it('leaves the new account signed out with the confirmation notice', async () => {
     const { client } = hostedClient(stack.origin);
     const controller = new AuthController(() => client);
-    const email = freshEmail();
+    const email = freshEmail('auth');
     await expect(controller.register('Mei', 'Chan', email, 'secret-pass')).resolves.toBe(false);
     expect(controller.state).toEqual(new AuthState(null, false, CONFIRM_EMAIL_NOTICE, false));
 

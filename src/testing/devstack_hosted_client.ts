@@ -1,0 +1,60 @@
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+
+import { DEV_STACK_ANON_KEY } from '../core/config';
+
+// Under jest-expo the global fetch is Expo's native one, stubbed out; Expo keeps
+// Node's own under this name when it replaces it.
+const nodeFetch: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
+
+/** A session store in memory; two clients sharing one act as the app before and after a restart. */
+export function memorySessionStorage() {
+  const values = new Map<string, string>();
+  return {
+    values,
+    getItem: async (key: string) => values.get(key) ?? null,
+    setItem: async (key: string, value: string) => {
+      values.set(key, value);
+    },
+    removeItem: async (key: string) => {
+      values.delete(key);
+    },
+  };
+}
+
+export interface DevstackHostedClient {
+  client: SupabaseClient;
+  storage: ReturnType<typeof memorySessionStorage>;
+  /** While true every request fails as if the network were down. */
+  offline: { value: boolean };
+}
+
+/** The origin of the dev stack that Jest's global set-up started. */
+export function testDevstackOrigin(): string {
+  const origin = process.env.MIREVA_TEST_DEVSTACK;
+  if (!origin) throw new Error('MIREVA_TEST_DEVSTACK is not set');
+  return origin;
+}
+
+/** The real hosted client, set up as the app sets it up, against a dev stack. */
+export function devstackHostedClient(
+  origin = testDevstackOrigin(),
+  storage = memorySessionStorage(),
+): DevstackHostedClient {
+  const offline = { value: false };
+  const client = createClient(origin, DEV_STACK_ANON_KEY, {
+    auth: { storage, persistSession: true, autoRefreshToken: false, detectSessionInUrl: false, flowType: 'pkce' },
+    global: {
+      fetch: (input, init) =>
+        offline.value ? Promise.reject(new TypeError('Network request failed')) : nodeFetch(input, init),
+    },
+  });
+  return { client, storage, offline };
+}
+
+let counter = 0;
+
+/** An address no test has registered yet. */
+export function freshTestEmail(prefix = 'test'): string {
+  counter += 1;
+  return `${prefix}-${Date.now().toString(36)}-${counter}@mireva.test`;
+}
