@@ -5,6 +5,7 @@ import {
   type User as HostedUser,
 } from '@supabase/supabase-js';
 
+import { logDiagnostic } from '../services/log';
 import { StateController } from './container';
 
 /** The app's record of the signed-in user. */
@@ -157,21 +158,21 @@ export class AuthController extends StateController<AuthState> {
     this._epoch += 1;
     try {
       await this._signOut(this._client());
-    } catch {
+    } catch (error) {
       // Signing out never fails from the caller's view.
+      logDiagnostic('Failed to sign out: ', error);
     }
     this.state = AuthState.initial;
   }
 
   private async _signOut(client: HostedClient): Promise<void> {
-    let failed = false;
     try {
       const { error } = await client.auth.signOut({ scope: 'local' });
-      failed = error !== null;
-    } catch {
-      failed = true;
+      if (error === null) return;
+      logDiagnostic('Failed to sign out on the server: ', error.name);
+    } catch (error) {
+      logDiagnostic('Failed to sign out on the server: ', error);
     }
-    if (!failed) return;
     // This version of the client keeps the stored session when the logout
     // request cannot reach the server, which would sign the user back in at the
     // next start. Drop the local copy the way the client itself does.
@@ -181,9 +182,11 @@ export class AuthController extends StateController<AuthState> {
 
   private async _saveNames(client: HostedClient, id: string, firstName: string, lastName: string): Promise<void> {
     try {
-      await client.from('users').update({ profile: { firstName, lastName } }).eq('id', id);
-    } catch {
+      const { error } = await client.from('users').update({ profile: { firstName, lastName } }).eq('id', id);
+      if (error) logDiagnostic('Failed to save the names: ', error.message);
+    } catch (error) {
       // The account exists regardless; the names then come from the metadata.
+      logDiagnostic('Failed to save the names: ', error);
     }
   }
 
@@ -196,8 +199,9 @@ export class AuthController extends StateController<AuthState> {
       const user = await this._loadUser(hostedUser);
       if (epoch !== this._epoch) return;
       this.state = this.state.copyWith({ user, isLoggedIn: true });
-    } catch {
+    } catch (error) {
       // No client or no readable session: stay a guest.
+      logDiagnostic('Failed to restore the session: ', error);
     }
   }
 
@@ -218,8 +222,9 @@ export class AuthController extends StateController<AuthState> {
         first = nameFrom(names, 'firstName', 'first_name');
         last = nameFrom(names, 'lastName', 'last_name');
       }
-    } catch {
+    } catch (error) {
       // The names read before the failure are kept; the rest come from the metadata.
+      logDiagnostic('Failed to read the names: ', error);
     }
     const metadata = hostedUser.user_metadata as Record<string, unknown> | undefined;
     if (first === '') first = metadataText(metadata, 'first_name');
