@@ -169,7 +169,7 @@ async function seedBookings(db: Queryable, today: Date, names: Map<string, strin
     ['BK-DEMO-02', DEMO_USER_ID, 1, `${hkDay(today, 5)}T10:00:00.000`, 'in_person', 'pending', 500, 0.1, false],
     ['BK-DEMO-03', DEMO_USER_ID, 4, `${hkDay(today, 0)}T11:00:00+08:00`, 'online', 'in_progress', 1000, 4, false],
     ['BK-DEMO-04', DEMO_USER_ID, 2, `${hkDay(today, -10)}T14:00:00+08:00`, 'in_person', 'completed', 1275, null, true],
-    ['BK-DEMO-05', DEMO_USER_ID, 5, `${hkDay(today, -20)}T17:00:00.000`, 'online', 'no_show', 300, 25, false],
+    ['BK-DEMO-05', DEMO_USER_ID, 5, `${hkDay(today, -20)}T17:00:00.000`, 'online', 'no_show', 300, 25, true],
     ['BK-DEMO-06', DEMO_USER_ID, 0, `${hkDay(today, -2)}T19:00:00.000`, 'online', 'cancelled', 1200, 9, false],
     // A status of the older booking service that the app shows as it stands.
     ['BK-DEMO-07', DEMO_USER_ID, 6, `${hkDay(today, 9)}T10:00:00+08:00`, 'in_person', 'rescheduled', 1350, null, true],
