@@ -1,0 +1,140 @@
+import { useRef } from 'react';
+import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { AppColors } from '../../../core/theme';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { AppTextInput } from '../../widgets/app_widgets';
+import type { LoginField, LoginFormValues } from './login_validation';
+
+export interface LoginFormProps {
+  l10n: AppLocalizations;
+  isRegister: boolean;
+  values: LoginFormValues;
+  /** Fields whose failure is shown (touched ones, or all after a submit). */
+  shownErrors: ReadonlySet<LoginField>;
+  obscured: boolean;
+  onChange: (field: LoginField, text: string) => void;
+  onToggleObscured: () => void;
+  onSubmit: () => void;
+}
+
+function FieldError({ visible, text, testID }: { visible: boolean; text: string; testID: string }) {
+  if (!visible) return null;
+  return (
+    <HelperText type="error" visible testID={testID}>
+      {text}
+    </HelperText>
+  );
+}
+
+/** The names (registration only), e-mail and password fields. */
+export function LoginForm({
+  l10n,
+  isRegister,
+  values,
+  shownErrors,
+  obscured,
+  onChange,
+  onToggleObscured,
+  onSubmit,
+}: LoginFormProps) {
+  const lastNameRef = useRef<NativeTextInput>(null);
+  const emailRef = useRef<NativeTextInput>(null);
+  const passwordRef = useRef<NativeTextInput>(null);
+
+  return (
+    <View style={styles.form}>
+      {isRegister && (
+        <View style={styles.nameRow}>
+          <View style={styles.nameField}>
+            <AppTextInput
+              testID="login.first_name"
+              label={l10n.firstName}
+              value={values.firstName}
+              onChangeText={(text) => onChange('firstName', text)}
+              autoCapitalize="words"
+              autoComplete="given-name"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => lastNameRef.current?.focus()}
+              error={shownErrors.has('firstName')}
+            />
+            <FieldError visible={shownErrors.has('firstName')} text={l10n.error} testID="login.first_name.error" />
+          </View>
+          <View style={styles.nameField}>
+            <AppTextInput
+              ref={lastNameRef}
+              testID="login.last_name"
+              label={l10n.lastName}
+              value={values.lastName}
+              onChangeText={(text) => onChange('lastName', text)}
+              autoCapitalize="words"
+              autoComplete="family-name"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => emailRef.current?.focus()}
+              error={shownErrors.has('lastName')}
+            />
+            <FieldError visible={shownErrors.has('lastName')} text={l10n.error} testID="login.last_name.error" />
+          </View>
+        </View>
+      )}
+      <View>
+        <AppTextInput
+          ref={emailRef}
+          testID="login.email"
+          label={l10n.email}
+          value={values.email}
+          onChangeText={(text) => onChange('email', text)}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordRef.current?.focus()}
+          error={shownErrors.has('email')}
+        />
+        <FieldError visible={shownErrors.has('email')} text={l10n.error} testID="login.email.error" />
+      </View>
+      <View>
+        <AppTextInput
+          ref={passwordRef}
+          testID="login.password"
+          label={l10n.password}
+          value={values.password}
+          onChangeText={(text) => onChange('password', text)}
+          secureTextEntry={obscured}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete={isRegister ? 'new-password' : 'current-password'}
+          textContentType={isRegister ? 'newPassword' : 'password'}
+          returnKeyType="done"
+          onSubmitEditing={onSubmit}
+          error={shownErrors.has('password')}
+          right={
+            <TextInput.Icon
+              testID="login.password.visibility"
+              icon={obscured ? 'eye-off' : 'eye'}
+              color={AppColors.muted}
+              onPress={onToggleObscured}
+              forceTextInputFocus={false}
+              accessibilityLabel={l10n.password}
+              accessibilityRole="togglebutton"
+              accessibilityState={{ checked: !obscured }}
+            />
+          }
+        />
+        <FieldError visible={shownErrors.has('password')} text={l10n.error} testID="login.password.error" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 12 },
+  nameRow: { flexDirection: 'row', gap: 12 },
+  nameField: { flex: 1 },
+});

@@ -1,0 +1,263 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { analyticsProvider, authProvider } from '../../../providers/app_providers';
+import { AuthController, AuthState } from '../../../providers/auth_controller';
+import { overrideProvider, type ProviderContainer } from '../../../providers/container';
+import { devstackHostedClient, freshTestEmail } from '../../../testing/devstack_hosted_client';
+import { renderWithProviders } from '../../../testing/render';
+import { LoginScreen } from './login_screen';
+
+/** An auth controller whose sign-in and registration the test answers. */
+class ScriptedAuth extends AuthController {
+  readonly calls: { op: 'login' | 'register'; args: string[] }[] = [];
+  private _answer: ((ok: boolean, error?: string) => void) | null = null;
+
+  constructor() {
+    super(() => {
+      throw new Error('no hosted client in this test');
+    });
+  }
+
+  private _run(op: 'login' | 'register', args: string[]): Promise<boolean> {
+    this.calls.push({ op, args });
+    this.state = this.state.copyWith({ isLoading: true });
+    return new Promise((resolve) => {
+      this._answer = (ok, error) => {
+        this.state = ok
+          ? this.state.copyWith({
+              user: { id: 'u1', email: args[0], firstName: 'Mei', fullName: 'Mei' },
+              isLoading: false,
+              isLoggedIn: true,
+            })
+          : this.state.copyWith({ isLoading: false, error });
+        resolve(ok);
+      };
+    });
+  }
+
+  override login(email: string, password: string): Promise<boolean> {
+    return this._run('login', [email, password]);
+  }
+
+  override register(first: string, last: string, email: string, password: string): Promise<boolean> {
+    return this._run('register', [first, last, email, password]);
+  }
+
+  async answer(ok: boolean, error?: string): Promise<void> {
+    await act(async () => {
+      this._answer?.(ok, error);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
+
+const Stack = createNativeStackNavigator();
+
+function StartPage() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigation.navigate('login', { isRegister: false })}>
+      <Text>start page</Text>
+    </Pressable>
+  );
+}
+
+/** The login screen pushed over a start page, as the app's root navigator does. */
+function renderLogin(isRegister: boolean, auth: AuthController) {
+  const result = renderWithProviders(
+    <Stack.Navigator initialRouteName="login">
+      <Stack.Screen name="start" component={StartPage} />
+      <Stack.Screen name="login">{() => <LoginScreen isRegister={isRegister} />}</Stack.Screen>
+    </Stack.Navigator>,
+    { overrides: [overrideProvider(authProvider, () => auth)] },
+  );
+  return result;
+}
+
+/** Starts on the start page and opens the login screen from it. */
+async function renderPushedLogin(auth: AuthController) {
+  const result = renderWithProviders(
+    <Stack.Navigator initialRouteName="start">
+      <Stack.Screen name="start" component={StartPage} />
+      <Stack.Screen name="login">{() => <LoginScreen isRegister={false} />}</Stack.Screen>
+    </Stack.Navigator>,
+    { overrides: [overrideProvider(authProvider, () => auth)] },
+  );
+  fireEvent.press(screen.getByText('start page'));
+  await screen.findByText('Welcome back');
+  return result;
+}
+
+async function recordedEvents(container: ProviderContainer): Promise<{ event: string; properties: object }[]> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return container.read(analyticsProvider).state.map(({ event, properties }) => ({ event, properties }));
+}
+
+function typeInto(label: string, text: string) {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('LoginScreen layout and modes', () => {
+  it('shows the sign-in form with its texts', async () => {
+    renderLogin(false, new ScriptedAuth());
+    expect(await screen.findByText('Welcome back')).toBeTruthy();
+    expect(screen.getByText('Log in to continue taking care of yourself')).toBeTruthy();
+    expect(screen.getByLabelText('Email')).toBeTruthy();
+    expect(screen.queryByLabelText('First name')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Log in' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'No account? Register now' })).toBeTruthy();
+  });
+
+  it('switches mode, records the switch and keeps what was typed and the error shown', async () => {
+    const auth = new ScriptedAuth();
+    auth.state = new AuthState(null, false, '電郵或密碼不正確。', false);
+    const { container } = renderLogin(true, auth);
+    expect(await screen.findByText('Create account')).toBeTruthy();
+    expect(screen.getByText('Start your wellness journey')).toBeTruthy();
+    typeInto('Email', 'mei@mireva.test');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Already have an account? Log in' }));
+    expect(screen.getByText('Welcome back')).toBeTruthy();
+    expect(screen.queryByLabelText('First name')).toBeNull();
+    expect(screen.getByLabelText('Email').props.value).toBe('mei@mireva.test');
+    expect(screen.getByText('電郵或密碼不正確。')).toBeTruthy();
+    expect(await recordedEvents(container)).toEqual([
+      { event: 'settings_menu_click', properties: { action: 'toggle_auth_mode' } },
+    ]);
+  });
+
+  it('hides the password until the eye is tapped', async () => {
+    renderLogin(false, new ScriptedAuth());
+    const toggle = await screen.findByRole('togglebutton', { name: 'Password' });
+    expect(screen.getByTestId('login.password').props.secureTextEntry).toBe(true);
+    fireEvent.press(toggle);
+    expect(screen.getByTestId('login.password').props.secureTextEntry).toBe(false);
+    expect(screen.getByRole('togglebutton', { name: 'Password' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+  });
+});
+
+describe('LoginScreen validation', () => {
+  it('marks every empty field of the registration form and sends nothing', async () => {
+    const auth = new ScriptedAuth();
+    const { container } = renderLogin(true, auth);
+    fireEvent.press(await screen.findByRole('button', { name: 'Register' }));
+    expect(screen.getAllByText('Error')).toHaveLength(4);
+    expect(auth.calls).toEqual([]);
+    expect(await recordedEvents(container)).toEqual([]);
+  });
+
+  it.each([
+    ['an e-mail of blanks', '   ', 'secret', 'login.email.error'],
+    ['an e-mail without an at sign', 'mei.mireva.test', 'secret', 'login.email.error'],
+    ['a password of blanks', 'mei@mireva.test', '   ', 'login.password.error'],
+  ])('blocks %s', async (_case, email, password, errorId) => {
+    const auth = new ScriptedAuth();
+    renderLogin(false, auth);
+    typeInto('Email', email);
+    fireEvent.changeText(await screen.findByTestId('login.password'), password);
+    fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    expect(screen.getByTestId(errorId)).toHaveTextContent('Error');
+    expect(screen.getAllByText('Error')).toHaveLength(1);
+    expect(auth.calls).toEqual([]);
+  });
+
+  it('marks a field as soon as the user has changed it, before any submit', async () => {
+    renderLogin(false, new ScriptedAuth());
+    typeInto('Email', 'm');
+    expect(screen.getByTestId('login.email.error')).toBeTruthy();
+    typeInto('Email', 'm@');
+    expect(screen.queryByTestId('login.email.error')).toBeNull();
+    expect(screen.queryByTestId('login.password.error')).toBeNull();
+  });
+});
+
+describe('LoginScreen submit', () => {
+  it('signs in with the trimmed e-mail and the password as typed, records the events and waits meanwhile', async () => {
+    const auth = new ScriptedAuth();
+    const { container } = renderLogin(false, auth);
+    typeInto('Email', '  mei@mireva.test ');
+    fireEvent.changeText(await screen.findByTestId('login.password'), ' pass word ');
+    fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+
+    const waiting = screen.getByRole('button', { name: 'Please wait...' });
+    expect(waiting).toBeDisabled();
+    fireEvent.press(waiting);
+    fireEvent(screen.getByTestId('login.password'), 'submitEditing');
+    expect(auth.calls).toEqual([{ op: 'login', args: ['mei@mireva.test', ' pass word '] }]);
+
+    await auth.answer(false, '電郵或密碼不正確。');
+    expect(screen.getByText('電郵或密碼不正確。')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Log in' })).toBeEnabled();
+    expect(await recordedEvents(container)).toEqual([
+      { event: 'login_start', properties: { method: 'email' } },
+      { event: 'login_error', properties: { method: 'email' } },
+    ]);
+  });
+
+  it('registers with trimmed names and e-mail and records the outcome', async () => {
+    const auth = new ScriptedAuth();
+    const { container } = renderLogin(true, auth);
+    typeInto('First name', ' Mei ');
+    typeInto('Last name', 'Chan ');
+    typeInto('Email', 'mei@mireva.test ');
+    fireEvent.changeText(await screen.findByTestId('login.password'), 'secret-pass');
+    fireEvent(screen.getByTestId('login.password'), 'submitEditing');
+    expect(auth.calls).toEqual([{ op: 'register', args: ['Mei', 'Chan', 'mei@mireva.test', 'secret-pass'] }]);
+
+    await auth.answer(false, '註冊成功！請到郵箱點擊確認連結，然後重新登入。');
+    expect(screen.getByText('註冊成功！請到郵箱點擊確認連結，然後重新登入。')).toBeTruthy();
+    expect(screen.getByText('Create account')).toBeTruthy();
+    expect(await recordedEvents(container)).toEqual([
+      { event: 'register_start', properties: {} },
+      { event: 'register_error', properties: {} },
+    ]);
+  });
+
+  it('closes itself once signed in, back to the page it was opened from', async () => {
+    const auth = new ScriptedAuth();
+    const { container } = await renderPushedLogin(auth);
+    typeInto('Email', 'mei@mireva.test');
+    fireEvent.changeText(screen.getByTestId('login.password'), 'secret-pass');
+    fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    await auth.answer(true);
+
+    await waitFor(() => expect(screen.queryByText('Welcome back')).toBeNull());
+    expect(screen.getByText('start page')).toBeTruthy();
+    expect((await recordedEvents(container)).map((e) => e.event)).toEqual(['login_start', 'login_success']);
+  });
+});
+
+describe('LoginScreen against the dev stack', () => {
+  it('shows the mapped text for wrong credentials', async () => {
+    const { client } = devstackHostedClient();
+    renderLogin(false, new AuthController(() => client));
+    typeInto('Email', 'demo@mireva.test');
+    fireEvent.changeText(await screen.findByTestId('login.password'), 'not-the-password');
+    fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    expect(await screen.findByText('電郵或密碼不正確。')).toBeTruthy();
+    expect(screen.getByText('Welcome back')).toBeTruthy();
+  });
+
+  it('shows the mapped text for a weak password', async () => {
+    const { client } = devstackHostedClient();
+    renderLogin(true, new AuthController(() => client));
+    typeInto('First name', 'Mei');
+    typeInto('Last name', 'Chan');
+    typeInto('Email', freshTestEmail('login'));
+    fireEvent.changeText(await screen.findByTestId('login.password'), '123');
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    expect(await screen.findByText('密碼至少需要 6 個字符。')).toBeTruthy();
+  });
+});
