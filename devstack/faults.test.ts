@@ -2,7 +2,7 @@ import { COUNSELOR_IDS } from './seed_ids';
 import type { RunningDevstack } from './server';
 import { faultRoutes } from './faults';
 import type { DevRequest } from './http';
-import { api, demoToken, startApiStack } from './web_api/test_support';
+import { api, demoToken, startApiStack, STACK_START_TIMEOUT_MS } from './web_api/test_support';
 
 let stack: RunningDevstack;
 let demo: string;
@@ -11,7 +11,7 @@ const PRODUCTS = `/api/client/products?counselorId=${COUNSELOR_IDS[0]}`;
 beforeAll(async () => {
   stack = await startApiStack();
   demo = await demoToken(stack);
-});
+}, STACK_START_TIMEOUT_MS);
 afterAll(() => stack.stop());
 afterEach(() => stack.context.faults.clear());
 

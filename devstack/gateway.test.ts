@@ -10,6 +10,7 @@ import {
   settledStatus,
   setCounselorPrice,
   startApiStack,
+  STACK_START_TIMEOUT_MS,
   type Loose,
 } from './web_api/test_support';
 
@@ -41,7 +42,7 @@ describe('gateway with a short confirmation delay', () => {
     stack = await startApiStack({ paymentDelayMs: 150 });
     demo = await demoToken(stack);
     await setCounselorPrice(stack, COUNSELOR, 500);
-  });
+  }, STACK_START_TIMEOUT_MS);
   afterAll(() => stack.stop());
 
   it('shows the amount and the three buttons for a signed form', async () => {
@@ -183,7 +184,7 @@ describe('gateway with a one-second payment lifetime', () => {
   beforeAll(async () => {
     stack = await startApiStack({ paymentTtlSeconds: 1 });
     demo = await demoToken(stack);
-  });
+  }, STACK_START_TIMEOUT_MS);
   afterAll(() => stack.stop());
 
   it('an unpaid payment expires, its page closes and its order is cancelled', async () => {

@@ -1,13 +1,13 @@
 import { get } from 'node:http';
 
 import type { RunningDevstack } from './server';
-import { startApiStack } from './web_api/test_support';
+import { startApiStack, STACK_START_TIMEOUT_MS } from './web_api/test_support';
 
 let stack: RunningDevstack;
 
 beforeAll(async () => {
   stack = await startApiStack();
-});
+}, STACK_START_TIMEOUT_MS);
 afterAll(() => stack.stop());
 
 const APP_HEADERS = { 'User-Agent': 'Mireva/client_app (wellness)' };

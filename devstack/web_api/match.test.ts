@@ -1,6 +1,6 @@
 import type { RunningDevstack } from '../server';
 import type { DevstackSettings } from '../settings';
-import { api, startApiStack, type Loose } from './test_support';
+import { api, startApiStack, type Loose, STACK_START_TIMEOUT_MS } from './test_support';
 
 const PREFERENCES = {
   domains: ['焦慮', '創傷'],
@@ -22,7 +22,7 @@ beforeAll(async () => {
   const modes: DevstackSettings['matchMode'][] = ['ai', 'rules', 'down'];
   const started = await Promise.all(modes.map((matchMode) => startApiStack({ matchMode })));
   modes.forEach((mode, index) => (stacks[mode] = started[index]));
-}, 30_000);
+}, STACK_START_TIMEOUT_MS);
 afterAll(() => Promise.all(Object.values(stacks).map((stack) => stack.stop())));
 
 async function withStack(mode: DevstackSettings['matchMode'], run: (stack: RunningDevstack) => Promise<void>) {

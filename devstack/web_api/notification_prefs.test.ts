@@ -1,12 +1,12 @@
 import type { RunningDevstack } from '../server';
-import { api, demoToken, secondToken, startApiStack } from './test_support';
+import { api, demoToken, secondToken, startApiStack, STACK_START_TIMEOUT_MS } from './test_support';
 
 const PATH = '/api/client/notification-preferences';
 let stack: RunningDevstack;
 
 beforeAll(async () => {
   stack = await startApiStack();
-});
+}, STACK_START_TIMEOUT_MS);
 afterAll(() => stack.stop());
 
 describe('notification preferences', () => {

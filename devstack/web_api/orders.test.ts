@@ -1,11 +1,11 @@
 import type { RunningDevstack } from '../server';
-import { api, demoToken, secondToken, startApiStack, type Loose } from './test_support';
+import { api, demoToken, secondToken, startApiStack, type Loose, STACK_START_TIMEOUT_MS } from './test_support';
 
 let stack: RunningDevstack;
 
 beforeAll(async () => {
   stack = await startApiStack();
-});
+}, STACK_START_TIMEOUT_MS);
 afterAll(() => stack.stop());
 
 const pick = (row: Loose, camel: string, snake: string): unknown => (camel in row ? row[camel] : row[snake]);

@@ -11,6 +11,7 @@ import {
   secondToken,
   setCounselorPrice,
   startApiStack,
+  STACK_START_TIMEOUT_MS,
   tokenFor,
 } from './test_support';
 
@@ -25,7 +26,7 @@ beforeAll(async () => {
   demo = await demoToken(stack);
   second = await secondToken(stack);
   await setCounselorPrice(stack, COUNSELOR, 500);
-});
+}, STACK_START_TIMEOUT_MS);
 
 afterAll(() => stack.stop());
 

@@ -1,7 +1,16 @@
 import type { RunningDevstack } from '../server';
 import { COUNSELOR_IDS } from '../seed_ids';
 import { PRODUCT_IDS } from './seed_catalog';
-import { api, demoToken, openGateway, secondToken, settledStatus, startApiStack, type Loose } from './test_support';
+import {
+  api,
+  demoToken,
+  openGateway,
+  secondToken,
+  settledStatus,
+  startApiStack,
+  type Loose,
+  STACK_START_TIMEOUT_MS,
+} from './test_support';
 
 let stack: RunningDevstack;
 let demo: string;
@@ -9,7 +18,7 @@ let demo: string;
 beforeAll(async () => {
   stack = await startApiStack();
   demo = await demoToken(stack);
-});
+}, STACK_START_TIMEOUT_MS);
 afterAll(() => stack.stop());
 
 const list = async (counselorId: string, token?: string): Promise<Loose[]> => {

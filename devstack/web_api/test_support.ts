@@ -139,3 +139,9 @@ export async function settledStatus(
     await new Promise((resolve) => setTimeout(resolve, 25));
   }
 }
+
+/**
+ * Starting a stack opens PGlite and hashes the seed's passwords; with every
+ * test file doing so at once that can take well over Jest's default 5 s.
+ */
+export const STACK_START_TIMEOUT_MS = 60_000;
