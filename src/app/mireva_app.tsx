@@ -1,0 +1,44 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { appTitleForLanguage, localeFromCode, localeTag } from '../core/languages';
+import { AppTheme } from '../core/theme';
+import { LoginPromptHost } from '../presentation/widgets/login_prompt';
+import { localeProvider, pushBootstrapProvider } from '../providers/app_providers';
+import { useRead, useWatch } from '../providers/container';
+import { appNavigatorKey, type RootStackParamList } from './navigator';
+import { RootGate } from './root_gate';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The app root: theme, the language's title and locale, the root navigator, and the sheets' host. */
+export function MirevaApp() {
+  const code = useWatch(localeProvider);
+  const read = useRead();
+  // Created on the first build only; it follows sign-ins from then on.
+  read(pushBootstrapProvider);
+
+  const title = appTitleForLanguage(code);
+  const tag = localeTag(localeFromCode(code));
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = tag;
+  }, [tag]);
+
+  return (
+    <PaperProvider theme={AppTheme.lightTheme}>
+      <NavigationContainer ref={appNavigatorKey} documentTitle={{ formatter: () => title }}>
+        <BottomSheetModalProvider>
+          <Stack.Navigator screenOptions={{ headerShown: false, title }}>
+            <Stack.Screen name="root" component={RootGate} />
+          </Stack.Navigator>
+          <LoginPromptHost />
+        </BottomSheetModalProvider>
+      </NavigationContainer>
+    </PaperProvider>
+  );
+}

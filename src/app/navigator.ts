@@ -1,0 +1,52 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+/**
+ * The root navigator's pages. Full-screen pages (booking flow, login, product
+ * list, checkout, gateway, content lists) are added here by the work that
+ * builds them.
+ */
+export type RootStackParamList = {
+  root: undefined;
+};
+
+/** Lets code outside a screen reach the root navigator. */
+export const appNavigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+export type NotificationRoute = 'orders' | 'bookings';
+
+type RouteListener = (route: NotificationRoute | undefined) => void;
+
+/** The history view a push tap asked for; kept for the life of the process. */
+export const pendingNotificationRoute = {
+  _value: undefined as NotificationRoute | undefined,
+  _listeners: new Set<RouteListener>(),
+  get value(): NotificationRoute | undefined {
+    return this._value;
+  },
+  set value(route: NotificationRoute | undefined) {
+    this._value = route;
+    for (const listener of [...this._listeners]) listener(route);
+  },
+  subscribe(listener: RouteListener): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  },
+};
+
+function isMap(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Order pushes carry a type beginning with "order_"; every other tap means the booking history. */
+export function routeForNotificationTap(message: Readonly<Record<string, unknown>>): NotificationRoute {
+  const extras = message.extras;
+  const type = isMap(extras) ? extras.type : undefined;
+  return typeof type === 'string' && type.startsWith('order_') ? 'orders' : 'bookings';
+}
+
+/** The push tap callback that start-up gives the push service. */
+export function handleNotificationTap(message: Readonly<Record<string, unknown>>): void {
+  pendingNotificationRoute.value = routeForNotificationTap(message);
+}
