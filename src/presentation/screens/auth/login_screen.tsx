@@ -163,3 +163,9 @@ const styles = StyleSheet.create({
   },
   error: { color: AppColors.error, fontSize: 12, textAlign: 'center' },
 });
+
+/** The root navigator's "login" page; its parameter picks the mode. */
+export function LoginPage({ route }: { route: { params?: object } }) {
+  const params = route.params as { isRegister?: unknown } | undefined;
+  return <LoginScreen isRegister={params?.isRegister === true} />;
+}

@@ -1,0 +1,151 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { appNavigatorKey } from '../../app/navigator';
+import { authProvider } from '../../providers/app_providers';
+import { AuthController, AuthState } from '../../providers/auth_controller';
+import { overrideProvider, useRead } from '../../providers/container';
+import { devstackHostedClient } from '../../testing/devstack_hosted_client';
+import { renderWithProviders } from '../../testing/render';
+import { LoginPage } from '../screens/auth/login_screen';
+import { LoginPrompt, LoginPromptHost, showLoginPrompt } from './login_prompt';
+
+const Stack = createNativeStackNavigator();
+
+/** A page with an account-only action, as screens guard theirs. */
+function StartPage() {
+  const read = useRead();
+  const [result, setResult] = useState('');
+  return (
+    <View>
+      <Text>start page</Text>
+      <Pressable accessibilityRole="button" onPress={() => setResult(String(LoginPrompt.requireAuth(read)))}>
+        <Text>save mood</Text>
+      </Pressable>
+      <Text>{`allowed: ${result}`}</Text>
+    </View>
+  );
+}
+
+/** The root navigator, with the sheets' host above it as the app root mounts it. */
+function renderApp(auth: AuthController) {
+  return renderWithProviders(
+    <NavigationContainer ref={appNavigatorKey}>
+      <BottomSheetModalProvider>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="root" component={StartPage} />
+          <Stack.Screen name="login" component={LoginPage} />
+        </Stack.Navigator>
+        <LoginPromptHost />
+      </BottomSheetModalProvider>
+    </NavigationContainer>,
+    { withNavigation: false, overrides: [overrideProvider(authProvider, () => auth)] },
+  );
+}
+
+function guest(): AuthController {
+  return new AuthController(() => {
+    throw new Error('no hosted client in this test');
+  });
+}
+
+async function openPromptFromAction() {
+  fireEvent.press(await screen.findByRole('button', { name: 'save mood' }));
+  await screen.findByText('Sign in to continue');
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('LoginPrompt.requireAuth', () => {
+  it('lets a signed-in user through and shows nothing', async () => {
+    const auth = guest();
+    auth.state = new AuthState({ id: 'u1', email: 'm@x.hk', firstName: 'M', fullName: 'M' }, false, null, true);
+    renderApp(auth);
+    fireEvent.press(await screen.findByRole('button', { name: 'save mood' }));
+    expect(screen.getByText('allowed: true')).toBeTruthy();
+    expect(screen.queryByTestId('login_prompt.sheet')).toBeNull();
+  });
+
+  it('stops a guest and opens the prompt with its texts', async () => {
+    renderApp(guest());
+    await openPromptFromAction();
+    expect(screen.getByText('allowed: false')).toBeTruthy();
+    expect(
+      screen.getByText('Create a free account to record your mood, join events, book counselors and more.'),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Register free' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sign in' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Maybe later' })).toBeTruthy();
+  });
+});
+
+describe('LoginPromptHost', () => {
+  it('closes on "Maybe later", settling the opener', async () => {
+    renderApp(guest());
+    await screen.findByText('start page');
+    let closed = false;
+    act(() => {
+      void showLoginPrompt().then(() => (closed = true));
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Maybe later' }));
+    await waitFor(() => expect(closed).toBe(true));
+    expect(screen.queryByText('Sign in to continue')).toBeNull();
+  });
+
+  it.each([
+    ['Register free', 'Create account'],
+    ['Sign in', 'Welcome back'],
+  ])(
+    '"%s" opens the login screen in its mode and the prompt returns when the user goes back',
+    async (button, title) => {
+      renderApp(guest());
+      await openPromptFromAction();
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      expect(await screen.findByText(title)).toBeTruthy();
+      expect(screen.queryByText('Sign in to continue')).toBeNull();
+
+      act(() => appNavigatorKey.goBack());
+      expect(await screen.findByText('Sign in to continue')).toBeTruthy();
+      expect(screen.queryByText(title)).toBeNull();
+    },
+  );
+
+  it('closes when the user becomes signed in while it is shown', async () => {
+    const auth = guest();
+    renderApp(auth);
+    await openPromptFromAction();
+    act(() => {
+      auth.state = auth.state.copyWith({
+        user: { id: 'u1', email: 'm@x.hk', firstName: 'M', fullName: 'M' },
+        isLoggedIn: true,
+      });
+    });
+    await waitFor(() => expect(screen.queryByText('Sign in to continue')).toBeNull());
+  });
+
+  it('signing in from the prompt closes the login screen and the prompt, back on the starting page', async () => {
+    const { client } = devstackHostedClient();
+    renderApp(new AuthController(() => client));
+    await openPromptFromAction();
+    let closed = false;
+    act(() => {
+      void showLoginPrompt().then(() => (closed = true));
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    fireEvent.changeText(await screen.findByLabelText('Email'), 'demo@mireva.test');
+    fireEvent.changeText(screen.getByTestId('login.password'), 'mireva-demo');
+    fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+
+    await waitFor(() => expect(screen.queryByText('Welcome back')).toBeNull(), { timeout: 5000 });
+    expect(screen.getByText('start page')).toBeTruthy();
+    expect(screen.queryByText('Sign in to continue')).toBeNull();
+    await waitFor(() => expect(closed).toBe(true));
+  });
+});
