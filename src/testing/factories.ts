@@ -8,6 +8,7 @@ import {
   type WellnessEvent,
   type WellnessResource,
 } from '../data/content_records';
+import type { User } from '../providers/auth_controller';
 import type { MoodEntry } from '../services/mood_service';
 
 let sequence = 0;
@@ -86,6 +87,10 @@ export function fakeResource(overrides: Partial<WellnessResource> = {}): Wellnes
 /** A loaded snapshot: no error, and only the lists a test gives. */
 export function fakeAppContent(overrides: Partial<AppContent> = {}): AppContent {
   return AppContent.copyWith(AppContent.initial, { isLoading: false, ...overrides });
+}
+
+export function fakeUser(overrides: Partial<User> = {}): User {
+  return { id: nextId('user'), email: 'member@mireva.test', firstName: 'Mei', fullName: 'Mei Chan', ...overrides };
 }
 
 export function fakeMoodEntry(overrides: Partial<MoodEntry> = {}): MoodEntry {

@@ -1,0 +1,300 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { AppRepository } from '../../../data/app_repository';
+import type { AppContent } from '../../../data/content_records';
+import { AppContentController } from '../../../providers/app_content_controller';
+import {
+  analyticsProvider,
+  appContentProvider,
+  authProvider,
+  tabNavigationProvider,
+} from '../../../providers/app_providers';
+import { AuthController, AuthState } from '../../../providers/auth_controller';
+import { overrideProvider, ProviderContainer } from '../../../providers/container';
+import { LocalStore, LocalStoreKeys } from '../../../services/local_store';
+import { moodEntryToJson, type MoodEntry } from '../../../services/mood_service';
+import { fakeAppContent, fakeEvent, fakeHealthInfoItem, fakeMoodEntry, fakeUser } from '../../../testing/factories';
+import { renderWithProviders } from '../../../testing/render';
+import { LoginPromptHost } from '../../widgets/login_prompt';
+import { showDatePicker } from '../../widgets/pickers';
+import { HomeScreen } from './home_screen';
+
+jest.mock('../../widgets/pickers', () => ({ showDatePicker: jest.fn(), showTimePicker: jest.fn() }));
+const pickDay = jest.mocked(showDatePicker);
+
+// Friday 7 March 2025, in the test time zone (Hong Kong).
+const NOW = new Date(2025, 2, 7, 10, 0);
+const TODAY = '2025-03-07';
+
+interface HomeSetup {
+  signedIn?: boolean;
+  entries?: MoodEntry[];
+  content?: AppContent;
+  now?: Date;
+}
+
+async function renderHome({ signedIn = true, entries = [], content = fakeAppContent(), now = NOW }: HomeSetup = {}) {
+  jest.useFakeTimers({ now, advanceTimers: true });
+  await AsyncStorage.clear();
+  if (entries.length > 0) {
+    await AsyncStorage.setItem(
+      LocalStoreKeys.moodEntries,
+      JSON.stringify(JSON.stringify(entries.map(moodEntryToJson))),
+    );
+  }
+  const contentController = new AppContentController(
+    new AppRepository(() => {
+      throw new Error('no hosted client in screen tests');
+    }),
+  );
+  contentController.state = content;
+  const refresh = jest.spyOn(contentController, 'refresh').mockResolvedValue();
+  const container = new ProviderContainer([
+    overrideProvider(authProvider, () => {
+      const auth = new AuthController(() => {
+        throw new Error('no hosted client in screen tests');
+      });
+      if (signedIn) auth.state = new AuthState(fakeUser({ firstName: 'Mei' }), false, null, true);
+      return auth;
+    }),
+    overrideProvider(appContentProvider, () => contentController),
+  ]);
+  renderWithProviders(
+    <>
+      <HomeScreen />
+      <LoginPromptHost />
+    </>,
+    { container },
+  );
+  await act(async () => {
+    await container.read(analyticsProvider).ready;
+  });
+  return { container, refresh };
+}
+
+async function storedEntries(): Promise<MoodEntry[]> {
+  const store = await LocalStore.create();
+  return store.readJsonList(LocalStoreKeys.moodEntries) as unknown as MoodEntry[];
+}
+
+function eventsNamed(container: ProviderContainer, name: string) {
+  return container
+    .read(analyticsProvider)
+    .state.filter((e) => e.event === name)
+    .map((e) => e.properties);
+}
+
+const saveButton = () => screen.getByTestId('home.checkin.save');
+const noteField = () => screen.getByTestId('home.checkin.note');
+
+afterEach(() => {
+  jest.useRealTimers();
+  pickDay.mockReset();
+});
+
+describe('greeting', () => {
+  it.each([
+    [new Date(2025, 2, 7, 11, 59), '🌅 Good morning'],
+    [new Date(2025, 2, 7, 16, 59), '☀️ Good afternoon'],
+    [new Date(2025, 2, 7, 17, 0), '🌙 Good evening'],
+  ])('at %p greets with %p', async (now, greeting) => {
+    await renderHome({ now });
+    expect(screen.getByText(`${greeting} Mei`)).toBeTruthy();
+  });
+
+  it('calls a guest "friend" and offers the guest banner', async () => {
+    await renderHome({ signedIn: false });
+    expect(screen.getByText('🌅 Good morning friend')).toBeTruthy();
+    expect(screen.getByText('Guest mode')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Register free' })).toBeTruthy();
+  });
+});
+
+describe('mood check-in', () => {
+  it('loads the day’s entry and enables saving only for a real change', async () => {
+    await renderHome({ entries: [fakeMoodEntry({ date: TODAY, score: 4, note: 'a' })] });
+    await screen.findByDisplayValue('a');
+    expect(screen.getByRole('radio', { name: 'Good', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '✓ Logged', disabled: true })).toBeTruthy();
+
+    fireEvent.changeText(noteField(), 'a ');
+    expect(screen.getByRole('button', { name: '✓ Logged', disabled: true })).toBeTruthy();
+
+    fireEvent.changeText(noteField(), 'b');
+    expect(screen.getByRole('button', { name: 'Update entry', disabled: false })).toBeTruthy();
+
+    fireEvent.changeText(noteField(), 'a');
+    fireEvent.press(screen.getByRole('radio', { name: 'Great' }));
+    expect(screen.getByRole('button', { name: 'Update entry', disabled: false })).toBeTruthy();
+  });
+
+  it('reads a note stored with blanks around it as unchanged', async () => {
+    await renderHome({ entries: [fakeMoodEntry({ date: TODAY, score: 3, note: ' calm ' })] });
+    await screen.findByDisplayValue(' calm ');
+    expect(screen.getByRole('button', { name: '✓ Logged', disabled: true })).toBeTruthy();
+  });
+
+  it('asks the picker for the last 89 days, clears the form for an empty day and reloads today', async () => {
+    await renderHome({ entries: [fakeMoodEntry({ date: TODAY, score: 4, note: 'a' })] });
+    await screen.findByDisplayValue('a');
+
+    pickDay.mockResolvedValueOnce(new Date(2025, 2, 6));
+    fireEvent.press(screen.getByTestId('home.checkin.date'));
+    await screen.findByText('Back-filling 2025-03-06');
+    expect(pickDay).toHaveBeenCalledWith(
+      expect.objectContaining({
+        initial: new Date(2025, 2, 7),
+        first: new Date(2024, 11, 8),
+        last: new Date(2025, 2, 7),
+        helpText: 'Choose a day to back-fill',
+      }),
+    );
+    expect(within(screen.getByTestId('home.checkin.date')).getByText('2025-03-06')).toBeTruthy();
+    expect(screen.queryByRole('radio', { selected: true })).toBeNull();
+    expect(noteField().props.value).toBe('');
+    expect(screen.getByRole('button', { name: 'Save mood', disabled: true })).toBeTruthy();
+
+    pickDay.mockResolvedValueOnce(new Date(2025, 2, 7));
+    fireEvent.press(screen.getByTestId('home.checkin.date'));
+    await screen.findByDisplayValue('a');
+    expect(pickDay).toHaveBeenLastCalledWith(expect.objectContaining({ initial: new Date(2025, 2, 6) }));
+    expect(screen.getByText('Today')).toBeTruthy();
+  });
+
+  it.each([
+    [3, 'OK', 'Thanks for sharing!'],
+    [2, 'Bad', "Thanks for sharing. If you'd like to talk, a counselor is here for you."],
+  ])('saves score %p with the note as typed and thanks accordingly', async (score, face, thanks) => {
+    const { container } = await renderHome();
+    fireEvent.press(screen.getByRole('radio', { name: face }));
+    fireEvent.changeText(noteField(), ' slept well ');
+    fireEvent.press(saveButton());
+    await screen.findByText(thanks);
+    expect(screen.getByRole('button', { name: '✓ Logged', disabled: true })).toBeTruthy();
+    expect(await storedEntries()).toEqual([expect.objectContaining({ date: TODAY, score, note: ' slept well ' })]);
+    await waitFor(() =>
+      expect(eventsNamed(container, 'mood_checkin')).toEqual([{ score, source: 'home', date: TODAY }]),
+    );
+  });
+
+  it('stores a blank note as none and back-fills the picked day', async () => {
+    await renderHome({ entries: [fakeMoodEntry({ date: TODAY, score: 5 })] });
+    pickDay.mockResolvedValueOnce(new Date(2025, 2, 6));
+    fireEvent.press(screen.getByTestId('home.checkin.date'));
+    await screen.findByText('Back-filling 2025-03-06');
+    fireEvent.press(screen.getByRole('radio', { name: 'Very bad' }));
+    fireEvent.changeText(noteField(), '   ');
+    fireEvent.press(saveButton());
+    await screen.findByText(/If you'd like to talk/);
+    expect((await storedEntries()).map((e) => [e.date, e.score, e.note])).toEqual([
+      ['2025-03-06', 1, null],
+      [TODAY, 5, null],
+    ]);
+  });
+
+  it('gives a guest the sign-in prompt and saves nothing', async () => {
+    const { container } = await renderHome({ signedIn: false });
+    fireEvent.press(screen.getByRole('radio', { name: 'Great' }));
+    fireEvent.press(saveButton());
+    await screen.findByText('Sign in to continue');
+    expect(await storedEntries()).toEqual([]);
+    expect(eventsNamed(container, 'mood_checkin')).toEqual([]);
+  });
+});
+
+describe('mood trend', () => {
+  it('shows 28 stubs, 2 bars and the mean of two scores over 30 days', async () => {
+    await renderHome({
+      entries: [fakeMoodEntry({ date: '2025-02-10', score: 3 }), fakeMoodEntry({ date: '2025-03-05', score: 4 })],
+    });
+    await screen.findByText('Average over the last 7 days: 4.0 / 5');
+    fireEvent.press(screen.getByRole('button', { name: '30d' }));
+    expect(screen.getByText('Average over the last 30 days: 3.5 / 5')).toBeTruthy();
+    expect(screen.getAllByTestId('home.trend.bar')).toHaveLength(2);
+    expect(screen.getAllByTestId('home.trend.stub')).toHaveLength(28);
+  });
+
+  it('shows the first-day hint for an empty log', async () => {
+    await renderHome();
+    expect(screen.getByText('🌱')).toBeTruthy();
+    expect(screen.getByText('Log your first mood and your trend will appear here')).toBeTruthy();
+    expect(screen.getByText('Keep logging for a few days to see your mood trend')).toBeTruthy();
+  });
+});
+
+describe('quick actions and the crisis line', () => {
+  it.each([
+    ['Breathe', 'breathe', 'tovana'],
+    ['Find counselor', 'match', 'matching'],
+  ])('%s records the tap and switches tab', async (label, action, tab) => {
+    const { container } = await renderHome();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(container.read(tabNavigationProvider).state.activeTab).toBe(tab);
+    await waitFor(() => expect(eventsNamed(container, 'quick_action_click')).toEqual([{ action }]));
+  });
+
+  it.each([['home.quick_action.crisis'], ['home.crisis']])('%s opens the hotline overlay, which closes', async (id) => {
+    await renderHome();
+    fireEvent.press(screen.getByTestId(id));
+    expect(screen.getByText('Professional support hotlines near you')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText('Professional support hotlines near you')).toBeNull();
+  });
+});
+
+describe('content sections', () => {
+  it('shows the first items of each list, with a news date chip', async () => {
+    const news = [1, 2, 3, 4].map((n) =>
+      fakeHealthInfoItem({
+        type: 'news',
+        title: `News ${n}`,
+        publishedAt: { year: 2025, month: 3, day: n, hour: 0, minute: 0, second: 0, millisecond: 0, isUtc: false },
+      }),
+    );
+    const healthInfo = [1, 2, 3, 4, 5].map((n) =>
+      fakeHealthInfoItem({ type: 'tip', title: `Tip ${n}`, readTimeMin: n }),
+    );
+    const events = [1, 2, 3, 4].map((n) => fakeEvent({ title: `Event ${n}` }));
+    await renderHome({ content: fakeAppContent({ news, healthInfo, events }) });
+    expect(screen.getByText('News 3')).toBeTruthy();
+    expect(screen.queryByText('News 4')).toBeNull();
+    expect(screen.getByText('03/01')).toBeTruthy();
+    expect(screen.getByText('Tip 4')).toBeTruthy();
+    expect(screen.queryByText('Tip 5')).toBeNull();
+    expect(screen.getByText('Event 3')).toBeTruthy();
+    expect(screen.queryByText('Event 4')).toBeNull();
+  });
+
+  it('shows the error with retry only for failed, empty sections', async () => {
+    const { refresh } = await renderHome({
+      content: fakeAppContent({ error: 'failed', events: [fakeEvent({ title: 'Kept event' })] }),
+    });
+    expect(screen.getByText('Kept event')).toBeTruthy();
+    expect(screen.getByTestId('home.news.error')).toBeTruthy();
+    expect(screen.getByTestId('home.health_info.error')).toBeTruthy();
+    expect(screen.queryByTestId('home.events.error')).toBeNull();
+    fireEvent.press(screen.getByTestId('home.news.error.retry'));
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows only the title row for an empty list without an error', async () => {
+    await renderHome({ content: fakeAppContent({ news: [] }) });
+    expect(screen.getByText('Latest news')).toBeTruthy();
+    expect(screen.queryByTestId('home.news.error')).toBeNull();
+    expect(screen.queryByTestId('home.news.item.0')).toBeNull();
+  });
+
+  it('records a register tap, prompts a guest, and confirms for a member', async () => {
+    const event = fakeEvent({ id: 'ev-1', title: 'Mindful walk' });
+    const guest = await renderHome({ signedIn: false, content: fakeAppContent({ events: [event] }) });
+    fireEvent.press(screen.getByRole('button', { name: 'Register now: Mindful walk' }));
+    await screen.findByText('Sign in to continue');
+    await waitFor(() => expect(eventsNamed(guest.container, 'event_register_click')).toEqual([{ eventId: 'ev-1' }]));
+    screen.unmount();
+
+    await renderHome({ content: fakeAppContent({ events: [event] }) });
+    fireEvent.press(screen.getByRole('button', { name: 'Register now: Mindful walk' }));
+    await screen.findByText('Registered for "Mindful walk"!');
+  });
+});

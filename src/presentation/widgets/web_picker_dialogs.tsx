@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import {
+  DatePickerModal,
+  en,
+  id,
+  ja,
+  registerTranslation,
+  th,
+  TimePickerModal,
+  zh,
+  zhTW,
+} from 'react-native-paper-dates';
+
+import type { DatePickerRequest, PickedTime, TimePickerRequest } from './pickers';
+
+// Registered under the app's own language codes; Filipino has no table there.
+const translations = { en, fil: en, id, ja, th, 'zh-Hans': zh, 'zh-HK': zhTW } as const;
+for (const [code, table] of Object.entries(translations)) registerTranslation(code, table);
+
+function pickerLocale(code: string | undefined): string {
+  return code !== undefined && code in translations ? code : 'en';
+}
+
+export function DatePickerDialog({
+  request,
+  finish,
+}: {
+  request: DatePickerRequest;
+  finish: (day: Date | null) => void;
+}) {
+  const [visible, setVisible] = useState(true);
+  const close = (day: Date | null) => {
+    setVisible(false);
+    finish(day);
+  };
+  return (
+    <DatePickerModal
+      locale={pickerLocale(request.locale)}
+      mode="single"
+      visible={visible}
+      label={request.helpText}
+      date={request.initial}
+      validRange={{ startDate: request.first, endDate: request.last }}
+      onDismiss={() => close(null)}
+      onConfirm={({ date }) => close(date ? new Date(date.getFullYear(), date.getMonth(), date.getDate()) : null)}
+    />
+  );
+}
+
+export function TimePickerDialog({
+  request,
+  finish,
+}: {
+  request: TimePickerRequest;
+  finish: (time: PickedTime | null) => void;
+}) {
+  const [visible, setVisible] = useState(true);
+  const close = (time: PickedTime | null) => {
+    setVisible(false);
+    finish(time);
+  };
+  return (
+    <TimePickerModal
+      locale={pickerLocale(request.locale)}
+      visible={visible}
+      hours={request.hour}
+      minutes={request.minute}
+      onDismiss={() => close(null)}
+      onConfirm={({ hours, minutes }) => close({ hour: hours, minute: minutes })}
+    />
+  );
+}
