@@ -7,6 +7,8 @@ import { createNavigationContainerRef } from '@react-navigation/native';
  */
 export type RootStackParamList = {
   root: undefined;
+  /** The sign-in and registration page, opened in the mode given. */
+  login: { isRegister: boolean };
 };
 
 /** Lets code outside a screen reach the root navigator. */
