@@ -1,8 +1,8 @@
 import { createClient } from '@supabase/supabase-js';
 
 import { DEV_STACK_ANON_KEY } from '../core/config';
-import { AppContentController } from '../providers/app_content_controller';
-import { AppRepository } from './app_repository';
+import { AppContentController } from './app_content_controller';
+import { AppRepository } from '../data/app_repository';
 
 // Reads the dev stack's seeded tables through the real hosted-backend client.
 const origin = process.env.MIREVA_TEST_DEVSTACK ?? '';
