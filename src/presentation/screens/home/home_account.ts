@@ -1,9 +1,7 @@
-import { StackActions } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { appNavigatorKey } from '../../../app/navigator';
 import { useRead } from '../../../providers/container';
-import { LoginPrompt } from '../../widgets/login_prompt';
+import { LoginPrompt, openLoginScreen } from '../../widgets/login_prompt';
 
 export interface AccountActions {
   /** True for a signed-in user; otherwise opens the sign-in prompt and gives false. */
@@ -17,9 +15,7 @@ export function useAccountActions(): AccountActions {
   return useMemo(
     () => ({
       requireAuth: () => LoginPrompt.requireAuth(read),
-      openLogin: (isRegister: boolean) => {
-        if (appNavigatorKey.isReady()) appNavigatorKey.dispatch(StackActions.push('login', { isRegister }));
-      },
+      openLogin: (isRegister: boolean) => void openLoginScreen(isRegister),
     }),
     [read],
   );
