@@ -1,0 +1,80 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen } from '@testing-library/react-native';
+
+import {
+  appContentProvider,
+  authProvider,
+  localeProvider,
+  moodRepositoryProvider,
+  onboardingProvider,
+} from '../providers/app_providers';
+import { AppRepository } from '../data/app_repository';
+import { AppContentController } from '../providers/app_content_controller';
+import { AuthController, AuthState } from '../providers/auth_controller';
+import { overrideProvider, ProviderContainer } from '../providers/container';
+import { fakeUser } from '../testing/factories';
+import { renderWithProviders } from '../testing/render';
+import { MirevaApp } from './mireva_app';
+
+const offline = (): never => {
+  throw new Error('offline');
+};
+
+async function renderApp({ stored = {}, signedIn = false }: { stored?: Record<string, string>; signedIn?: boolean }) {
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet(Object.entries(stored));
+  const auth = new AuthController(offline);
+  if (signedIn) auth.state = new AuthState(fakeUser(), false, null, true);
+  const container = new ProviderContainer([
+    overrideProvider(authProvider, () => auth),
+    // Content stays loading: these tests are about the shell, not the hosted tables.
+    overrideProvider(appContentProvider, () => new AppContentController(new AppRepository(offline))),
+  ]);
+  // What the app loads from the store at start, settled before the first frame is judged.
+  await container.read(localeProvider).ready;
+  await container.read(onboardingProvider).ready;
+  await container.read(moodRepositoryProvider)._ready;
+  renderWithProviders(<MirevaApp />, { container, withNavigation: false });
+  return container;
+}
+
+const tabLabels = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+
+describe('MirevaApp', () => {
+  it.each([
+    ['zh-HK', ['主頁', '澄念', '配對', '訊息', '我的']],
+    ['zh-Hans', ['首页', '澄念', '配对', '消息', '我的']],
+    ['en', ['Home', 'Tovana', 'Match', 'Messages', 'Profile']],
+    ['de', ['Home', 'Tovana', 'Match', 'Messages', 'Profile']],
+  ])('a stored language %s gives its tab labels', async (code, labels) => {
+    await renderApp({ stored: { mireva_language: JSON.stringify(code) } });
+    expect(await screen.findByRole('tab', { name: labels[0] })).toBeOnTheScreen();
+    expect(tabLabels()).toEqual(labels);
+  });
+
+  it('re-renders in the new language when it is switched', async () => {
+    const container = await renderApp({});
+    expect(await screen.findByRole('tab', { name: 'Home' })).toBeOnTheScreen();
+    await act(() => container.read(localeProvider).setLocale('ja'));
+    expect(await screen.findByRole('tab', { name: 'ホーム' })).toBeOnTheScreen();
+  });
+
+  it.each<[string, { signedIn: boolean; stored: Record<string, string> }, boolean]>([
+    ['a guest on a device that never onboarded sees the shell', { signedIn: false, stored: {} }, false],
+    ['a signed-in user on that device sees onboarding', { signedIn: true, stored: {} }, true],
+    [
+      'a signed-in user after onboarding sees the shell',
+      { signedIn: true, stored: { mireva_onboarding_completed: 'true' } },
+      false,
+    ],
+  ])('%s', async (_name, setup, onboarding) => {
+    await renderApp(setup);
+    if (onboarding) {
+      expect(await screen.findByTestId('onboarding.screen')).toBeOnTheScreen();
+      expect(screen.queryByTestId('tab_shell.bar')).toBeNull();
+    } else {
+      expect(await screen.findByTestId('tab_shell.bar')).toBeOnTheScreen();
+      expect(screen.queryByTestId('onboarding.screen')).toBeNull();
+    }
+  });
+});
