@@ -122,7 +122,7 @@ export function LoginForm({
               onPress={onToggleObscured}
               forceTextInputFocus={false}
               accessibilityLabel={l10n.password}
-              accessibilityRole="togglebutton"
+              accessibilityRole="switch"
               accessibilityState={{ checked: !obscured }}
             />
           }

@@ -138,11 +138,11 @@ describe('LoginScreen layout and modes', () => {
 
   it('hides the password until the eye is tapped', async () => {
     renderLogin(false, new ScriptedAuth());
-    const toggle = await screen.findByRole('togglebutton', { name: 'Password' });
+    const toggle = await screen.findByRole('switch', { name: 'Password' });
     expect(screen.getByTestId('login.password').props.secureTextEntry).toBe(true);
     fireEvent.press(toggle);
     expect(screen.getByTestId('login.password').props.secureTextEntry).toBe(false);
-    expect(screen.getByRole('togglebutton', { name: 'Password' }).props.accessibilityState).toMatchObject({
+    expect(screen.getByRole('switch', { name: 'Password' }).props.accessibilityState).toMatchObject({
       checked: true,
     });
   });
