@@ -48,6 +48,9 @@ module.exports = {
       },
     },
   ],
+  // Dev stack suites each start an embedded Postgres; with every file starting
+  // one at once, start-up alone can pass Jest's 5 s default.
+  testTimeout: 30_000,
   globalSetup: '<rootDir>/src/testing/global_setup.ts',
   globalTeardown: '<rootDir>/src/testing/global_teardown.ts',
 };
