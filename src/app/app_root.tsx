@@ -1,0 +1,42 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ProviderContainer, ProviderScope } from '../providers/container';
+import { MirevaApp } from './mireva_app';
+
+/**
+ * The registered root. It is registered at once (the platform asks for it
+ * right after the bundle loads) and mounts the app when start-up is done, in
+ * a new provider container, so no controller exists before that.
+ */
+export function AppRoot({ started }: { started: Promise<void> }) {
+  const [container, setContainer] = useState<ProviderContainer | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    const mount = () => {
+      if (live) setContainer((current) => current ?? new ProviderContainer());
+    };
+    // Start-up never rejects; the app comes up even if that ever changes.
+    started.then(mount, mount);
+    return () => {
+      live = false;
+    };
+  }, [started]);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        {container && (
+          <ProviderScope container={container}>
+            <MirevaApp />
+          </ProviderScope>
+        )}
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
