@@ -2,6 +2,8 @@ import type { Journey } from './journey';
 import { appOpens } from './journeys/app_opens';
 import { gatewayBookingPayment } from './journeys/gateway_booking_payment';
 import { guestRegisters } from './journeys/guest_registers';
+import { homeGuest } from './journeys/home_guest';
+import { homeMoodLog } from './journeys/home_mood_log';
 
 /** Every journey, in the order they run. */
-export const journeys: Journey[] = [appOpens, gatewayBookingPayment, guestRegisters];
+export const journeys: Journey[] = [appOpens, gatewayBookingPayment, guestRegisters, homeGuest, homeMoodLog];

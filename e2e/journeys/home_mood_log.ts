@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import type { Journey } from '../journey';
+
+// A signed-in member logs today's mood with a note, finds it logged after a
+// reload, back-fills yesterday, and sees both days in the 7-day trend.
+
+const DEMO_EMAIL = process.env.DEVSTACK_DEMO_EMAIL || 'demo@mireva.test';
+const DEMO_PASSWORD = process.env.DEVSTACK_DEMO_PASSWORD || 'mireva-demo';
+
+async function signInFromBanner(page: Page): Promise<void> {
+  await page.getByTestId('home.guest_banner.sign_in').click();
+  await page.getByTestId('login.email').fill(DEMO_EMAIL);
+  await page.getByTestId('login.password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('login.screen').waitFor({ state: 'detached', timeout: 20_000 });
+  await page.getByText('Guest mode', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+async function saveMood(page: Page, face: string): Promise<void> {
+  await page.getByRole('radio', { name: face }).click();
+  await page.getByRole('button', { name: /Save mood|Update entry/ }).click();
+  await page.getByText('Thanks for sharing!', { exact: true }).waitFor({ timeout: 10_000 });
+}
+
+export const homeMoodLog: Journey = {
+  name: 'home_mood_log',
+  async run({ page, appUrl, outputDir, consoleErrors }) {
+    // This journey is about the home tab, on a device that has been through onboarding.
+    await page.addInitScript(() => window.localStorage.setItem('mireva_onboarding_completed', 'true'));
+    await page.goto(appUrl);
+    await page.getByTestId('home.greeting').waitFor({ timeout: 30_000 });
+    await signInFromBanner(page);
+
+    await page.getByTestId('home.checkin.note').fill('Slept well');
+    await saveMood(page, 'Good');
+    await page.getByRole('button', { name: '✓ Logged' }).waitFor();
+
+    await page.reload();
+    await page.getByTestId('home.greeting').waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: '✓ Logged' }).waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('home.checkin.note').inputValue(), 'Slept well');
+    await page.screenshot({ path: path.join(outputDir, 'logged_after_reload.png') });
+
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    await page.getByTestId('home.checkin.date').click();
+    await page
+      .getByTestId(
+        `react-native-paper-dates-day-${yesterday.getFullYear()}-${yesterday.getMonth()}-${yesterday.getDate()}`,
+      )
+      .click();
+    await page.getByTestId('react-native-paper-dates-save').click();
+    await page.getByText(/^Back-filling /).waitFor({ timeout: 10_000 });
+    await saveMood(page, 'Great');
+
+    await page.getByTestId('home.trend.range.7').click();
+    await page.getByText('Average over the last 7 days: 4.5 / 5', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('home.trend.bar').count(), 2, 'the 7-day trend shows two bars');
+    await page.screenshot({ path: path.join(outputDir, 'trend.png'), fullPage: true });
+    assert.deepEqual(consoleErrors, [], 'the page logged errors');
+  },
+};
