@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import type { HealthInfoItem, WellnessEvent } from '../../../data/content_records';
 import { appContentProvider } from '../../../providers/app_providers';
 import { useWatch } from '../../../providers/container';
@@ -16,7 +18,7 @@ function openDetail(_item: HealthInfoItem): void {}
 function openList(_kind: 'news' | 'healthInfo' | 'events'): void {}
 
 /** Latest news, health information and community events from the content snapshot. */
-export function ContentSections({ onRetry, onRegister }: ContentSectionsProps) {
+export const ContentSections = memo(function ContentSections({ onRetry, onRegister }: ContentSectionsProps) {
   const l10n = useL10n();
   const content = useWatch(appContentProvider);
   const failed = content.error !== null;
@@ -68,4 +70,4 @@ export function ContentSections({ onRetry, onRegister }: ContentSectionsProps) {
       />
     </>
   );
-}
+});

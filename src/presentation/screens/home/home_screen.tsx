@@ -15,7 +15,6 @@ import {
 } from '../../../providers/app_providers';
 import { useRead, useWatch } from '../../../providers/container';
 import { useL10n } from '../../../providers/l10n';
-import type { JsonObject } from '../../../services/local_store';
 import { logDiagnostic } from '../../../services/log';
 import { dateStr, type MoodTrendRange } from '../../../services/mood_service';
 import { HotlinePage } from '../../modals/hotline_page';
@@ -80,8 +79,6 @@ export function HomeScreen() {
   if (shown !== form) setForm(shown);
   const canSave = canSaveMood(shown, entry, saving);
 
-  const track = (event: string, properties: JsonObject) => void read(analyticsProvider).track(event, properties);
-
   const saveMood = async () => {
     const { score, note, selectedDate } = shown;
     if (score === null) return;
@@ -98,7 +95,7 @@ export function HomeScreen() {
       }
       return;
     }
-    track('mood_checkin', { score, source: 'home', date: dateStr(selectedDate) });
+    void read(analyticsProvider).track('mood_checkin', { score, source: 'home', date: dateStr(selectedDate) });
     if (!mounted.current) return;
     setSaving(false);
     setMessage(
@@ -121,18 +118,25 @@ export function HomeScreen() {
     setForm((current) => ({ ...current, selectedDate: picked, syncedDay: null }));
   };
 
-  const handleQuickAction = (id: QuickActionId) => {
-    track('quick_action_click', { action: id });
-    if (id === 'breathe') read(tabNavigationProvider).startExercise();
-    else if (id === 'match') read(tabNavigationProvider).navigateTo('matching');
-    else setHotlineVisible(true);
-  };
+  // Stable, so the memoised sections below skip the re-render of every keystroke in the note.
+  const handleQuickAction = useCallback(
+    (id: QuickActionId) => {
+      void read(analyticsProvider).track('quick_action_click', { action: id });
+      if (id === 'breathe') read(tabNavigationProvider).startExercise();
+      else if (id === 'match') read(tabNavigationProvider).navigateTo('matching');
+      else setHotlineVisible(true);
+    },
+    [read],
+  );
 
-  const registerForEvent = (event: WellnessEvent) => {
-    track('event_register_click', { eventId: event.id });
-    if (!account.requireAuth()) return;
-    setMessage({ text: l10n.homeEventRegistered(event.title), tone: 'success' });
-  };
+  const registerForEvent = useCallback(
+    (event: WellnessEvent) => {
+      void read(analyticsProvider).track('event_register_click', { eventId: event.id });
+      if (!account.requireAuth()) return;
+      setMessage({ text: l10n.homeEventRegistered(event.title), tone: 'success' });
+    },
+    [read, account, l10n],
+  );
 
   const retryContent = useCallback(() => void read(appContentProvider).refresh(), [read]);
 

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { withAlpha } from '../../../core/theme';
@@ -22,7 +23,7 @@ const QUICK_ACTIONS: readonly QuickAction[] = [
   { id: 'crisis', label: (l) => l.crisisSupportBtn, icon: 'phone', color: '#1E3A8A', background: '#DBEAFE' },
 ];
 
-export function QuickActions({ onAction }: { onAction: (id: QuickActionId) => void }) {
+export const QuickActions = memo(function QuickActions({ onAction }: { onAction: (id: QuickActionId) => void }) {
   const l10n = useL10n();
   return (
     <View>
@@ -53,7 +54,7 @@ export function QuickActions({ onAction }: { onAction: (id: QuickActionId) => vo
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10, marginTop: 10 },
