@@ -35,7 +35,7 @@ interface HomeSetup {
 }
 
 async function renderHome({ signedIn = true, entries = [], content = fakeAppContent(), now = NOW }: HomeSetup = {}) {
-  jest.useFakeTimers({ now, advanceTimers: true });
+  jest.useFakeTimers({ now });
   await AsyncStorage.clear();
   if (entries.length > 0) {
     await AsyncStorage.setItem(
