@@ -4,6 +4,16 @@ import { gatewayBookingPayment } from './journeys/gateway_booking_payment';
 import { guestRegisters } from './journeys/guest_registers';
 import { homeGuest } from './journeys/home_guest';
 import { homeMoodLog } from './journeys/home_mood_log';
+import { languageRule } from './journeys/language_rule';
+import { tabShell } from './journeys/tab_shell';
 
 /** Every journey, in the order they run. */
-export const journeys: Journey[] = [appOpens, gatewayBookingPayment, guestRegisters, homeGuest, homeMoodLog];
+export const journeys: Journey[] = [
+  appOpens,
+  gatewayBookingPayment,
+  guestRegisters,
+  homeGuest,
+  homeMoodLog,
+  tabShell,
+  languageRule,
+];

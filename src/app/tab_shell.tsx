@@ -105,7 +105,7 @@ export function _TabBar({ tabs, activeTab, labels, onTap }: TabBarProps) {
             testID={`tab_shell.tab.${tab.id}`}
             accessibilityRole="tab"
             accessibilityLabel={labels[tab.id]}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onTap(tab.id)}
             style={[styles.cell, active && styles.activeCell]}
           >

@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import type { Journey } from '../journey';
+
+// A guest moves between the five tabs of the floating bar; Messages and
+// Profile ask them to sign in and leave them where they were.
+
+async function selectedTab(page: Page): Promise<string | null> {
+  return page.getByRole('tab', { selected: true }).getAttribute('aria-label');
+}
+
+async function tapAndExpectPrompt(page: Page, label: string, stayOn: string): Promise<void> {
+  await page.getByRole('tab', { name: label, exact: true }).click();
+  await page.getByText('Sign in to continue').waitFor({ timeout: 10_000 });
+  assert.equal(await selectedTab(page), stayOn, `a guest tapping ${label} left ${stayOn}`);
+  await page.getByText('Maybe later').click();
+  await page.getByText('Sign in to continue').waitFor({ state: 'hidden', timeout: 10_000 });
+}
+
+export const tabShell: Journey = {
+  name: 'tab_shell',
+  async run({ page, appUrl, outputDir, consoleErrors }) {
+    await page.goto(appUrl);
+    await page.getByRole('tab', { name: 'Home', exact: true }).waitFor({ timeout: 30_000 });
+    const labels = await page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
+    assert.deepEqual(labels, ['Home', 'Tovana', 'Match', 'Messages', 'Profile']);
+    assert.equal(await selectedTab(page), 'Home');
+    await page.screenshot({ path: path.join(outputDir, 'home.png') });
+
+    await page.getByRole('tab', { name: 'Tovana', exact: true }).click();
+    await page.getByTestId('tovana.screen').waitFor();
+    assert.equal(await selectedTab(page), 'Tovana');
+
+    await page.getByRole('tab', { name: 'Match', exact: true }).click();
+    await page.getByTestId('matching.screen').waitFor();
+    assert.equal(await selectedTab(page), 'Match');
+
+    await tapAndExpectPrompt(page, 'Messages', 'Match');
+    await tapAndExpectPrompt(page, 'Profile', 'Match');
+    assert.ok(await page.getByTestId('matching.screen').isVisible(), 'the matching tab is still shown');
+
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await page.getByTestId('home.screen').waitFor();
+    assert.equal(await selectedTab(page), 'Home');
+    await page.screenshot({ path: path.join(outputDir, 'back_home.png') });
+
+    await page.waitForTimeout(1000);
+    assert.deepEqual(consoleErrors, [], 'the page logged errors');
+  },
+};
