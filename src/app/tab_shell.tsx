@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, type ComponentType } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLayout } from '../core/layout';
@@ -66,15 +66,20 @@ export const _TabData: readonly TabData[] = [
 
 const accountOnlyTabs: ReadonlySet<string> = new Set(['messages', 'profile']);
 
-const tabScreens: Readonly<Record<Exclude<TabId, 'home'>, ComponentType>> = {
-  tovana: TovanaScreen,
-  matching: MatchingScreen,
-  messages: MessagesScreen,
-  profile: ProfileScreen,
-};
-
-function screenFor(id: string): ComponentType {
-  return Object.prototype.hasOwnProperty.call(tabScreens, id) ? tabScreens[id as keyof typeof tabScreens] : HomeScreen;
+/** The active tab's screen; any id it does not know shows home. */
+function ActiveTabScreen({ id }: { id: string }) {
+  switch (id) {
+    case 'tovana':
+      return <TovanaScreen />;
+    case 'matching':
+      return <MatchingScreen />;
+    case 'messages':
+      return <MessagesScreen />;
+    case 'profile':
+      return <ProfileScreen />;
+    default:
+      return <HomeScreen />;
+  }
 }
 
 function Icon({ icon, color }: { icon: TabIcon; color: string }) {
@@ -126,7 +131,6 @@ export function TabShellScreen() {
   const read = useRead();
   const { activeTab } = useWatch(tabNavigationProvider);
   const { tabBarBottomOffset } = useAppLayout();
-  const Screen = screenFor(activeTab);
 
   const labels: Record<TabId, string> = {
     home: l10n.tabHome,
@@ -150,7 +154,7 @@ export function TabShellScreen() {
 
   return (
     <View style={styles.shell}>
-      <Screen />
+      <ActiveTabScreen id={activeTab} />
       <View testID="tab_shell.bar" style={[styles.barSlot, { bottom: tabBarBottomOffset }]} pointerEvents="box-none">
         <_TabBar tabs={_TabData} activeTab={activeTab} labels={labels} onTap={onTap} />
       </View>

@@ -21,6 +21,7 @@ describe('access tokens', () => {
   it('has none before a client is tracked', async () => {
     jest.isolateModules(() => {
       // A fresh module: nothing has been tracked in it.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module instance needs a synchronous require inside isolateModules
       const fresh = require('./access_token') as typeof import('./access_token');
       expect(fresh.currentAccessToken()).toBeUndefined();
     });

@@ -22,17 +22,19 @@ function abortableFetch(delayMs: number, bodyDelayMs = 0): FetchFunction {
 }
 
 describe('HttpClient', () => {
-  it.each([
-    ['a reply in time', abortableFetch(5), { ok: true, status: 200, body: '{}' }],
-    ['headers in time but the body too late', abortableFetch(5, 200), { ok: false, failure: 'timeout' }],
-    ['no reply in time', abortableFetch(500), { ok: false, failure: 'timeout' }],
+  // Generous limits where the reply must arrive in time, so a busy machine does not fail them.
+  it.each<[string, FetchFunction, number, object]>([
+    ['a reply in time', abortableFetch(1), 2000, { ok: true, status: 200, body: '{}' }],
+    ['headers in time but the body too late', abortableFetch(1, 1000), 50, { ok: false, failure: 'timeout' }],
+    ['no reply in time', abortableFetch(1000), 50, { ok: false, failure: 'timeout' }],
     [
       'a refused connection',
-      (() => Promise.reject(new TypeError('Network request failed'))) as FetchFunction,
+      () => Promise.reject(new TypeError('Network request failed')),
+      2000,
       { ok: false, failure: 'connection' },
     ],
-  ])('%s', async (_name, fetchFunction, expected) => {
-    expect(await new HttpClient(fetchFunction).send(request)).toEqual(expected);
+  ])('%s', async (_name, fetchFunction, timeoutMs, expected) => {
+    expect(await new HttpClient(fetchFunction).send({ ...request, timeoutMs })).toEqual(expected);
   });
 
   it('dispose aborts what is in flight and refuses new requests', async () => {

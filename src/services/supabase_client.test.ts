@@ -5,6 +5,7 @@ type SupabaseModule = typeof import('./supabase_client');
 function freshModule(): SupabaseModule {
   let module: SupabaseModule | undefined;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module instance needs a synchronous require inside isolateModules
     module = require('./supabase_client') as SupabaseModule;
   });
   return module as SupabaseModule;
