@@ -17,6 +17,8 @@ export function assertReleaseOrigins(env: NodeJS.ProcessEnv): void {
       problems.push(`${name} must be an https:// origin in a release build (got ${value ? `"${value}"` : 'nothing'})`);
     }
   }
+  if (env.EXPO_PUBLIC_DEV_GALLERY)
+    problems.push('EXPO_PUBLIC_DEV_GALLERY is a development setting; unset it for a release build');
   if (!env.EXPO_PUBLIC_SUPABASE_ANON_KEY) problems.push('EXPO_PUBLIC_SUPABASE_ANON_KEY must be set in a release build');
   if (problems.length > 0) throw new Error(problems.join('\n'));
 }

@@ -1,5 +1,6 @@
 import type { Journey } from './journey';
 import { appOpens } from './journeys/app_opens';
+import { componentGallery } from './journeys/component_gallery';
 import { gatewayBookingPayment } from './journeys/gateway_booking_payment';
 import { guestRegisters } from './journeys/guest_registers';
 import { homeGuest } from './journeys/home_guest';
@@ -16,4 +17,5 @@ export const journeys: Journey[] = [
   homeMoodLog,
   tabShell,
   languageRule,
+  componentGallery,
 ];

@@ -33,6 +33,8 @@ function exportWeb(devstackOrigin: string): Promise<void> {
           EXPO_PUBLIC_WEB_API_ORIGIN: devstackOrigin,
           EXPO_PUBLIC_GEOCODER_ORIGIN: devstackOrigin,
           EXPO_PUBLIC_SUPABASE_ANON_KEY: process.env.DEVSTACK_ANON_KEY ?? '',
+          // The gallery journey screenshots the shared components.
+          EXPO_PUBLIC_DEV_GALLERY: '1',
         },
       },
     );
