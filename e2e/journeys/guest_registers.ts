@@ -28,6 +28,8 @@ export const guestRegisters: Journey = {
   name: 'guest_registers',
   async run({ page, appUrl, outputDir, consoleErrors }) {
     const email = `journey-${Date.now().toString(36)}@mireva.test`;
+    // A device that has been through onboarding: the new member stays on the tab shell.
+    await page.addInitScript(() => window.localStorage.setItem('mireva_onboarding_completed', 'true'));
     await page.goto(appUrl);
     await page.getByTestId('home.greeting').waitFor({ timeout: 30_000 });
     await page.getByText('Guest mode', { exact: true }).waitFor();
@@ -35,13 +37,18 @@ export const guestRegisters: Journey = {
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByText('Sign in to continue').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('profile.screen').count(), 0, 'a guest reached the profile tab');
-    await page.getByRole('button', { name: 'Register free' }).click();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: path.join(outputDir, 'prompt.png') });
+    await page.getByTestId('login_prompt.register').click();
 
     await page.getByText('Create account').waitFor({ timeout: 10_000 });
+    // The prompt steps aside while its login screen is shown.
+    await page.getByText('Sign in to continue').waitFor({ state: 'hidden', timeout: 10_000 });
     await page.getByTestId('login.first_name').fill(FIRST_NAME);
     await page.getByTestId('login.last_name').fill('Lam');
     await page.getByTestId('login.email').fill(email);
     await page.getByTestId('login.password').fill('journey-pass');
+    await page.waitForTimeout(500);
     await page.screenshot({ path: path.join(outputDir, 'register_form.png') });
     await page.getByTestId('login.submit').click();
 

@@ -86,7 +86,7 @@ export function LoginScreen({ isRegister: initialMode }: LoginScreenProps) {
   return (
     <SafeAreaView style={styles.page} testID="login.screen">
       <LoginBackdrop />
-      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.column}>
             <View style={styles.logoTile}>
@@ -136,6 +136,7 @@ export function LoginScreen({ isRegister: initialMode }: LoginScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
+  fill: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
   column: { width: '100%', maxWidth: 440, alignSelf: 'center', alignItems: 'stretch' },
   logoTile: {
