@@ -222,6 +222,24 @@ describe('AnalyticsController consent', () => {
     expect(next.state).toHaveLength(1);
   });
 
+  it('lets a consent change or a clearing made while loading win over what is stored', async () => {
+    const store = new TestStore();
+    await store.seed({ consent: true, events: [storedEvent] });
+    let open!: () => void;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    const controller = new AnalyticsController(async () => {
+      await opened;
+      return store.open();
+    });
+    const consentSaved = controller.setConsent(false);
+    const cleared = controller.clearEvents();
+    open();
+    await Promise.all([controller.ready, consentSaved, cleared]);
+    expect(controller.consent).toBe(false);
+    expect(controller.state).toEqual([]);
+    expect(await store.storedText()).toBeUndefined();
+  });
+
   it('keeps its defaults when the stored consent is of the wrong kind', async () => {
     const store = new TestStore();
     await store.seed({ consent: 'false', events: [storedEvent] });

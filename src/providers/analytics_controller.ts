@@ -80,6 +80,8 @@ export class AnalyticsController extends StateController<readonly AnalyticsEvent
   private _consent = true;
   private _sessionId: string | null = null;
   private _loaded = false;
+  /** What the user changed while loading wins over what is stored. */
+  private _changedWhileLoading = { consent: false, events: false };
   private _waiting: (() => void)[] = [];
   /** The one write waiting to run; clearing the events cancels it. */
   private _pendingWrite: object | null = null;
@@ -102,9 +104,10 @@ export class AnalyticsController extends StateController<readonly AnalyticsEvent
   private async _load(): Promise<void> {
     try {
       const store = await this._store();
-      this._consent = store.getBool(CONSENT_KEY) ?? true;
+      const consent = store.getBool(CONSENT_KEY) ?? true;
+      if (!this._changedWhileLoading.consent) this._consent = consent;
       const events = store.readJsonList(EVENTS_KEY).map(analyticsEventFromJson);
-      this.state = events;
+      if (!this._changedWhileLoading.events) this.state = events;
     } catch (error) {
       // An unopenable store or an unreadable list leaves the state as it was;
       // the next recorded event rewrites the stored text.
@@ -177,12 +180,14 @@ export class AnalyticsController extends StateController<readonly AnalyticsEvent
 
   async setConsent(value: boolean): Promise<void> {
     this._consent = value;
+    if (!this._loaded) this._changedWhileLoading.consent = true;
     await this._enqueue((store) => store.setBool(CONSENT_KEY, value));
   }
 
   async clearEvents(): Promise<void> {
     this.state = [];
     this._pendingWrite = null;
+    if (!this._loaded) this._changedWhileLoading.events = true;
     await this._enqueue((store) => store.remove(EVENTS_KEY));
   }
 
