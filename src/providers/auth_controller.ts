@@ -167,7 +167,7 @@ export class AuthController extends StateController<AuthState> {
 
   private async _signOut(client: HostedClient): Promise<void> {
     try {
-      const { error } = await client.auth.signOut({ scope: 'local' });
+      const { error } = await client.auth.signOut();
       if (error === null) return;
       logDiagnostic('Failed to sign out on the server: ', error.name);
     } catch (error) {
