@@ -14,11 +14,21 @@ function jsFiles(dir: string): string[] {
   });
 }
 
-/** Exports the web build and reports the JavaScript it ships, raw and gzipped. */
-export function measureWebBundle(): { files: number; bytes: number; gzipBytes: number; entryBytes: number } {
-  const out = mkdtempSync(path.join(tmpdir(), 'mireva-bench-web-'));
+export interface BundleFigures {
+  files: number;
+  bytes: number;
+  gzipBytes: number;
+  entryBytes: number;
+}
+
+/**
+ * Exports the build for a platform and reports the code it ships, raw and
+ * gzipped: minified JavaScript on the web, Hermes bytecode on Android.
+ */
+export function measureBundle(platform: 'web' | 'android'): BundleFigures {
+  const out = mkdtempSync(path.join(tmpdir(), `mireva-bench-${platform}-`));
   try {
-    execFileSync(path.join(repoRoot, 'node_modules', '.bin', 'expo'), ['export', '-p', 'web', '--output-dir', out], {
+    execFileSync(path.join(repoRoot, 'node_modules', '.bin', 'expo'), ['export', '-p', platform, '--output-dir', out], {
       cwd: repoRoot,
       stdio: 'ignore',
       env: { ...process.env, CI: '1' },
