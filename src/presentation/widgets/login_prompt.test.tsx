@@ -117,6 +117,29 @@ describe('LoginPromptHost', () => {
     },
   );
 
+  it('opens one login screen for a double tap, so signing in leaves none behind', async () => {
+    const auth = guest();
+    renderApp(auth);
+    await openPromptFromAction();
+    const button = screen.getByRole('button', { name: 'Sign in' });
+    // The second tap lands while the sheet is still on its way out.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(await screen.findAllByText('Welcome back')).toHaveLength(1);
+
+    act(() => {
+      auth.state = auth.state.copyWith({
+        user: { id: 'u1', email: 'm@x.hk', firstName: 'M', fullName: 'M' },
+        isLoggedIn: true,
+      });
+    });
+    await waitFor(() => expect(screen.queryByText('Welcome back')).toBeNull());
+    expect(screen.getByText('start page')).toBeTruthy();
+    expect(screen.queryByText('Sign in to continue')).toBeNull();
+  });
+
   it('closes when the user becomes signed in while it is shown', async () => {
     const auth = guest();
     renderApp(auth);

@@ -45,23 +45,32 @@ function loginPages(): number {
   return state?.routes.filter((route) => route.name === 'login').length ?? 0;
 }
 
+/** A login page was pushed and the navigator has not yet reported it in its state. */
+let loginPushPending = false;
+
 /**
  * Pushes the login screen as a full-screen page on the root navigator;
  * settles once that page has closed (signed in, or the user went back).
  */
 export function openLoginScreen(isRegister: boolean): Promise<void> {
-  if (!appNavigatorKey.isReady()) return Promise.resolve();
-  const before = loginPages();
+  if (!appNavigatorKey.isReady() || appNavigatorKey.getRootState()?.routeNames.includes('login') !== true) {
+    return Promise.resolve();
+  }
   return new Promise((resolve) => {
-    let shown = false;
+    let shown = loginPages() > 0;
     const stop = appNavigatorKey.addListener('state', () => {
-      const now = loginPages();
-      if (now > before) shown = true;
+      loginPushPending = false;
+      if (loginPages() > 0) shown = true;
       else if (shown) {
         stop();
         resolve();
       }
     });
+    // A double tap, or a tap while the prompt is still sliding away, would
+    // push a second login page; the sign-in closes only the top one and would
+    // leave the signed-in user on the other. A second call follows the first.
+    if (shown || loginPushPending) return;
+    loginPushPending = true;
     appNavigatorKey.dispatch(StackActions.push('login', { isRegister }));
   });
 }
