@@ -5,7 +5,7 @@ import type { DevContext } from './context';
 import { openDatabase } from './db';
 import { FaultRegistry } from './fault_registry';
 import { applyFault } from './faults';
-import { json, type DevOutcome, type DevRequest, type Route } from './http';
+import { json, type DevOutcome, type DevReply, type DevRequest, type Route } from './http';
 import { allRoutes } from './routes';
 import { needsSeed, seedDatabase } from './seed';
 import { settingsFromEnv, type DevstackSettings } from './settings';
@@ -22,6 +22,22 @@ const ALLOWED_HEADERS =
   'apikey, authorization, x-client-info, x-supabase-api-version, content-type, accept, accept-profile, content-profile, prefer, range, x-retry-count';
 const EXPOSED_HEADERS = 'X-Supabase-Api-Version, Content-Range, x-sb-error-code';
 
+const WEB_API_PREFIX = '/api/client/';
+const FALLBACK_TEXTS = {
+  404: { web: '找不到此服務。', other: 'Not found' },
+  405: { web: '不支援此請求方式。', other: 'Method not allowed' },
+  500: { web: '伺服器發生錯誤，請稍後再試。', other: 'Internal error' },
+} as const;
+
+// The app shows a web API reply's `error` to the user, so even a path no
+// endpoint serves, or an endpoint that failed, answers in the envelope.
+function fallbackReply(path: string, status: keyof typeof FALLBACK_TEXTS): DevReply {
+  const texts = FALLBACK_TEXTS[status];
+  return path.startsWith(WEB_API_PREFIX)
+    ? json(status, { success: false, data: null, error: texts.web })
+    : json(status, { error: texts.other });
+}
+
 function corsHeaders(req: IncomingMessage): Record<string, string> {
   const requested = req.headers['access-control-request-headers'];
   return {
@@ -31,6 +47,15 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
     'Access-Control-Expose-Headers': EXPOSED_HEADERS,
     'Access-Control-Max-Age': '600',
   };
+}
+
+// Database errors carry the statement's parameters (delivery details, e-mails,
+// password hashes) as members of their own: log the error's text and code only.
+function failureText(error: unknown): string {
+  if (!(error instanceof Error)) return typeof error === 'string' ? error : 'unknown error';
+  const code = (error as { code?: unknown }).code;
+  const text = error.stack ?? `${error.name}: ${error.message}`;
+  return typeof code === 'string' ? `${text} (code ${code})` : text;
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -91,15 +116,15 @@ async function handle(
   if (outcome !== null) {
     // The fault's reply stands.
   } else if (found === null) {
-    outcome = json(404, { error: 'Not found' });
+    outcome = fallbackReply(url.pathname, 404);
   } else if (found === 'method') {
-    outcome = json(405, { error: 'Method not allowed' });
+    outcome = fallbackReply(url.pathname, 405);
   } else {
     try {
       outcome = await found.route.handler(request, ctx, found.params);
     } catch (error) {
-      console.error(`devstack: ${method} ${url.pathname} failed:`, error);
-      outcome = json(500, { error: 'Internal error' });
+      console.error(`devstack: ${method} ${url.pathname} failed: ${failureText(error)}`);
+      outcome = fallbackReply(url.pathname, 500);
     }
   }
   if (outcome === 'drop') {
@@ -130,7 +155,7 @@ export async function startDevstack(overrides: Partial<DevstackSettings> = {}): 
         }
       })
       .catch((error: unknown) => {
-        console.error('devstack: request failed:', error);
+        console.error(`devstack: request failed: ${failureText(error)}`);
         if (!res.headersSent) res.writeHead(500).end();
       });
   });
