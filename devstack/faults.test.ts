@@ -112,6 +112,24 @@ describe('faults', () => {
     expect(await route?.handler(request('::ffff:127.0.0.1'), stack.context, [])).toMatchObject({ status: 201 });
   });
 
+  // A page open in the developer's browser reaches 127.0.0.1 too; the browser names it in Origin.
+  it.each([
+    ['a page on another site', 'https://example.com', 403],
+    ['a site whose name points at this machine', 'http://rebound.example:54321', 403],
+    ['a sandboxed page', 'null', 403],
+    ['a page served from this machine', 'http://127.0.0.1:8081', 201],
+    ['a page on localhost', 'http://localhost:19006', 201],
+  ])('from %s (Origin %s) over loopback answers %i', async (_case, origin, status) => {
+    const reply = await api(stack, 'POST', '/__devstack/faults', {
+      body: { kind: 'drop', pathPrefix: '/api/nowhere' },
+      headers: { Origin: origin },
+    });
+    expect(reply.status).toBe(status);
+    expect(stack.context.faults.list()).toHaveLength(status === 201 ? 1 : 0);
+    const reset = await api(stack, 'POST', '/__devstack/reset', { headers: { Origin: origin } });
+    expect(reset.status).toBe(status === 201 ? 200 : 403);
+  });
+
   it('reset restores the seed and disarms every fault', async () => {
     await api(stack, 'PUT', '/api/client/notification-preferences', { token: demo, body: { language: 'th' } });
     await arm({ kind: 'status', status: 500, pathPrefix: '/api/client/orders' });

@@ -12,8 +12,21 @@ function isLoopback(address: string): boolean {
   return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
 }
 
+// A web page open in the developer's browser reaches 127.0.0.1 as well (by
+// cross-site requests or a name that resolves here); browsers always name such
+// a page in Origin, and only pages served from this machine may pass.
+function fromLocalPage(origin: string | undefined): boolean {
+  if (origin === undefined) return true;
+  try {
+    const host = new URL(origin).hostname;
+    return host === 'localhost' || host === '[::1]' || isLoopback(host);
+  } catch {
+    return false;
+  }
+}
+
 function refuseRemote(req: DevRequest): DevReply | null {
-  return isLoopback(req.remoteAddress)
+  return isLoopback(req.remoteAddress) && fromLocalPage(req.headers.origin)
     ? null
     : json(403, { error: 'The dev stack control routes answer only on loopback.' });
 }

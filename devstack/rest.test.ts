@@ -134,6 +134,19 @@ describe('content tables, read with the public key as the app reads them', () =>
     expect(reply).toMatchObject({ status, data: null, error: { code } });
   });
 
+  it.each([
+    ['select=id&limit=1', '0-0/*', 1],
+    ['select=id&order=id.asc&limit=3&offset=2', '2-4/*', 3],
+    ['select=id&name=eq.nobody', '*/*', 0],
+  ])('names the rows it returns in Content-Range: %s', async (query, range, count) => {
+    const reply = await fetch(`${stack.origin}/rest/v1/client_counselors?${query}`, {
+      headers: { apikey: TEST_ANON_KEY, 'Accept-Profile': 'public' },
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-range')).toBe(range);
+    expect(await reply.json()).toHaveLength(count);
+  });
+
   it('refuses an unsupported filter operator', async () => {
     const reply = await fetch(`${stack.origin}/rest/v1/client_counselors?price=gt.5`, {
       headers: { apikey: TEST_ANON_KEY },
