@@ -167,7 +167,8 @@ export class AuthController extends StateController<AuthState> {
 
   private async _signOut(client: HostedClient): Promise<void> {
     try {
-      const { error } = await client.auth.signOut();
+      // Only this device's session ends; the user stays signed in elsewhere.
+      const { error } = await client.auth.signOut({ scope: 'local' });
       if (error === null) return;
       logDiagnostic('Failed to sign out on the server: ', error.name);
     } catch (error) {
