@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppRepository } from '../../../data/app_repository';
-import type { AppContent } from '../../../data/content_records';
+import { AppContent } from '../../../data/content_records';
 import { AppContentController } from '../../../providers/app_content_controller';
 import {
   analyticsProvider,
@@ -163,14 +163,15 @@ describe('mood check-in', () => {
   });
 
   it.each([
-    [3, 'OK', 'Thanks for sharing!'],
-    [2, 'Bad', "Thanks for sharing. If you'd like to talk, a counselor is here for you."],
-  ])('saves score %p with the note as typed and thanks accordingly', async (score, face, thanks) => {
+    [3, 'OK', 'Thanks for sharing!', '#F0FDF4'],
+    [2, 'Bad', "Thanks for sharing. If you'd like to talk, a counselor is here for you.", '#FEE2E2'],
+  ])('saves score %p with the note as typed and thanks accordingly', async (score, face, thanks, background) => {
     const { container } = await renderHome();
     fireEvent.press(screen.getByRole('radio', { name: face }));
     fireEvent.changeText(noteField(), ' slept well ');
     fireEvent.press(saveButton());
     await screen.findByText(thanks);
+    expect(screen.getByTestId('home.message')).toHaveStyle({ backgroundColor: background });
     expect(screen.getByRole('button', { name: '✓ Logged', disabled: true })).toBeTruthy();
     expect(await storedEntries()).toEqual([expect.objectContaining({ date: TODAY, score, note: ' slept well ' })]);
     await waitFor(() =>
@@ -191,6 +192,30 @@ describe('mood check-in', () => {
       ['2025-03-06', 1, null],
       [TODAY, 5, null],
     ]);
+  });
+
+  it('tells of a failed save in red and records no check-in', async () => {
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const original = setItem.getMockImplementation();
+    setItem.mockImplementation((key, value) =>
+      key === LocalStoreKeys.moodEntries
+        ? Promise.reject(new Error('disk full'))
+        : (original?.(key, value) ?? Promise.resolve()),
+    );
+    try {
+      const { container } = await renderHome();
+      fireEvent.press(screen.getByRole('radio', { name: 'Good' }));
+      fireEvent.press(saveButton());
+      const message = await screen.findByTestId('home.message');
+      expect(within(message).getByText('Error')).toHaveStyle({ color: '#B91C1C' });
+      expect(message).toHaveStyle({ backgroundColor: '#FEE2E2' });
+      expect(screen.queryByText('Thanks for sharing!')).toBeNull();
+      expect(screen.queryByTestId('home.checkin.saving')).toBeNull();
+      await act(async () => undefined);
+      expect(eventsNamed(container, 'mood_checkin')).toEqual([]);
+    } finally {
+      setItem.mockImplementation(original);
+    }
   });
 
   it('gives a guest the sign-in prompt and saves nothing', async () => {
@@ -220,6 +245,17 @@ describe('mood trend', () => {
     expect(screen.getByText('🌱')).toBeTruthy();
     expect(screen.getByText('Log your first mood and your trend will appear here')).toBeTruthy();
     expect(screen.getByText('Keep logging for a few days to see your mood trend')).toBeTruthy();
+  });
+});
+
+describe('analytics', () => {
+  it('records one page view for the screen, however often it redraws', async () => {
+    const { container } = await renderHome();
+    fireEvent.press(screen.getByRole('radio', { name: 'Good' }));
+    fireEvent.changeText(noteField(), 'calm');
+    fireEvent.press(screen.getByRole('button', { name: '30d' }));
+    await act(async () => undefined);
+    expect(eventsNamed(container, 'page_view')).toEqual([{ page: '/home' }]);
   });
 });
 
@@ -278,6 +314,13 @@ describe('content sections', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
+  it('shows a loading indicator in each section until the first refresh ends', async () => {
+    await renderHome({ content: AppContent.initial });
+    expect(screen.getAllByRole('progressbar', { name: 'Please wait...' })).toHaveLength(3);
+    expect(screen.queryByTestId('home.news.error')).toBeNull();
+    expect(screen.getByText('Latest news')).toBeTruthy();
+  });
+
   it('shows only the title row for an empty list without an error', async () => {
     await renderHome({ content: fakeAppContent({ news: [] }) });
     expect(screen.getByText('Latest news')).toBeTruthy();
@@ -296,5 +339,28 @@ describe('content sections', () => {
     await renderHome({ content: fakeAppContent({ events: [event] }) });
     fireEvent.press(screen.getByRole('button', { name: 'Register now: Mindful walk' }));
     await screen.findByText('Registered for "Mindful walk"!');
+  });
+});
+
+describe('floating messages', () => {
+  it('gives each message its own 2 s, also one that replaces a message still showing', async () => {
+    const events = [fakeEvent({ title: 'Walk' }), fakeEvent({ title: 'Talk' })];
+    await renderHome({ content: fakeAppContent({ events }) });
+    fireEvent.press(screen.getByRole('button', { name: 'Register now: Walk' }));
+    expect(screen.getByText('Registered for "Walk"!')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1500);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Register now: Talk' }));
+    await act(async () => {
+      jest.advanceTimersByTime(1900);
+    });
+    expect(screen.getByText('Registered for "Talk"!')).toBeTruthy();
+    for (const step of [400, 400]) {
+      await act(async () => {
+        jest.advanceTimersByTime(step);
+      });
+    }
+    expect(screen.queryByText('Registered for "Talk"!')).toBeNull();
   });
 });

@@ -24,7 +24,7 @@ import { CrisisButton } from './crisis_button';
 import { GreetingHeader } from './greeting_header';
 import { GuestBanner } from './guest_banner';
 import { useAccountActions } from './home_account';
-import { HomeMessage, type HomeMessageState } from './home_message';
+import { HomeMessage, useHomeMessage } from './home_message';
 import { MoodCheckinCard } from './mood_checkin_card';
 import {
   canSaveMood,
@@ -58,7 +58,7 @@ export function HomeScreen() {
   const [saving, setSaving] = useState(false);
   const [range, setRange] = useState<MoodTrendRange>('days7');
   const [hotlineVisible, setHotlineVisible] = useState(false);
-  const [message, setMessage] = useState<HomeMessageState | null>(null);
+  const { message, show: showMessage, dismiss: dismissMessage } = useHomeMessage();
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -91,18 +91,15 @@ export function HomeScreen() {
       logDiagnostic('Failed to save mood entry: ', error);
       if (mounted.current) {
         setSaving(false);
-        setMessage({ text: l10n.error, tone: 'error' });
+        showMessage(l10n.error, 'error');
       }
       return;
     }
     void read(analyticsProvider).track('mood_checkin', { score, source: 'home', date: dateStr(selectedDate) });
     if (!mounted.current) return;
     setSaving(false);
-    setMessage(
-      score >= 3
-        ? { text: l10n.homeMoodSavedThanks, tone: 'success' }
-        : { text: l10n.homeMoodSavedThanksSupport, tone: 'support' },
-    );
+    if (score >= 3) showMessage(l10n.homeMoodSavedThanks, 'success');
+    else showMessage(l10n.homeMoodSavedThanksSupport, 'support');
   };
 
   const pickDate = async () => {
@@ -133,9 +130,9 @@ export function HomeScreen() {
     (event: WellnessEvent) => {
       void read(analyticsProvider).track('event_register_click', { eventId: event.id });
       if (!account.requireAuth()) return;
-      setMessage({ text: l10n.homeEventRegistered(event.title), tone: 'success' });
+      showMessage(l10n.homeEventRegistered(event.title), 'success');
     },
-    [read, account, l10n],
+    [read, account, l10n, showMessage],
   );
 
   const retryContent = useCallback(() => void read(appContentProvider).refresh(), [read]);
@@ -173,7 +170,7 @@ export function HomeScreen() {
         </View>
       </ScrollView>
       <HotlinePage visible={hotlineVisible} source="manual" onClose={() => setHotlineVisible(false)} />
-      <HomeMessage message={message} onDismiss={() => setMessage(null)} bottom={layout.tabBarClearance} />
+      <HomeMessage message={message} onDismiss={dismissMessage} bottom={layout.tabBarClearance} />
     </View>
   );
 }
