@@ -33,6 +33,8 @@ beforeEach(async () => {
 describe('MoodRepository.dateStr', () => {
   it.each([
     [new Date(2026, 0, 9, 23, 59), '2026-01-09'],
+    // Still the 9th in UTC: the day is the local one.
+    [new Date(2026, 0, 10, 0, 30), '2026-01-10'],
     [new Date(2025, 2, 7), '2025-03-07'],
     [new Date(999, 11, 31), '999-12-31'],
   ])('%p is %p', (date, expected) => {
@@ -47,6 +49,22 @@ describe('loading the log', () => {
     const repository = await repositoryOver({ [ENTRIES]: entriesJson([seed, real]) });
     expect(moodEntriesOf(repository.state)).toEqual([real]);
     expect(await storedText(ENTRIES)).toBe(entriesJson([real]));
+  });
+
+  it('keeps the log it read when rewriting it without the seeds fails, and a save keeps its history', async () => {
+    const seed = fakeMoodEntry({ id: 'seed-1', date: '2025-03-01' });
+    const real = fakeMoodEntry({ id: 'entry-2', date: '2025-03-02' });
+    await AsyncStorage.setItem(ENTRIES, JSON.stringify(entriesJson([seed, real])));
+    const store = LocalStore.create();
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    const repository = new MoodRepository(() => store);
+    await repository._ready;
+    expect(repository.state).toEqual({ status: 'data', value: [real] });
+    await repository.addEntry(3, new Date(2025, 2, 7), null);
+    expect(JSON.parse((await storedText(ENTRIES)) ?? '[]').map((e: MoodEntry) => e.id)).toEqual([
+      'entry-2',
+      expect.stringMatching(/^entry-/),
+    ]);
   });
 
   it.each([

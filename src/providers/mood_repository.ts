@@ -59,7 +59,12 @@ export class MoodRepository extends StateController<AsyncValue<readonly MoodEntr
       store.readJsonList(LocalStoreKeys.moodSessions).forEach(moodSessionFromJson);
       const entries = stored.filter((entry) => !entry.id.startsWith(SEED_PREFIX));
       if (entries.length < stored.length) {
-        await store.writeJsonList(LocalStoreKeys.moodEntries, entries.map(moodEntryToJson));
+        // The log itself was read: a failed clean-up must not hide it (and
+        // let the next save replace it). That save writes it without the
+        // seeds anyway.
+        await store
+          .writeJsonList(LocalStoreKeys.moodEntries, entries.map(moodEntryToJson))
+          .catch((error: unknown) => logDiagnostic('Failed to remove seed mood entries: ', error));
       }
       this.state = { status: 'data', value: entries };
     } catch (error) {

@@ -18,6 +18,11 @@ describe('moodScoresForLastDays', () => {
     expect(moodScoresForLastDays(entries, 8, now)).toEqual([2, 3, null, null, null, null, null, 5]);
   });
 
+  it('ends on the local day just after midnight, when UTC is still on the day before', () => {
+    const entries = [fakeMoodEntry({ date: '2025-03-06', score: 2 }), fakeMoodEntry({ date: '2025-03-07', score: 5 })];
+    expect(moodScoresForLastDays(entries, 2, new Date(2025, 2, 7, 0, 30))).toEqual([2, 5]);
+  });
+
   it('lets a later entry of the same date win', () => {
     const entries = [fakeMoodEntry({ date: '2025-03-07', score: 1 }), fakeMoodEntry({ date: '2025-03-07', score: 4 })];
     expect(moodScoresForLastDays(entries, 1, now)).toEqual([4]);
