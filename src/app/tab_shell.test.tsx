@@ -14,7 +14,7 @@ import { AuthController, AuthState } from '../providers/auth_controller';
 import { overrideProvider, ProviderContainer } from '../providers/container';
 import { fakeUser } from '../testing/factories';
 import { renderWithProviders } from '../testing/render';
-import { TabShellScreen } from './tab_shell';
+import { _TabBar, _TabData, TabShellScreen } from './tab_shell';
 
 const offline = (): never => {
   throw new Error('offline');
@@ -133,5 +133,35 @@ describe('TabShellScreen', () => {
     await renderShell(setUp({ activeTab: 'tovana' }), 24);
     expect(screen.getByTestId('tab_shell.bar')).toHaveStyle({ bottom: 36, left: 16, right: 16 });
     expect(await screen.findByTestId('tovana.screen')).toHaveStyle({ paddingBottom: 112 });
+  });
+});
+
+describe('_TabBar', () => {
+  const labels = { home: 'Home', tovana: 'Tovana', matching: 'Match', messages: 'Messages', profile: 'Profile' };
+
+  it.each([
+    ['the active cell', 'Match', '#2E5E8F', 'rgba(46, 125, 154, 0.125)', 'rgba(46, 125, 154, 0.2)'],
+    ['an inactive cell', 'Home', '#6A9AAA', 'transparent', 'transparent'],
+  ])('%s is drawn in its colours', async (_name, label, color, backgroundColor, borderColor) => {
+    renderWithProviders(<_TabBar tabs={_TabData} activeTab="matching" labels={labels} onTap={jest.fn()} />);
+    expect(screen.getByRole('tab', { name: label })).toHaveStyle({ backgroundColor, borderColor, borderRadius: 14 });
+    expect(await screen.findByText(label)).toHaveStyle({ color, fontSize: 10, fontWeight: '500' });
+    expect(screen.UNSAFE_getAllByProps({ color, size: 22 }).length).toBeGreaterThan(0);
+  });
+
+  it('is a white bar 64 high with rounded corners', async () => {
+    renderWithProviders(<_TabBar tabs={_TabData} activeTab="home" labels={labels} onTap={jest.fn()} />);
+    expect(await screen.findByRole('tab', { name: 'Home' })).toBeOnTheScreen();
+    // The bar groups its cells without being one accessible element itself, so no role query reaches it.
+    const bar = screen
+      .UNSAFE_getAllByProps({ accessibilityRole: 'tablist' })
+      .find((node) => typeof node.type === 'string');
+    expect(bar).toHaveStyle({
+      height: 64,
+      borderRadius: 24,
+      paddingHorizontal: 8,
+      backgroundColor: '#FFFFFF',
+      borderColor: 'rgba(46, 125, 154, 0.2)',
+    });
   });
 });

@@ -35,6 +35,8 @@ function truncateToInteger(value: number): number {
   return Number.isFinite(value) ? Math.trunc(value) : 0;
 }
 
+// JSON.parse keeps no trace of "120.0" against "120": a whole floating-point
+// number from a reply is a whole number here and reads as "120", not "120.0".
 export function _modelString(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return '';

@@ -79,6 +79,22 @@ describe('LocaleController', () => {
     expect(reloaded.state).toBe('ja');
   });
 
+  it('keeps a language picked while the stored one still loads', async () => {
+    const setup = containerWith({ mireva_language: '"zh-HK"' });
+    await setup.ready;
+    const controller = setup.container.read(localeProvider);
+    const saving = controller.setLocale('ja');
+    await controller.ready;
+    await saving;
+    expect(controller.state).toBe('ja');
+    expect(setup.sync.updateLanguage.mock.calls).toEqual([['ja']]);
+    const reloaded = new ProviderContainer([overrideProvider(serverLanguageSyncProvider, () => setup.sync)]).read(
+      localeProvider,
+    );
+    await reloaded.ready;
+    expect(reloaded.state).toBe('ja');
+  });
+
   it('keeps the code in memory when the store cannot be opened', async () => {
     jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('disk'));
     const setup = containerWith({});

@@ -65,6 +65,8 @@ export const serverLanguageSyncProvider = valueProvider<ServerLanguageSync>(
 export class LocaleController extends StateController<string> {
   /** Settles when the stored code has been read (or the read failed). */
   readonly ready: Promise<void>;
+  /** A language picked while the stored code was still loading wins over it. */
+  private _picked = false;
 
   constructor(
     private readonly _store: () => Promise<LocalStore>,
@@ -77,6 +79,7 @@ export class LocaleController extends StateController<string> {
   private async _init(): Promise<void> {
     try {
       const store = await this._store();
+      if (this._picked) return;
       const code = store.getString(LocalStoreKeys.language);
       if (code === undefined || !isSupportedLanguage(code)) return;
       this.state = code;
@@ -88,6 +91,7 @@ export class LocaleController extends StateController<string> {
 
   /** Switches the whole app at once, then stores the code and tells the server. */
   async setLocale(code: string): Promise<void> {
+    this._picked = true;
     this.state = code;
     try {
       const store = await this._store();
