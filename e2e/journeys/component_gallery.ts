@@ -9,8 +9,17 @@ export const componentGallery: Journey = {
   name: 'component_gallery',
   async run({ page, appUrl, outputDir, consoleErrors }) {
     await page.goto(`${appUrl}/?gallery=1`);
-    await page.getByTestId('gallery.scroll').waitFor({ timeout: 30_000 });
+    const scroll = page.getByTestId('gallery.scroll');
+    await scroll.waitFor({ timeout: 30_000 });
     await page.waitForTimeout(500);
+    // The gallery scrolls inside its own view, which a full-page shot does not
+    // follow: the window grows to the whole content so one image holds it all.
+    const contentBottom = await scroll.evaluate((el) => el.getBoundingClientRect().top + el.scrollHeight);
+    await page.setViewportSize({ width: page.viewportSize()?.width ?? 412, height: Math.ceil(contentBottom) });
+    await page.waitForTimeout(300);
+    const last = await page.getByTestId('gallery.button.text').boundingBox();
+    const shownHeight = page.viewportSize()?.height ?? 0;
+    assert.ok(last && last.y + last.height <= shownHeight, 'the last component is outside the screenshot');
     await page.screenshot({ path: path.join(outputDir, 'component_gallery.png'), fullPage: true });
     assert.deepEqual(consoleErrors, [], 'the gallery logged errors');
   },
