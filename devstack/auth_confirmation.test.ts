@@ -1,14 +1,15 @@
 import type { RunningDevstack } from './server';
-import { DEMO_USER_ID } from './seed_ids';
+import { DEMO_USER_ID, SECOND_USER_EMAIL, SECOND_USER_ID } from './seed_ids';
 import { clientFor, freshEmail, startTestStack } from './test_client';
 
-// A stack that requires e-mail confirmation, with the demo account taken from settings.
+// A stack that requires e-mail confirmation, with the seeded passwords taken from settings.
 let stack: RunningDevstack;
 const demoEmail = 'someone.else@mireva.test';
 const demoPassword = 'another-demo-pw';
+const secondPassword = 'another-second-pw';
 
 beforeAll(async () => {
-  stack = await startTestStack({ confirmEmail: true, demoEmail, demoPassword });
+  stack = await startTestStack({ confirmEmail: true, demoEmail, demoPassword, secondPassword });
 });
 afterAll(() => stack.stop());
 
@@ -43,5 +44,16 @@ describe('sign-up with e-mail confirmation required', () => {
     const demo = await clientFor(stack).auth.signInWithPassword({ email: demoEmail, password: demoPassword });
     expect(demo.error).toBeNull();
     expect(demo.data.user?.id).toBe(DEMO_USER_ID);
+  });
+});
+
+describe('the seeded second account', () => {
+  it.each([
+    [secondPassword, null],
+    ['mireva-second', 'Invalid login credentials'],
+  ])('signs in with the password of its setting only (%s)', async (password, message) => {
+    const { data, error } = await clientFor(stack).auth.signInWithPassword({ email: SECOND_USER_EMAIL, password });
+    expect(error?.message ?? null).toBe(message);
+    expect(data.user?.id ?? null).toBe(message === null ? SECOND_USER_ID : null);
   });
 });

@@ -1,7 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { DEMO_NOTIFICATION_IDS, SECOND_USER_NOTIFICATION_IDS } from './seed_accounts';
-import { DEMO_USER_ID, SECOND_USER_EMAIL, SECOND_USER_ID, SECOND_USER_PASSWORD } from './seed_ids';
+import { DEMO_USER_ID, SECOND_USER_EMAIL, SECOND_USER_ID } from './seed_ids';
 import type { RunningDevstack } from './server';
 import { clientFor, signedInClient, TEST_ANON_KEY, startTestStack } from './test_client';
 import { signAccessToken } from './tokens';
@@ -17,7 +17,7 @@ beforeAll(async () => {
   stack = await startTestStack();
   anon = clientFor(stack);
   demo = await signedInClient(stack, stack.settings.demoEmail, stack.settings.demoPassword);
-  second = await signedInClient(stack, SECOND_USER_EMAIL, SECOND_USER_PASSWORD);
+  second = await signedInClient(stack, SECOND_USER_EMAIL, stack.settings.secondPassword);
 });
 afterAll(() => stack.stop());
 

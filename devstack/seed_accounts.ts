@@ -1,7 +1,7 @@
 import { createUser } from './auth_store';
 import { hashPassword } from './passwords';
 import { hkDate, hoursBefore } from './seed_dates';
-import { COUNSELOR_IDS, DEMO_USER_ID, SECOND_USER_EMAIL, SECOND_USER_ID, SECOND_USER_PASSWORD } from './seed_ids';
+import { COUNSELOR_IDS, DEMO_USER_ID, SECOND_USER_EMAIL, SECOND_USER_ID } from './seed_ids';
 import type { DevstackSettings } from './settings';
 import { insertRows, type Queryable } from './sql';
 
@@ -18,7 +18,10 @@ export interface SeedPasswordHashes {
 
 /** Hashing is slow on purpose, so it is done before the seed's transaction opens. */
 export async function hashSeedPasswords(settings: DevstackSettings): Promise<SeedPasswordHashes> {
-  const [demo, second] = await Promise.all([hashPassword(settings.demoPassword), hashPassword(SECOND_USER_PASSWORD)]);
+  const [demo, second] = await Promise.all([
+    hashPassword(settings.demoPassword),
+    hashPassword(settings.secondPassword),
+  ]);
   return { demo, second };
 }
 

@@ -3,7 +3,6 @@
 export const DEMO_USER_ID = '11111111-1111-4111-8111-111111111111';
 export const SECOND_USER_ID = '22222222-2222-4222-8222-222222222222';
 export const SECOND_USER_EMAIL = 'second@mireva.test';
-export const SECOND_USER_PASSWORD = 'mireva-second';
 
 /** Counsellor ids c01 … c14, as uuids. */
 export const COUNSELOR_IDS: readonly string[] = Array.from(

@@ -10,6 +10,8 @@ export interface DevstackSettings {
   confirmEmail: boolean;
   demoEmail: string;
   demoPassword: string;
+  /** The password of the seeded second account. */
+  secondPassword: string;
   /** Folder that keeps the database between runs; in memory when null. */
   dataDir: string | null;
   paymentDelayMs: number;
@@ -51,6 +53,7 @@ export function settingsFromEnv(
     confirmEmail: env.DEVSTACK_CONFIRM_EMAIL === '1',
     demoEmail: env.DEVSTACK_DEMO_EMAIL || 'demo@mireva.test',
     demoPassword: env.DEVSTACK_DEMO_PASSWORD || 'mireva-demo',
+    secondPassword: env.DEVSTACK_SECOND_PASSWORD || 'mireva-second',
     dataDir: env.DEVSTACK_DATA || null,
     paymentDelayMs: intFrom(env.DEVSTACK_PAYMENT_DELAY_MS, 1500),
     paymentTtlSeconds: intFrom(env.DEVSTACK_PAYMENT_TTL_S, 900),
