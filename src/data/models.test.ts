@@ -174,9 +174,12 @@ describe('_valueDateTime', () => {
 
   it('reads back every instant in its UTC ISO form', () => {
     fc.assert(
-      fc.property(fc.date({ min: new Date('0001-01-01T00:00:00Z'), max: new Date('9999-12-31T23:59:59Z') }), (d) => {
-        expect(_valueDateTime(d.toISOString())?.getTime()).toBe(d.getTime());
-      }),
+      fc.property(
+        fc.date({ min: new Date('0001-01-01T00:00:00Z'), max: new Date('9999-12-31T23:59:59Z'), noInvalidDate: true }),
+        (d) => {
+          expect(_valueDateTime(d.toISOString())?.getTime()).toBe(d.getTime());
+        },
+      ),
     );
   });
 });
