@@ -10,13 +10,13 @@ import { AppContentController } from './app_content_controller';
 import { AuthController } from './auth_controller';
 import { asyncProvider, controllerProvider, derivedProvider, StateController, valueProvider } from './container';
 import { moodEntriesOf, MoodRepository } from './mood_repository';
+import { OnboardingController } from './onboarding_controller';
 import {
   BookingController,
   LocationController,
   MatchPrefsController,
   NotificationPrefsController,
   NotificationsController,
-  OnboardingController,
   ProfileController,
 } from './placeholder_controllers';
 

@@ -3,28 +3,7 @@
  * initial state the rest of the app relies on; the owner of each feature
  * replaces its class here with the complete controller in its own file.
  */
-import { LocalStoreKeys, type LocalStore } from '../services/local_store';
-import { logDiagnostic } from '../services/log';
 import { StateController, type AsyncValue } from './container';
-
-/** Whether this device completed onboarding; missing counts as not completed. The onboarding work completes it. */
-export class OnboardingController extends StateController<boolean> {
-  readonly ready: Promise<void>;
-
-  constructor(private readonly _store: () => Promise<LocalStore>) {
-    super(false);
-    this.ready = this._init();
-  }
-
-  private async _init(): Promise<void> {
-    try {
-      const store = await this._store();
-      if (store.getBool(LocalStoreKeys.onboardingCompleted) === true) this.state = true;
-    } catch (error) {
-      logDiagnostic('Failed to load the onboarding flag: ', error);
-    }
-  }
-}
 
 export interface UserProfile {
   readonly nickname: string;
