@@ -9,11 +9,11 @@ import { AnalyticsController } from './analytics_controller';
 import { AppContentController } from './app_content_controller';
 import { AuthController } from './auth_controller';
 import { asyncProvider, controllerProvider, derivedProvider, StateController, valueProvider } from './container';
+import { LocationController } from './location_controller';
 import { moodEntriesOf, MoodRepository } from './mood_repository';
 import { OnboardingController } from './onboarding_controller';
 import {
   BookingController,
-  LocationController,
   MatchPrefsController,
   NotificationPrefsController,
   NotificationsController,

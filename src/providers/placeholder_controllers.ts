@@ -3,7 +3,7 @@
  * initial state the rest of the app relies on; the owner of each feature
  * replaces its class here with the complete controller in its own file.
  */
-import { StateController, type AsyncValue } from './container';
+import { StateController } from './container';
 
 export interface UserProfile {
   readonly nickname: string;
@@ -29,13 +29,6 @@ export const defaultUserProfile: UserProfile = Object.freeze({
 export class ProfileController extends StateController<UserProfile> {
   constructor() {
     super(defaultUserProfile);
-  }
-}
-
-/** The city of the device position. The hotline work completes it; until then it stays loading. */
-export class LocationController extends StateController<AsyncValue<unknown>> {
-  constructor() {
-    super({ status: 'loading' });
   }
 }
 
