@@ -1,10 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppLayout } from '../../core/layout';
 import { AppColors } from '../../core/theme';
+import { appContentProvider, locationProvider } from '../../providers/app_providers';
+import { useWatch } from '../../providers/container';
 import { useL10n } from '../../providers/l10n';
 import { linearGradientStyle } from '../widgets/app_widgets/gradient_style';
+import { HotlineCard } from './hotline/hotline_card';
+import { chooseHotlines, locatedCity } from './hotline/hotline_choice';
+import { HotlineColors } from './hotline/hotline_colors';
+import { HotlineMessage } from './hotline/hotline_message';
+import { LocationBar } from './hotline/location_bar';
+import { useHotlinePage } from './hotline/use_hotline_page';
 
 export interface HotlinePageProps {
   visible: boolean;
@@ -13,19 +22,28 @@ export interface HotlinePageProps {
   source: string;
 }
 
-const HEADER_GRADIENT = ['#1E3A8A', '#1A4A6E'] as const;
-
 /**
- * The crisis hotline overlay, stacked over a tab. For now it holds only its
- * header; the hotline list and location come with their own work.
+ * The crisis hotline overlay, stacked over a tab: the hotlines of the city
+ * the device is in, or the general ones. Each opening locates once.
  */
-export function HotlinePage({ visible, onClose }: HotlinePageProps) {
+export function HotlinePage({ visible, onClose, source }: HotlinePageProps) {
+  // Mounted only while shown, so each opening starts afresh and closing ends what it started.
+  if (!visible) return null;
+  return <OpenHotlinePage onClose={onClose} source={source} />;
+}
+
+function OpenHotlinePage({ onClose, source }: Omit<HotlinePageProps, 'visible'>) {
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
-  if (!visible) return null;
+  const layout = useAppLayout();
+  const content = useWatch(appContentProvider);
+  const location = useWatch(locationProvider);
+  const { message, relocate, copyNumber, dismissMessage } = useHotlinePage(source);
+  const shown = chooseHotlines(content.hotlines, locatedCity(location));
+
   return (
     <View testID="hotline_page" style={styles.page}>
-      <View style={[styles.header, linearGradientStyle(HEADER_GRADIENT), { paddingTop: insets.top + 8 }]}>
+      <View style={[styles.header, linearGradientStyle(HotlineColors.headerGradient), { paddingTop: insets.top + 8 }]}>
         <Pressable
           testID="hotline_page.close"
           accessibilityRole="button"
@@ -41,14 +59,46 @@ export function HotlinePage({ visible, onClose }: HotlinePageProps) {
         </Text>
         <Text style={styles.subtitle}>{l10n.crisisSubtitle}</Text>
       </View>
+      <View style={styles.sheet}>
+        <ScrollView
+          testID="hotline_page.list"
+          contentContainerStyle={[styles.list, { paddingBottom: layout.tabBarClearance }]}
+        >
+          {shown.length === 0 ? (
+            <Text testID="hotline_page.empty" style={styles.empty}>
+              {l10n.supportResources}
+            </Text>
+          ) : (
+            <>
+              <LocationBar state={location} onRelocate={relocate} />
+              {shown.map((hotline, index) => (
+                <HotlineCard key={`${index}:${hotline.number}`} hotline={hotline} onNumberPress={copyNumber} />
+              ))}
+            </>
+          )}
+          {/* Kept when no line is listed (content loading or failed): then it is the only number the page gives. */}
+          <Text style={styles.emergency}>{l10n.hotlineEmergencyNote}</Text>
+        </ScrollView>
+      </View>
+      <HotlineMessage message={message} onDismiss={dismissMessage} bottom={layout.tabBarClearance} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.white },
-  header: { paddingHorizontal: 20, paddingBottom: 20, backgroundColor: '#1E3A8A' },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: HotlineColors.page },
+  header: { paddingHorizontal: 20, paddingBottom: 20, backgroundColor: HotlineColors.headerGradient[0] },
   close: { alignSelf: 'flex-start', padding: 4, marginBottom: 8 },
   title: { color: AppColors.white, fontSize: 22, fontWeight: '700' },
   subtitle: { color: AppColors.white, opacity: 0.85, fontSize: 13, marginTop: 4 },
+  sheet: {
+    flex: 1,
+    backgroundColor: HotlineColors.sheet,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+  },
+  list: { padding: 16, gap: 12 },
+  empty: { textAlign: 'center', fontSize: 14, color: AppColors.body, paddingVertical: 24 },
+  emergency: { textAlign: 'center', fontSize: 12, color: AppColors.body, marginTop: 8, lineHeight: 18 },
 });

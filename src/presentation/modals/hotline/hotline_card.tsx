@@ -1,0 +1,75 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../core/theme';
+import type { Hotline } from '../../../data/content_records';
+import { useL10n } from '../../../providers/l10n';
+import { HotlineColors } from './hotline_colors';
+
+export interface HotlineCardProps {
+  hotline: Hotline;
+  onNumberPress: (hotline: Hotline) => void;
+}
+
+/** One hotline; only the number column reacts to taps (it copies the number). */
+export const HotlineCard = memo(function HotlineCard({ hotline, onNumberPress }: HotlineCardProps) {
+  const l10n = useL10n();
+  const details = [hotline.provider, hotline.note].filter((part) => part !== '').join(' · ');
+  return (
+    <View testID="hotline_page.item" style={styles.card}>
+      <View style={styles.tile}>
+        <MaterialIcons name="phone" size={20} color={HotlineColors.ink} />
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.name}>{hotline.name}</Text>
+        {hotline.hours !== '' ? <Text style={styles.hours}>{hotline.hours}</Text> : null}
+        {details !== '' ? (
+          <Text style={styles.details} numberOfLines={2}>
+            {details}
+          </Text>
+        ) : null}
+      </View>
+      <Pressable
+        testID="hotline_page.item.copy"
+        accessibilityRole="button"
+        accessibilityLabel={`${hotline.name}, ${hotline.number}, ${l10n.copy}`}
+        onPress={() => onNumberPress(hotline)}
+        hitSlop={6}
+        style={({ pressed }) => [styles.numberColumn, pressed && styles.pressed]}
+      >
+        <Text style={styles.number}>{hotline.number}</Text>
+        <Text style={styles.copy}>{l10n.copy}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: HotlineColors.border,
+    backgroundColor: AppColors.white,
+  },
+  tile: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: HotlineColors.tile,
+  },
+  body: { flex: 1, gap: 2 },
+  name: { fontSize: 15, fontWeight: '700', color: AppColors.heading },
+  hours: { fontSize: 12, color: AppColors.body },
+  details: { fontSize: 12, color: AppColors.muted },
+  numberColumn: { alignItems: 'flex-end', paddingVertical: 4, paddingLeft: 4 },
+  pressed: { opacity: 0.6 },
+  number: { fontSize: 15, fontWeight: '700', color: HotlineColors.ink },
+  copy: { fontSize: 11, color: AppColors.muted, marginTop: 2 },
+});

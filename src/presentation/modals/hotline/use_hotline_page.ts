@@ -1,0 +1,68 @@
+import * as Clipboard from 'expo-clipboard';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { Hotline } from '../../../data/content_records';
+import { analyticsProvider, locationProvider } from '../../../providers/app_providers';
+import { useRead } from '../../../providers/container';
+import { useL10n } from '../../../providers/l10n';
+import { logDiagnostic } from '../../../services/log';
+import type { HotlineMessageState } from './hotline_message';
+
+async function copyToClipboard(text: string): Promise<boolean> {
+  try {
+    // The web build answers false when neither clipboard interface took the text.
+    return (await Clipboard.setStringAsync(text)) !== false;
+  } catch (error) {
+    logDiagnostic('Failed to copy a hotline number: ', error);
+    return false;
+  }
+}
+
+/**
+ * What one opening of the page does: locate once and record the opening after
+ * the first frame, copy a tapped number, and show the floating message. Runs
+ * only while the page is shown; closing it cancels what has not started.
+ */
+export function useHotlinePage(source: string) {
+  const read = useRead();
+  const l10n = useL10n();
+  const [message, setMessage] = useState<HotlineMessageState | null>(null);
+  const shown = useRef(false);
+  const latestSource = useRef(source);
+  useEffect(() => {
+    latestSource.current = source;
+  });
+
+  useEffect(() => {
+    shown.current = true;
+    const frame = requestAnimationFrame(() => {
+      void read(locationProvider).locate();
+      void read(analyticsProvider).track('hotline_page_open', { source: latestSource.current });
+    });
+    return () => {
+      shown.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [read]);
+
+  const relocate = useCallback(() => void read(locationProvider).locate(), [read]);
+
+  const copyNumber = useCallback(
+    (hotline: Hotline) => {
+      void read(analyticsProvider).track('hotline_call', { hotline: hotline.name, source: latestSource.current });
+      void copyToClipboard(hotline.number).then((copied) => {
+        if (!shown.current) return;
+        // Saying "copied" when the clipboard refused would send the person off without the number.
+        const text = `${copied ? l10n.hotlineCopied : l10n.error}：${hotline.number}`;
+        setMessage((current) => ({ id: (current?.id ?? 0) + 1, text, failed: !copied, visible: true }));
+      });
+    },
+    [read, l10n],
+  );
+
+  const dismissMessage = useCallback(() => {
+    setMessage((current) => (current === null ? null : { ...current, visible: false }));
+  }, []);
+
+  return { message, relocate, copyNumber, dismissMessage };
+}
