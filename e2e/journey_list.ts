@@ -5,6 +5,7 @@ import { gatewayBookingPayment } from './journeys/gateway_booking_payment';
 import { guestRegisters } from './journeys/guest_registers';
 import { homeGuest } from './journeys/home_guest';
 import { homeMoodLog } from './journeys/home_mood_log';
+import { hotlinePage } from './journeys/hotline_page';
 import { languageRule } from './journeys/language_rule';
 import { tabShell } from './journeys/tab_shell';
 
@@ -15,6 +16,7 @@ export const journeys: Journey[] = [
   guestRegisters,
   homeGuest,
   homeMoodLog,
+  hotlinePage,
   tabShell,
   languageRule,
   componentGallery,
