@@ -8,6 +8,7 @@ import { homeMoodLog } from './journeys/home_mood_log';
 import { hotlinePage } from './journeys/hotline_page';
 import { languageRule } from './journeys/language_rule';
 import { tabShell } from './journeys/tab_shell';
+import { tovanaExercise } from './journeys/tovana_exercise';
 
 /** Every journey, in the order they run. */
 export const journeys: Journey[] = [
@@ -18,6 +19,7 @@ export const journeys: Journey[] = [
   homeMoodLog,
   hotlinePage,
   tabShell,
+  tovanaExercise,
   languageRule,
   componentGallery,
 ];

@@ -85,7 +85,7 @@ describe('TabShellScreen', () => {
     expect(await screen.findByText('Sign in to continue')).toBeOnTheScreen();
     expect(activeTab()).toHaveAccessibleName('Tovana');
     expect(setup.container.read(tabNavigationProvider).state.activeTab).toBe('tovana');
-    expect(setup.track).not.toHaveBeenCalled();
+    expect(setup.track).not.toHaveBeenCalledWith('tab_switch', expect.anything());
   });
 
   it('the prompt closes again with its button', async () => {

@@ -1,0 +1,39 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppColors } from '../../../core/theme';
+import { useL10n } from '../../../providers/l10n';
+import { linearGradientStyle } from '../../widgets/app_widgets/gradient_style';
+
+// The same dark-blue gradient as the home tab's crisis button.
+const CRISIS_GRADIENT = ['#1E3A8A', '#1A4A6E'] as const;
+
+export function TovanaCrisisButton({ onPress }: { onPress: () => void }) {
+  const l10n = useL10n();
+  return (
+    <Pressable
+      testID="tovana.crisis"
+      accessibilityRole="button"
+      accessibilityLabel={l10n.crisisSupportBtn}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, linearGradientStyle(CRISIS_GRADIENT), pressed && styles.pressed]}
+    >
+      <MaterialIcons name="phone" size={20} color={AppColors.white} />
+      <Text style={styles.label}>{l10n.crisisSupportBtn}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 52,
+    borderRadius: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: '#1E3A8A',
+  },
+  pressed: { opacity: 0.9 },
+  label: { color: AppColors.white, fontSize: 15, fontWeight: '700' },
+});
