@@ -3,7 +3,7 @@ export type FaultKind = 'delay' | 'status' | 'malformed' | 'drop' | 'expired_tok
 
 export const FAULT_KINDS: readonly FaultKind[] = ['delay', 'status', 'malformed', 'drop', 'expired_token'];
 
-export interface FaultSpec {
+export interface FaultRequest {
   kind: FaultKind;
   /** Requests whose path starts with this are caught. */
   pathPrefix: string;
@@ -19,7 +19,7 @@ export interface FaultSpec {
   error: string | null;
 }
 
-export interface Fault extends FaultSpec {
+export interface Fault extends FaultRequest {
   id: number;
   remaining: number;
 }
@@ -36,8 +36,8 @@ export class FaultRegistry {
   private faults: Fault[] = [];
   private nextId = 1;
 
-  add(spec: FaultSpec): Fault {
-    const fault: Fault = { ...spec, id: this.nextId++, remaining: spec.count };
+  add(request: FaultRequest): Fault {
+    const fault: Fault = { ...request, id: this.nextId++, remaining: request.count };
     this.faults.push(fault);
     return fault;
   }

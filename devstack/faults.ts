@@ -1,5 +1,5 @@
 import type { DevContext } from './context';
-import { FAULT_KINDS, type FaultKind, type FaultSpec } from './fault_registry';
+import { FAULT_KINDS, type FaultKind, type FaultRequest } from './fault_registry';
 import { bearerToken, json, readJson, type DevOutcome, type DevReply, type DevRequest, type Route } from './http';
 import { seedDatabase } from './seed';
 
@@ -96,7 +96,7 @@ function intIn(value: unknown, min: number, max: number): number | null {
 }
 
 /** The fault a control request asks for, or the reason it cannot be armed. */
-export function faultSpecFrom(body: unknown): FaultSpec | string {
+export function faultRequestFrom(body: unknown): FaultRequest | string {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'the body must be a JSON object';
   const value = body as Record<string, unknown>;
   const kind = value.kind;
@@ -136,9 +136,9 @@ export const faultRoutes: Route<DevContext>[] = [
     handler: (req, ctx) => {
       const refused = refuseRemote(req);
       if (refused) return refused;
-      const spec = faultSpecFrom(readJson(req));
-      if (typeof spec === 'string') return json(400, { error: spec });
-      return json(201, { fault: ctx.faults.add(spec) });
+      const request = faultRequestFrom(readJson(req));
+      if (typeof request === 'string') return json(400, { error: request });
+      return json(201, { fault: ctx.faults.add(request) });
     },
   },
   {

@@ -92,9 +92,9 @@ async function putPrefs(req: DevRequest, ctx: DevContext) {
   const values: unknown[] = [];
   for (const [member, value] of Object.entries(body)) {
     if (!Object.hasOwn(MEMBERS, member)) return fail(400, `不支援的通知設定：${member.slice(0, 40)}`);
-    const spec = MEMBERS[member];
-    if (!spec.accepts(value)) return fail(400, `通知設定 ${member} 須為 ${spec.hint}。`);
-    columns.push(spec.column);
+    const rule = MEMBERS[member];
+    if (!rule.accepts(value)) return fail(400, `通知設定 ${member} 須為 ${rule.hint}。`);
+    columns.push(rule.column);
     values.push(value);
   }
   await ctx.db.transaction(async (tx) => {
