@@ -3,6 +3,7 @@ import { AppRepository } from '../data/app_repository';
 import { LocalStore, LocalStoreKeys } from '../services/local_store';
 import { logDiagnostic } from '../services/log';
 import { NotificationService } from '../services/notification_service';
+import { NotificationsService } from '../services/notifications_service';
 import { noopPushClient } from '../services/push_client';
 import { getSupabaseClient } from '../services/supabase_client';
 import { AnalyticsController } from './analytics_controller';
@@ -11,12 +12,12 @@ import { AuthController } from './auth_controller';
 import { asyncProvider, controllerProvider, derivedProvider, StateController, valueProvider } from './container';
 import { LocationController } from './location_controller';
 import { moodEntriesOf, MoodRepository } from './mood_repository';
+import { NotificationsController } from './notifications_controller';
 import { OnboardingController } from './onboarding_controller';
 import {
   BookingController,
   MatchPrefsController,
   NotificationPrefsController,
-  NotificationsController,
   ProfileController,
 } from './placeholder_controllers';
 
@@ -191,7 +192,15 @@ export const matchPrefsProvider = controllerProvider(() => new MatchPrefsControl
 
 export const bookingProvider = controllerProvider(() => new BookingController(), 'bookingProvider');
 
-export const notificationsProvider = controllerProvider(() => new NotificationsController(), 'notificationsProvider');
+export const notificationsProvider = controllerProvider((container) => {
+  const controller = new NotificationsController(new NotificationsService(getSupabaseClient));
+  void controller.refresh();
+  // Sign-in loads the new user's rows; sign-out empties the list.
+  container.listen(authProvider, (next, previous) => {
+    if (next.isLoggedIn !== (previous?.isLoggedIn ?? false)) void controller.refresh();
+  });
+  return controller;
+}, 'notificationsProvider');
 
 export const notificationPrefsProvider = controllerProvider(
   () => new NotificationPrefsController(),

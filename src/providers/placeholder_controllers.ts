@@ -76,18 +76,6 @@ export class BookingController extends StateController<readonly unknown[]> {
   }
 }
 
-export interface NotificationsState {
-  readonly isLoading: boolean;
-  readonly items: readonly unknown[];
-}
-
-/** The notification inbox. The messages work completes it with its service and refreshes. */
-export class NotificationsController extends StateController<NotificationsState> {
-  constructor() {
-    super({ isLoading: true, items: [] });
-  }
-}
-
 export interface NotificationPrefs {
   readonly appointmentReminders: boolean;
   readonly messageNotifications: boolean;

@@ -10,6 +10,7 @@ import {
 } from '../data/content_records';
 import type { User } from '../providers/auth_controller';
 import type { MoodEntry } from '../services/mood_service';
+import type { AppNotification } from '../services/notifications_service';
 
 let sequence = 0;
 function nextId(prefix: string): string {
@@ -175,6 +176,20 @@ export function fakeSupportRow(overrides: Record<string, unknown> = {}): Record<
     provider: null,
     note: null,
     sort_order: 1,
+    ...overrides,
+  };
+}
+
+/** An unread notification from an hour before 7 March 2025 10:00 (Hong Kong). */
+export function fakeNotification(overrides: Partial<AppNotification> = {}): AppNotification {
+  return {
+    id: nextId('notification'),
+    title: '預約已確認',
+    message: '你的諮詢已確認。',
+    type: 'booking_confirmed',
+    data: {},
+    isRead: false,
+    createdAt: new Date(2025, 2, 7, 9, 0),
     ...overrides,
   };
 }

@@ -1,0 +1,119 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import { _modelString, _valueDateTime } from '../data/models';
+import { logDiagnostic } from './log';
+import { getSupabaseClient } from './supabase_client';
+
+/** One row of the service's `notifications` table, as the inbox shows it. Immutable. */
+export interface AppNotification {
+  readonly id: string;
+  readonly title: string;
+  readonly message: string;
+  /** Kept for later use; not shown. */
+  readonly type: string;
+  /** Kept for later use; not shown. */
+  readonly data: Readonly<Record<string, unknown>>;
+  readonly isRead: boolean;
+  readonly createdAt: Date;
+}
+
+function isMap(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its operations share one name
+export const AppNotification = {
+  /** Lenient: every column may be missing or of another kind. `readAt` stands in for a missing time. */
+  fromRow(row: Readonly<Record<string, unknown>>, readAt: Date = new Date()): AppNotification {
+    const type = row.type;
+    return Object.freeze({
+      id: _modelString(row.id),
+      title: _modelString(row.title),
+      message: _modelString(row.message),
+      type: type === null || type === undefined ? 'system' : _modelString(type),
+      data: isMap(row.data) ? { ...row.data } : {},
+      // A text "true" or a null flag is unread: only the server's boolean counts.
+      isRead: row.is_read === true,
+      createdAt: _valueDateTime(row.created_at) ?? readAt,
+    });
+  },
+
+  copyWith(item: AppNotification, changes: Partial<AppNotification>): AppNotification {
+    return Object.freeze({ ...item, ...changes });
+  },
+};
+
+const COLUMNS = 'id,title,message,type,data,is_read,created_at';
+const MAX_ROWS = 100;
+
+type HostedClient = Pick<SupabaseClient, 'auth' | 'from'>;
+
+/**
+ * Reads the signed-in user's notifications and sets their read flag. Every
+ * query is limited to the caller's own rows; nothing ever fails to the caller.
+ */
+export class NotificationsService {
+  /** `client` throws when start-up has not created the hosted client. */
+  constructor(private readonly _client: () => HostedClient = getSupabaseClient) {}
+
+  /** The client and the id of its current session's user; none without either. */
+  private async _userId(): Promise<{ client: HostedClient; userId: string } | undefined> {
+    const client = this._client();
+    const { data } = await client.auth.getSession();
+    const userId = data.session?.user?.id;
+    return typeof userId === 'string' && userId !== '' ? { client, userId } : undefined;
+  }
+
+  /** Newest first, at most 100; an empty list without a user or after any failure. */
+  async fetch(): Promise<AppNotification[]> {
+    try {
+      const signedIn = await this._userId();
+      if (!signedIn) return [];
+      const { data, error } = await signedIn.client
+        .from('notifications')
+        .select(COLUMNS)
+        .eq('user_id', signedIn.userId)
+        .order('created_at', { ascending: false, nullsFirst: false })
+        .limit(MAX_ROWS);
+      if (error) throw error;
+      const readAt = new Date();
+      return (Array.isArray(data) ? data : []).filter(isMap).map((row) => AppNotification.fromRow(row, readAt));
+    } catch (error) {
+      logDiagnostic('Failed to load notifications: ', errorName(error));
+      return [];
+    }
+  }
+
+  async markRead(id: string): Promise<void> {
+    if (id === '') return;
+    await this._update('Failed to mark a notification read: ', (query, userId) =>
+      query.eq('id', id).eq('user_id', userId),
+    );
+  }
+
+  async markAllRead(): Promise<void> {
+    await this._update('Failed to mark all notifications read: ', (query, userId) =>
+      query.eq('user_id', userId).eq('is_read', false),
+    );
+  }
+
+  private async _update(failure: string, filter: (query: UpdateQuery, userId: string) => UpdateQuery): Promise<void> {
+    try {
+      const signedIn = await this._userId();
+      if (!signedIn) return;
+      const query = signedIn.client.from('notifications').update({ is_read: true });
+      const { error } = await filter(query, signedIn.userId);
+      if (error) throw error;
+    } catch (error) {
+      logDiagnostic(failure, errorName(error));
+    }
+  }
+}
+
+type UpdateQuery = ReturnType<ReturnType<HostedClient['from']>['update']>;
+
+// Table errors can echo filter values (the user id); the kind of failure is enough.
+function errorName(error: unknown): string {
+  if (isMap(error) && typeof error.code === 'string' && error.code !== '') return error.code;
+  return error instanceof Error ? error.name : 'unknown';
+}
