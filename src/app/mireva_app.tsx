@@ -8,6 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { appTitleForLanguage, localeFromCode, localeTag } from '../core/languages';
 import { AppTheme } from '../core/theme';
 import { LoginPage, loginPageOptions } from '../presentation/screens/auth/login_screen';
+import { ContentListPage } from '../presentation/screens/content/content_list_screen';
 import { LoginPromptHost } from '../presentation/widgets/login_prompt';
 import { localeProvider, pushBootstrapProvider } from '../providers/app_providers';
 import { useRead, useWatch } from '../providers/container';
@@ -37,6 +38,7 @@ export function MirevaApp() {
           <Stack.Navigator screenOptions={{ headerShown: false, title }}>
             <Stack.Screen name="root" component={RootGate} />
             <Stack.Screen name="login" component={LoginPage} options={loginPageOptions} />
+            <Stack.Screen name="contentList" component={ContentListPage} />
           </Stack.Navigator>
           <LoginPromptHost />
         </BottomSheetModalProvider>

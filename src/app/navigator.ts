@@ -9,6 +9,8 @@ export type RootStackParamList = {
   root: undefined;
   /** The sign-in and registration page, opened in the mode given. */
   login: { isRegister: boolean };
+  /** The full list of news, health information or community events. */
+  contentList: { kind: 'news' | 'healthInfo' | 'events' };
 };
 
 /** Lets code outside a screen reach the root navigator. */

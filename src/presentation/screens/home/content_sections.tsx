@@ -1,9 +1,15 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 
-import type { HealthInfoItem, WellnessEvent } from '../../../data/content_records';
+import type { WellnessEvent } from '../../../data/content_records';
 import { appContentProvider } from '../../../providers/app_providers';
 import { useWatch } from '../../../providers/container';
 import { useL10n } from '../../../providers/l10n';
+import {
+  ContentDetailSheet,
+  showContentDetailSheet,
+  type ContentDetailSheetHandle,
+} from '../content/content_detail_sheet';
+import { ContentListScreen } from '../content/content_list_screen';
 import { EventCard, HealthInfoCard, NewsCard } from './content_cards';
 import { ContentSection } from './content_section';
 
@@ -12,15 +18,12 @@ export interface ContentSectionsProps {
   onRegister: (event: WellnessEvent) => void;
 }
 
-// The content lists and detail sheets are not built yet: until they are, the
-// cards and "View all" stay tappable and do nothing.
-function openDetail(_item: HealthInfoItem): void {}
-function openList(_kind: 'news' | 'healthInfo' | 'events'): void {}
-
 /** Latest news, health information and community events from the content snapshot. */
 export const ContentSections = memo(function ContentSections({ onRetry, onRegister }: ContentSectionsProps) {
   const l10n = useL10n();
   const content = useWatch(appContentProvider);
+  const sheet = useRef<ContentDetailSheetHandle>(null);
+  const openList = (kind: 'news' | 'healthInfo' | 'events') => void ContentListScreen.show(kind);
   const failed = content.error !== null;
   const shared = { isLoading: content.isLoading, failed, onRetry };
   return (
@@ -33,7 +36,12 @@ export const ContentSections = memo(function ContentSections({ onRetry, onRegist
         limit={3}
         onViewAll={() => openList('news')}
         renderItem={(item, index) => (
-          <NewsCard key={index} testID={`home.news.item.${index}`} item={item} onPress={() => openDetail(item)} />
+          <NewsCard
+            key={index}
+            testID={`home.news.item.${index}`}
+            item={item}
+            onPress={() => showContentDetailSheet(sheet, item)}
+          />
         )}
       />
       <ContentSection
@@ -48,7 +56,7 @@ export const ContentSections = memo(function ContentSections({ onRetry, onRegist
             key={index}
             testID={`home.health_info.item.${index}`}
             item={item}
-            onPress={() => openDetail(item)}
+            onPress={() => showContentDetailSheet(sheet, item)}
           />
         )}
       />
@@ -68,6 +76,7 @@ export const ContentSections = memo(function ContentSections({ onRetry, onRegist
           />
         )}
       />
+      <ContentDetailSheet ref={sheet} />
     </>
   );
 });

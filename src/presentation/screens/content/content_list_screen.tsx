@@ -1,0 +1,134 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { appNavigatorKey } from '../../../app/navigator';
+import { AppColors, AppTheme } from '../../../core/theme';
+import type { WellnessEvent } from '../../../data/content_records';
+import { appContentProvider } from '../../../providers/app_providers';
+import { useRead, useWatch } from '../../../providers/container';
+import { useL10n } from '../../../providers/l10n';
+import { ContentDetailSheet, showContentDetailSheet, type ContentDetailSheetHandle } from './content_detail_sheet';
+import { ContentListBody } from './content_list_body';
+import {
+  CONTENT_LIST_KINDS,
+  CONTENT_LIST_KIND_INFO,
+  contentListSidePadding,
+  type ContentListKind,
+} from './content_list_kind';
+import { ContentMessage, useContentMessage } from './content_message';
+import { EventDetailSheet, showEventDetailSheet, type EventDetailSheetHandle } from './event_detail_sheet';
+import { useEventRegister } from './use_event_register';
+
+/** Every news item, health item or community event of the content snapshot, as a full page. */
+export function ContentListScreen({ kind }: { kind: ContentListKind }) {
+  const l10n = useL10n();
+  const read = useRead();
+  const navigation = useNavigation();
+  const content = useWatch(appContentProvider);
+  const { width } = useWindowDimensions();
+  const { message, show: showMessage, dismiss: dismissMessage } = useContentMessage();
+  const register = useEventRegister();
+  const contentSheet = useRef<ContentDetailSheetHandle>(null);
+  const eventSheet = useRef<EventDetailSheetHandle>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Sheets are drawn above every page: one left open would cover the login
+  // page that its sign-in prompt pushes.
+  useEffect(() => navigation.addListener('blur', () => eventSheet.current?.dismiss()), [navigation]);
+
+  const registerFromCard = useCallback(
+    (event: WellnessEvent) => {
+      if (register(event)) showMessage(l10n.homeEventRegistered(event.title));
+    },
+    [register, showMessage, l10n],
+  );
+
+  const registeredInSheet = useCallback(
+    (event: WellnessEvent) => {
+      if (mounted.current) showMessage(l10n.homeEventRegistered(event.title));
+    },
+    [showMessage, l10n],
+  );
+
+  const title = l10n[CONTENT_LIST_KIND_INFO[kind].title];
+  return (
+    <View testID="content_list.screen" style={styles.page}>
+      <Appbar.Header mode="center-aligned" elevated={false} style={styles.appBar}>
+        <Appbar.BackAction
+          testID="content_list.back"
+          accessibilityLabel={l10n.back}
+          color={AppTheme.appBar.iconColor}
+          onPress={() => navigation.goBack()}
+        />
+        <Appbar.Content title={title} titleStyle={AppTheme.appBar.titleStyle} />
+      </Appbar.Header>
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
+        <ContentListBody
+          kind={kind}
+          content={content}
+          sidePadding={contentListSidePadding(width)}
+          onRetry={() => void read(appContentProvider).refresh()}
+          onOpenItem={(item) => showContentDetailSheet(contentSheet, item)}
+          onOpenEvent={(event) => showEventDetailSheet(eventSheet, event)}
+          onRegister={registerFromCard}
+        />
+      </SafeAreaView>
+      <ContentDetailSheet ref={contentSheet} />
+      <EventDetailSheet ref={eventSheet} onRegistered={registeredInSheet} />
+      <ContentMessage message={message} onDismiss={dismissMessage} />
+    </View>
+  );
+}
+
+function isContentListKind(value: unknown): value is ContentListKind {
+  return (CONTENT_LIST_KINDS as readonly unknown[]).includes(value);
+}
+
+/** The root navigator's "contentList" page; an unknown kind falls back to the news. */
+export function ContentListPage({ route }: { route: { params?: object } }) {
+  const kind = (route.params as { kind?: unknown } | undefined)?.kind;
+  return <ContentListScreen kind={isContentListKind(kind) ? kind : 'news'} />;
+}
+
+function contentListKeys(): Set<string> {
+  const routes = appNavigatorKey.isReady() ? (appNavigatorKey.getRootState()?.routes ?? []) : [];
+  return new Set(routes.filter((route) => route.name === 'contentList').map((route) => route.key));
+}
+
+/** Pushes the full list of one kind on the root navigator; settles when that page has closed. */
+function show(kind: ContentListKind): Promise<void> {
+  if (!appNavigatorKey.isReady() || appNavigatorKey.getRootState()?.routeNames.includes('contentList') !== true) {
+    return Promise.resolve();
+  }
+  const before = contentListKeys();
+  return new Promise((resolve) => {
+    let pushed: string | undefined;
+    const stop = appNavigatorKey.addListener('state', () => {
+      const now = contentListKeys();
+      pushed ??= [...now].find((key) => !before.has(key));
+      if (pushed !== undefined && !now.has(pushed)) {
+        stop();
+        resolve();
+      }
+    });
+    appNavigatorKey.dispatch(StackActions.push('contentList', { kind }));
+  });
+}
+
+ContentListScreen.show = show;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  appBar: { backgroundColor: AppTheme.appBar.backgroundColor },
+  body: { flex: 1 },
+});

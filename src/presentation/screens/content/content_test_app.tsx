@@ -1,0 +1,74 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { appNavigatorKey, type RootStackParamList } from '../../../app/navigator';
+import { AppRepository } from '../../../data/app_repository';
+import type { AppContent } from '../../../data/content_records';
+import { AppContentController } from '../../../providers/app_content_controller';
+import { analyticsProvider, appContentProvider, authProvider } from '../../../providers/app_providers';
+import { AuthController, AuthState } from '../../../providers/auth_controller';
+import { overrideProvider, ProviderContainer } from '../../../providers/container';
+import { fakeAppContent, fakeUser } from '../../../testing/factories';
+import { renderWithProviders } from '../../../testing/render';
+import { LoginPromptHost } from '../../widgets/login_prompt';
+import { LoginPage } from '../auth/login_screen';
+import { ContentListPage } from './content_list_screen';
+
+const offline = (): never => {
+  throw new Error('no hosted client in screen tests');
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function StartPage() {
+  return <Text>start page</Text>;
+}
+
+export interface ContentTestSetup {
+  signedIn?: boolean;
+  content?: AppContent;
+  /** The root page; a plain start page unless given. */
+  root?: ComponentType;
+}
+
+/** The root navigator with the list and login pages and the sign-in prompt, as the app root mounts them. */
+export async function renderContentApp({ signedIn = false, content = fakeAppContent(), root }: ContentTestSetup = {}) {
+  await AsyncStorage.clear();
+  const contentController = new AppContentController(new AppRepository(offline));
+  contentController.state = content;
+  const refresh = jest.spyOn(contentController, 'refresh').mockResolvedValue();
+  const auth = new AuthController(offline);
+  if (signedIn) auth.state = new AuthState(fakeUser(), false, null, true);
+  const container = new ProviderContainer([
+    overrideProvider(authProvider, () => auth),
+    overrideProvider(appContentProvider, () => contentController),
+  ]);
+  renderWithProviders(
+    <NavigationContainer ref={appNavigatorKey}>
+      <BottomSheetModalProvider>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="root" component={root ?? StartPage} />
+          <Stack.Screen name="login" component={LoginPage} />
+          <Stack.Screen name="contentList" component={ContentListPage} />
+        </Stack.Navigator>
+        <LoginPromptHost />
+      </BottomSheetModalProvider>
+    </NavigationContainer>,
+    { container, withNavigation: false },
+  );
+  await waitFor(() => expect(appNavigatorKey.isReady()).toBe(true));
+  await act(async () => {
+    await container.read(analyticsProvider).ready;
+  });
+  const registerClicks = () =>
+    container
+      .read(analyticsProvider)
+      .state.filter((e) => e.event === 'event_register_click')
+      .map((e) => e.properties);
+  return { container, contentController, refresh, registerClicks };
+}

@@ -1,0 +1,134 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '../../../core/theme';
+import type { WellnessEvent } from '../../../data/content_records';
+import { useL10n } from '../../../providers/l10n';
+import { AppBadge, GlassCard, GradientButton, type MaterialIconName } from '../../widgets/app_widgets';
+import { SheetBackdrop, sheetChrome } from './sheet_chrome';
+import { useEventRegister } from './use_event_register';
+
+export interface EventDetailSheetHandle {
+  show(event: WellnessEvent): void;
+  dismiss(): void;
+}
+
+const SNAP_POINTS = ['45%', '75%', '95%'];
+const INITIAL_SNAP = 1;
+const EVENT_GRADIENT: readonly string[] = [AppColors.primary, AppColors.teal, AppColors.mint];
+
+/** Opens the sheet of one community event. */
+export function showEventDetailSheet(sheet: RefObject<EventDetailSheetHandle | null>, event: WellnessEvent): void {
+  sheet.current?.show(event);
+}
+
+export interface EventDetailSheetProps {
+  ref: Ref<EventDetailSheetHandle>;
+  /** A signed-in user registered: the sheet has closed; the owner confirms if it can. */
+  onRegistered: (event: WellnessEvent) => void;
+}
+
+/** The modal sheet of one event: its details and, fixed at the bottom, the register button. */
+export function EventDetailSheet({ ref, onRegistered }: EventDetailSheetProps) {
+  const { top } = useSafeAreaInsets();
+  const modal = useRef<BottomSheetModal>(null);
+  const [event, setEvent] = useState<WellnessEvent | null>(null);
+  const register = useEventRegister();
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      show(next) {
+        setEvent(next);
+        modal.current?.present();
+      },
+      dismiss() {
+        modal.current?.dismiss();
+      },
+    }),
+    [],
+  );
+
+  const onRegister = (shown: WellnessEvent) => {
+    if (!register(shown)) return;
+    modal.current?.dismiss();
+    onRegistered(shown);
+  };
+
+  return (
+    <BottomSheetModal
+      ref={modal}
+      snapPoints={SNAP_POINTS}
+      index={INITIAL_SNAP}
+      enableDynamicSizing={false}
+      topInset={top}
+      backdropComponent={SheetBackdrop}
+      backgroundStyle={sheetChrome.background}
+      handleIndicatorStyle={sheetChrome.handle}
+    >
+      {event === null ? null : <EventDetail event={event} onRegister={() => onRegister(event)} />}
+    </BottomSheetModal>
+  );
+}
+
+function EventDetail({ event, onRegister }: { event: WellnessEvent; onRegister: () => void }) {
+  const l10n = useL10n();
+  const { bottom } = useSafeAreaInsets();
+  const meta: [MaterialIconName, string, string][] = [
+    ['event', event.eventDate, 'date'],
+    ['schedule', event.eventTime, 'time'],
+    ['place', event.location, 'location'],
+    ['business', event.org, 'org'],
+  ];
+  const rows = meta.filter(([, text]) => text !== '');
+  return (
+    <View testID="event_sheet" style={styles.fill}>
+      <BottomSheetScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        {event.category === '' ? null : <AppBadge testID="event_sheet.category" text={event.category} />}
+        <Text accessibilityRole="header" style={styles.title}>
+          {event.title}
+        </Text>
+        {rows.length === 0 ? null : (
+          <GlassCard padding={14} style={styles.metaCard}>
+            {rows.map(([icon, text, name]) => (
+              <_EventMetaRow key={name} testID={`event_sheet.${name}`} icon={icon} text={text} />
+            ))}
+          </GlassCard>
+        )}
+        {event.description === '' ? null : <Text style={styles.description}>{event.description}</Text>}
+      </BottomSheetScrollView>
+      <View style={[styles.footer, { paddingBottom: 16 + bottom }]}>
+        <GradientButton
+          testID="event_sheet.register"
+          label={l10n.registerNow}
+          accessibilityLabel={`${l10n.registerNow}: ${event.title}`}
+          gradient={EVENT_GRADIENT}
+          onPress={onRegister}
+        />
+      </View>
+    </View>
+  );
+}
+
+function _EventMetaRow({ icon, text, testID }: { icon: MaterialIconName; text: string; testID: string }) {
+  return (
+    <View testID={testID} style={styles.metaRow}>
+      <MaterialIcons name={icon} size={16} color={AppColors.primary} />
+      <Text style={styles.metaText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 16, gap: 12 },
+  title: { fontSize: 20, fontWeight: '700', color: AppColors.heading },
+  metaCard: { gap: 8 },
+  metaRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  metaText: { flex: 1, fontSize: 13, color: AppColors.heading },
+  description: { fontSize: 14, lineHeight: 14 * 1.7, color: AppColors.body },
+  footer: { paddingHorizontal: 24, paddingTop: 8 },
+});

@@ -1,0 +1,132 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { WellnessEvent } from '../../../data/content_records';
+import { fakeAppContent, fakeEvent } from '../../../testing/factories';
+import { renderContentApp } from './content_test_app';
+import { ContentListScreen } from './content_list_screen';
+
+async function openEvents(events: WellnessEvent[], signedIn: boolean) {
+  const app = await renderContentApp({ signedIn, content: fakeAppContent({ events }) });
+  act(() => {
+    void ContentListScreen.show('events');
+  });
+  await screen.findByTestId('content_list.screen');
+  return app;
+}
+
+async function openSheet(title: string) {
+  fireEvent.press(screen.getByRole('button', { name: title }));
+  return screen.findByTestId('event_sheet');
+}
+
+const walk = () => fakeEvent({ id: 'ev-7', title: 'Harbour walk' });
+
+/** Taps "Register now" on the card, or in the event's sheet. */
+const registerFrom = {
+  card: async () => {
+    fireEvent.press(screen.getByTestId('content_list.item.0.register'));
+    await act(async () => {});
+  },
+  sheet: async () => {
+    const sheet = await openSheet('Harbour walk');
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Register now: Harbour walk' }));
+    await act(async () => {});
+  },
+};
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('registering for an event', () => {
+  it.each(['card', 'sheet'] as const)(
+    'from the %s, a guest gets the sign-in prompt and the tap is counted',
+    async (place) => {
+      const { registerClicks } = await openEvents([walk()], false);
+      await registerFrom[place]();
+      expect(await screen.findByText('Sign in to continue')).toBeOnTheScreen();
+      expect(registerClicks()).toEqual([{ eventId: 'ev-7' }]);
+      expect(screen.queryByText('Registered for "Harbour walk"!')).toBeNull();
+    },
+  );
+
+  it('a guest who goes on from the prompt to the login page finds the event sheet closed, not over it', async () => {
+    await openEvents([walk()], false);
+    await registerFrom.sheet();
+    fireEvent.press(await screen.findByRole('button', { name: 'Sign in' }));
+    expect(await screen.findByTestId('login.screen')).toBeOnTheScreen();
+    // The covered page counts as hidden; a real sheet would be drawn above the login page all the same.
+    expect(screen.queryByTestId('event_sheet', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('from the card, a member gets the confirmation for 2 seconds and the card stays put', async () => {
+    const { registerClicks } = await openEvents([walk()], true);
+    // Analytics records in a microtask, which the fake timers would hold back.
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    await registerFrom.card();
+    expect(screen.getByText('Registered for "Harbour walk"!')).toBeOnTheScreen();
+    expect(screen.queryByTestId('event_sheet')).toBeNull();
+    expect(screen.queryByText('Sign in to continue')).toBeNull();
+    expect(registerClicks()).toEqual([{ eventId: 'ev-7' }]);
+    act(() => jest.advanceTimersByTime(1900));
+    expect(screen.getByText('Registered for "Harbour walk"!')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(200));
+    // Then the snack bar's own fade-out.
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByText('Registered for "Harbour walk"!')).toBeNull();
+  });
+
+  it('from the sheet, a member’s sheet closes and the page confirms', async () => {
+    const { registerClicks } = await openEvents([walk()], true);
+    await registerFrom.sheet();
+    expect(screen.queryByTestId('event_sheet')).toBeNull();
+    expect(screen.getByText('Registered for "Harbour walk"!')).toBeOnTheScreen();
+    expect(registerClicks()).toEqual([{ eventId: 'ev-7' }]);
+  });
+});
+
+describe('event detail sheet', () => {
+  it('shows the category, title, every detail in order, the description and the register button', async () => {
+    const event = fakeEvent({
+      title: 'Harbour walk',
+      category: '工作坊',
+      eventDate: '2025-04-12',
+      eventTime: '10:00',
+      location: 'Victoria Park',
+      org: 'Mireva',
+      description: 'Bring water.',
+    });
+    await openEvents([event], true);
+    const sheet = await openSheet('Harbour walk');
+    expect(within(sheet).getByText('工作坊')).toBeOnTheScreen();
+    expect(within(sheet).getByRole('header', { name: 'Harbour walk' })).toBeOnTheScreen();
+    const rows = within(sheet).getAllByTestId(/^event_sheet\.(date|time|location|org)$/);
+    expect(rows.map((row) => row.props.testID)).toEqual([
+      'event_sheet.date',
+      'event_sheet.time',
+      'event_sheet.location',
+      'event_sheet.org',
+    ]);
+    ['2025-04-12', '10:00', 'Victoria Park', 'Mireva'].forEach((text, index) => {
+      expect(within(rows[index]).getByText(text)).toBeOnTheScreen();
+    });
+    expect(within(sheet).getByText('Bring water.')).toBeOnTheScreen();
+  });
+
+  it('with only a location shows one detail row, no category and no description', async () => {
+    const event = fakeEvent({
+      title: 'Drop-in',
+      category: '',
+      eventDate: '',
+      eventTime: '',
+      location: 'Mong Kok',
+      org: '',
+      description: '',
+    });
+    await openEvents([event], true);
+    const sheet = await openSheet('Drop-in');
+    expect(within(sheet).getAllByTestId(/^event_sheet\.(date|time|location|org)$/)).toHaveLength(1);
+    expect(within(within(sheet).getByTestId('event_sheet.location')).getByText('Mong Kok')).toBeOnTheScreen();
+    expect(within(sheet).queryByTestId('event_sheet.category')).toBeNull();
+  });
+});
