@@ -1,8 +1,54 @@
-import { useL10n } from '../../../providers/l10n';
-import { TabPlaceholder } from '../tab_placeholder';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-/** TEMPORARY: the messages tab's placeholder until its screen is built. */
+import { localeFromCode, localeTag } from '../../../core/languages';
+import {
+  analyticsProvider,
+  authProvider,
+  localeProvider,
+  notificationsProvider,
+} from '../../../providers/app_providers';
+import { useRead, useWatch } from '../../../providers/container';
+import { ConversationPage } from './conversation_page';
+import { MessagesGuestView } from './messages_guest_view';
+import { NotificationsInboxView } from './notifications_inbox';
+
+/** The messages tab: the guest invitation, or the conversation page and the notification inbox. */
 export function MessagesScreen() {
-  const l10n = useL10n();
-  return <TabPlaceholder title={l10n.tabMessages} testID="messages.screen" />;
+  const read = useRead();
+  const auth = useWatch(authProvider);
+  const code = useWatch(localeProvider);
+  const [inboxOpen, setInboxOpen] = useState(false);
+
+  useEffect(() => {
+    void read(analyticsProvider).track('page_view', { page: '/messages' });
+    // After the first frame, so the page shows before the read starts.
+    const timer = setTimeout(() => {
+      if (read(authProvider).state.isLoggedIn) void read(notificationsProvider).refresh();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [read]);
+
+  const refresh = useCallback(() => read(notificationsProvider).refresh(), [read]);
+  const openInbox = useCallback(() => {
+    void read(notificationsProvider).refresh();
+    setInboxOpen(true);
+  }, [read]);
+
+  const languageTag = localeTag(localeFromCode(code));
+  return (
+    <View testID="messages.screen" style={styles.screen}>
+      {!auth.isLoggedIn ? (
+        <MessagesGuestView />
+      ) : inboxOpen ? (
+        <NotificationsInboxView languageTag={languageTag} onBack={() => setInboxOpen(false)} onRefresh={refresh} />
+      ) : (
+        <ConversationPage languageTag={languageTag} onOpenInbox={openInbox} onRefresh={refresh} />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

@@ -1,0 +1,234 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { appNavigatorKey } from '../../../app/navigator';
+import { AppRepository } from '../../../data/app_repository';
+import { AppContent } from '../../../data/content_records';
+import { AppContentController } from '../../../providers/app_content_controller';
+import { analyticsProvider, appContentProvider, authProvider } from '../../../providers/app_providers';
+import { AuthController, AuthState } from '../../../providers/auth_controller';
+import { overrideProvider, ProviderContainer } from '../../../providers/container';
+import { NotificationsService, type AppNotification } from '../../../services/notifications_service';
+import { fakeAppContent, fakeNotification, fakeUser } from '../../../testing/factories';
+import { renderWithProviders } from '../../../testing/render';
+import { LoginPage } from '../auth/login_screen';
+import { MessagesScreen } from './messages_screen';
+
+const Stack = createNativeStackNavigator();
+
+function noHostedClient(): never {
+  throw new Error('no hosted client in screen tests');
+}
+
+interface Setup {
+  signedIn?: boolean;
+  rows?: AppNotification[];
+  content?: AppContent;
+}
+
+/** The tab on the root navigator, with the login page the guest view opens. */
+async function renderMessages({ signedIn = true, rows = [], content = fakeAppContent() }: Setup = {}) {
+  const auth = new AuthController(noHostedClient);
+  if (signedIn) auth.state = new AuthState(fakeUser(), false, null, true);
+  // The provider's own service, answering like the hosted table for whoever is signed in.
+  const inbox: { rows: AppNotification[] } & Record<'fetch' | 'markRead' | 'markAllRead', jest.SpyInstance> = {
+    rows,
+    fetch: jest
+      .spyOn(NotificationsService.prototype, 'fetch')
+      .mockImplementation(async () => (auth.state.isLoggedIn ? inbox.rows.map((row) => ({ ...row })) : [])),
+    // Offline: the server keeps every row as it was.
+    markRead: jest.spyOn(NotificationsService.prototype, 'markRead').mockResolvedValue(),
+    markAllRead: jest.spyOn(NotificationsService.prototype, 'markAllRead').mockResolvedValue(),
+  };
+  const contentController = new AppContentController(new AppRepository(noHostedClient));
+  contentController.state = content;
+  const container = new ProviderContainer([
+    overrideProvider(authProvider, () => auth),
+    overrideProvider(appContentProvider, () => contentController),
+  ]);
+  const track = jest.spyOn(container.read(analyticsProvider), 'track').mockResolvedValue();
+  renderWithProviders(
+    <NavigationContainer ref={appNavigatorKey}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="root" component={MessagesScreen} />
+        <Stack.Screen name="login" component={LoginPage} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { container, withNavigation: false },
+  );
+  // One read when the provider is created, one when the screen is.
+  if (signedIn) await waitFor(() => expect(inbox.fetch).toHaveBeenCalledTimes(2));
+  else await screen.findByText('Sign in to chat');
+  return { container, auth, inbox, track };
+}
+
+function flattenStyle(element: ReactTestInstance): Record<string, unknown> {
+  const flat = (style: unknown): Record<string, unknown> =>
+    Array.isArray(style) ? Object.assign({}, ...style.map(flat)) : ((style as Record<string, unknown>) ?? {});
+  return flat(element.props.style);
+}
+
+async function openInbox() {
+  fireEvent.press(screen.getByRole('button', { name: /^Mireva updates/ }));
+  await screen.findByText('Notifications');
+}
+
+describe('MessagesScreen', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('records one page view and loads the notifications for a signed-in user', async () => {
+    const { inbox, track } = await renderMessages({ rows: [fakeNotification({ title: 'Booking confirmed' })] });
+    expect(track.mock.calls.filter(([name]) => name === 'page_view')).toEqual([['page_view', { page: '/messages' }]]);
+    expect(inbox.fetch).toHaveBeenCalledTimes(2);
+    expect(await screen.findByText(/^Booking confirmed — /)).toBeTruthy();
+  });
+
+  describe('guest view', () => {
+    it('invites to sign in and reads nothing', async () => {
+      const { inbox } = await renderMessages({ signedIn: false });
+      expect(screen.getByText('Sign in to stay in touch with your counselor.')).toBeTruthy();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(inbox.fetch).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['Register free', true],
+      ['Sign in', false],
+    ])('%s opens the login page in its mode', async (label, registration) => {
+      await renderMessages({ signedIn: false });
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      await screen.findByTestId('login.screen');
+      expect(screen.queryByTestId('login.first_name') !== null).toBe(registration);
+    });
+  });
+
+  describe('conversation page', () => {
+    it('shows the header, the updates channel without notifications and no conversations', async () => {
+      await renderMessages();
+      expect(screen.getByText('Messages')).toBeTruthy();
+      expect(screen.getByText('Stay connected with your counselor')).toBeTruthy();
+      expect(await screen.findByText('Booking and order updates')).toBeTruthy();
+      expect(screen.getByTestId('messages.system_card.chevron')).toBeTruthy();
+      expect(screen.queryByTestId('messages.system_card.time')).toBeNull();
+      expect(screen.getByText('No conversations yet')).toBeTruthy();
+    });
+
+    it('shows a loading indicator instead while the content is first loading', async () => {
+      await renderMessages({ content: AppContent.initial });
+      expect(screen.getByTestId('messages.conversations.loading')).toBeTruthy();
+      expect(screen.queryByText('No conversations yet')).toBeNull();
+    });
+
+    it.each([
+      ['title and message', 'Paid', 'Your order was paid.', 'Paid — Your order was paid.'],
+      ['only a message', '', 'Your order was paid.', 'Your order was paid.'],
+      ['only a title', 'Paid', '', 'Paid'],
+      ['neither', '', '', ''],
+    ])('previews the latest notification with %s', async (_name, title, message, expected) => {
+      await renderMessages({
+        rows: [fakeNotification({ title, message }), fakeNotification({ title: 'Older', isRead: true })],
+      });
+      await waitFor(() => expect(screen.getByTestId('messages.system_card.preview')).toHaveTextContent(expected));
+      expect(screen.getByTestId('messages.system_card.time')).toHaveTextContent('Mar 7, 2025 09:00');
+    });
+
+    it('counts the unread notifications in a pill, strong when any is unread', async () => {
+      await renderMessages({
+        rows: [fakeNotification(), fakeNotification({ isRead: true }), fakeNotification()],
+      });
+      expect(await screen.findByTestId('messages.system_card.unread')).toHaveTextContent('2');
+      expect(screen.queryByTestId('messages.system_card.chevron')).toBeNull();
+      expect(flattenStyle(screen.getByTestId('messages.system_card.preview'))).toMatchObject({ fontWeight: '600' });
+    });
+
+    it('shows a muted preview and the chevron when everything is read', async () => {
+      await renderMessages({ rows: [fakeNotification({ isRead: true })] });
+      expect(await screen.findByTestId('messages.system_card.chevron')).toBeTruthy();
+      expect(flattenStyle(screen.getByTestId('messages.system_card.preview'))).toMatchObject({
+        color: '#6A9AAA',
+      });
+    });
+
+    it('reloads on a pull', async () => {
+      const { inbox } = await renderMessages();
+      await act(async () => {
+        screen.getByTestId('messages.conversations').props.refreshControl.props.onRefresh();
+      });
+      expect(inbox.fetch).toHaveBeenCalledTimes(3);
+    });
+  });
+
+  describe('inbox', () => {
+    const rows = () => [
+      fakeNotification({ id: 'n-1', title: 'Booking confirmed', message: 'See you on Friday.' }),
+      fakeNotification({ id: 'n-2', title: 'Order paid', isRead: true }),
+      fakeNotification({ id: 'n-3', title: 'Reminder' }),
+    ];
+
+    it('opens from the updates channel with a fresh read, lists every notification, and goes back', async () => {
+      const { inbox } = await renderMessages({ rows: rows() });
+      await openInbox();
+      expect(inbox.fetch).toHaveBeenCalledTimes(3);
+      const card = await screen.findByTestId('messages.inbox.card.n-1');
+      expect(within(card).getByText('See you on Friday.')).toBeTruthy();
+      expect(screen.getByTestId('messages.inbox.card.n-2')).toBeTruthy();
+      expect(screen.getByTestId('messages.inbox.card.n-3')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(await screen.findByText('No conversations yet')).toBeTruthy();
+    });
+
+    it('marks a tapped card read at once, also when the server was not reached', async () => {
+      const { inbox } = await renderMessages({ rows: rows() });
+      await openInbox();
+      expect(await screen.findByText('2 unread')).toBeTruthy();
+      expect(flattenStyle(screen.getByTestId('messages.inbox.card.n-1.title'))).toMatchObject({ fontWeight: '700' });
+
+      fireEvent.press(screen.getByTestId('messages.inbox.card.n-1'));
+      expect(await screen.findByText('1 unread')).toBeTruthy();
+      expect(inbox.markRead).toHaveBeenCalledWith('n-1');
+      expect(flattenStyle(screen.getByTestId('messages.inbox.card.n-1.title'))).toMatchObject({ fontWeight: '600' });
+
+      // The server still has it unread: the next pull brings that back.
+      await act(async () => {
+        screen.getByTestId('messages.inbox.list').props.refreshControl.props.onRefresh();
+      });
+      expect(await screen.findByText('2 unread')).toBeTruthy();
+    });
+
+    it('marks all read, after which the header has no count and no button', async () => {
+      const { inbox } = await renderMessages({ rows: rows() });
+      await openInbox();
+      fireEvent.press(await screen.findByRole('button', { name: 'Mark all as read' }));
+      await waitFor(() => expect(screen.queryByText(/unread$/)).toBeNull());
+      expect(inbox.markAllRead).toHaveBeenCalledTimes(1);
+      expect(screen.queryByRole('button', { name: 'Mark all as read' })).toBeNull();
+    });
+
+    it('says so when there are no notifications', async () => {
+      await renderMessages();
+      await openInbox();
+      expect(await screen.findByText('No notifications yet')).toBeTruthy();
+      expect(screen.getByText('Booking, order and message updates will appear here')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Mark all as read' })).toBeNull();
+    });
+
+    it('shows the guest view on sign-out and the refreshed inbox after signing in again', async () => {
+      const { auth, inbox } = await renderMessages({ rows: rows() });
+      await openInbox();
+      act(() => {
+        auth.state = AuthState.initial;
+      });
+      expect(await screen.findByText('Sign in to chat')).toBeTruthy();
+      expect(screen.queryByTestId('messages.inbox')).toBeNull();
+
+      inbox.rows = [fakeNotification({ id: 'n-9', title: 'Welcome back' })];
+      act(() => {
+        auth.state = new AuthState(fakeUser(), false, null, true);
+      });
+      expect(await screen.findByTestId('messages.inbox.card.n-9')).toBeTruthy();
+      expect(screen.queryByTestId('messages.inbox.card.n-1')).toBeNull();
+    });
+  });
+});

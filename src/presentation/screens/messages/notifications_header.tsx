@@ -1,0 +1,70 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
+
+import { AppColors, AppTheme, withAlpha } from '../../../core/theme';
+import { useL10n } from '../../../providers/l10n';
+import { ThreadAvatar } from './thread_avatar';
+
+export interface NotificationsHeaderProps {
+  unreadCount: number;
+  onBack: () => void;
+  onMarkAllRead: () => void;
+}
+
+export function NotificationsHeader({ unreadCount, onBack, onMarkAllRead }: NotificationsHeaderProps) {
+  const l10n = useL10n();
+  return (
+    <View testID="messages.inbox.header" style={styles.header}>
+      <View style={styles.row}>
+        <IconButton
+          testID="messages.inbox.back"
+          icon="arrow-left"
+          iconColor={AppColors.heading}
+          accessibilityLabel={l10n.back}
+          onPress={onBack}
+          style={styles.back}
+        />
+        <ThreadAvatar size={36} />
+        <View style={styles.titles}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {l10n.notificationsTitle}
+          </Text>
+          <Text style={styles.subtitle}>{l10n.notificationsSubtitle}</Text>
+        </View>
+      </View>
+      {unreadCount > 0 ? (
+        <View style={styles.unreadRow}>
+          <View testID="messages.inbox.unread" style={styles.pill}>
+            <Text style={styles.pillText}>{l10n.notificationsUnreadCount(unreadCount)}</Text>
+          </View>
+          <Button
+            {...AppTheme.textButton}
+            testID="messages.inbox.mark_all"
+            icon="check-all"
+            accessibilityLabel={l10n.notificationsMarkAllRead}
+            onPress={onMarkAllRead}
+          >
+            {l10n.notificationsMarkAllRead}
+          </Button>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 8, paddingBottom: 8, gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  back: { margin: 0 },
+  titles: { flex: 1 },
+  title: { fontSize: 18, fontWeight: '700', color: AppColors.heading },
+  subtitle: { marginTop: 2, fontSize: 12, color: AppColors.body },
+  unreadRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 12 },
+  pill: {
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    backgroundColor: withAlpha(AppColors.primary, 0.12),
+  },
+  pillText: { fontSize: 12, fontWeight: '700', color: AppColors.primary },
+});
