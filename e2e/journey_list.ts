@@ -7,6 +7,7 @@ import { homeGuest } from './journeys/home_guest';
 import { homeMoodLog } from './journeys/home_mood_log';
 import { hotlinePage } from './journeys/hotline_page';
 import { languageRule } from './journeys/language_rule';
+import { messagesInbox } from './journeys/messages_inbox';
 import { tabShell } from './journeys/tab_shell';
 import { tovanaExercise } from './journeys/tovana_exercise';
 
@@ -20,6 +21,7 @@ export const journeys: Journey[] = [
   hotlinePage,
   tabShell,
   tovanaExercise,
+  messagesInbox,
   languageRule,
   componentGallery,
 ];

@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { resetDevstack, type Journey } from '../journey';
+
+// A signed-in member opens the Messages tab, sees the updates channel with
+// the unread count, opens the inbox with the seeded notifications, reads one
+// (which the server keeps after a reload) and then marks the rest read.
+
+const DEMO_EMAIL = process.env.DEVSTACK_DEMO_EMAIL || 'demo@mireva.test';
+const DEMO_PASSWORD = process.env.DEVSTACK_DEMO_PASSWORD || 'mireva-demo';
+
+async function signInFromBanner(page: Page): Promise<void> {
+  await page.getByTestId('home.guest_banner.sign_in').click();
+  await page.getByTestId('login.email').fill(DEMO_EMAIL);
+  await page.getByTestId('login.password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('login.screen').waitFor({ state: 'detached', timeout: 20_000 });
+  await page.getByText('Guest mode', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+async function openMessages(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Messages', exact: true }).click();
+  await page.getByTestId('messages.conversations').waitFor({ timeout: 10_000 });
+}
+
+async function openInbox(page: Page): Promise<void> {
+  await page.getByTestId('messages.system_card').click();
+  await page.getByTestId('messages.inbox').waitFor({ timeout: 10_000 });
+}
+
+const cards = (page: Page) => page.getByTestId(/^messages\.inbox\.card\.[^.]+$/);
+
+export const messagesInbox: Journey = {
+  name: 'messages_inbox',
+  async run({ page, appUrl, devstackOrigin, outputDir, consoleErrors }) {
+    try {
+      await page.addInitScript(() => window.localStorage.setItem('mireva_onboarding_completed', 'true'));
+      await page.goto(appUrl);
+      await page.getByTestId('home.greeting').waitFor({ timeout: 30_000 });
+      await signInFromBanner(page);
+
+      await openMessages(page);
+      await page.getByText('No conversations yet', { exact: true }).waitFor({ timeout: 20_000 });
+      const unreadPill = page.getByTestId('messages.system_card.unread');
+      await unreadPill.waitFor({ timeout: 10_000 });
+      assert.equal(await unreadPill.textContent(), '3');
+      // The newest notification is previewed on the card.
+      await page.getByText('預約已確認 — 你與陳嘉慧的諮詢已確認，請準時出席。', { exact: true }).waitFor();
+      await page.screenshot({ path: path.join(outputDir, 'conversations.png') });
+
+      await openInbox(page);
+      await page.getByText('3 unread', { exact: true }).waitFor({ timeout: 10_000 });
+      await cards(page).nth(4).waitFor({ timeout: 10_000 });
+      assert.equal(await cards(page).count(), 5, 'the inbox lists the five notifications');
+      await page.screenshot({ path: path.join(outputDir, 'inbox.png') });
+
+      await page.getByRole('button', { name: /^預約提醒, / }).click();
+      await page.getByText('2 unread', { exact: true }).waitFor({ timeout: 10_000 });
+
+      // The read flag was stored on the server: a new run of the app shows it.
+      await page.reload();
+      await page.getByTestId('home.greeting').waitFor({ timeout: 30_000 });
+      await page.getByText('Guest mode', { exact: true }).waitFor({ state: 'detached', timeout: 20_000 });
+      await openMessages(page);
+      await openInbox(page);
+      await page.getByText('2 unread', { exact: true }).waitFor({ timeout: 10_000 });
+
+      await page.getByRole('button', { name: 'Mark all as read' }).click();
+      await page.getByText('2 unread', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
+      assert.equal(await page.getByRole('button', { name: 'Mark all as read' }).count(), 0);
+      await page.screenshot({ path: path.join(outputDir, 'all_read.png') });
+
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByTestId('messages.system_card.chevron').waitFor({ timeout: 10_000 });
+      assert.deepEqual(consoleErrors, [], 'the page logged errors');
+    } finally {
+      await resetDevstack(devstackOrigin);
+    }
+  },
+};
