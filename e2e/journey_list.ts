@@ -1,6 +1,7 @@
 import type { Journey } from './journey';
 import { appOpens } from './journeys/app_opens';
 import { componentGallery } from './journeys/component_gallery';
+import { contentLists } from './journeys/content_lists';
 import { gatewayBookingPayment } from './journeys/gateway_booking_payment';
 import { guestRegisters } from './journeys/guest_registers';
 import { homeGuest } from './journeys/home_guest';
@@ -18,6 +19,7 @@ export const journeys: Journey[] = [
   guestRegisters,
   homeGuest,
   homeMoodLog,
+  contentLists,
   hotlinePage,
   tabShell,
   tovanaExercise,

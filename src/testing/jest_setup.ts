@@ -96,7 +96,7 @@ jest.mock('@gorhom/bottom-sheet', () => {
   const Passthrough = ({ children }: { children?: unknown }) => children ?? null;
   const BottomSheetModal = React.forwardRef(
     (
-      props: { children?: unknown; onDismiss?: () => void; testID?: string },
+      props: { children?: unknown; onDismiss?: () => void; testID?: string; footerComponent?: unknown },
       ref: React.Ref<{ present: () => void; dismiss: () => void; close: () => void }>,
     ) => {
       const [open, setOpen] = React.useState(false);
@@ -114,7 +114,11 @@ jest.mock('@gorhom/bottom-sheet', () => {
         expand: () => undefined,
         collapse: () => undefined,
       }));
-      return open ? React.createElement(View, { testID: props.testID }, props.children) : null;
+      // The footer (a fixed button row) is drawn after the content, as the real sheet pins it at the bottom.
+      const footer = props.footerComponent
+        ? React.createElement(props.footerComponent, { animatedFooterPosition: { value: 0 } })
+        : null;
+      return open ? React.createElement(View, { testID: props.testID }, props.children, footer) : null;
     },
   );
   const BottomSheet = ({ children }: { children?: unknown }) => React.createElement(View, null, children);
@@ -124,6 +128,7 @@ jest.mock('@gorhom/bottom-sheet', () => {
     BottomSheetModal,
     BottomSheetModalProvider: Passthrough,
     BottomSheetView: View,
+    BottomSheetFooter: ({ children }: { children?: unknown }) => React.createElement(View, null, children),
     BottomSheetScrollView: ScrollView,
     BottomSheetFlatList: FlatList,
     BottomSheetTextInput: TextInput,

@@ -1,6 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
+import {
+  BottomSheetFooter,
+  BottomSheetModal,
+  BottomSheetScrollView,
+  type BottomSheetFooterProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +23,8 @@ export interface EventDetailSheetHandle {
 
 const SNAP_POINTS = ['45%', '75%', '95%'];
 const INITIAL_SNAP = 1;
+/** The button with its padding, which the scrolling details must clear. */
+const FOOTER_HEIGHT = 8 + 52 + 16 + 16;
 const EVENT_GRADIENT: readonly string[] = [AppColors.primary, AppColors.teal, AppColors.mint];
 
 /** Opens the sheet of one community event. */
@@ -33,7 +40,8 @@ export interface EventDetailSheetProps {
 
 /** The modal sheet of one event: its details and, fixed at the bottom, the register button. */
 export function EventDetailSheet({ ref, onRegistered }: EventDetailSheetProps) {
-  const { top } = useSafeAreaInsets();
+  const l10n = useL10n();
+  const { top, bottom } = useSafeAreaInsets();
   const modal = useRef<BottomSheetModal>(null);
   const [event, setEvent] = useState<WellnessEvent | null>(null);
   const register = useEventRegister();
@@ -52,11 +60,31 @@ export function EventDetailSheet({ ref, onRegistered }: EventDetailSheetProps) {
     [],
   );
 
-  const onRegister = (shown: WellnessEvent) => {
-    if (!register(shown)) return;
-    modal.current?.dismiss();
-    onRegistered(shown);
-  };
+  // The footer stays at the visible bottom edge whatever height the sheet is dragged to.
+  const renderFooter = useCallback(
+    (props: BottomSheetFooterProps) => {
+      if (event === null) return null;
+      const onRegister = () => {
+        if (!register(event)) return;
+        modal.current?.dismiss();
+        onRegistered(event);
+      };
+      return (
+        <BottomSheetFooter {...props}>
+          <View style={[styles.footer, { paddingBottom: 16 + bottom }]}>
+            <GradientButton
+              testID="event_sheet.register"
+              label={l10n.registerNow}
+              accessibilityLabel={`${l10n.registerNow}: ${event.title}`}
+              gradient={EVENT_GRADIENT}
+              onPress={onRegister}
+            />
+          </View>
+        </BottomSheetFooter>
+      );
+    },
+    [event, register, onRegistered, l10n, bottom],
+  );
 
   return (
     <BottomSheetModal
@@ -68,14 +96,14 @@ export function EventDetailSheet({ ref, onRegistered }: EventDetailSheetProps) {
       backdropComponent={SheetBackdrop}
       backgroundStyle={sheetChrome.background}
       handleIndicatorStyle={sheetChrome.handle}
+      footerComponent={renderFooter}
     >
-      {event === null ? null : <EventDetail event={event} onRegister={() => onRegister(event)} />}
+      {event === null ? null : <EventDetail event={event} />}
     </BottomSheetModal>
   );
 }
 
-function EventDetail({ event, onRegister }: { event: WellnessEvent; onRegister: () => void }) {
-  const l10n = useL10n();
+function EventDetail({ event }: { event: WellnessEvent }) {
   const { bottom } = useSafeAreaInsets();
   const meta: [MaterialIconName, string, string][] = [
     ['event', event.eventDate, 'date'],
@@ -85,31 +113,23 @@ function EventDetail({ event, onRegister }: { event: WellnessEvent; onRegister: 
   ];
   const rows = meta.filter(([, text]) => text !== '');
   return (
-    <View testID="event_sheet" style={styles.fill}>
-      <BottomSheetScrollView style={styles.fill} contentContainerStyle={styles.content}>
-        {event.category === '' ? null : <AppBadge testID="event_sheet.category" text={event.category} />}
-        <Text accessibilityRole="header" style={styles.title}>
-          {event.title}
-        </Text>
-        {rows.length === 0 ? null : (
-          <GlassCard padding={14} style={styles.metaCard}>
-            {rows.map(([icon, text, name]) => (
-              <_EventMetaRow key={name} testID={`event_sheet.${name}`} icon={icon} text={text} />
-            ))}
-          </GlassCard>
-        )}
-        {event.description === '' ? null : <Text style={styles.description}>{event.description}</Text>}
-      </BottomSheetScrollView>
-      <View style={[styles.footer, { paddingBottom: 16 + bottom }]}>
-        <GradientButton
-          testID="event_sheet.register"
-          label={l10n.registerNow}
-          accessibilityLabel={`${l10n.registerNow}: ${event.title}`}
-          gradient={EVENT_GRADIENT}
-          onPress={onRegister}
-        />
-      </View>
-    </View>
+    <BottomSheetScrollView
+      testID="event_sheet"
+      contentContainerStyle={[styles.content, { paddingBottom: FOOTER_HEIGHT + bottom }]}
+    >
+      {event.category === '' ? null : <AppBadge testID="event_sheet.category" text={event.category} />}
+      <Text accessibilityRole="header" style={styles.title}>
+        {event.title}
+      </Text>
+      {rows.length === 0 ? null : (
+        <GlassCard padding={14} style={styles.metaCard}>
+          {rows.map(([icon, text, name]) => (
+            <_EventMetaRow key={name} testID={`event_sheet.${name}`} icon={icon} text={text} />
+          ))}
+        </GlassCard>
+      )}
+      {event.description === '' ? null : <Text style={styles.description}>{event.description}</Text>}
+    </BottomSheetScrollView>
   );
 }
 
@@ -123,12 +143,11 @@ function _EventMetaRow({ icon, text, testID }: { icon: MaterialIconName; text: s
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 16, gap: 12 },
+  content: { paddingHorizontal: 24, paddingTop: 8, gap: 12 },
   title: { fontSize: 20, fontWeight: '700', color: AppColors.heading },
   metaCard: { gap: 8 },
   metaRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   metaText: { flex: 1, fontSize: 13, color: AppColors.heading },
   description: { fontSize: 14, lineHeight: 14 * 1.7, color: AppColors.body },
-  footer: { paddingHorizontal: 24, paddingTop: 8 },
+  footer: { paddingHorizontal: 24, paddingTop: 8, backgroundColor: AppColors.white },
 });

@@ -28,8 +28,8 @@ const registerFrom = {
     await act(async () => {});
   },
   sheet: async () => {
-    const sheet = await openSheet('Harbour walk');
-    fireEvent.press(within(sheet).getByRole('button', { name: 'Register now: Harbour walk' }));
+    await openSheet('Harbour walk');
+    fireEvent.press(screen.getByTestId('event_sheet.register'));
     await act(async () => {});
   },
 };
@@ -111,6 +111,7 @@ describe('event detail sheet', () => {
       expect(within(rows[index]).getByText(text)).toBeOnTheScreen();
     });
     expect(within(sheet).getByText('Bring water.')).toBeOnTheScreen();
+    expect(screen.getByTestId('event_sheet.register')).toHaveAccessibleName('Register now: Harbour walk');
   });
 
   it('with only a location shows one detail row, no category and no description', async () => {
