@@ -3,23 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppColors, AppTheme } from '../../../core/theme';
-import {
-  HEALTH_INFO_TYPE_NAMES,
-  type HealthInfoItem,
-  type HealthInfoType,
-  type WellnessEvent,
-} from '../../../data/content_records';
+import { HEALTH_INFO_TYPE_NAMES, type HealthInfoItem, type WellnessEvent } from '../../../data/content_records';
 import { localizeHealthInfoType } from '../../../data/localized_labels';
 import { useL10n } from '../../../providers/l10n';
-import { _pad2, AppBadge, GlassCard, type MaterialIconName } from '../../widgets/app_widgets';
-
-const TYPE_ICONS: Readonly<Record<HealthInfoType, MaterialIconName>> = {
-  tip: 'lightbulb',
-  audio: 'headphones',
-  psychoed: 'psychology',
-  article: 'article',
-  news: 'info-outline',
-};
+import { _pad2, AppBadge, GlassCard } from '../../widgets/app_widgets';
+import { HEALTH_INFO_TYPE_ICONS } from '../content/health_info_type_icon';
 
 function Chevron() {
   return <MaterialIcons name="chevron-right" size={20} color={AppColors.muted} />;
@@ -59,7 +47,7 @@ export function HealthInfoCard({
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={item.title} onPress={onPress}>
       <GlassCard padding={14} style={styles.row}>
         <View style={styles.tile}>
-          <MaterialIcons name={TYPE_ICONS[item.type]} size={22} color={AppColors.primary} />
+          <MaterialIcons name={HEALTH_INFO_TYPE_ICONS[item.type]} size={22} color={AppColors.primary} />
         </View>
         <View style={styles.body}>
           <View style={styles.meta}>
