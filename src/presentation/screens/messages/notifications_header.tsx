@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
-import { AppColors, AppTheme, withAlpha } from '../../../core/theme';
+import { AppColors, withAlpha } from '../../../core/theme';
 import { useL10n } from '../../../providers/l10n';
 import { ThreadAvatar } from './thread_avatar';
 
@@ -37,15 +38,16 @@ export function NotificationsHeader({ unreadCount, onBack, onMarkAllRead }: Noti
           <View testID="messages.inbox.unread" style={styles.pill}>
             <Text style={styles.pillText}>{l10n.notificationsUnreadCount(unreadCount)}</Text>
           </View>
-          <Button
-            {...AppTheme.textButton}
+          <Pressable
             testID="messages.inbox.mark_all"
-            icon="check-all"
+            accessibilityRole="button"
             accessibilityLabel={l10n.notificationsMarkAllRead}
             onPress={onMarkAllRead}
+            style={({ pressed }) => [styles.markAll, pressed && styles.pressed]}
           >
-            {l10n.notificationsMarkAllRead}
-          </Button>
+            <MaterialIcons name="done-all" size={18} color={AppColors.primary} />
+            <Text style={styles.markAllLabel}>{l10n.notificationsMarkAllRead}</Text>
+          </Pressable>
         </View>
       ) : null}
     </View>
@@ -66,5 +68,9 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     backgroundColor: withAlpha(AppColors.primary, 0.12),
   },
+  // The theme's text-button size and weight.
+  markAll: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16 },
+  markAllLabel: { fontSize: 14, fontWeight: '600', color: AppColors.primary },
+  pressed: { opacity: 0.7 },
   pillText: { fontSize: 12, fontWeight: '700', color: AppColors.primary },
 });
