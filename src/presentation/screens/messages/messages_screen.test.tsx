@@ -214,6 +214,23 @@ describe('MessagesScreen', () => {
       expect(screen.queryByRole('button', { name: 'Mark all as read' })).toBeNull();
     });
 
+    it('shows a loading indicator while the first rows are on their way, and keeps rows shown during a refresh', async () => {
+      const { inbox } = await renderMessages();
+      let deliver: (rows: AppNotification[]) => void = () => undefined;
+      inbox.fetch.mockImplementationOnce(() => new Promise((resolve) => (deliver = resolve)));
+      await openInbox();
+      expect(screen.getByTestId('messages.inbox.loading')).toBeTruthy();
+      await act(async () => deliver([fakeNotification({ id: 'n-1' })]));
+      expect(await screen.findByTestId('messages.inbox.card.n-1')).toBeTruthy();
+
+      inbox.fetch.mockImplementationOnce(() => new Promise(() => undefined));
+      act(() => {
+        screen.getByTestId('messages.inbox.list').props.refreshControl.props.onRefresh();
+      });
+      expect(screen.getByTestId('messages.inbox.card.n-1')).toBeTruthy();
+      expect(screen.queryByTestId('messages.inbox.loading')).toBeNull();
+    });
+
     it('shows the guest view on sign-out and the refreshed inbox after signing in again', async () => {
       const { auth, inbox } = await renderMessages({ rows: rows() });
       await openInbox();
