@@ -6,8 +6,16 @@ import { overrideProvider, ProviderContainer } from './container';
 import { NotificationsController, NotificationsState } from './notifications_controller';
 
 /** A server inbox; `offline` makes updates fail silently, as the real service does. */
-function fakeInbox(rows: AppNotification[]) {
-  const inbox = {
+interface FakeInbox {
+  rows: AppNotification[];
+  offline: boolean;
+  fetch: jest.Mock<Promise<AppNotification[]>, []>;
+  markRead: jest.Mock<Promise<void>, [string]>;
+  markAllRead: jest.Mock<Promise<void>, []>;
+}
+
+function fakeInbox(rows: AppNotification[]): FakeInbox {
+  const inbox: FakeInbox = {
     rows,
     offline: false,
     fetch: jest.fn(async () => (inbox.offline ? [] : inbox.rows.map((row) => ({ ...row })))),
