@@ -14,12 +14,8 @@ import { LocationController } from './location_controller';
 import { moodEntriesOf, MoodRepository } from './mood_repository';
 import { NotificationsController } from './notifications_controller';
 import { OnboardingController } from './onboarding_controller';
-import {
-  BookingController,
-  MatchPrefsController,
-  NotificationPrefsController,
-  ProfileController,
-} from './placeholder_controllers';
+import { MatchPrefsController } from './match_prefs_controller';
+import { BookingController, NotificationPrefsController, ProfileController } from './placeholder_controllers';
 
 export const localStoreProvider = asyncProvider(() => LocalStore.create(), 'localStoreProvider');
 
@@ -188,7 +184,10 @@ export const moodEntriesProvider = derivedProvider(
 
 export const locationProvider = controllerProvider(() => new LocationController(), 'locationProvider');
 
-export const matchPrefsProvider = controllerProvider(() => new MatchPrefsController(), 'matchPrefsProvider');
+export const matchPrefsProvider = controllerProvider(
+  (container) => new MatchPrefsController(() => container.read(localStoreProvider)),
+  'matchPrefsProvider',
+);
 
 export const bookingProvider = controllerProvider(() => new BookingController(), 'bookingProvider');
 

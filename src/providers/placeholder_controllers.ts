@@ -32,43 +32,6 @@ export class ProfileController extends StateController<UserProfile> {
   }
 }
 
-export type SortOption = 'relevance' | 'priceAsc' | 'nearest';
-
-export interface MatchPreferences {
-  readonly domains: readonly string[];
-  readonly languages: readonly string[];
-  readonly approach: string;
-  readonly formats: readonly string[];
-  readonly priceMin: number;
-  readonly priceMax: number;
-  readonly district: string;
-  readonly religion: string;
-  readonly preferredDate: string;
-  readonly preferredTime: string;
-  readonly sortBy: SortOption;
-}
-
-export const defaultMatchPreferences: MatchPreferences = Object.freeze({
-  domains: [],
-  languages: [],
-  approach: '',
-  formats: [],
-  priceMin: 0,
-  priceMax: 9999,
-  district: '',
-  religion: '',
-  preferredDate: '',
-  preferredTime: '',
-  sortBy: 'relevance',
-});
-
-/** The matching preferences. The matching preferences work completes it (loading and saving). */
-export class MatchPrefsController extends StateController<MatchPreferences> {
-  constructor() {
-    super(defaultMatchPreferences);
-  }
-}
-
 /** The local booking ledger, oldest first. The booking work completes it with its records. */
 export class BookingController extends StateController<readonly unknown[]> {
   constructor() {
