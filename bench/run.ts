@@ -1,4 +1,5 @@
 import { measureBundle } from './bundle_size';
+import { measureMatchRanking } from './match_ranking';
 
 // `npm run bench [name…]`: prints each benchmark's figures. These are
 // measurements to compare between changes, not pass/fail tests.
@@ -14,6 +15,16 @@ const benchmarks: Record<string, () => void> = {
   android_bundle: () => {
     const r = measureBundle('android');
     console.log(`android_bundle: ${r.files} bytecode files, ${kb(r.bytes)}, ${kb(r.gzipBytes)} gzip`);
+  },
+  match_ranking: () => {
+    const r = measureMatchRanking();
+    const ms = (n: number) => `${n.toFixed(3)} ms`;
+    const heap = r.heapBytesPerRanking === undefined ? 'unmeasured' : kb(r.heapBytesPerRanking);
+    console.log(
+      `match_ranking: ${r.counselors} counsellors, ${r.slots} slots; first ranking ${ms(r.firstMs)}; ` +
+        `over ${r.runs} runs median ${ms(r.medianMs)}, mean ${ms(r.meanMs)}, without a preferred time ${ms(r.noTimeMedianMs)}, ` +
+        `with new slot lists each run ${ms(r.freshSlotsMedianMs)}; ${r.newObjectsPerRanking} new records and lists returned (+3 working lists), heap ${heap} per ranking`,
+    );
   },
 };
 

@@ -1,0 +1,339 @@
+import type { Counselor } from '../data/content_records';
+import type { MatchPreferences } from '../data/match_preferences';
+
+/** One ranked counsellor, from these rules or from the server ranking. */
+export interface MatchResult {
+  readonly id: string;
+  /** Percent, 0 to 100; one decimal from these rules. */
+  readonly score: number;
+  /** Most important first; at most 4 from these rules. */
+  readonly reasons: readonly string[];
+  /** yyyy-MM-dd HH:mm, or "" when no slot was chosen. */
+  readonly closestSlot: string;
+  /** "rules" for the local ranking. */
+  readonly source: string;
+}
+
+/** The only times of day a session can be booked at. */
+export const bookableTimes = Object.freeze(['10:00', '11:00', '14:00', '15:30', '17:00', '19:00'] as const);
+
+const presetMinutes: readonly number[] = Object.freeze([600, 660, 840, 930, 1020, 1140]);
+
+const datePattern = /^([0-9]{4})-([0-9]{2})-([0-9]{2})$/;
+const timePattern = /^([0-9]{2}):([0-9]{2})$/;
+
+const dayMs = 86_400_000;
+const minuteMs = 60_000;
+const maxReasons = 4;
+const timeWindowDays = 14;
+
+const weights = {
+  domains: 30,
+  languages: 10,
+  approach: 10,
+  formats: 10,
+  price: 10,
+  district: 15,
+  religion: 5,
+  time: 10,
+} as const;
+
+const reasonTexts = {
+  languages: '語言吻合',
+  approach: '治療取向吻合',
+  formats: '諮詢形式吻合',
+  price: '價格在預算內',
+  district: '服務地區吻合',
+  religion: '信仰偏好吻合',
+  time: '符合偏好時間',
+} as const;
+
+function roundHalfAwayFromZero(value: number): number {
+  return value < 0 ? -Math.round(-value) : Math.round(value);
+}
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
+
+/** 400 Gregorian years are exactly 146,097 days. */
+const fourCenturiesMs = 146_097 * dayMs;
+
+function _parseDateUtc(text: string): number | undefined {
+  const match = datePattern.exec(text.trim());
+  if (match === null) return undefined;
+  const year = Number(match[1]);
+  const month = Number(match[2]);
+  const day = Number(match[3]);
+  if (month < 1 || month > 12 || day < 1) return undefined;
+  const lastDay = month === 2 && isLeapYear(year) ? 29 : monthDays[month - 1];
+  if (day > lastDay) return undefined;
+  // Date.UTC reads years below 100 as 19xx; four centuries later the calendar repeats exactly.
+  return year < 100 ? Date.UTC(year + 400, month - 1, day) - fourCenturiesMs : Date.UTC(year, month - 1, day);
+}
+
+function _parseTimeMinutes(text: string): number | undefined {
+  const match = timePattern.exec(text.trim());
+  if (match === null) return undefined;
+  const hour = Number(match[1]);
+  const minute = Number(match[2]);
+  if (hour > 23 || minute >= 60) return undefined;
+  return hour * 60 + minute;
+}
+
+// Indexed loops: iterating frozen lists with for-of allocated on every call in V8.
+function _hasOverlap(a: readonly string[], b: readonly string[]): boolean {
+  for (let i = 0; i < a.length; i += 1) {
+    if (b.includes(a[i])) return true;
+  }
+  return false;
+}
+
+/** "00" to "59", so writing a slot makes no texts but the slot's own. */
+const twoDigits: readonly string[] = Object.freeze(Array.from({ length: 60 }, (_, n) => (n < 10 ? `0${n}` : `${n}`)));
+
+function _formatSlot(dateMillis: number, minutes: number): string {
+  const instant = new Date(dateMillis + minutes * minuteMs);
+  return (
+    `${instant.getUTCFullYear()}-${twoDigits[instant.getUTCMonth() + 1]}-${twoDigits[instant.getUTCDate()]} ` +
+    `${twoDigits[instant.getUTCHours()]}:${twoDigits[instant.getUTCMinutes()]}`
+  );
+}
+
+interface ClosestSlot {
+  readonly date: number;
+  readonly minutes: number;
+}
+
+/**
+ * The available date (ascending list of UTC midnights) and bookable time
+ * nearest the target. Without a valid preferred time only the date counts
+ * and the time is the first bookable one. Ties go to the earlier date, then
+ * the earlier time.
+ */
+function _chooseClosestSlot(dates: readonly number[], target: number, preferredTime: string): ClosestSlot | undefined {
+  if (dates.length === 0) return undefined;
+  const code = closestSlotCode(dates, target, _parseTimeMinutes(preferredTime));
+  return { date: dates[slotDateIndex(code)], minutes: presetMinutes[slotTimeIndex(code)] };
+}
+
+// The ranking's inner loop names a chosen slot by one small integer (date
+// index × 6 + time index) instead of allocating a record for it.
+const presetCount = presetMinutes.length;
+const slotDateIndex = (code: number): number => Math.floor(code / presetCount);
+const slotTimeIndex = (code: number): number => code % presetCount;
+
+/** `dates` is not empty. */
+function closestSlotCode(dates: readonly number[], target: number, preferredMinutes: number | undefined): number {
+  if (preferredMinutes === undefined) {
+    let best = 0;
+    let bestDistance = Math.abs(dates[0] - target);
+    for (let i = 1; i < dates.length; i += 1) {
+      const distance = Math.abs(dates[i] - target);
+      if (distance < bestDistance) {
+        bestDistance = distance;
+        best = i;
+      }
+    }
+    return best * presetCount;
+  }
+  const wanted = target + preferredMinutes * minuteMs;
+  let bestDistance = 2 ** 62;
+  let best = 0;
+  for (let i = 0; i < dates.length; i += 1) {
+    const date = dates[i];
+    for (let j = 0; j < presetCount; j += 1) {
+      const distance = Math.abs(date + presetMinutes[j] * minuteMs - wanted);
+      if (distance < bestDistance) {
+        bestDistance = distance;
+        best = i * presetCount + j;
+      }
+    }
+  }
+  return best;
+}
+
+/** A slot list read once: its dates ascending, and the slot texts written so far. */
+interface SlotTable {
+  readonly dates: readonly number[];
+  texts: string[] | undefined;
+}
+
+// Counsellor records are immutable and every ranking reads the same slot
+// lists again, so each list is parsed and sorted once, and each chosen slot
+// is written once; the entries go with the records.
+const slotTables = new WeakMap<readonly string[], SlotTable>();
+
+function slotTable(slots: readonly string[]): SlotTable {
+  let table = slotTables.get(slots);
+  if (table === undefined) {
+    const dates: number[] = [];
+    for (const slot of slots) {
+      const date = _parseDateUtc(slot);
+      if (date !== undefined) dates.push(date);
+    }
+    table = { dates: dates.sort((a, b) => a - b), texts: undefined };
+    slotTables.set(slots, table);
+  }
+  return table;
+}
+
+function slotText(table: SlotTable, code: number): string {
+  const texts = (table.texts ??= new Array<string>(table.dates.length * presetCount));
+  let text = texts[code];
+  if (text === undefined) {
+    text = _formatSlot(table.dates[slotDateIndex(code)], presetMinutes[slotTimeIndex(code)]);
+    texts[code] = text;
+  }
+  return text;
+}
+
+/** What the preferences give every counsellor alike, worked out once per ranking. */
+interface PreparedPrefs {
+  readonly prefs: MatchPreferences;
+  /** Whether the time dimension counts at all. */
+  readonly timeCounts: boolean;
+  /** The preferred date's UTC midnight; none when it is not a real date. */
+  readonly target: number | undefined;
+  readonly preferredMinutes: number | undefined;
+}
+
+function prepare(prefs: MatchPreferences): PreparedPrefs {
+  const timeCounts = prefs.preferredDate !== '';
+  return {
+    prefs,
+    timeCounts,
+    target: timeCounts ? _parseDateUtc(prefs.preferredDate) : undefined,
+    preferredMinutes: _parseTimeMinutes(prefs.preferredTime),
+  };
+}
+
+// One text per whole percentage, written the first time it is needed.
+const domainReasons: string[] = [];
+
+function domainReason(percent: number): string {
+  return (domainReasons[percent] ??= `專業領域 ${percent}% 吻合`);
+}
+
+function addReason(reasons: string[], reason: string): void {
+  if (reasons.length < maxReasons) reasons.push(reason);
+}
+
+function scorePrepared(prepared: PreparedPrefs, counselor: Counselor): MatchResult {
+  const { prefs } = prepared;
+  let weightSum = 0;
+  let total = 0;
+  const reasons: string[] = [];
+
+  if (prefs.domains.length > 0) {
+    let matched = 0;
+    for (let i = 0; i < prefs.domains.length; i += 1) {
+      if (counselor.tags.includes(prefs.domains[i])) matched += 1;
+    }
+    const value = matched / prefs.domains.length;
+    weightSum += weights.domains;
+    total += weights.domains * value;
+    if (matched > 0) addReason(reasons, domainReason(roundHalfAwayFromZero(value * 100)));
+  }
+  if (prefs.languages.length > 0) {
+    weightSum += weights.languages;
+    if (_hasOverlap(prefs.languages, counselor.languages)) {
+      total += weights.languages;
+      addReason(reasons, reasonTexts.languages);
+    }
+  }
+  if (prefs.approach !== '') {
+    weightSum += weights.approach;
+    if (counselor.approach === prefs.approach) {
+      total += weights.approach;
+      addReason(reasons, reasonTexts.approach);
+    }
+  }
+  if (prefs.formats.length > 0) {
+    weightSum += weights.formats;
+    if (_hasOverlap(prefs.formats, counselor.formats)) {
+      total += weights.formats;
+      addReason(reasons, reasonTexts.formats);
+    }
+  }
+  weightSum += weights.price;
+  if (prefs.priceMin <= counselor.price && counselor.price <= prefs.priceMax) {
+    total += weights.price;
+    addReason(reasons, reasonTexts.price);
+  }
+  if (prefs.district !== '') {
+    weightSum += weights.district;
+    if (counselor.serviceDistricts.includes(prefs.district)) {
+      total += weights.district;
+      addReason(reasons, reasonTexts.district);
+    }
+  }
+  if (prefs.religion !== '') {
+    weightSum += weights.religion;
+    if (counselor.religion === prefs.religion) {
+      total += weights.religion;
+      addReason(reasons, reasonTexts.religion);
+    }
+  }
+
+  let closestSlot = '';
+  if (prepared.timeCounts) {
+    weightSum += weights.time;
+    const table = prepared.target === undefined ? undefined : slotTable(counselor.availableSlots);
+    if (prepared.target !== undefined && table !== undefined && table.dates.length > 0) {
+      const code = closestSlotCode(table.dates, prepared.target, prepared.preferredMinutes);
+      const days = roundHalfAwayFromZero(Math.abs(table.dates[slotDateIndex(code)] - prepared.target) / dayMs);
+      const value = Math.min(1, Math.max(0, 1 - days / timeWindowDays));
+      total += weights.time * value;
+      if (value === 1) addReason(reasons, reasonTexts.time);
+      closestSlot = slotText(table, code);
+    }
+  }
+
+  const score = weightSum === 0 ? 0 : roundHalfAwayFromZero((total / weightSum) * 1000) / 10;
+  return { id: counselor.id, score, reasons, closestSlot, source: 'rules' };
+}
+
+function score(prefs: MatchPreferences, counselor: Counselor): MatchResult {
+  return scorePrepared(prepare(prefs), counselor);
+}
+
+/**
+ * Every counsellor, best match first: higher score, then higher completeness,
+ * then the smaller id. Filtering is the screen's business, so none is dropped.
+ */
+function rank(prefs: MatchPreferences, counselors: readonly Counselor[]): MatchResult[] {
+  const prepared = prepare(prefs);
+  const count = counselors.length;
+  const results: MatchResult[] = new Array<MatchResult>(count);
+  const order: number[] = new Array<number>(count);
+  for (let i = 0; i < count; i += 1) {
+    results[i] = scorePrepared(prepared, counselors[i]);
+    order[i] = i;
+  }
+  order.sort((a, b) => {
+    const byScore = results[b].score - results[a].score;
+    if (byScore !== 0) return byScore;
+    const byCompleteness = counselors[b].completenessScore - counselors[a].completenessScore;
+    if (byCompleteness !== 0) return byCompleteness;
+    const idA = results[a].id;
+    const idB = results[b].id;
+    return idA < idB ? -1 : idA > idB ? 1 : 0;
+  });
+  const ranked: MatchResult[] = new Array<MatchResult>(count);
+  for (let i = 0; i < count; i += 1) ranked[i] = results[order[i]];
+  return ranked;
+}
+
+/** The local ranking rules: pure functions over the preferences and the counsellor records. */
+export const MatchScoring = Object.freeze({
+  score,
+  rank,
+  _parseDateUtc,
+  _parseTimeMinutes,
+  _hasOverlap,
+  _chooseClosestSlot,
+  _formatSlot,
+});
