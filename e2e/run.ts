@@ -6,7 +6,7 @@ import { chromium } from 'playwright-core';
 
 import { startDevstackProcess, type DevstackProcess } from '../scripts/devstack_process';
 import { CHROMIUM_ARGS, findChromium } from './browser';
-import type { JourneyEnv } from './journey';
+import { resetDevstack, type JourneyEnv } from './journey';
 import { journeys } from './journey_list';
 import { serveStatic } from './static_server';
 
@@ -77,6 +77,8 @@ async function main(): Promise<number> {
     console.log(`e2e: web build at ${site.url}; running ${selected.length} journey(s) in ${executablePath}`);
 
     for (const journey of selected) {
+      // Every journey starts from the seeded world, whatever the ones before it changed.
+      await resetDevstack(devstack.origin);
       const outputDir = path.join(outputRoot, journey.name);
       mkdirSync(outputDir, { recursive: true });
       const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
