@@ -18,9 +18,9 @@ import { useL10n } from '../../../providers/l10n';
 import { logDiagnostic } from '../../../services/log';
 import { dateStr, type MoodTrendRange } from '../../../services/mood_service';
 import { HotlinePage } from '../../modals/hotline_page';
+import { CrisisButton } from '../../widgets/crisis_button';
 import { showDatePicker } from '../../widgets/pickers';
 import { ContentSections } from './content_sections';
-import { CrisisButton } from './crisis_button';
 import { GreetingHeader } from './greeting_header';
 import { GuestBanner } from './guest_banner';
 import { useAccountActions } from './home_account';
@@ -165,7 +165,7 @@ export function HomeScreen() {
           <MoodTrendCard entries={entries} range={range} onRange={setRange} today={today} />
           <QuickActions onAction={handleQuickAction} />
           <ContentSections onRetry={retryContent} onRegister={registerForEvent} />
-          <CrisisButton onPress={() => setHotlineVisible(true)} />
+          <CrisisButton testID="home.crisis" onPress={() => setHotlineVisible(true)} />
           <View style={styles.end} />
         </View>
       </ScrollView>

@@ -8,10 +8,10 @@ import { analyticsProvider, moodEntriesProvider } from '../../../providers/app_p
 import { useRead, useWatch } from '../../../providers/container';
 import { useL10n } from '../../../providers/l10n';
 import { HotlinePage } from '../../modals/hotline_page';
+import { CrisisButton } from '../../widgets/crisis_button';
 import { ExerciseGrid } from './exercise_grid';
 import { GuidedFlow } from './guided_flow';
 import { MoodCalendar } from './mood_calendar';
-import { TovanaCrisisButton } from './tovana_crisis_button';
 import { TovanaHeader } from './tovana_header';
 import { TovanaMessage, useTovanaMessage } from './tovana_message';
 import { useCountdown } from './use_countdown';
@@ -86,7 +86,7 @@ export function TovanaScreen() {
             <View style={styles.sections}>
               <MoodCalendar entries={entries} now={new Date()} />
               <ExerciseGrid exercises={exercises} onStart={startExercise} />
-              <TovanaCrisisButton onPress={() => setHotlineVisible(true)} />
+              <CrisisButton testID="tovana.crisis" onPress={() => setHotlineVisible(true)} />
               <View style={styles.end} />
             </View>
           </View>

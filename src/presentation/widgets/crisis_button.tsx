@@ -1,18 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '../../../core/theme';
-import { useL10n } from '../../../providers/l10n';
-import { linearGradientStyle } from '../../widgets/app_widgets/gradient_style';
+import { AppColors } from '../../core/theme';
+import { useL10n } from '../../providers/l10n';
+import { linearGradientStyle } from './app_widgets/gradient_style';
 
-// The same dark-blue gradient as the home tab's crisis button.
 const CRISIS_GRADIENT = ['#1E3A8A', '#1A4A6E'] as const;
 
-export function TovanaCrisisButton({ onPress }: { onPress: () => void }) {
+/** The dark-blue crisis button that opens the hotline page, on the home and exercise tabs. */
+export function CrisisButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   const l10n = useL10n();
   return (
     <Pressable
-      testID="tovana.crisis"
+      testID={testID}
       accessibilityRole="button"
       accessibilityLabel={l10n.crisisSupportBtn}
       onPress={onPress}
