@@ -1,17 +1,15 @@
-import { StyleSheet, Text } from 'react-native';
-import { Snackbar } from 'react-native-paper';
-
 import { AppColors } from '../../../core/theme';
+import { FloatingMessage, type FloatingMessageState } from '../../widgets/floating_message';
 import { HotlineColors } from './hotline_colors';
 
-export interface HotlineMessageState {
-  /** New for every message, so a message that replaces one still showing gets its own 2 s. */
-  id: number;
-  text: string;
-  failed: boolean;
-  /** False while the message fades out, so it keeps its text until gone. */
-  visible: boolean;
-}
+/** "copied" on the page's dark ink, or the error when the clipboard refused. */
+export type HotlineMessageTone = 'copied' | 'failed';
+export type HotlineMessageState = FloatingMessageState<HotlineMessageTone>;
+
+const HOTLINE_TONES = {
+  copied: { background: HotlineColors.ink, foreground: AppColors.white },
+  failed: { background: AppColors.errorBackground, foreground: AppColors.error },
+} as const;
 
 export interface HotlineMessageProps {
   message: HotlineMessageState | null;
@@ -20,24 +18,7 @@ export interface HotlineMessageProps {
   bottom: number;
 }
 
-/** The page's floating confirmation, shown for 2 seconds. */
-export function HotlineMessage({ message, onDismiss, bottom }: HotlineMessageProps) {
-  const failed = message?.failed ?? false;
-  return (
-    <Snackbar
-      key={message?.id ?? 0}
-      testID="hotline_page.message"
-      visible={message?.visible ?? false}
-      onDismiss={onDismiss}
-      duration={2000}
-      wrapperStyle={{ bottom }}
-      style={{ backgroundColor: failed ? AppColors.errorBackground : HotlineColors.ink }}
-    >
-      <Text style={[styles.text, { color: failed ? AppColors.error : AppColors.white }]}>{message?.text ?? ''}</Text>
-    </Snackbar>
-  );
+/** The page's floating confirmation of a copied number. */
+export function HotlineMessage(props: HotlineMessageProps) {
+  return <FloatingMessage {...props} tones={HOTLINE_TONES} testID="hotline_page.message" />;
 }
-
-const styles = StyleSheet.create({
-  text: { fontSize: 14 },
-});

@@ -1,12 +1,13 @@
 import * as Clipboard from 'expo-clipboard';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import type { Hotline } from '../../../data/content_records';
 import { analyticsProvider, locationProvider } from '../../../providers/app_providers';
 import { useRead } from '../../../providers/container';
 import { useL10n } from '../../../providers/l10n';
 import { logDiagnostic } from '../../../services/log';
-import type { HotlineMessageState } from './hotline_message';
+import { useFloatingMessage } from '../../widgets/floating_message';
+import type { HotlineMessageTone } from './hotline_message';
 
 async function copyToClipboard(text: string): Promise<boolean> {
   try {
@@ -26,7 +27,7 @@ async function copyToClipboard(text: string): Promise<boolean> {
 export function useHotlinePage(source: string) {
   const read = useRead();
   const l10n = useL10n();
-  const [message, setMessage] = useState<HotlineMessageState | null>(null);
+  const { message, show: showMessage, dismiss: dismissMessage } = useFloatingMessage<HotlineMessageTone>();
   const shown = useRef(false);
   const latestSource = useRef(source);
   useEffect(() => {
@@ -54,15 +55,11 @@ export function useHotlinePage(source: string) {
         if (!shown.current) return;
         // Saying "copied" when the clipboard refused would send the person off without the number.
         const text = `${copied ? l10n.hotlineCopied : l10n.error}：${hotline.number}`;
-        setMessage((current) => ({ id: (current?.id ?? 0) + 1, text, failed: !copied, visible: true }));
+        showMessage(text, copied ? 'copied' : 'failed');
       });
     },
-    [read, l10n],
+    [read, l10n, showMessage],
   );
-
-  const dismissMessage = useCallback(() => {
-    setMessage((current) => (current === null ? null : { ...current, visible: false }));
-  }, []);
 
   return { message, relocate, copyNumber, dismissMessage };
 }

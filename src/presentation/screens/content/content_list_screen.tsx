@@ -48,14 +48,14 @@ export function ContentListScreen({ kind }: { kind: ContentListKind }) {
 
   const registerFromCard = useCallback(
     (event: WellnessEvent) => {
-      if (register(event)) showMessage(l10n.homeEventRegistered(event.title));
+      if (register(event)) showMessage(l10n.homeEventRegistered(event.title), 'success');
     },
     [register, showMessage, l10n],
   );
 
   const registeredInSheet = useCallback(
     (event: WellnessEvent) => {
-      if (mounted.current) showMessage(l10n.homeEventRegistered(event.title));
+      if (mounted.current) showMessage(l10n.homeEventRegistered(event.title), 'success');
     },
     [showMessage, l10n],
   );

@@ -1,50 +1,16 @@
-import { useCallback, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { Snackbar } from 'react-native-paper';
-
 import { AppColors } from '../../../core/theme';
+import { FloatingMessage, useFloatingMessage, type FloatingMessageState } from '../../widgets/floating_message';
 
-interface MessageState {
-  /** New for every message, so a message that replaces another gets its own 2 s. */
-  id: number;
-  text: string;
-  visible: boolean;
-}
+const CONTENT_TONES = { success: { background: AppColors.successBackground, foreground: AppColors.heading } } as const;
 
-export function useContentMessage() {
-  const [message, setMessage] = useState<MessageState | null>(null);
-  const show = useCallback((text: string) => {
-    setMessage((current) => ({ id: (current?.id ?? 0) + 1, text, visible: true }));
-  }, []);
-  const dismiss = useCallback(() => {
-    setMessage((current) => (current === null ? null : { ...current, visible: false }));
-  }, []);
-  return { message, show, dismiss };
-}
+export const useContentMessage = useFloatingMessage<'success'>;
 
 export interface ContentMessageProps {
-  message: MessageState | null;
+  message: FloatingMessageState<'success'> | null;
   onDismiss: () => void;
 }
 
-/** The list page's floating confirmation, on light green for 2 seconds. */
-export function ContentMessage({ message, onDismiss }: ContentMessageProps) {
-  return (
-    // A fresh snack bar per message restarts Paper's timer, which a text change alone keeps.
-    <Snackbar
-      key={message?.id ?? 0}
-      testID="content_list.message"
-      visible={message?.visible ?? false}
-      onDismiss={onDismiss}
-      duration={2000}
-      style={styles.bar}
-    >
-      <Text style={styles.text}>{message?.text ?? ''}</Text>
-    </Snackbar>
-  );
+/** The list page's floating confirmation on light green. */
+export function ContentMessage(props: ContentMessageProps) {
+  return <FloatingMessage {...props} tones={CONTENT_TONES} testID="content_list.message" />;
 }
-
-const styles = StyleSheet.create({
-  bar: { backgroundColor: AppColors.successBackground },
-  text: { fontSize: 14, color: AppColors.heading },
-});

@@ -69,7 +69,7 @@ export function TovanaScreen() {
       duration: shown.exercise.duration,
     });
     moveTo(null);
-    showMessage(l10n.exerciseComplete);
+    showMessage(l10n.exerciseComplete, 'success');
   };
 
   const close = () => {
