@@ -23,3 +23,16 @@ export async function resetDevstack(origin: string): Promise<void> {
   const reply = await fetch(`${origin}/__devstack/reset`, { method: 'POST' });
   if (!reply.ok) throw new Error(`dev stack reset failed with ${reply.status}`);
 }
+
+const DEMO_EMAIL = process.env.DEVSTACK_DEMO_EMAIL || 'demo@mireva.test';
+const DEMO_PASSWORD = process.env.DEVSTACK_DEMO_PASSWORD || 'mireva-demo';
+
+/** Signs in as the dev stack's demo account from the home tab's guest banner. */
+export async function signInAsDemoFromBanner(page: Page): Promise<void> {
+  await page.getByTestId('home.guest_banner.sign_in').click();
+  await page.getByTestId('login.email').fill(DEMO_EMAIL);
+  await page.getByTestId('login.password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('login.screen').waitFor({ state: 'detached', timeout: 20_000 });
+  await page.getByText('Guest mode', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
+}

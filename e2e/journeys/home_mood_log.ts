@@ -3,22 +3,10 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import type { Journey } from '../journey';
+import { signInAsDemoFromBanner, type Journey } from '../journey';
 
 // A signed-in member logs today's mood with a note, finds it logged after a
 // reload, back-fills yesterday, and sees both days in the 7-day trend.
-
-const DEMO_EMAIL = process.env.DEVSTACK_DEMO_EMAIL || 'demo@mireva.test';
-const DEMO_PASSWORD = process.env.DEVSTACK_DEMO_PASSWORD || 'mireva-demo';
-
-async function signInFromBanner(page: Page): Promise<void> {
-  await page.getByTestId('home.guest_banner.sign_in').click();
-  await page.getByTestId('login.email').fill(DEMO_EMAIL);
-  await page.getByTestId('login.password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('login.screen').waitFor({ state: 'detached', timeout: 20_000 });
-  await page.getByText('Guest mode', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
-}
 
 async function saveMood(page: Page, face: string): Promise<void> {
   await page.getByRole('radio', { name: face }).click();
@@ -33,7 +21,7 @@ export const homeMoodLog: Journey = {
     await page.addInitScript(() => window.localStorage.setItem('mireva_onboarding_completed', 'true'));
     await page.goto(appUrl);
     await page.getByTestId('home.greeting').waitFor({ timeout: 30_000 });
-    await signInFromBanner(page);
+    await signInAsDemoFromBanner(page);
 
     await page.getByTestId('home.checkin.note').fill('Slept well');
     await saveMood(page, 'Good');

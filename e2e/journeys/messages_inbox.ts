@@ -3,23 +3,11 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { resetDevstack, type Journey } from '../journey';
+import { resetDevstack, signInAsDemoFromBanner, type Journey } from '../journey';
 
 // A signed-in member opens the Messages tab, sees the updates channel with
 // the unread count, opens the inbox with the seeded notifications, reads one
 // (which the server keeps after a reload) and then marks the rest read.
-
-const DEMO_EMAIL = process.env.DEVSTACK_DEMO_EMAIL || 'demo@mireva.test';
-const DEMO_PASSWORD = process.env.DEVSTACK_DEMO_PASSWORD || 'mireva-demo';
-
-async function signInFromBanner(page: Page): Promise<void> {
-  await page.getByTestId('home.guest_banner.sign_in').click();
-  await page.getByTestId('login.email').fill(DEMO_EMAIL);
-  await page.getByTestId('login.password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('login.screen').waitFor({ state: 'detached', timeout: 20_000 });
-  await page.getByText('Guest mode', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
-}
 
 async function openMessages(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Messages', exact: true }).click();
@@ -40,7 +28,7 @@ export const messagesInbox: Journey = {
       await page.addInitScript(() => window.localStorage.setItem('mireva_onboarding_completed', 'true'));
       await page.goto(appUrl);
       await page.getByTestId('home.greeting').waitFor({ timeout: 30_000 });
-      await signInFromBanner(page);
+      await signInAsDemoFromBanner(page);
 
       await openMessages(page);
       await page.getByText('No conversations yet', { exact: true }).waitFor({ timeout: 20_000 });
