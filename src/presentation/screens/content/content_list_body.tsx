@@ -6,7 +6,8 @@ import { AppColors } from '../../../core/theme';
 import type { AppContent, HealthInfoItem, WellnessEvent } from '../../../data/content_records';
 import { useL10n } from '../../../providers/l10n';
 import { SectionErrorRetry, SectionLoadingIndicator } from '../../widgets/app_widgets';
-import { EventListCard, HealthListCard, NewsListCard } from './content_list_cards';
+import { HealthInfoCard } from '../home/content_cards';
+import { EventListCard, NewsListCard } from './content_list_cards';
 import { CONTENT_LIST_KIND_INFO, contentListItems, type ContentListKind } from './content_list_kind';
 
 export interface ContentListBodyProps {
@@ -71,7 +72,8 @@ export function ContentListBody(props: ContentListBodyProps) {
       />
     );
   }
-  const Card = list.kind === 'news' ? NewsListCard : HealthListCard;
+  // A health item's card is the same on the list as on the home tab.
+  const Card = list.kind === 'news' ? NewsListCard : HealthInfoCard;
   return (
     <FlashList
       testID="content_list.list"

@@ -3,11 +3,9 @@ import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from
 import { Button } from 'react-native-paper';
 
 import { AppColors, AppTheme } from '../../../core/theme';
-import { HEALTH_INFO_TYPE_NAMES, type HealthInfoItem, type WellnessEvent } from '../../../data/content_records';
-import { localizeHealthInfoType } from '../../../data/localized_labels';
+import type { HealthInfoItem, WellnessEvent } from '../../../data/content_records';
 import { useL10n } from '../../../providers/l10n';
 import { _pad2, AppBadge, GlassCard } from '../../widgets/app_widgets';
-import { HEALTH_INFO_TYPE_ICONS } from './health_info_type_icon';
 
 interface ItemCardProps {
   item: HealthInfoItem;
@@ -34,29 +32,6 @@ export function NewsListCard({ item, onPress, testID }: ItemCardProps) {
               {item.summary}
             </Text>
           )}
-        </View>
-        <Chevron />
-      </GlassCard>
-    </Pressable>
-  );
-}
-
-export function HealthListCard({ item, onPress, testID }: ItemCardProps) {
-  const l10n = useL10n();
-  return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={item.title} onPress={onPress}>
-      <GlassCard padding={14} style={styles.row}>
-        <View style={styles.tile}>
-          <MaterialIcons name={HEALTH_INFO_TYPE_ICONS[item.type]} size={22} color={AppColors.primary} />
-        </View>
-        <View style={styles.body}>
-          <View style={styles.meta}>
-            <AppBadge text={localizeHealthInfoType(l10n, HEALTH_INFO_TYPE_NAMES[item.type])} />
-            <Text style={styles.minutes}>{l10n.minutesShort(item.readTimeMin)}</Text>
-          </View>
-          <Text style={styles.title} numberOfLines={2}>
-            {item.title}
-          </Text>
         </View>
         <Chevron />
       </GlassCard>
@@ -122,16 +97,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, gap: 4 },
   title: { fontSize: 14, fontWeight: '700', color: AppColors.heading },
   summary: { fontSize: 12, color: AppColors.body, lineHeight: 17 },
-  tile: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.inputFill,
-  },
-  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
-  minutes: { fontSize: 11, color: AppColors.muted },
   eventTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   eventWhen: { flexDirection: 'row', alignItems: 'center', gap: 2, marginLeft: 'auto' },
   eventDate: { fontSize: 12, color: AppColors.body },
