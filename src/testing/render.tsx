@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { render, renderAsync, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,11 +20,7 @@ export interface RenderWithProvidersOptions extends Omit<RenderOptions, 'wrapper
 
 const frame = { x: 0, y: 0, width: 390, height: 844 };
 
-/**
- * Renders a screen inside every provider the app uses, with a fresh provider
- * container per call so that no state leaks between tests.
- */
-export function renderWithProviders(ui: ReactElement, options: RenderWithProvidersOptions = {}) {
+function providersWrapper(options: RenderWithProvidersOptions) {
   const { overrides = [], bottomInset = 0, withNavigation = true, ...rest } = options;
   const container = options.container ?? new ProviderContainer(overrides);
   const metrics = { frame, insets: { top: 0, left: 0, right: 0, bottom: bottomInset } };
@@ -38,5 +34,23 @@ export function renderWithProviders(ui: ReactElement, options: RenderWithProvide
       </ProviderScope>
     );
   }
+  return { container, Wrapper, rest };
+}
+
+/**
+ * Renders a screen inside every provider the app uses, with a fresh provider
+ * container per call so that no state leaks between tests.
+ */
+export function renderWithProviders(ui: ReactElement, options: RenderWithProvidersOptions = {}) {
+  const { container, Wrapper, rest } = providersWrapper(options);
   return { container, ...render(ui, { wrapper: Wrapper, ...rest }) };
+}
+
+/**
+ * The same for trees that hold React.lazy parts: React 19 only finishes a
+ * suspended tree inside an awaited act, which renderAsync gives.
+ */
+export async function renderWithProvidersAsync(ui: ReactElement, options: RenderWithProvidersOptions = {}) {
+  const { container, Wrapper, rest } = providersWrapper(options);
+  return { container, ...(await renderAsync(ui, { wrapper: Wrapper, ...rest })) };
 }
