@@ -1,5 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import type { Counselor } from '../data/content_records';
+
 /**
  * The root navigator's pages. Full-screen pages (booking flow, login, product
  * list, checkout, gateway, content lists) are added here by the work that
@@ -11,6 +13,10 @@ export type RootStackParamList = {
   login: { isRegister: boolean };
   /** The full list of news, health information or community events. */
   contentList: { kind: 'news' | 'healthInfo' | 'events' };
+  /** The six-step booking flow for one counsellor. */
+  bookingFlow: { counselor: Counselor };
+  /** One counsellor's products. */
+  productList: { counselorId: string; counselorName: string };
 };
 
 /** Lets code outside a screen reach the root navigator. */

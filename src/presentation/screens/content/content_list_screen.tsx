@@ -1,10 +1,9 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appNavigatorKey } from '../../../app/navigator';
 import { AppColors, AppTheme } from '../../../core/theme';
 import type { WellnessEvent } from '../../../data/content_records';
 import { appContentProvider } from '../../../providers/app_providers';
@@ -20,6 +19,7 @@ import {
 } from './content_list_kind';
 import { ContentMessage, useContentMessage } from './content_message';
 import { EventDetailSheet, showEventDetailSheet, type EventDetailSheetHandle } from './event_detail_sheet';
+import { pushPage } from '../../widgets/push_page';
 import { useEventRegister } from './use_event_register';
 
 /** Every news item, health item or community event of the content snapshot, as a full page. */
@@ -100,29 +100,9 @@ export function ContentListPage({ route }: { route: { params?: object } }) {
   return <ContentListScreen kind={isContentListKind(kind) ? kind : 'news'} />;
 }
 
-function contentListKeys(): Set<string> {
-  const routes = appNavigatorKey.isReady() ? (appNavigatorKey.getRootState()?.routes ?? []) : [];
-  return new Set(routes.filter((route) => route.name === 'contentList').map((route) => route.key));
-}
-
 /** Pushes the full list of one kind on the root navigator; settles when that page has closed. */
 function show(kind: ContentListKind): Promise<void> {
-  if (!appNavigatorKey.isReady() || appNavigatorKey.getRootState()?.routeNames.includes('contentList') !== true) {
-    return Promise.resolve();
-  }
-  const before = contentListKeys();
-  return new Promise((resolve) => {
-    let pushed: string | undefined;
-    const stop = appNavigatorKey.addListener('state', () => {
-      const now = contentListKeys();
-      pushed ??= [...now].find((key) => !before.has(key));
-      if (pushed !== undefined && !now.has(pushed)) {
-        stop();
-        resolve();
-      }
-    });
-    appNavigatorKey.dispatch(StackActions.push('contentList', { kind }));
-  });
+  return pushPage('contentList', { kind });
 }
 
 ContentListScreen.show = show;

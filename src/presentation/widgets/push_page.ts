@@ -1,0 +1,35 @@
+import { StackActions } from '@react-navigation/native';
+
+import { appNavigatorKey, type RootStackParamList } from '../../app/navigator';
+
+type PageRoute = Exclude<keyof RootStackParamList, 'root'>;
+
+function pageKeys(route: PageRoute): Set<string> {
+  const routes = appNavigatorKey.isReady() ? (appNavigatorKey.getRootState()?.routes ?? []) : [];
+  return new Set(routes.filter((entry) => entry.name === route).map((entry) => entry.key));
+}
+
+/**
+ * Pushes a full-screen page on the root navigator and settles once that very
+ * page has closed (by its own back control, the system back, or a reset).
+ * Settles at once when the navigator is not mounted or lacks the route, so a
+ * caller that awaits it never hangs.
+ */
+export function pushPage<R extends PageRoute>(route: R, params: RootStackParamList[R]): Promise<void> {
+  if (!appNavigatorKey.isReady() || appNavigatorKey.getRootState()?.routeNames.includes(route) !== true) {
+    return Promise.resolve();
+  }
+  const before = pageKeys(route);
+  return new Promise((resolve) => {
+    let pushed: string | undefined;
+    const stop = appNavigatorKey.addListener('state', () => {
+      const now = pageKeys(route);
+      pushed ??= [...now].find((key) => !before.has(key));
+      if (pushed !== undefined && !now.has(pushed)) {
+        stop();
+        resolve();
+      }
+    });
+    appNavigatorKey.dispatch(StackActions.push(route, params));
+  });
+}
