@@ -1,6 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
 import type { Counselor } from '../data/content_records';
+import type { Product, ShippingMethod } from '../data/product_records';
 
 /**
  * The root navigator's pages. Full-screen pages (booking flow, login, product
@@ -17,6 +18,8 @@ export type RootStackParamList = {
   bookingFlow: { counselor: Counselor };
   /** One counsellor's products. */
   productList: { counselorId: string; counselorName: string };
+  /** The delivery form and payment of one product; `checkoutId` tells its opener whether it was paid. */
+  productCheckout: { product: Product; quantity: number; shippingMethod: ShippingMethod; checkoutId: string };
 };
 
 /** Lets code outside a screen reach the root navigator. */
