@@ -6,6 +6,17 @@ import { StateController } from './container';
 const EVENTS_KEY = LocalStoreKeys.analyticsEvents;
 const CONSENT_KEY = LocalStoreKeys.analyticsConsent;
 
+/**
+ * The most events kept: the newest ones. Without a bound every burst would
+ * rewrite an ever larger list, and a full device store fails every write,
+ * the mood log's included.
+ */
+export const MAX_STORED_EVENTS = 5000;
+
+function newest(events: readonly AnalyticsEvent[]): readonly AnalyticsEvent[] {
+  return events.length > MAX_STORED_EVENTS ? events.slice(events.length - MAX_STORED_EVENTS) : events;
+}
+
 /** One recorded usage event; kept on the device only. */
 export interface AnalyticsEvent {
   readonly id: string;
@@ -70,8 +81,8 @@ export function analyticsEventToJson(e: AnalyticsEvent): JsonObject {
 }
 
 /**
- * Records usage events on the device while consent is on. Every event
- * rewrites the whole stored array; events recorded in one burst share one
+ * Records usage events on the device while consent is on, keeping the newest
+ * `MAX_STORED_EVENTS`. Every event rewrites the whole stored array; events recorded in one burst share one
  * write, and writes never overlap, so the last one holds the whole list.
  */
 export class AnalyticsController extends StateController<readonly AnalyticsEvent[]> {
@@ -105,7 +116,8 @@ export class AnalyticsController extends StateController<readonly AnalyticsEvent
       const consent = store.getBool(CONSENT_KEY) ?? true;
       if (!this._changedWhileLoading.consent) this._consent = consent;
       const events = store.readJsonList(EVENTS_KEY).map(analyticsEventFromJson);
-      if (!this._changedWhileLoading.events) this.state = events;
+      // A list stored before the bound is cut down at the next write.
+      if (!this._changedWhileLoading.events) this.state = newest(events);
     } catch (error) {
       // An unopenable store or an unreadable list leaves the state as it was;
       // the next recorded event rewrites the stored text.
@@ -149,7 +161,7 @@ export class AnalyticsController extends StateController<readonly AnalyticsEvent
       page: '',
       properties: properties ?? {},
     };
-    this.state = [...this.state, recorded];
+    this.state = newest([...this.state, recorded]);
     this._scheduleWrite();
   }
 

@@ -16,6 +16,12 @@ export const LocalStoreKeys = {
   moodSessions: 'mireva_mood_sessions',
   /** A mood log that could not be read, kept before the first write replaces it. */
   moodEntriesUnreadable: 'mireva_mood_entries_unreadable',
+  /** A later unreadable mood log, kept beside the first backup rather than over it. */
+  moodEntriesUnreadableLater: 'mireva_mood_entries_unreadable_later',
+  /** A booking ledger that could not be read, kept before the first write replaces it. */
+  bookingOrdersUnreadable: 'mireva_booking_orders_unreadable',
+  /** A later unreadable booking ledger, kept beside the first backup rather than over it. */
+  bookingOrdersUnreadableLater: 'mireva_booking_orders_unreadable_later',
 } as const;
 
 export type LocalStoreKey = (typeof LocalStoreKeys)[keyof typeof LocalStoreKeys];
@@ -26,7 +32,7 @@ export type JsonValue = string | number | boolean | null | JsonValue[] | { [key:
 export type JsonObject = { [key: string]: JsonValue };
 
 /** What the store keeps in memory: texts and booleans, each stored as JSON scalars. */
-type StoredScalar = string | boolean | number;
+export type StoredScalar = string | boolean | number;
 
 /** Reading a key as a kind it does not hold; the owning controller keeps its initial state. */
 export class StoredValueKindError extends Error {
@@ -98,6 +104,29 @@ export class LocalStore {
 
   async setBool(key: LocalStoreKey, value: boolean): Promise<void> {
     await this._write(key, value);
+  }
+
+  /** The stored value as it is, whatever its kind (for copying a value the owner cannot read). */
+  getRaw(key: LocalStoreKey): StoredScalar | undefined {
+    return this._values.get(key);
+  }
+
+  /**
+   * Stores a value of any scalar kind, kept as that kind. Unlike the other
+   * writes, a failed one puts the earlier value back, so a copy made with it
+   * never reads as kept before it has reached storage.
+   */
+  async setRaw(key: LocalStoreKey, value: StoredScalar): Promise<void> {
+    const before = this._values.get(key);
+    try {
+      await this._write(key, value);
+    } catch (error) {
+      if (this._values.get(key) === value) {
+        if (before === undefined) this._values.delete(key);
+        else this._values.set(key, before);
+      }
+      throw error;
+    }
   }
 
   async remove(key: LocalStoreKey): Promise<void> {
