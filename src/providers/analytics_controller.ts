@@ -1,3 +1,4 @@
+import { isMap } from '../core/json_map';
 import { LocalStoreKeys, type JsonObject, type LocalStore } from '../services/local_store';
 import { logDiagnostic } from '../services/log';
 import { StateController } from './container';
@@ -49,13 +50,9 @@ export function localIsoTimestamp(micros: number): string {
   return `${date}T${time}${extra === 0 ? '' : pad(extra, 3)}`;
 }
 
-function isPlainObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Strict: the app's own stored data; any missing or mistyped member fails. */
 export function analyticsEventFromJson(value: unknown): AnalyticsEvent {
-  if (!isPlainObject(value)) throw new TypeError('analytics event is not an object');
+  if (!isMap(value)) throw new TypeError('analytics event is not an object');
   const { id, sessionId, timestamp, event, page, properties } = value;
   if (
     typeof id !== 'string' ||
@@ -63,11 +60,12 @@ export function analyticsEventFromJson(value: unknown): AnalyticsEvent {
     typeof timestamp !== 'string' ||
     typeof event !== 'string' ||
     typeof page !== 'string' ||
-    !isPlainObject(properties)
+    !isMap(properties)
   ) {
     throw new TypeError('analytics event has a missing or mistyped member');
   }
-  return { id, sessionId, timestamp, event, page, properties };
+  // Read from decoded JSON, so every member of `properties` is a JSON value.
+  return { id, sessionId, timestamp, event, page, properties: properties as JsonObject };
 }
 
 /** Members in the stored and exported order. */

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isMap } from '../core/json_map';
+
 /** Every key the app keeps on the device; nothing else touches the store. */
 export const LocalStoreKeys = {
   language: 'mireva_language',
@@ -54,10 +56,6 @@ function decodeScalar(raw: string): StoredScalar {
     // A raw text written by something other than this store reads as that text.
   }
   return raw;
-}
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function parseJson(text: string): unknown {
@@ -148,7 +146,7 @@ export class LocalStore {
   /** The stored JSON object; none when missing, empty, not JSON or not an object. */
   readJsonMap(key: LocalStoreKey): JsonObject | undefined {
     const parsed = this._readJson(key);
-    return isJsonObject(parsed) ? (parsed as JsonObject) : undefined;
+    return isMap(parsed) ? (parsed as JsonObject) : undefined;
   }
 
   async writeJsonList(key: LocalStoreKey, list: readonly JsonValue[]): Promise<void> {
