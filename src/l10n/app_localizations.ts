@@ -361,6 +361,8 @@ export interface AppLocalizations {
   readonly privacySettings: string;
   readonly profileSubtitle: string;
   readonly profileTitle: string;
+  // Matching screen
+  readonly matchingFiltersToggle: string;
 }
 
 /** Keys whose text takes arguments. */

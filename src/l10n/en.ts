@@ -370,4 +370,6 @@ export const en: AppLocalizations = {
   privacySettings: 'Privacy',
   profileSubtitle: 'Manage account & settings',
   profileTitle: 'Profile',
+  // Matching screen
+  matchingFiltersToggle: 'All filters',
 };

@@ -374,4 +374,6 @@ export const fil: AppLocalizations = {
   privacySettings: 'Privacy',
   profileSubtitle: 'Pamahalaan ang account at mga setting',
   profileTitle: 'Profile',
+  // Matching screen
+  matchingFiltersToggle: 'Lahat ng filter',
 };

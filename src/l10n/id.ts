@@ -371,4 +371,6 @@ export const id: AppLocalizations = {
   privacySettings: 'Privasi',
   profileSubtitle: 'Kelola akun & pengaturan',
   profileTitle: 'Profil',
+  // Matching screen
+  matchingFiltersToggle: 'Semua filter',
 };

@@ -371,4 +371,6 @@ export const ja: AppLocalizations = {
   privacySettings: 'プライバシー',
   profileSubtitle: 'アカウントと設定の管理',
   profileTitle: 'プロフィール',
+  // Matching screen
+  matchingFiltersToggle: 'すべてのフィルター',
 };

@@ -369,4 +369,6 @@ export const th: AppLocalizations = {
   privacySettings: 'ความเป็นส่วนตัว',
   profileSubtitle: 'จัดการบัญชีและการตั้งค่า',
   profileTitle: 'โปรไฟล์',
+  // Matching screen
+  matchingFiltersToggle: 'ตัวกรองทั้งหมด',
 };

@@ -360,4 +360,6 @@ export const zh: AppLocalizations = {
   privacySettings: '隐私设置',
   profileSubtitle: '管理账户和设置',
   profileTitle: '我的',
+  // Matching screen
+  matchingFiltersToggle: '全部筛选',
 };

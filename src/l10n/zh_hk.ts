@@ -360,4 +360,6 @@ export const zhHk: AppLocalizations = {
   privacySettings: '私隱設定',
   profileSubtitle: '管理帳戶同設定',
   profileTitle: '我的',
+  // Matching screen
+  matchingFiltersToggle: '全部篩選',
 };
