@@ -365,6 +365,8 @@ export interface AppLocalizations {
   readonly hotlineCall: string;
   readonly hotlineCallEmergency: string;
   readonly hotlineSavedEarlier: string;
+  // Matching screen
+  readonly matchingFiltersToggle: string;
 }
 
 /** Keys whose text takes arguments. */

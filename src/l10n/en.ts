@@ -374,4 +374,6 @@ export const en: AppLocalizations = {
   hotlineCall: 'Call',
   hotlineCallEmergency: 'Call 999',
   hotlineSavedEarlier: 'Saved earlier on this device. Numbers may have changed.',
+  // Matching screen
+  matchingFiltersToggle: 'All filters',
 };

@@ -378,4 +378,6 @@ export const fil: AppLocalizations = {
   hotlineCall: 'Tumawag',
   hotlineCallEmergency: 'Tumawag sa 999',
   hotlineSavedEarlier: 'Naka-save dati sa device na ito. Maaaring nagbago na ang mga numero.',
+  // Matching screen
+  matchingFiltersToggle: 'Lahat ng filter',
 };

@@ -375,4 +375,6 @@ export const id: AppLocalizations = {
   hotlineCall: 'Telepon',
   hotlineCallEmergency: 'Telepon 999',
   hotlineSavedEarlier: 'Disimpan sebelumnya di perangkat ini. Nomor mungkin sudah berubah.',
+  // Matching screen
+  matchingFiltersToggle: 'Semua filter',
 };

@@ -375,4 +375,6 @@ export const ja: AppLocalizations = {
   hotlineCall: '電話する',
   hotlineCallEmergency: '999 に電話',
   hotlineSavedEarlier: '以前この端末に保存した情報です。番号が変わっている可能性があります。',
+  // Matching screen
+  matchingFiltersToggle: 'すべてのフィルター',
 };

@@ -373,4 +373,6 @@ export const th: AppLocalizations = {
   hotlineCall: 'โทร',
   hotlineCallEmergency: 'โทร 999',
   hotlineSavedEarlier: 'บันทึกไว้ก่อนหน้านี้ในอุปกรณ์นี้ หมายเลขอาจมีการเปลี่ยนแปลง',
+  // Matching screen
+  matchingFiltersToggle: 'ตัวกรองทั้งหมด',
 };

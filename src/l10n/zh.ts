@@ -364,4 +364,6 @@ export const zh: AppLocalizations = {
   hotlineCall: '拨打',
   hotlineCallEmergency: '拨打 999',
   hotlineSavedEarlier: '此为早前保存在本机的资料，号码可能已更改。',
+  // Matching screen
+  matchingFiltersToggle: '全部筛选',
 };

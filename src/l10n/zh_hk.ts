@@ -364,4 +364,6 @@ export const zhHk: AppLocalizations = {
   hotlineCall: '致電',
   hotlineCallEmergency: '致電 999',
   hotlineSavedEarlier: '此為早前儲存在本機的資料，號碼或已更改。',
+  // Matching screen
+  matchingFiltersToggle: '全部篩選',
 };
