@@ -9,6 +9,7 @@ import { getSupabaseClient } from '../services/supabase_client';
 import { AnalyticsController } from './analytics_controller';
 import { AppContentController } from './app_content_controller';
 import { AuthController } from './auth_controller';
+import { BookingController } from './booking_controller';
 import { asyncProvider, controllerProvider, derivedProvider, StateController, valueProvider } from './container';
 import { LocationController } from './location_controller';
 import { moodEntriesOf, MoodRepository } from './mood_repository';
@@ -16,7 +17,7 @@ import { NotificationsController } from './notifications_controller';
 import { OnboardingController } from './onboarding_controller';
 import { MatchPrefsController } from './match_prefs_controller';
 import { StoredValueController } from './stored_value_controller';
-import { BookingController, NotificationPrefsController, ProfileController } from './placeholder_controllers';
+import { NotificationPrefsController, ProfileController } from './placeholder_controllers';
 
 export const localStoreProvider = asyncProvider(() => LocalStore.create(), 'localStoreProvider');
 
@@ -180,7 +181,10 @@ export const matchPrefsProvider = controllerProvider(
   'matchPrefsProvider',
 );
 
-export const bookingProvider = controllerProvider(() => new BookingController(), 'bookingProvider');
+export const bookingProvider = controllerProvider(
+  (container) => new BookingController(() => container.read(localStoreProvider)),
+  'bookingProvider',
+);
 
 export const notificationsProvider = controllerProvider((container) => {
   const controller = new NotificationsController(new NotificationsService(getSupabaseClient));
