@@ -27,6 +27,10 @@ const ProductListPage = lazyComponent(
   () => import('../presentation/screens/pending_page'),
   (m) => m.ProductListPendingPage,
 );
+const GatewayCheckoutRoute = lazyComponent(
+  () => import('../presentation/widgets/gateway_checkout_page'),
+  (m) => m.GatewayCheckoutRoute,
+);
 
 /** The app root: theme, the language's title and locale, the root navigator, and the sheets' host. */
 export function MirevaApp() {
@@ -52,6 +56,7 @@ export function MirevaApp() {
             <Stack.Screen name="contentList" component={ContentListPage} />
             <Stack.Screen name="bookingFlow" component={BookingFlowPage} />
             <Stack.Screen name="productList" component={ProductListPage} />
+            <Stack.Screen name="gatewayCheckout" component={GatewayCheckoutRoute} />
           </Stack.Navigator>
           <LoginPromptHost />
         </BottomSheetModalProvider>

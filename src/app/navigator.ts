@@ -18,6 +18,8 @@ export type RootStackParamList = {
   bookingFlow: { counselor: Counselor };
   /** One counsellor's products. */
   productList: { counselorId: string; counselorName: string };
+  /** The payment gateway's page of one checkout run, registered under this id while it is open. */
+  gatewayCheckout: { checkoutId: string };
 };
 
 /** Lets code outside a screen reach the root navigator. */

@@ -9,6 +9,7 @@ import { getSupabaseClient } from '../services/supabase_client';
 import { AnalyticsController } from './analytics_controller';
 import { AppContentController } from './app_content_controller';
 import { AuthController } from './auth_controller';
+import { BookingController } from './booking_controller';
 import { asyncProvider, controllerProvider, derivedProvider, StateController, valueProvider } from './container';
 import { LocationController } from './location_controller';
 import { moodEntriesOf, MoodRepository } from './mood_repository';
@@ -18,7 +19,7 @@ import { MatchPrefsController } from './match_prefs_controller';
 import { StoredValueController } from './stored_value_controller';
 import { HotlineReadController } from './hotline_read_controller';
 import { SavedHotlinesController } from './saved_hotlines_controller';
-import { BookingController, NotificationPrefsController, ProfileController } from './placeholder_controllers';
+import { NotificationPrefsController, ProfileController } from './placeholder_controllers';
 
 export const localStoreProvider = asyncProvider(() => LocalStore.create(), 'localStoreProvider');
 
@@ -199,7 +200,10 @@ export const matchPrefsProvider = controllerProvider(
   'matchPrefsProvider',
 );
 
-export const bookingProvider = controllerProvider(() => new BookingController(), 'bookingProvider');
+export const bookingProvider = controllerProvider(
+  (container) => new BookingController(() => container.read(localStoreProvider)),
+  'bookingProvider',
+);
 
 export const notificationsProvider = controllerProvider((container) => {
   const controller = new NotificationsController(new NotificationsService(getSupabaseClient));
