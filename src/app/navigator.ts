@@ -1,5 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import { isMap } from '../core/json_map';
 import type { Counselor } from '../data/content_records';
 import type { Product, ShippingMethod } from '../data/product_records';
 
@@ -20,6 +21,8 @@ export type RootStackParamList = {
   productList: { counselorId: string; counselorName: string };
   /** The delivery form and payment of one product; `checkoutId` tells its opener whether it was paid. */
   productCheckout: { product: Product; quantity: number; shippingMethod: ShippingMethod; checkoutId: string };
+  /** The payment gateway's page of one checkout run, registered under this id while it is open. */
+  gatewayCheckout: { checkoutId: string };
 };
 
 /** Lets code outside a screen reach the root navigator. */
@@ -47,10 +50,6 @@ export const pendingNotificationRoute = {
     };
   },
 };
-
-function isMap(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Order pushes carry a type beginning with "order_"; every other tap means the booking history. */
 export function routeForNotificationTap(message: Readonly<Record<string, unknown>>): NotificationRoute {

@@ -9,13 +9,17 @@ import { getSupabaseClient } from '../services/supabase_client';
 import { AnalyticsController } from './analytics_controller';
 import { AppContentController } from './app_content_controller';
 import { AuthController } from './auth_controller';
+import { BookingController } from './booking_controller';
 import { asyncProvider, controllerProvider, derivedProvider, StateController, valueProvider } from './container';
 import { LocationController } from './location_controller';
 import { moodEntriesOf, MoodRepository } from './mood_repository';
 import { NotificationsController } from './notifications_controller';
 import { OnboardingController } from './onboarding_controller';
 import { MatchPrefsController } from './match_prefs_controller';
-import { BookingController, NotificationPrefsController, ProfileController } from './placeholder_controllers';
+import { StoredValueController } from './stored_value_controller';
+import { HotlineReadController } from './hotline_read_controller';
+import { SavedHotlinesController } from './saved_hotlines_controller';
+import { NotificationPrefsController, ProfileController } from './placeholder_controllers';
 
 export const localStoreProvider = asyncProvider(() => LocalStore.create(), 'localStoreProvider');
 
@@ -59,43 +63,33 @@ export const serverLanguageSyncProvider = valueProvider<ServerLanguageSync>(
 );
 
 /** The interface language code; "en" until a stored supported code is loaded. */
-export class LocaleController extends StateController<string> {
-  /** Settles when the stored code has been read (or the read failed). */
-  readonly ready: Promise<void>;
-  /** A language picked while the stored code was still loading wins over it. */
-  private _picked = false;
-
+export class LocaleController extends StoredValueController<string, LocalStore> {
   constructor(
-    private readonly _store: () => Promise<LocalStore>,
+    store: () => Promise<LocalStore>,
     private readonly _server: () => ServerLanguageSync = () => ({ updateLanguage: async () => undefined }),
   ) {
-    super(defaultLanguageCode);
-    this.ready = this._init();
+    super({
+      key: LocalStoreKeys.language,
+      store,
+      initial: defaultLanguageCode,
+      what: 'language',
+      codec: {
+        read: (opened, key) => {
+          const code = opened.getString(key);
+          return code !== undefined && isSupportedLanguage(code) ? code : undefined;
+        },
+        write: (opened, key, code) => opened.setString(key, code),
+      },
+    });
   }
 
-  private async _init(): Promise<void> {
-    try {
-      const store = await this._store();
-      if (this._picked) return;
-      const code = store.getString(LocalStoreKeys.language);
-      if (code === undefined || !isSupportedLanguage(code)) return;
-      this.state = code;
-      await this._sendToServer(code);
-    } catch (error) {
-      logDiagnostic('Failed to load language: ', error);
-    }
+  protected override onLoaded(code: string): Promise<void> {
+    return this._sendToServer(code);
   }
 
   /** Switches the whole app at once, then stores the code and tells the server. */
   async setLocale(code: string): Promise<void> {
-    this._picked = true;
-    this.state = code;
-    try {
-      const store = await this._store();
-      await store.setString(LocalStoreKeys.language, code);
-    } catch (error) {
-      logDiagnostic('Failed to save language: ', error);
-    }
+    await this.set(code);
     await this._sendToServer(code);
   }
 
@@ -166,11 +160,28 @@ export const analyticsProvider = controllerProvider(
   'analyticsProvider',
 );
 
-export const appContentProvider = controllerProvider(() => {
+export const savedHotlinesProvider = controllerProvider(
+  (container) => new SavedHotlinesController(() => container.read(localStoreProvider)),
+  'savedHotlinesProvider',
+);
+
+export const appContentProvider = controllerProvider((container) => {
   const controller = new AppContentController(new AppRepository(getSupabaseClient));
+  // Every snapshot that loads keeps its hotlines on the device for the crisis page.
+  controller.addListener((next) => {
+    if (!next.isLoading && next.error === null) void container.read(savedHotlinesProvider).keep(next.hotlines);
+  });
   void controller.refresh();
   return controller;
 }, 'appContentProvider');
+
+export const hotlineReadProvider = controllerProvider(
+  (container) =>
+    new HotlineReadController(new AppRepository(getSupabaseClient), (hotlines) => {
+      void container.read(savedHotlinesProvider).keep(hotlines);
+    }),
+  'hotlineReadProvider',
+);
 
 export const moodRepositoryProvider = controllerProvider(
   (container) => new MoodRepository(() => container.read(localStoreProvider)),
@@ -189,7 +200,10 @@ export const matchPrefsProvider = controllerProvider(
   'matchPrefsProvider',
 );
 
-export const bookingProvider = controllerProvider(() => new BookingController(), 'bookingProvider');
+export const bookingProvider = controllerProvider(
+  (container) => new BookingController(() => container.read(localStoreProvider)),
+  'bookingProvider',
+);
 
 export const notificationsProvider = controllerProvider((container) => {
   const controller = new NotificationsController(new NotificationsService(getSupabaseClient));

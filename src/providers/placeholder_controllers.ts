@@ -32,13 +32,6 @@ export class ProfileController extends StateController<UserProfile> {
   }
 }
 
-/** The local booking ledger, oldest first. The booking work completes it with its records. */
-export class BookingController extends StateController<readonly unknown[]> {
-  constructor() {
-    super([]);
-  }
-}
-
 export interface NotificationPrefs {
   readonly appointmentReminders: boolean;
   readonly messageNotifications: boolean;

@@ -37,6 +37,8 @@ export function PillChip({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ selected, disabled: !enabled }}
+      // React Native Web ignores accessibilityState.
+      aria-selected={selected}
       disabled={!enabled}
       onPress={onPress}
       style={[
