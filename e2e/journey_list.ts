@@ -9,6 +9,7 @@ import { homeMoodLog } from './journeys/home_mood_log';
 import { hotlinePage } from './journeys/hotline_page';
 import { languageRule } from './journeys/language_rule';
 import { messagesInbox } from './journeys/messages_inbox';
+import { shopPurchase } from './journeys/shop_purchase';
 import { tabShell } from './journeys/tab_shell';
 import { tovanaExercise } from './journeys/tovana_exercise';
 
@@ -26,4 +27,5 @@ export const journeys: Journey[] = [
   messagesInbox,
   languageRule,
   componentGallery,
+  shopPurchase,
 ];

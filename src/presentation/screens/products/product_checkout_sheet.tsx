@@ -121,8 +121,10 @@ export function ProductCheckoutSheet({ product, quantity, shippingMethod, onDone
     }
   }, [payOnce]);
 
+  // A field's mark goes once it is edited; the next Pay checks every field again.
   const onChange = useCallback((field: DeliveryField, value: string) => {
     setDetails((current) => ({ ...current, [field]: value }));
+    setInvalid((current) => (current.includes(field) ? current.filter((entry) => entry !== field) : current));
   }, []);
 
   if (paidOrderId !== undefined) {
