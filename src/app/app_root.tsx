@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProviderContainer, ProviderScope } from '../providers/container';
+import { GestureRoot } from './gesture_root';
 import { MirevaApp } from './mireva_app';
 
 /**
@@ -27,7 +26,7 @@ export function AppRoot({ started }: { started: Promise<void> }) {
   }, [started]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>
         {container && (
           <ProviderScope container={container}>
@@ -35,8 +34,6 @@ export function AppRoot({ started }: { started: Promise<void> }) {
           </ProviderScope>
         )}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -5,7 +5,7 @@ import {
   BottomSheetScrollView,
   type BottomSheetFooterProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
+import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,11 +26,6 @@ const INITIAL_SNAP = 1;
 /** The button with its padding, which the scrolling details must clear. */
 const FOOTER_HEIGHT = 8 + 52 + 16 + 16;
 const EVENT_GRADIENT: readonly string[] = [AppColors.primary, AppColors.teal, AppColors.mint];
-
-/** Opens the sheet of one community event. */
-export function showEventDetailSheet(sheet: RefObject<EventDetailSheetHandle | null>, event: WellnessEvent): void {
-  sheet.current?.show(event);
-}
 
 export interface EventDetailSheetProps {
   ref: Ref<EventDetailSheetHandle>;
