@@ -4,7 +4,7 @@ import {
   BottomSheetModal,
   BottomSheetScrollView,
   type BottomSheetFooterProps,
-} from '@gorhom/bottom-sheet';
+} from '../../widgets/sheet_kit';
 import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
