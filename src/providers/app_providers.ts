@@ -2,6 +2,7 @@ import { defaultLanguageCode, isSupportedLanguage } from '../core/languages';
 import { AppRepository } from '../data/app_repository';
 import { LocalStore, LocalStoreKeys } from '../services/local_store';
 import { logDiagnostic } from '../services/log';
+import { NotificationPrefsService } from '../services/notification_prefs_service';
 import { NotificationService } from '../services/notification_service';
 import { NotificationsService } from '../services/notifications_service';
 import { noopPushClient } from '../services/push_client';
@@ -15,7 +16,8 @@ import { moodEntriesOf, MoodRepository } from './mood_repository';
 import { NotificationsController } from './notifications_controller';
 import { OnboardingController } from './onboarding_controller';
 import { MatchPrefsController } from './match_prefs_controller';
-import { BookingController, NotificationPrefsController, ProfileController } from './placeholder_controllers';
+import { NotificationPrefsController } from './notification_prefs_controller';
+import { BookingController, ProfileController } from './placeholder_controllers';
 
 export const localStoreProvider = asyncProvider(() => LocalStore.create(), 'localStoreProvider');
 
@@ -51,10 +53,15 @@ export interface ServerLanguageSync {
   updateLanguage(code: string): Promise<void>;
 }
 
-// The notification preferences service takes this over; until it exists no
-// language leaves the device.
+/** The server's notification preferences; one service object, each request its own. */
+export const notificationPrefsServiceProvider = valueProvider(
+  () => new NotificationPrefsService(),
+  'notificationPrefsServiceProvider',
+);
+
+// The language travels with the notification preferences.
 export const serverLanguageSyncProvider = valueProvider<ServerLanguageSync>(
-  () => ({ updateLanguage: async () => undefined }),
+  (container) => container.read(notificationPrefsServiceProvider),
   'serverLanguageSyncProvider',
 );
 
@@ -202,6 +209,11 @@ export const notificationsProvider = controllerProvider((container) => {
 }, 'notificationsProvider');
 
 export const notificationPrefsProvider = controllerProvider(
-  () => new NotificationPrefsController(),
+  (container) =>
+    new NotificationPrefsController({
+      store: () => container.read(localStoreProvider),
+      server: container.read(notificationPrefsServiceProvider),
+      languageCode: () => container.read(localeProvider).state,
+    }),
   'notificationPrefsProvider',
 );

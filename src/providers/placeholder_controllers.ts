@@ -38,36 +38,3 @@ export class BookingController extends StateController<readonly unknown[]> {
     super([]);
   }
 }
-
-export interface NotificationPrefs {
-  readonly appointmentReminders: boolean;
-  readonly messageNotifications: boolean;
-  readonly dailyCheckinReminder: boolean;
-  readonly quietHoursEnabled: boolean;
-  readonly quietHoursStart: string;
-  readonly quietHoursEnd: string;
-  readonly orderUpdates: boolean;
-  readonly emailNotifications: boolean;
-  readonly pushNotifications: boolean;
-  readonly reminderLeadMinutes: number;
-}
-
-export const defaultNotificationPrefs: NotificationPrefs = Object.freeze({
-  appointmentReminders: true,
-  messageNotifications: true,
-  dailyCheckinReminder: false,
-  quietHoursEnabled: false,
-  quietHoursStart: '22:00',
-  quietHoursEnd: '07:00',
-  orderUpdates: true,
-  emailNotifications: true,
-  pushNotifications: true,
-  reminderLeadMinutes: 30,
-});
-
-/** The notification preferences. The notification preferences work completes it (store and server sync). */
-export class NotificationPrefsController extends StateController<NotificationPrefs> {
-  constructor() {
-    super(defaultNotificationPrefs);
-  }
-}
