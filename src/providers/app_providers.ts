@@ -17,7 +17,8 @@ import { NotificationsController } from './notifications_controller';
 import { OnboardingController } from './onboarding_controller';
 import { MatchPrefsController } from './match_prefs_controller';
 import { NotificationPrefsController } from './notification_prefs_controller';
-import { BookingController, ProfileController } from './placeholder_controllers';
+import { BookingController } from './placeholder_controllers';
+import { ProfileController } from './profile_controller';
 
 export const localStoreProvider = asyncProvider(() => LocalStore.create(), 'localStoreProvider');
 
@@ -166,7 +167,10 @@ export const onboardingProvider = controllerProvider(
   'onboardingProvider',
 );
 
-export const profileProvider = controllerProvider(() => new ProfileController(), 'profileProvider');
+export const profileProvider = controllerProvider(
+  (container) => new ProfileController(() => container.read(localStoreProvider)),
+  'profileProvider',
+);
 
 export const analyticsProvider = controllerProvider(
   (container) => new AnalyticsController(() => container.read(localStoreProvider)),
