@@ -361,6 +361,10 @@ export interface AppLocalizations {
   readonly privacySettings: string;
   readonly profileSubtitle: string;
   readonly profileTitle: string;
+  // Profile guest view
+  readonly profileBenefitMood: string;
+  readonly profileBenefitEvents: string;
+  readonly profileBenefitCounsel: string;
 }
 
 /** Keys whose text takes arguments. */

@@ -370,4 +370,8 @@ export const en: AppLocalizations = {
   privacySettings: 'Privacy',
   profileSubtitle: 'Manage account & settings',
   profileTitle: 'Profile',
+  // Profile guest view
+  profileBenefitMood: 'Record your mood each day and see how it changes',
+  profileBenefitEvents: 'Join community events and workshops',
+  profileBenefitCounsel: 'Book a session with a counsellor who fits you',
 };

@@ -374,4 +374,8 @@ export const fil: AppLocalizations = {
   privacySettings: 'Privacy',
   profileSubtitle: 'Pamahalaan ang account at mga setting',
   profileTitle: 'Profile',
+  // Profile guest view
+  profileBenefitMood: 'Itala ang iyong mood araw-araw at tingnan kung paano ito nagbabago',
+  profileBenefitEvents: 'Sumali sa mga event at workshop ng komunidad',
+  profileBenefitCounsel: 'Mag-book ng session sa counselor na bagay sa iyo',
 };

@@ -371,4 +371,8 @@ export const id: AppLocalizations = {
   privacySettings: 'Privasi',
   profileSubtitle: 'Kelola akun & pengaturan',
   profileTitle: 'Profil',
+  // Profile guest view
+  profileBenefitMood: 'Catat suasana hatimu setiap hari dan lihat perubahannya',
+  profileBenefitEvents: 'Ikuti acara dan lokakarya komunitas',
+  profileBenefitCounsel: 'Pesan sesi dengan konselor yang cocok untukmu',
 };

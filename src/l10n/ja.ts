@@ -371,4 +371,8 @@ export const ja: AppLocalizations = {
   privacySettings: 'プライバシー',
   profileSubtitle: 'アカウントと設定の管理',
   profileTitle: 'プロフィール',
+  // Profile guest view
+  profileBenefitMood: '毎日の気分を記録して、その変化を見てみましょう',
+  profileBenefitEvents: 'コミュニティのイベントやワークショップに参加できます',
+  profileBenefitCounsel: 'あなたに合うカウンセラーを予約できます',
 };

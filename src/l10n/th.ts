@@ -369,4 +369,8 @@ export const th: AppLocalizations = {
   privacySettings: 'ความเป็นส่วนตัว',
   profileSubtitle: 'จัดการบัญชีและการตั้งค่า',
   profileTitle: 'โปรไฟล์',
+  // Profile guest view
+  profileBenefitMood: 'บันทึกอารมณ์ทุกวันและดูว่าเปลี่ยนไปอย่างไร',
+  profileBenefitEvents: 'เข้าร่วมกิจกรรมและเวิร์กช็อปของชุมชน',
+  profileBenefitCounsel: 'จองเซสชันกับนักให้คำปรึกษาที่เหมาะกับคุณ',
 };

@@ -360,4 +360,8 @@ export const zh: AppLocalizations = {
   privacySettings: '隐私设置',
   profileSubtitle: '管理账户和设置',
   profileTitle: '我的',
+  // Profile guest view
+  profileBenefitMood: '每天记录心情，看看自己的变化',
+  profileBenefitEvents: '参加社区活动和工作坊',
+  profileBenefitCounsel: '预约适合你的辅导员',
 };

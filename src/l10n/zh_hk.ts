@@ -360,4 +360,8 @@ export const zhHk: AppLocalizations = {
   privacySettings: '私隱設定',
   profileSubtitle: '管理帳戶同設定',
   profileTitle: '我的',
+  // Profile guest view
+  profileBenefitMood: '每日記錄心情，睇下自己點樣變化',
+  profileBenefitEvents: '參加社區活動同工作坊',
+  profileBenefitCounsel: '預約適合你嘅輔導員',
 };

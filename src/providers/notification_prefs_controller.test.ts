@@ -28,7 +28,7 @@ async function started(store: LocalStore | Error, server: NotificationPrefsServe
     server,
     languageCode: () => language,
   });
-  await controller.ready;
+  await controller.started;
   return controller;
 }
 
@@ -87,7 +87,7 @@ describe('NotificationPrefsController start', () => {
     const mine = { ...NotificationPrefs.defaults, orderUpdates: false };
     await controller.update(mine);
     answer(ServerNotificationPrefs.fromJson({ orderUpdatesEnabled: true }));
-    await controller.ready;
+    await controller.started;
     expect(controller.state).toEqual(mine);
   });
 });

@@ -1,7 +1,7 @@
 import { NotificationPrefs, type ServerNotificationPrefs } from '../data/notification_prefs';
 import { LocalStoreKeys, type LocalStore } from '../services/local_store';
 import { logDiagnostic } from '../services/log';
-import { StateController } from './container';
+import { StoredValueController } from './stored_value_controller';
 
 /** The part of the local store the notification preferences need. */
 export type NotificationPrefsStore = Pick<LocalStore, 'readJsonMap' | 'writeJsonValue'>;
@@ -25,34 +25,41 @@ export interface NotificationPrefsControllerDeps {
  * start by the server's when it can be fetched; afterwards every change is
  * stored and pushed to the server. Nothing here ever shows a message.
  */
-export class NotificationPrefsController extends StateController<NotificationPrefs> {
-  /** Settles when the start (stored copy, server copy, language) has run. */
-  readonly ready: Promise<void>;
+export class NotificationPrefsController extends StoredValueController<NotificationPrefs, NotificationPrefsStore> {
+  /** Settles when the whole start (stored copy, server copy, language) has run. */
+  readonly started: Promise<void>;
   /**
-   * A change the user made while the start still runs wins over the stored
-   * and the server copy: otherwise a toggle would flip back on screen.
+   * A change the user made while the start still runs wins over the server
+   * copy too: otherwise a toggle would flip back on screen.
    */
   private _updated = false;
 
   constructor(private readonly _deps: NotificationPrefsControllerDeps) {
-    super(NotificationPrefs.defaults);
-    this.ready = this._init();
+    super({
+      key: LocalStoreKeys.notificationPrefs,
+      store: _deps.store,
+      initial: NotificationPrefs.defaults,
+      what: 'notification preferences',
+      codec: {
+        read: (opened, key) => {
+          const stored = opened.readJsonMap(key);
+          return stored === undefined ? undefined : NotificationPrefs.fromJson(stored);
+        },
+        write: (opened, key, value) => opened.writeJsonValue(key, NotificationPrefs.toJson(value)),
+      },
+    });
+    // The server is asked whether or not a stored copy was found.
+    this.started = this.ready.then(() => this._syncWithServer());
   }
 
-  private async _init(): Promise<void> {
-    try {
-      const store = await this._deps.store();
-      const stored = store.readJsonMap(LocalStoreKeys.notificationPrefs);
-      if (stored !== undefined && !this._updated) this.state = NotificationPrefs.fromJson(stored);
-    } catch (error) {
-      logDiagnostic('Failed to load notification preferences: ', error);
-    }
+  private async _syncWithServer(): Promise<void> {
     try {
       const server = await this._deps.server.fetch();
       if (server === undefined || this._updated) return;
       const merged = NotificationPrefs.mergeServer(this.state, server);
       this.state = merged;
-      await this._write(merged);
+      const store = await this._deps.store();
+      await store.writeJsonValue(LocalStoreKeys.notificationPrefs, NotificationPrefs.toJson(merged));
       void this._deps.server
         .updateLanguage(this._deps.languageCode())
         .catch((error: unknown) => logDiagnostic('Failed to send language: ', error));
@@ -64,22 +71,12 @@ export class NotificationPrefsController extends StateController<NotificationPre
   /** Shows `prefs` at once, stores them, then sends them to the server; failures are swallowed. */
   async update(prefs: NotificationPrefs): Promise<void> {
     this._updated = true;
-    this.state = prefs;
-    try {
-      await this._write(prefs);
-    } catch (error) {
-      // A failed write still lets the server update go out.
-      logDiagnostic('Failed to save notification preferences: ', error);
-    }
+    // A failed write is logged by set and still lets the server update go out.
+    await this.set(prefs);
     try {
       await this._deps.server.update(NotificationPrefs.toServerChanges(prefs));
     } catch (error) {
       logDiagnostic('Failed to send notification preferences: ', error);
     }
-  }
-
-  private async _write(prefs: NotificationPrefs): Promise<void> {
-    const store = await this._deps.store();
-    await store.writeJsonValue(LocalStoreKeys.notificationPrefs, NotificationPrefs.toJson(prefs));
   }
 }
