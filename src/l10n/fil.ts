@@ -380,4 +380,8 @@ export const fil: AppLocalizations = {
   hotlineSavedEarlier: 'Naka-save dati sa device na ito. Maaaring nagbago na ang mga numero.',
   // Matching screen
   matchingFiltersToggle: 'Lahat ng filter',
+  // Profile guest view
+  profileBenefitMood: 'Itala ang iyong mood araw-araw at tingnan kung paano ito nagbabago',
+  profileBenefitEvents: 'Sumali sa mga event at workshop ng komunidad',
+  profileBenefitCounsel: 'Mag-book ng session sa counselor na bagay sa iyo',
 };

@@ -375,4 +375,8 @@ export const th: AppLocalizations = {
   hotlineSavedEarlier: 'บันทึกไว้ก่อนหน้านี้ในอุปกรณ์นี้ หมายเลขอาจมีการเปลี่ยนแปลง',
   // Matching screen
   matchingFiltersToggle: 'ตัวกรองทั้งหมด',
+  // Profile guest view
+  profileBenefitMood: 'บันทึกอารมณ์ทุกวันและดูว่าเปลี่ยนไปอย่างไร',
+  profileBenefitEvents: 'เข้าร่วมกิจกรรมและเวิร์กช็อปของชุมชน',
+  profileBenefitCounsel: 'จองเซสชันกับนักให้คำปรึกษาที่เหมาะกับคุณ',
 };
