@@ -1,5 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import { isMap } from '../core/json_map';
 import type { Counselor } from '../data/content_records';
 
 /**
@@ -44,10 +45,6 @@ export const pendingNotificationRoute = {
     };
   },
 };
-
-function isMap(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Order pushes carry a type beginning with "order_"; every other tap means the booking history. */
 export function routeForNotificationTap(message: Readonly<Record<string, unknown>>): NotificationRoute {

@@ -352,3 +352,38 @@ describe('analytics export and time texts', () => {
     expect(controller.state[0]).toMatchObject({ id: String(T0), timestamp: '2024-05-17T09:30:15.250500' });
   });
 });
+
+describe('AnalyticsController bound on the stored list', () => {
+  /** A stored list of `count` events of one size, numbered so the oldest can be told apart. */
+  function storedEvents(count: number) {
+    return Array.from({ length: count }, (_, i) => ({ ...storedEvent, properties: { n: 100000 + i } }));
+  }
+
+  /** Bytes of the one write a burst of ten events makes over a stored list of `count` events. */
+  async function bytesOfBurstOver(count: number): Promise<{ bytes: number; stored: unknown[] }> {
+    await AsyncStorage.clear();
+    const store = new TestStore();
+    await store.seed({ events: storedEvents(count) });
+    const { controller } = setup(store);
+    for (let i = 0; i < 10; i += 1) void controller.track('tab_switch', { tab: 'home' });
+    await settle(controller);
+    expect(store.eventWrites).toBe(1);
+    const text = (await store.storedText()) ?? '';
+    return { bytes: Buffer.byteLength(text, 'utf8'), stored: JSON.parse(text) as unknown[] };
+  }
+
+  it('keeps the newest 5,000 events, so a burst writes the same bytes at 5,000 and at 20,000', async () => {
+    const atBound = await bytesOfBurstOver(5000);
+    const farPast = await bytesOfBurstOver(20000);
+    expect(farPast.bytes).toBe(atBound.bytes);
+    expect(farPast.stored).toHaveLength(5000);
+    // The oldest are dropped: the ten new events are last, after the newest stored ones.
+    expect(farPast.stored[0]).toEqual(expect.objectContaining({ properties: { n: 100000 + 15010 } }));
+    expect(farPast.stored.slice(-10)).toEqual(Array(10).fill(expect.objectContaining({ event: 'tab_switch' })));
+  });
+
+  it('stores a list under the bound whole', async () => {
+    const { stored } = await bytesOfBurstOver(100);
+    expect(stored).toHaveLength(110);
+  });
+});

@@ -1,9 +1,21 @@
+import { isMap } from '../core/json_map';
 import { LocalStoreKeys, type JsonObject, type LocalStore } from '../services/local_store';
 import { logDiagnostic } from '../services/log';
 import { StateController } from './container';
 
 const EVENTS_KEY = LocalStoreKeys.analyticsEvents;
 const CONSENT_KEY = LocalStoreKeys.analyticsConsent;
+
+/**
+ * The most events kept: the newest ones. Without a bound every burst would
+ * rewrite an ever larger list, and a full device store fails every write,
+ * the mood log's included.
+ */
+export const MAX_STORED_EVENTS = 5000;
+
+function newest(events: readonly AnalyticsEvent[]): readonly AnalyticsEvent[] {
+  return events.length > MAX_STORED_EVENTS ? events.slice(events.length - MAX_STORED_EVENTS) : events;
+}
 
 /** One recorded usage event; kept on the device only. */
 export interface AnalyticsEvent {
@@ -38,13 +50,9 @@ export function localIsoTimestamp(micros: number): string {
   return `${date}T${time}${extra === 0 ? '' : pad(extra, 3)}`;
 }
 
-function isPlainObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Strict: the app's own stored data; any missing or mistyped member fails. */
 export function analyticsEventFromJson(value: unknown): AnalyticsEvent {
-  if (!isPlainObject(value)) throw new TypeError('analytics event is not an object');
+  if (!isMap(value)) throw new TypeError('analytics event is not an object');
   const { id, sessionId, timestamp, event, page, properties } = value;
   if (
     typeof id !== 'string' ||
@@ -52,11 +60,12 @@ export function analyticsEventFromJson(value: unknown): AnalyticsEvent {
     typeof timestamp !== 'string' ||
     typeof event !== 'string' ||
     typeof page !== 'string' ||
-    !isPlainObject(properties)
+    !isMap(properties)
   ) {
     throw new TypeError('analytics event has a missing or mistyped member');
   }
-  return { id, sessionId, timestamp, event, page, properties };
+  // Read from decoded JSON, so every member of `properties` is a JSON value.
+  return { id, sessionId, timestamp, event, page, properties: properties as JsonObject };
 }
 
 /** Members in the stored and exported order. */
@@ -72,8 +81,8 @@ export function analyticsEventToJson(e: AnalyticsEvent): JsonObject {
 }
 
 /**
- * Records usage events on the device while consent is on. Every event
- * rewrites the whole stored array; events recorded in one burst share one
+ * Records usage events on the device while consent is on, keeping the newest
+ * `MAX_STORED_EVENTS`. Every event rewrites the whole stored array; events recorded in one burst share one
  * write, and writes never overlap, so the last one holds the whole list.
  */
 export class AnalyticsController extends StateController<readonly AnalyticsEvent[]> {
@@ -107,7 +116,8 @@ export class AnalyticsController extends StateController<readonly AnalyticsEvent
       const consent = store.getBool(CONSENT_KEY) ?? true;
       if (!this._changedWhileLoading.consent) this._consent = consent;
       const events = store.readJsonList(EVENTS_KEY).map(analyticsEventFromJson);
-      if (!this._changedWhileLoading.events) this.state = events;
+      // A list stored before the bound is cut down at the next write.
+      if (!this._changedWhileLoading.events) this.state = newest(events);
     } catch (error) {
       // An unopenable store or an unreadable list leaves the state as it was;
       // the next recorded event rewrites the stored text.
@@ -151,7 +161,7 @@ export class AnalyticsController extends StateController<readonly AnalyticsEvent
       page: '',
       properties: properties ?? {},
     };
-    this.state = [...this.state, recorded];
+    this.state = newest([...this.state, recorded]);
     this._scheduleWrite();
   }
 

@@ -15,6 +15,7 @@ import { moodEntriesOf, MoodRepository } from './mood_repository';
 import { NotificationsController } from './notifications_controller';
 import { OnboardingController } from './onboarding_controller';
 import { MatchPrefsController } from './match_prefs_controller';
+import { StoredValueController } from './stored_value_controller';
 import { BookingController, NotificationPrefsController, ProfileController } from './placeholder_controllers';
 
 export const localStoreProvider = asyncProvider(() => LocalStore.create(), 'localStoreProvider');
@@ -59,43 +60,33 @@ export const serverLanguageSyncProvider = valueProvider<ServerLanguageSync>(
 );
 
 /** The interface language code; "en" until a stored supported code is loaded. */
-export class LocaleController extends StateController<string> {
-  /** Settles when the stored code has been read (or the read failed). */
-  readonly ready: Promise<void>;
-  /** A language picked while the stored code was still loading wins over it. */
-  private _picked = false;
-
+export class LocaleController extends StoredValueController<string, LocalStore> {
   constructor(
-    private readonly _store: () => Promise<LocalStore>,
+    store: () => Promise<LocalStore>,
     private readonly _server: () => ServerLanguageSync = () => ({ updateLanguage: async () => undefined }),
   ) {
-    super(defaultLanguageCode);
-    this.ready = this._init();
+    super({
+      key: LocalStoreKeys.language,
+      store,
+      initial: defaultLanguageCode,
+      what: 'language',
+      codec: {
+        read: (opened, key) => {
+          const code = opened.getString(key);
+          return code !== undefined && isSupportedLanguage(code) ? code : undefined;
+        },
+        write: (opened, key, code) => opened.setString(key, code),
+      },
+    });
   }
 
-  private async _init(): Promise<void> {
-    try {
-      const store = await this._store();
-      if (this._picked) return;
-      const code = store.getString(LocalStoreKeys.language);
-      if (code === undefined || !isSupportedLanguage(code)) return;
-      this.state = code;
-      await this._sendToServer(code);
-    } catch (error) {
-      logDiagnostic('Failed to load language: ', error);
-    }
+  protected override onLoaded(code: string): Promise<void> {
+    return this._sendToServer(code);
   }
 
   /** Switches the whole app at once, then stores the code and tells the server. */
   async setLocale(code: string): Promise<void> {
-    this._picked = true;
-    this.state = code;
-    try {
-      const store = await this._store();
-      await store.setString(LocalStoreKeys.language, code);
-    } catch (error) {
-      logDiagnostic('Failed to save language: ', error);
-    }
+    await this.set(code);
     await this._sendToServer(code);
   }
 

@@ -5,6 +5,7 @@ import {
   type User as HostedUser,
 } from '@supabase/supabase-js';
 
+import { isMap } from '../core/json_map';
 import { logDiagnostic } from '../services/log';
 import { StateController } from './container';
 
@@ -218,8 +219,8 @@ export class AuthController extends StateController<AuthState> {
         .maybeSingle<{ profile: unknown }>();
       if (error) throw error;
       const profile = data?.profile;
-      if (typeof profile === 'object' && profile !== null && !Array.isArray(profile)) {
-        const names = profile as Record<string, unknown>;
+      if (isMap(profile)) {
+        const names = profile;
         first = nameFrom(names, 'firstName', 'first_name');
         last = nameFrom(names, 'lastName', 'last_name');
       }

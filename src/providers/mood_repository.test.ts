@@ -88,12 +88,83 @@ describe('loading the log', () => {
     expect(await storedText(BACKUP)).toBeUndefined();
   });
 
-  it('fails on a malformed exercise session', async () => {
+  it('loads the log when the exercise sessions are unreadable', async () => {
+    const entry = fakeMoodEntry();
     const repository = await repositoryOver({
-      [ENTRIES]: entriesJson([fakeMoodEntry()]),
+      [ENTRIES]: entriesJson([entry]),
       [LocalStoreKeys.moodSessions]: JSON.stringify([{ id: 's', exerciseId: 'x', durationSeconds: '60' }]),
     });
-    expect(repository.state.status).toBe('error');
+    expect(repository.state).toEqual({ status: 'data', value: [entry] });
+  });
+});
+
+describe('a value the log cannot read, across starts', () => {
+  const SESSIONS = LocalStoreKeys.moodSessions;
+  const LATER = LocalStoreKeys.moodEntriesUnreadableLater;
+
+  /** One run of the app: a fresh store and repository over what is stored, and one save. */
+  async function startAndSave(day: number): Promise<MoodRepository> {
+    const store = LocalStore.create();
+    const repository = new MoodRepository(() => store);
+    await repository.addEntry(3, new Date(2025, 2, day), null);
+    return repository;
+  }
+
+  async function storedDates(): Promise<string[]> {
+    return JSON.parse((await storedText(ENTRIES)) ?? '[]').map((e: MoodEntry) => e.date);
+  }
+
+  it.each([
+    ['numbers', '[1,2,3]'],
+    ['a session missing its members', '[{"id":"s1"}]'],
+  ])('keeps the history when the sessions hold %s', async (_case, sessions) => {
+    const history = [fakeMoodEntry({ date: '2025-03-01' }), fakeMoodEntry({ date: '2025-03-02' })];
+    await AsyncStorage.setItem(ENTRIES, JSON.stringify(entriesJson(history)));
+    await AsyncStorage.setItem(SESSIONS, JSON.stringify(sessions));
+    await startAndSave(7);
+    const second = await startAndSave(8);
+    expect(moodEntriesOf(second.state).map((e) => e.date)).toEqual([
+      '2025-03-01',
+      '2025-03-02',
+      '2025-03-07',
+      '2025-03-08',
+    ]);
+    expect(await storedDates()).toEqual(['2025-03-01', '2025-03-02', '2025-03-07', '2025-03-08']);
+    // Only an unreadable key is copied, and the read-only sessions are left as they are.
+    expect(await AsyncStorage.getItem(BACKUP)).toBeNull();
+    expect(await storedText(SESSIONS)).toBe(sessions);
+  });
+
+  it.each([
+    ['a number', '123', 123],
+    ['a boolean', 'true', true],
+  ])('saves over %s, keeping the value as it was stored', async (_case, raw, value) => {
+    await AsyncStorage.setItem(ENTRIES, raw);
+    const repository = await startAndSave(7);
+    expect(moodEntriesOf(repository.state)).toHaveLength(1);
+    expect(await storedDates()).toEqual(['2025-03-07']);
+    expect((await LocalStore.create()).getRaw(BACKUP)).toBe(value);
+  });
+
+  it('never writes over a backup: a later unreadable log is kept beside the first', async () => {
+    const first = '[{"id":"entry-1","score":"4"}]';
+    const later = '[{"id":"entry-2",';
+    const latest = '7';
+    await AsyncStorage.setItem(ENTRIES, JSON.stringify(first));
+    await startAndSave(7);
+    await startAndSave(8);
+    expect(await storedDates()).toEqual(['2025-03-07', '2025-03-08']);
+    await AsyncStorage.setItem(ENTRIES, JSON.stringify(later));
+    await startAndSave(9);
+    expect(await storedText(BACKUP)).toBe(first);
+    expect(await storedText(LATER)).toBe(later);
+    // The same value seen again is not copied twice; a newer one replaces only the later copy.
+    await AsyncStorage.setItem(ENTRIES, JSON.stringify(later));
+    await startAndSave(10);
+    await AsyncStorage.setItem(ENTRIES, latest);
+    await startAndSave(11);
+    expect(await storedText(BACKUP)).toBe(first);
+    expect((await LocalStore.create()).getRaw(LATER)).toBe(7);
   });
 });
 

@@ -1,5 +1,6 @@
 import { LocalStoreKeys, type LocalStore } from '../services/local_store';
 import { logDiagnostic } from '../services/log';
+import { backUpUnreadableValue, readStoredList } from '../services/unreadable_backup';
 import {
   dateStr,
   moodEntryFromJson,
@@ -11,19 +12,9 @@ import {
 } from '../services/mood_service';
 import { StateController, type AsyncValue } from './container';
 
-export type MoodStore = Pick<LocalStore, 'getString' | 'setString' | 'readJsonList' | 'writeJsonList'>;
+export type MoodStore = Pick<LocalStore, 'getRaw' | 'setRaw' | 'writeJsonList'>;
 
 const SEED_PREFIX = 'seed-';
-
-/** True for stored text that is there but is not a JSON array (it reads as an empty log). */
-function isUnreadableText(text: string | undefined): boolean {
-  if (text === undefined || text === '') return false;
-  try {
-    return !Array.isArray(JSON.parse(text));
-  } catch {
-    return true;
-  }
-}
 
 /**
  * The device's daily mood log: one entry per calendar day, in date order,
@@ -54,9 +45,19 @@ export class MoodRepository extends StateController<AsyncValue<readonly MoodEntr
   private async _init(): Promise<void> {
     try {
       const store = await this._store();
-      if (isUnreadableText(store.getString(LocalStoreKeys.moodEntries))) this._unreadable = true;
-      const stored = store.readJsonList(LocalStoreKeys.moodEntries).map(moodEntryFromJson);
-      store.readJsonList(LocalStoreKeys.moodSessions).forEach(moodSessionFromJson);
+      // Each stored list stands on its own: a bad exercise session must not
+      // make the mood log unreadable (and so let a save replace it).
+      const sessions = readStoredList(store, LocalStoreKeys.moodSessions, moodSessionFromJson);
+      if (!sessions.readable) logDiagnostic('Failed to load exercise sessions: ', sessions.error);
+      const read = readStoredList(store, LocalStoreKeys.moodEntries, moodEntryFromJson);
+      if (!read.readable) {
+        // Text that is not a list reads as an empty log; any other bad value fails the load.
+        // Either way it is copied aside before the first save writes over it.
+        this._unreadable = true;
+        if (read.reason === 'content') throw read.error;
+        logDiagnostic('Mood log is not a list: ', read.error);
+      }
+      const stored = read.readable ? read.items : [];
       const entries = stored.filter((entry) => !entry.id.startsWith(SEED_PREFIX));
       if (entries.length < stored.length) {
         // The log itself was read: a failed clean-up must not hide it (and
@@ -92,11 +93,10 @@ export class MoodRepository extends StateController<AsyncValue<readonly MoodEntr
   private _backUpUnreadable(store: MoodStore): Promise<void> {
     if (!this._unreadable) return Promise.resolve();
     this._backup ??= (async () => {
-      // Reading again (rather than keeping the text from the load) also covers
-      // a load that failed before it could read; if this read fails, the save
-      // fails and the stored log stays untouched.
-      const text = store.getString(LocalStoreKeys.moodEntries);
-      if (text !== undefined && text !== '') await store.setString(LocalStoreKeys.moodEntriesUnreadable, text);
+      // Copies what is stored now (which also covers a load that failed
+      // before it could read); if the copy fails, the save fails and the
+      // stored log stays untouched.
+      await backUpUnreadableValue(store, LocalStoreKeys.moodEntries, LocalStoreKeys.moodEntriesUnreadable);
       this._unreadable = false;
     })().finally(() => {
       this._backup = null;

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isMap } from '../core/json_map';
+
 /** Every key the app keeps on the device; nothing else touches the store. */
 export const LocalStoreKeys = {
   language: 'mireva_language',
@@ -14,6 +16,12 @@ export const LocalStoreKeys = {
   moodSessions: 'mireva_mood_sessions',
   /** A mood log that could not be read, kept before the first write replaces it. */
   moodEntriesUnreadable: 'mireva_mood_entries_unreadable',
+  /** A later unreadable mood log, kept beside the first backup rather than over it. */
+  moodEntriesUnreadableLater: 'mireva_mood_entries_unreadable_later',
+  /** A booking ledger that could not be read, kept before the first write replaces it. */
+  bookingOrdersUnreadable: 'mireva_booking_orders_unreadable',
+  /** A later unreadable booking ledger, kept beside the first backup rather than over it. */
+  bookingOrdersUnreadableLater: 'mireva_booking_orders_unreadable_later',
 } as const;
 
 export type LocalStoreKey = (typeof LocalStoreKeys)[keyof typeof LocalStoreKeys];
@@ -24,7 +32,7 @@ export type JsonValue = string | number | boolean | null | JsonValue[] | { [key:
 export type JsonObject = { [key: string]: JsonValue };
 
 /** What the store keeps in memory: texts and booleans, each stored as JSON scalars. */
-type StoredScalar = string | boolean | number;
+export type StoredScalar = string | boolean | number;
 
 /** Reading a key as a kind it does not hold; the owning controller keeps its initial state. */
 export class StoredValueKindError extends Error {
@@ -48,10 +56,6 @@ function decodeScalar(raw: string): StoredScalar {
     // A raw text written by something other than this store reads as that text.
   }
   return raw;
-}
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function parseJson(text: string): unknown {
@@ -102,6 +106,29 @@ export class LocalStore {
     await this._write(key, value);
   }
 
+  /** The stored value as it is, whatever its kind (for copying a value the owner cannot read). */
+  getRaw(key: LocalStoreKey): StoredScalar | undefined {
+    return this._values.get(key);
+  }
+
+  /**
+   * Stores a value of any scalar kind, kept as that kind. Unlike the other
+   * writes, a failed one puts the earlier value back, so a copy made with it
+   * never reads as kept before it has reached storage.
+   */
+  async setRaw(key: LocalStoreKey, value: StoredScalar): Promise<void> {
+    const before = this._values.get(key);
+    try {
+      await this._write(key, value);
+    } catch (error) {
+      if (this._values.get(key) === value) {
+        if (before === undefined) this._values.delete(key);
+        else this._values.set(key, before);
+      }
+      throw error;
+    }
+  }
+
   async remove(key: LocalStoreKey): Promise<void> {
     this._values.delete(key);
     await AsyncStorage.removeItem(key);
@@ -119,7 +146,7 @@ export class LocalStore {
   /** The stored JSON object; none when missing, empty, not JSON or not an object. */
   readJsonMap(key: LocalStoreKey): JsonObject | undefined {
     const parsed = this._readJson(key);
-    return isJsonObject(parsed) ? (parsed as JsonObject) : undefined;
+    return isMap(parsed) ? (parsed as JsonObject) : undefined;
   }
 
   async writeJsonList(key: LocalStoreKey, list: readonly JsonValue[]): Promise<void> {

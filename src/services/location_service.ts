@@ -1,5 +1,6 @@
 import * as Location from 'expo-location';
 
+import { isMap } from '../core/json_map';
 import { AppConfig } from '../core/config';
 import { HttpClient, type FetchFunction } from './http_client';
 
@@ -113,17 +114,13 @@ export const GEOCODE_TIME_LIMIT_MS = 6_000;
 // The public geocoder blocks clients that do not name themselves.
 const GEOCODER_USER_AGENT = 'Mireva/client_app (wellness)';
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The texts of a geocoder answer that may name a city, in the order they are tried. */
 export function _geocodeCandidates(answer: unknown): string[] | null {
-  if (!isObject(answer)) return null;
+  if (!isMap(answer)) return null;
   const displayName = answer.display_name;
   const candidates = [displayName === undefined || displayName === null ? '' : String(displayName)];
   const address = answer.address;
-  if (isObject(address)) {
+  if (isMap(address)) {
     for (const value of Object.values(address)) {
       if (typeof value === 'string') candidates.push(value);
     }

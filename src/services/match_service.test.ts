@@ -135,6 +135,12 @@ describe('MatchService.rank', () => {
     });
   });
 
+  it('falls back on a 401 without refreshing or resending', async () => {
+    const fetch = replying(401, { success: false, error: 'unauthorised' });
+    expect(await serviceWith(fetch).rank(counselors, prefs)).toEqual(localOutcome);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
   it('falls back at once after dispose, without sending', async () => {
     const fetch = replying(200, validEnvelope);
     const service = serviceWith(fetch);

@@ -1,10 +1,11 @@
+import { isMap, type JsonMap } from '../core/json_map';
 import { AppConfig } from '../core/config';
 import type { Counselor } from '../data/content_records';
 import { MatchPreferences } from '../data/match_preferences';
 import { HttpClient, type FetchFunction } from './http_client';
 import { logDiagnostic } from './log';
 import { MatchScoring, type MatchResult as RankedCounselor } from './match_scoring';
-import { decodeMap, type JsonMap } from './web_api';
+import { decodeMap, runWebApiOperation, type DataReading, type WebApiMessages } from './web_api';
 
 /** A ranking in order, and whether it came from the server's AI ranking. */
 export interface MatchOutcome {
@@ -15,10 +16,6 @@ export interface MatchOutcome {
 const MATCH_PATH = '/api/client/match';
 const MATCH_LIMIT = 50;
 const MATCH_TIMEOUT_MS = 15_000;
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null;
@@ -75,9 +72,28 @@ export interface MatchServiceOptions {
   readonly baseUrl?: string;
 }
 
+// The ranking shows no message: a failure only picks the local rules. These
+// words name the failure in the developer log.
+const rankingFailures: WebApiMessages = {
+  timeout: 'time limit reached',
+  connection: 'no connection',
+  http: (status) => `HTTP ${status}`,
+  general: 'no success envelope',
+  format: 'no matches list',
+  missingData: 'unreadable match',
+};
+
+/** `data` of a ranking reply: its `matches` objects in order, and whether the AI ranked them. */
+function readMatchOutcome(data: unknown): DataReading<MatchOutcome> {
+  if (!isMap(data) || !Array.isArray(data.matches)) return { failure: 'format' };
+  const results = data.matches.filter(isMap).map((item) => MatchResult.fromJson(item));
+  return { value: { results, aiUsed: data.aiUsed === true } };
+}
+
 /**
  * The server's ranking of counsellors, with the local rules whenever the
- * server gives nothing usable: the caller always gets a ranking.
+ * server gives nothing usable: the caller always gets a ranking. It sends no
+ * token, keeps no message and never resends.
  */
 export class MatchService {
   readonly baseUrl: string;
@@ -89,32 +105,30 @@ export class MatchService {
   }
 
   async rank(counselors: readonly Counselor[], prefs: MatchPreferences): Promise<MatchOutcome> {
-    try {
-      const reply = await this._http.send({
+    const result = await runWebApiOperation(
+      {
         method: 'POST',
         url: `${this.baseUrl}${MATCH_PATH}`,
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ preferences: MatchPreferences.toMatchRequestJson(prefs), limit: MATCH_LIMIT }),
+        body: { preferences: MatchPreferences.toMatchRequestJson(prefs), limit: MATCH_LIMIT },
+        token: 'none',
         timeoutMs: MATCH_TIMEOUT_MS,
-      });
-      if (reply.ok && reply.status >= 200 && reply.status <= 299) {
-        const outcome = MatchService._parse(reply.body);
-        if (outcome !== undefined) return outcome;
-      }
-    } catch (error) {
-      logDiagnostic('Server ranking failed: ', error);
-    }
+        resendOn401: false,
+        messages: rankingFailures,
+        readData: readMatchOutcome,
+      },
+      { http: this._http },
+    );
+    if ('value' in result) return result.value;
+    logDiagnostic('Server ranking failed: ', result.error);
     return MatchService._fallback(counselors, prefs);
   }
 
   /** The server's outcome, or none when the body is not a success envelope with a `matches` list. */
   static _parse(body: string): MatchOutcome | undefined {
     const map = decodeMap(body);
-    if (map === undefined || map.success !== true || !isMap(map.data)) return undefined;
-    const { matches, aiUsed } = map.data;
-    if (!Array.isArray(matches)) return undefined;
-    const results = matches.filter(isMap).map((item) => MatchResult.fromJson(item));
-    return { results, aiUsed: aiUsed === true };
+    if (map === undefined || map.success !== true) return undefined;
+    const reading = readMatchOutcome(map.data);
+    return 'value' in reading ? reading.value : undefined;
   }
 
   private static _fallback(counselors: readonly Counselor[], prefs: MatchPreferences): MatchOutcome {

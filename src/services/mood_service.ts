@@ -1,3 +1,4 @@
+import { isMap } from '../core/json_map';
 import type { JsonObject } from './local_store';
 
 /** One day's mood; scores 1 (worst) to 5. */
@@ -46,13 +47,9 @@ export function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Strict: the app's own stored data; any missing or mistyped member fails. */
 export function moodEntryFromJson(value: unknown): MoodEntry {
-  if (!isObject(value)) throw new TypeError('mood entry is not an object');
+  if (!isMap(value)) throw new TypeError('mood entry is not an object');
   const { id, score, note, date, createdAt } = value;
   if (typeof id !== 'string' || typeof date !== 'string' || typeof createdAt !== 'string') {
     throw new TypeError('mood entry text member missing');
@@ -68,7 +65,7 @@ export function moodEntryToJson(entry: MoodEntry): JsonObject {
 }
 
 export function moodSessionFromJson(value: unknown): MoodSession {
-  if (!isObject(value)) throw new TypeError('mood session is not an object');
+  if (!isMap(value)) throw new TypeError('mood session is not an object');
   const { id, exerciseId, durationSeconds, completedAt } = value;
   if (typeof id !== 'string' || typeof exerciseId !== 'string' || typeof completedAt !== 'string') {
     throw new TypeError('mood session text member missing');

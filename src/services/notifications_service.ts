@@ -1,5 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { isMap } from '../core/json_map';
 import { _modelString, _valueDateTime } from '../data/models';
 import { logDiagnostic } from './log';
 import { getSupabaseClient } from './supabase_client';
@@ -15,10 +16,6 @@ export interface AppNotification {
   readonly data: Readonly<Record<string, unknown>>;
   readonly isRead: boolean;
   readonly createdAt: Date;
-}
-
-function isMap(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its operations share one name

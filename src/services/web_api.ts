@@ -1,3 +1,4 @@
+import { isMap, type JsonMap } from '../core/json_map';
 import { sessionAccessTokens, type AccessTokens } from './access_token';
 import type { HttpClient, HttpMethod, HttpResult } from './http_client';
 
@@ -28,7 +29,7 @@ export type WebApiResult<T> =
 /** What reading `data` gave: the value, or which message applies. */
 export type DataReading<T> = { readonly value: T } | { readonly failure: 'format' | 'missingData' };
 
-export type JsonMap = { [key: string]: unknown };
+export type { JsonMap } from '../core/json_map';
 
 export interface WebApiOperation<T> {
   readonly method: HttpMethod;
@@ -55,10 +56,6 @@ export interface WebApiOperation<T> {
 export interface WebApiContext {
   readonly http: HttpClient;
   readonly tokens?: AccessTokens;
-}
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The reply body as a map with text keys; none for an empty body, other JSON or non-JSON. */
