@@ -27,6 +27,19 @@ const ContentListPage = lazyComponent(
   () => import('../presentation/screens/content/content_list_screen'),
   (m) => m.ContentListPage,
 );
+// Stand-ins until the booking flow and the product list register their own pages here.
+const BookingFlowPage = lazyComponent(
+  () => import('../presentation/screens/pending_page'),
+  (m) => m.BookingFlowPendingPage,
+);
+const ProductListPage = lazyComponent(
+  () => import('../presentation/screens/pending_page'),
+  (m) => m.ProductListPendingPage,
+);
+const GatewayCheckoutRoute = lazyComponent(
+  () => import('../presentation/widgets/gateway_checkout_page'),
+  (m) => m.GatewayCheckoutRoute,
+);
 
 /** The app root: theme, the language's title and locale, the root navigator, and the sheets' host. */
 export function MirevaApp() {
@@ -50,6 +63,9 @@ export function MirevaApp() {
             <Stack.Screen name="root" component={RootGate} />
             <Stack.Screen name="login" component={LoginPage} options={loginPageOptions} />
             <Stack.Screen name="contentList" component={ContentListPage} />
+            <Stack.Screen name="bookingFlow" component={BookingFlowPage} />
+            <Stack.Screen name="productList" component={ProductListPage} />
+            <Stack.Screen name="gatewayCheckout" component={GatewayCheckoutRoute} />
           </Stack.Navigator>
           <LoginPromptHost />
         </SheetLayer>

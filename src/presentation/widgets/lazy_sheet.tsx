@@ -10,7 +10,6 @@ import {
 } from 'react';
 
 import { lazyComponent } from './lazy_component';
-import { SheetSlot } from './sheet_layer';
 
 type HandleMethods<H> = { [K in keyof H]: H[K] extends (...args: never[]) => void ? K : never }[keyof H];
 
@@ -25,8 +24,8 @@ export type SheetMethods<H> = { readonly [K in HandleMethods<H>]: 'opens' | 'whe
  * A modal sheet whose code (and the bottom-sheet library) loads the first
  * time one of its handle's methods is called, e.g. `show(item)`. Until then
  * it draws and loads nothing; the call is kept and made on the loaded sheet
- * as soon as it has mounted. Once loaded the sheet stays mounted, in the
- * app's sheet layer above every page.
+ * as soon as it has mounted. Once loaded the sheet stays mounted where it is
+ * placed; its modal draws in the app's sheet layer above every page.
  *
  * `load` must be a literal `import('...')`; `pick` takes the sheet, a
  * component with a `ref` to its handle; `methods` says of every method of
@@ -65,11 +64,7 @@ export function lazySheet<H extends object, P extends object, M>(
     }, []);
 
     if (!wanted) return null;
-    return (
-      <SheetSlot>
-        <Sheet {...(props as P)} ref={attach} />
-      </SheetSlot>
-    );
+    return <Sheet {...(props as P)} ref={attach} />;
   }
   return LazySheet;
 }

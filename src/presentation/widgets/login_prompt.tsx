@@ -4,7 +4,6 @@ import { authProvider } from '../../providers/app_providers';
 import type { Provider } from '../../providers/container';
 import { lazyComponent } from './lazy_component';
 import { setPromptSheetRequester, showLoginPrompt } from './login_prompt_control';
-import { SheetSlot } from './sheet_layer';
 
 // Callers keep importing the prompt's operations from here.
 export { openLoginScreen, showLoginPrompt } from './login_prompt_control';
@@ -37,10 +36,5 @@ export function LoginPromptHost() {
   useEffect(() => {
     return setPromptSheetRequester(() => setWanted(true));
   }, []);
-  if (!wanted) return null;
-  return (
-    <SheetSlot>
-      <LoginPromptSheet />
-    </SheetSlot>
-  );
+  return wanted ? <LoginPromptSheet /> : null;
 }

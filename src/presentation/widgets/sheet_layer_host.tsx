@@ -7,9 +7,9 @@ import {
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 
+import { SheetGestureRoot } from './sheet_gesture_root';
 import { SheetKitContext, type SheetKit } from './sheet_kit';
 
 const kit: SheetKit = {
@@ -25,23 +25,13 @@ const kit: SheetKit = {
  * Touches pass through to the pages except where a sheet or its backdrop is.
  */
 export function SheetLayerHost({ children }: { children: ReactNode }) {
-  const host = (
-    <SheetKitContext.Provider value={kit}>
-      <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
-    </SheetKitContext.Provider>
-  );
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="sheet_layer">
-      {/* Native builds wrap the whole app in the gesture root at start-up; the web build only needs it here. */}
-      {Platform.OS === 'web' ? (
-        <GestureHandlerRootView style={styles.fill} pointerEvents="box-none">
-          {host}
-        </GestureHandlerRootView>
-      ) : (
-        host
-      )}
+      <SheetGestureRoot>
+        <SheetKitContext.Provider value={kit}>
+          <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+        </SheetKitContext.Provider>
+      </SheetGestureRoot>
     </View>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -6,7 +6,7 @@ import { useWatch } from '../../../providers/container';
 import { useL10n } from '../../../providers/l10n';
 import { ContentDetailSheet, showContentDetailSheet, type ContentDetailSheetHandle } from '../content/content_sheets';
 import { openContentList } from '../content/open_content_list';
-import { EventCard, HealthInfoCard, NewsCard } from './content_cards';
+import { EventCard, HealthInfoCard, NewsCard } from '../content/content_cards';
 import { ContentSection } from './content_section';
 
 export interface ContentSectionsProps {
