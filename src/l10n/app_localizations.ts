@@ -361,6 +361,10 @@ export interface AppLocalizations {
   readonly privacySettings: string;
   readonly profileSubtitle: string;
   readonly profileTitle: string;
+  // Hotline call and saved list
+  readonly hotlineCall: string;
+  readonly hotlineCallEmergency: string;
+  readonly hotlineSavedEarlier: string;
 }
 
 /** Keys whose text takes arguments. */

@@ -370,4 +370,8 @@ export const en: AppLocalizations = {
   privacySettings: 'Privacy',
   profileSubtitle: 'Manage account & settings',
   profileTitle: 'Profile',
+  // Hotline call and saved list
+  hotlineCall: 'Call',
+  hotlineCallEmergency: 'Call 999',
+  hotlineSavedEarlier: 'Saved earlier on this device. Numbers may have changed.',
 };

@@ -374,4 +374,8 @@ export const fil: AppLocalizations = {
   privacySettings: 'Privacy',
   profileSubtitle: 'Pamahalaan ang account at mga setting',
   profileTitle: 'Profile',
+  // Hotline call and saved list
+  hotlineCall: 'Tumawag',
+  hotlineCallEmergency: 'Tumawag sa 999',
+  hotlineSavedEarlier: 'Naka-save dati sa device na ito. Maaaring nagbago na ang mga numero.',
 };

@@ -371,4 +371,8 @@ export const id: AppLocalizations = {
   privacySettings: 'Privasi',
   profileSubtitle: 'Kelola akun & pengaturan',
   profileTitle: 'Profil',
+  // Hotline call and saved list
+  hotlineCall: 'Telepon',
+  hotlineCallEmergency: 'Telepon 999',
+  hotlineSavedEarlier: 'Disimpan sebelumnya di perangkat ini. Nomor mungkin sudah berubah.',
 };

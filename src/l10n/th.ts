@@ -369,4 +369,8 @@ export const th: AppLocalizations = {
   privacySettings: 'ความเป็นส่วนตัว',
   profileSubtitle: 'จัดการบัญชีและการตั้งค่า',
   profileTitle: 'โปรไฟล์',
+  // Hotline call and saved list
+  hotlineCall: 'โทร',
+  hotlineCallEmergency: 'โทร 999',
+  hotlineSavedEarlier: 'บันทึกไว้ก่อนหน้านี้ในอุปกรณ์นี้ หมายเลขอาจมีการเปลี่ยนแปลง',
 };

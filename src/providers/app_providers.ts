@@ -16,6 +16,8 @@ import { NotificationsController } from './notifications_controller';
 import { OnboardingController } from './onboarding_controller';
 import { MatchPrefsController } from './match_prefs_controller';
 import { StoredValueController } from './stored_value_controller';
+import { HotlineReadController } from './hotline_read_controller';
+import { SavedHotlinesController } from './saved_hotlines_controller';
 import { BookingController, NotificationPrefsController, ProfileController } from './placeholder_controllers';
 
 export const localStoreProvider = asyncProvider(() => LocalStore.create(), 'localStoreProvider');
@@ -157,11 +159,28 @@ export const analyticsProvider = controllerProvider(
   'analyticsProvider',
 );
 
-export const appContentProvider = controllerProvider(() => {
+export const savedHotlinesProvider = controllerProvider(
+  (container) => new SavedHotlinesController(() => container.read(localStoreProvider)),
+  'savedHotlinesProvider',
+);
+
+export const appContentProvider = controllerProvider((container) => {
   const controller = new AppContentController(new AppRepository(getSupabaseClient));
+  // Every snapshot that loads keeps its hotlines on the device for the crisis page.
+  controller.addListener((next) => {
+    if (!next.isLoading && next.error === null) void container.read(savedHotlinesProvider).keep(next.hotlines);
+  });
   void controller.refresh();
   return controller;
 }, 'appContentProvider');
+
+export const hotlineReadProvider = controllerProvider(
+  (container) =>
+    new HotlineReadController(new AppRepository(getSupabaseClient), (hotlines) => {
+      void container.read(savedHotlinesProvider).keep(hotlines);
+    }),
+  'hotlineReadProvider',
+);
 
 export const moodRepositoryProvider = controllerProvider(
   (container) => new MoodRepository(() => container.read(localStoreProvider)),
