@@ -45,7 +45,7 @@ describe('NotificationsController', () => {
   it('starts loading with no items, and keeps the items shown while a refresh runs', async () => {
     const inbox = fakeInbox([fakeNotification({ id: 'a' })]);
     const controller = new NotificationsController(inbox);
-    expect(controller.state).toEqual({ isLoading: true, items: [] });
+    expect(controller.state).toEqual({ isLoading: true, items: [], failed: false });
     await controller.refresh();
     expect(controller.state.isLoading).toBe(false);
 
@@ -56,7 +56,7 @@ describe('NotificationsController', () => {
     expect(controller.state.items.map((item) => item.id)).toEqual(['a']);
     pending.resolve([]);
     await refreshing;
-    expect(controller.state).toEqual({ isLoading: false, items: [] });
+    expect(controller.state).toEqual({ isLoading: false, items: [], failed: false });
   });
 
   it('keeps the rows of the latest refresh when an earlier one ends after it', async () => {
@@ -66,10 +66,10 @@ describe('NotificationsController', () => {
     inbox.fetch.mockReturnValueOnce(earlier.promise).mockResolvedValueOnce([]);
     const first = controller.refresh();
     await controller.refresh();
-    expect(controller.state).toEqual({ isLoading: false, items: [] });
+    expect(controller.state).toEqual({ isLoading: false, items: [], failed: false });
     earlier.resolve([fakeNotification({ title: 'someone else’s booking' })]);
     await first;
-    expect(controller.state).toEqual({ isLoading: false, items: [] });
+    expect(controller.state).toEqual({ isLoading: false, items: [], failed: false });
   });
 
   it('marks one read on the device also when offline, until a refresh brings the server’s state back', async () => {
@@ -143,6 +143,6 @@ describe('notificationsProvider', () => {
     setSignedIn(false);
     expect(fetch).toHaveBeenCalledTimes(3);
     await settled();
-    expect(controller.state).toEqual({ isLoading: false, items: [] });
+    expect(controller.state).toEqual({ isLoading: false, items: [], failed: false });
   });
 });
