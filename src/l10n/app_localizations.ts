@@ -365,6 +365,12 @@ export interface AppLocalizations {
   readonly hotlineCall: string;
   readonly hotlineCallEmergency: string;
   readonly hotlineSavedEarlier: string;
+  // Matching screen
+  readonly matchingFiltersToggle: string;
+  // Profile guest view
+  readonly profileBenefitMood: string;
+  readonly profileBenefitEvents: string;
+  readonly profileBenefitCounsel: string;
 }
 
 /** Keys whose text takes arguments. */

@@ -375,4 +375,10 @@ export const id: AppLocalizations = {
   hotlineCall: 'Telepon',
   hotlineCallEmergency: 'Telepon 999',
   hotlineSavedEarlier: 'Disimpan sebelumnya di perangkat ini. Nomor mungkin sudah berubah.',
+  // Matching screen
+  matchingFiltersToggle: 'Semua filter',
+  // Profile guest view
+  profileBenefitMood: 'Catat suasana hatimu setiap hari dan lihat perubahannya',
+  profileBenefitEvents: 'Ikuti acara dan lokakarya komunitas',
+  profileBenefitCounsel: 'Pesan sesi dengan konselor yang cocok untukmu',
 };

@@ -2,6 +2,7 @@ import { defaultLanguageCode, isSupportedLanguage } from '../core/languages';
 import { AppRepository } from '../data/app_repository';
 import { LocalStore, LocalStoreKeys } from '../services/local_store';
 import { logDiagnostic } from '../services/log';
+import { NotificationPrefsService } from '../services/notification_prefs_service';
 import { NotificationService } from '../services/notification_service';
 import { NotificationsService } from '../services/notifications_service';
 import { noopPushClient } from '../services/push_client';
@@ -9,16 +10,18 @@ import { getSupabaseClient } from '../services/supabase_client';
 import { AnalyticsController } from './analytics_controller';
 import { AppContentController } from './app_content_controller';
 import { AuthController } from './auth_controller';
+import { BookingController } from './booking_controller';
 import { asyncProvider, controllerProvider, derivedProvider, StateController, valueProvider } from './container';
 import { LocationController } from './location_controller';
 import { moodEntriesOf, MoodRepository } from './mood_repository';
 import { NotificationsController } from './notifications_controller';
 import { OnboardingController } from './onboarding_controller';
 import { MatchPrefsController } from './match_prefs_controller';
+import { NotificationPrefsController } from './notification_prefs_controller';
+import { ProfileController } from './profile_controller';
 import { StoredValueController } from './stored_value_controller';
 import { HotlineReadController } from './hotline_read_controller';
 import { SavedHotlinesController } from './saved_hotlines_controller';
-import { BookingController, NotificationPrefsController, ProfileController } from './placeholder_controllers';
 
 export const localStoreProvider = asyncProvider(() => LocalStore.create(), 'localStoreProvider');
 
@@ -54,10 +57,15 @@ export interface ServerLanguageSync {
   updateLanguage(code: string): Promise<void>;
 }
 
-// The notification preferences service takes this over; until it exists no
-// language leaves the device.
+/** The server's notification preferences; one service object, each request its own. */
+export const notificationPrefsServiceProvider = valueProvider(
+  () => new NotificationPrefsService(),
+  'notificationPrefsServiceProvider',
+);
+
+// The language travels with the notification preferences.
 export const serverLanguageSyncProvider = valueProvider<ServerLanguageSync>(
-  () => ({ updateLanguage: async () => undefined }),
+  (container) => container.read(notificationPrefsServiceProvider),
   'serverLanguageSyncProvider',
 );
 
@@ -152,7 +160,10 @@ export const onboardingProvider = controllerProvider(
   'onboardingProvider',
 );
 
-export const profileProvider = controllerProvider(() => new ProfileController(), 'profileProvider');
+export const profileProvider = controllerProvider(
+  (container) => new ProfileController(() => container.read(localStoreProvider)),
+  'profileProvider',
+);
 
 export const analyticsProvider = controllerProvider(
   (container) => new AnalyticsController(() => container.read(localStoreProvider)),
@@ -199,7 +210,10 @@ export const matchPrefsProvider = controllerProvider(
   'matchPrefsProvider',
 );
 
-export const bookingProvider = controllerProvider(() => new BookingController(), 'bookingProvider');
+export const bookingProvider = controllerProvider(
+  (container) => new BookingController(() => container.read(localStoreProvider)),
+  'bookingProvider',
+);
 
 export const notificationsProvider = controllerProvider((container) => {
   const controller = new NotificationsController(new NotificationsService(getSupabaseClient));
@@ -212,6 +226,11 @@ export const notificationsProvider = controllerProvider((container) => {
 }, 'notificationsProvider');
 
 export const notificationPrefsProvider = controllerProvider(
-  () => new NotificationPrefsController(),
+  (container) =>
+    new NotificationPrefsController({
+      store: () => container.read(localStoreProvider),
+      server: container.read(notificationPrefsServiceProvider),
+      languageCode: () => container.read(localeProvider).state,
+    }),
   'notificationPrefsProvider',
 );
