@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { appTitleForLanguage, localeFromCode, localeTag } from '../core/languages';
 import { AppTheme } from '../core/theme';
+import { ErrorBoundary } from '../presentation/widgets/error_boundary';
 import { lazyComponent } from '../presentation/widgets/lazy_component';
 import { LoginPromptHost } from '../presentation/widgets/login_prompt';
 import { SheetLayer } from '../presentation/widgets/sheet_layer';
@@ -57,19 +58,21 @@ export function MirevaApp() {
 
   return (
     <PaperProvider theme={AppTheme.lightTheme}>
-      <NavigationContainer ref={appNavigatorKey} documentTitle={{ formatter: () => title }}>
-        <SheetLayer>
-          <Stack.Navigator screenOptions={{ headerShown: false, title }}>
-            <Stack.Screen name="root" component={RootGate} />
-            <Stack.Screen name="login" component={LoginPage} options={loginPageOptions} />
-            <Stack.Screen name="contentList" component={ContentListPage} />
-            <Stack.Screen name="bookingFlow" component={BookingFlowPage} />
-            <Stack.Screen name="productList" component={ProductListPage} />
-            <Stack.Screen name="gatewayCheckout" component={GatewayCheckoutRoute} />
-          </Stack.Navigator>
-          <LoginPromptHost />
-        </SheetLayer>
-      </NavigationContainer>
+      <ErrorBoundary name="root">
+        <NavigationContainer ref={appNavigatorKey} documentTitle={{ formatter: () => title }}>
+          <SheetLayer>
+            <Stack.Navigator screenOptions={{ headerShown: false, title }}>
+              <Stack.Screen name="root" component={RootGate} />
+              <Stack.Screen name="login" component={LoginPage} options={loginPageOptions} />
+              <Stack.Screen name="contentList" component={ContentListPage} />
+              <Stack.Screen name="bookingFlow" component={BookingFlowPage} />
+              <Stack.Screen name="productList" component={ProductListPage} />
+              <Stack.Screen name="gatewayCheckout" component={GatewayCheckoutRoute} />
+            </Stack.Navigator>
+            <LoginPromptHost />
+          </SheetLayer>
+        </NavigationContainer>
+      </ErrorBoundary>
     </PaperProvider>
   );
 }
