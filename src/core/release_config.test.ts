@@ -12,7 +12,7 @@ const good = {
 describe('the release build rules', () => {
   it('pass real https origins and keys', () => {
     expect(releaseConfigProblems(good)).toEqual([]);
-    expect(() => assertReleaseOrigins({ ...good } as NodeJS.ProcessEnv)).not.toThrow();
+    expect(() => assertReleaseOrigins({ ...process.env, ...good })).not.toThrow();
   });
 
   it.each([
