@@ -124,21 +124,41 @@ jest.mock('@gorhom/bottom-sheet', () => {
   const React = require('react');
   const { View, ScrollView, TextInput, FlatList } = require('react-native');
   const Passthrough = ({ children }: { children?: unknown }) => children ?? null;
+  // Follows the library's modal states where screens rely on them: `dismiss()`
+  // on a sheet that was never presented (or has fully closed) leaves it
+  // "dismissing", and a `present()` in that state mounts nothing; the next
+  // `dismiss()` resets it (and reports the dismissal), after which `present()`
+  // works again. `close()` on a sheet that is not shown does nothing.
+  type MockModalStatus = 'initial' | 'presented' | 'dismissing';
   const BottomSheetModal = React.forwardRef(
     (
       props: { children?: unknown; onDismiss?: () => void; testID?: string; footerComponent?: unknown },
       ref: React.Ref<{ present: () => void; dismiss: () => void; close: () => void }>,
     ) => {
       const [open, setOpen] = React.useState(false);
+      const status: { current: MockModalStatus } = React.useRef('initial');
+      const onDismiss = React.useRef(props.onDismiss);
+      onDismiss.current = props.onDismiss;
       React.useImperativeHandle(ref, () => ({
-        present: () => setOpen(true),
+        present: () => {
+          if (status.current === 'dismissing') return;
+          status.current = 'presented';
+          setOpen(true);
+        },
         dismiss: () => {
+          if (status.current === 'initial') {
+            status.current = 'dismissing';
+            return;
+          }
+          status.current = 'initial';
           setOpen(false);
-          props.onDismiss?.();
+          onDismiss.current?.();
         },
         close: () => {
+          if (status.current !== 'presented') return;
+          status.current = 'initial';
           setOpen(false);
-          props.onDismiss?.();
+          onDismiss.current?.();
         },
         snapToIndex: () => undefined,
         expand: () => undefined,

@@ -10,6 +10,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appNavigatorKey } from '../../app/navigator';
 import { AppColors, AppTheme } from '../../core/theme';
 import { authProvider } from '../../providers/app_providers';
 import { useListen, useRead, type Provider } from '../../providers/container';
@@ -39,8 +40,15 @@ export const LoginPrompt = {
   },
 };
 
-/** The login page this module pushed and that is still open. */
+function loginPages(): number {
+  const state = appNavigatorKey.isReady() ? appNavigatorKey.getRootState() : undefined;
+  return state?.routes.filter((route) => route.name === 'login').length ?? 0;
+}
+
+/** The login page last pushed from here, until it has closed. */
 let openLogin: Promise<void> | undefined;
+/** A login page was pushed and the navigator has not yet reported it in its state. */
+let loginPushPending = false;
 
 /**
  * Pushes the login screen as a full-screen page on the root navigator;
@@ -50,11 +58,19 @@ export function openLoginScreen(isRegister: boolean): Promise<void> {
   // A double tap, or a tap while the prompt is still sliding away, would
   // push a second login page; the sign-in closes only the top one and would
   // leave the signed-in user on the other. A second call follows the first.
-  if (openLogin !== undefined) return openLogin;
-  const closed = pushPage('login', { isRegister }).finally(() => {
+  if (openLogin !== undefined && (loginPushPending || loginPages() > 0)) return openLogin;
+  if (appNavigatorKey.isReady()) {
+    loginPushPending = true;
+    const stop = appNavigatorKey.addListener('state', () => {
+      loginPushPending = false;
+      stop();
+    });
+  }
+  const closed = pushPage('login', { isRegister });
+  openLogin = closed;
+  void closed.then(() => {
     if (openLogin === closed) openLogin = undefined;
   });
-  openLogin = closed;
   return closed;
 }
 
