@@ -16,12 +16,15 @@ import {
   matchPrefsProvider,
   notificationPrefsProvider,
   notificationPrefsServiceProvider,
+  notificationServiceProvider,
   profileProvider,
+  pushBootstrapProvider,
 } from '../../../providers/app_providers';
 import { AuthController, AuthState } from '../../../providers/auth_controller';
 import { overrideProvider, ProviderContainer } from '../../../providers/container';
 import { LocalStore, LocalStoreKeys } from '../../../services/local_store';
 import type { NotificationPrefsService } from '../../../services/notification_prefs_service';
+import { NotificationService } from '../../../services/notification_service';
 import { fakeAppContent, fakeUser } from '../../../testing/factories';
 import { renderWithProvidersAsync } from '../../../testing/render';
 import { showDatePicker, showTimePicker } from '../../widgets/pickers';
@@ -60,18 +63,23 @@ async function renderProfile({ signedIn = true, storedProfile, tags = MatchTags.
   const content = new AppContentController(new AppRepository(noHostedClient));
   content.state = fakeAppContent({ matchTags: tags });
   const server = fakePrefsServer();
+  const pushClient = { setUp: jest.fn(), addHandlers: jest.fn(), setAlias: jest.fn(), deleteAlias: jest.fn() };
+  const push = new NotificationService({ pushClient, appKey: '0123456789abcdef01234567' });
   const container = new ProviderContainer([
     overrideProvider(authProvider, () => auth),
     overrideProvider(appContentProvider, () => content),
     overrideProvider(notificationPrefsServiceProvider, () => server as unknown as NotificationPrefsService),
+    overrideProvider(notificationServiceProvider, () => push),
   ]);
+  // The app root creates the push bootstrap on its first build.
+  container.read(pushBootstrapProvider);
   // Loaded before the tab is shown, as when the app has run for a moment.
   await container.read(profileProvider).ready;
   await container.read(localeProvider).ready;
   await container.read(analyticsProvider).ready;
   await container.read(notificationPrefsProvider).started;
   const view = await renderWithProvidersAsync(<ProfileScreen />, { container });
-  return { ...view, container, auth, server };
+  return { ...view, container, auth, server, pushClient };
 }
 
 async function openEntry(name: RegExp | string) {
@@ -291,14 +299,15 @@ describe('ProfileScreen', () => {
     expect(screen.queryByText('Deleted')).toBeNull();
   });
 
-  it('sign-out records logout and returns to the guest view', async () => {
-    const { container, auth } = await renderProfile();
+  it('sign-out records logout, returns to the guest view and deletes the push alias', async () => {
+    const { container, auth, pushClient } = await renderProfile();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
     });
     expect(await screen.findByText('Start your wellness journey')).toBeTruthy();
     expect(auth.state.isLoggedIn).toBe(false);
     expect((await eventNames(container)).map(([name]) => name)).toContain('logout');
+    expect(pushClient.deleteAlias).toHaveBeenCalledTimes(1);
   });
 });
 
