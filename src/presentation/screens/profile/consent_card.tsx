@@ -40,15 +40,15 @@ export interface ConsentSwitchProps {
   disabled?: boolean;
 }
 
-/** A switch that tells its state to assistive technology on every platform. */
+/**
+ * The platform switch: a switch with its checked state to assistive
+ * technology on Android and on the web (where it draws a checkbox input).
+ */
 export function ConsentSwitch({ label, value, onChange, testID, disabled = false }: ConsentSwitchProps) {
   return (
     <Switch
       testID={testID}
       accessibilityLabel={label}
-      accessibilityRole="switch"
-      aria-checked={value}
-      accessibilityState={{ checked: value, disabled }}
       disabled={disabled}
       value={value}
       onValueChange={onChange}
