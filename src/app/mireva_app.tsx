@@ -9,6 +9,8 @@ import { appTitleForLanguage, localeFromCode, localeTag } from '../core/language
 import { AppTheme } from '../core/theme';
 import { LoginPage, loginPageOptions } from '../presentation/screens/auth/login_screen';
 import { ContentListPage } from '../presentation/screens/content/content_list_screen';
+import { ErrorBoundary } from '../presentation/widgets/error_boundary';
+import { lazyComponent } from '../presentation/widgets/lazy_component';
 import { LoginPromptHost } from '../presentation/widgets/login_prompt';
 import { localeProvider, pushBootstrapProvider } from '../providers/app_providers';
 import { useRead, useWatch } from '../providers/container';
@@ -16,6 +18,20 @@ import { appNavigatorKey, type RootStackParamList } from './navigator';
 import { RootGate } from './root_gate';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Stand-ins until the booking flow and the product list register their own pages here.
+const BookingFlowPage = lazyComponent(
+  () => import('../presentation/screens/pending_page'),
+  (m) => m.BookingFlowPendingPage,
+);
+const ProductListPage = lazyComponent(
+  () => import('../presentation/screens/pending_page'),
+  (m) => m.ProductListPendingPage,
+);
+const GatewayCheckoutRoute = lazyComponent(
+  () => import('../presentation/widgets/gateway_checkout_page'),
+  (m) => m.GatewayCheckoutRoute,
+);
 
 /** The app root: theme, the language's title and locale, the root navigator, and the sheets' host. */
 export function MirevaApp() {
@@ -33,16 +49,21 @@ export function MirevaApp() {
 
   return (
     <PaperProvider theme={AppTheme.lightTheme}>
-      <NavigationContainer ref={appNavigatorKey} documentTitle={{ formatter: () => title }}>
-        <BottomSheetModalProvider>
-          <Stack.Navigator screenOptions={{ headerShown: false, title }}>
-            <Stack.Screen name="root" component={RootGate} />
-            <Stack.Screen name="login" component={LoginPage} options={loginPageOptions} />
-            <Stack.Screen name="contentList" component={ContentListPage} />
-          </Stack.Navigator>
-          <LoginPromptHost />
-        </BottomSheetModalProvider>
-      </NavigationContainer>
+      <ErrorBoundary name="root">
+        <NavigationContainer ref={appNavigatorKey} documentTitle={{ formatter: () => title }}>
+          <BottomSheetModalProvider>
+            <Stack.Navigator screenOptions={{ headerShown: false, title }}>
+              <Stack.Screen name="root" component={RootGate} />
+              <Stack.Screen name="login" component={LoginPage} options={loginPageOptions} />
+              <Stack.Screen name="contentList" component={ContentListPage} />
+              <Stack.Screen name="bookingFlow" component={BookingFlowPage} />
+              <Stack.Screen name="productList" component={ProductListPage} />
+              <Stack.Screen name="gatewayCheckout" component={GatewayCheckoutRoute} />
+            </Stack.Navigator>
+            <LoginPromptHost />
+          </BottomSheetModalProvider>
+        </NavigationContainer>
+      </ErrorBoundary>
     </PaperProvider>
   );
 }

@@ -10,6 +10,7 @@ import { getSupabaseClient } from '../services/supabase_client';
 import { AnalyticsController } from './analytics_controller';
 import { AppContentController } from './app_content_controller';
 import { AuthController } from './auth_controller';
+import { BookingController } from './booking_controller';
 import { asyncProvider, controllerProvider, derivedProvider, StateController, valueProvider } from './container';
 import { LocationController } from './location_controller';
 import { moodEntriesOf, MoodRepository } from './mood_repository';
@@ -17,9 +18,10 @@ import { NotificationsController } from './notifications_controller';
 import { OnboardingController } from './onboarding_controller';
 import { MatchPrefsController } from './match_prefs_controller';
 import { NotificationPrefsController } from './notification_prefs_controller';
-import { BookingController } from './placeholder_controllers';
 import { ProfileController } from './profile_controller';
 import { StoredValueController } from './stored_value_controller';
+import { HotlineReadController } from './hotline_read_controller';
+import { SavedHotlinesController } from './saved_hotlines_controller';
 
 export const localStoreProvider = asyncProvider(() => LocalStore.create(), 'localStoreProvider');
 
@@ -174,11 +176,28 @@ export const analyticsProvider = controllerProvider(
   'analyticsProvider',
 );
 
-export const appContentProvider = controllerProvider(() => {
+export const savedHotlinesProvider = controllerProvider(
+  (container) => new SavedHotlinesController(() => container.read(localStoreProvider)),
+  'savedHotlinesProvider',
+);
+
+export const appContentProvider = controllerProvider((container) => {
   const controller = new AppContentController(new AppRepository(getSupabaseClient));
+  // Every snapshot that loads keeps its hotlines on the device for the crisis page.
+  controller.addListener((next) => {
+    if (!next.isLoading && next.error === null) void container.read(savedHotlinesProvider).keep(next.hotlines);
+  });
   void controller.refresh();
   return controller;
 }, 'appContentProvider');
+
+export const hotlineReadProvider = controllerProvider(
+  (container) =>
+    new HotlineReadController(new AppRepository(getSupabaseClient), (hotlines) => {
+      void container.read(savedHotlinesProvider).keep(hotlines);
+    }),
+  'hotlineReadProvider',
+);
 
 export const moodRepositoryProvider = controllerProvider(
   (container) => new MoodRepository(() => container.read(localStoreProvider)),
@@ -197,7 +216,10 @@ export const matchPrefsProvider = controllerProvider(
   'matchPrefsProvider',
 );
 
-export const bookingProvider = controllerProvider(() => new BookingController(), 'bookingProvider');
+export const bookingProvider = controllerProvider(
+  (container) => new BookingController(() => container.read(localStoreProvider)),
+  'bookingProvider',
+);
 
 export const notificationsProvider = controllerProvider((container) => {
   const controller = new NotificationsController(new NotificationsService(getSupabaseClient));

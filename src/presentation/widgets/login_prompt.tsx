@@ -5,7 +5,6 @@ import {
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -18,6 +17,7 @@ import { useListen, useRead, type Provider } from '../../providers/container';
 import { useL10n } from '../../providers/l10n';
 import { GradientButton } from './app_widgets';
 import { linearGradientStyle } from './app_widgets/gradient_style';
+import { pushPage } from './push_page';
 
 type Opener = () => Promise<void>;
 
@@ -45,6 +45,8 @@ function loginPages(): number {
   return state?.routes.filter((route) => route.name === 'login').length ?? 0;
 }
 
+/** The login page last pushed from here, until it has closed. */
+let openLogin: Promise<void> | undefined;
 /** A login page was pushed and the navigator has not yet reported it in its state. */
 let loginPushPending = false;
 
@@ -53,26 +55,23 @@ let loginPushPending = false;
  * settles once that page has closed (signed in, or the user went back).
  */
 export function openLoginScreen(isRegister: boolean): Promise<void> {
-  if (!appNavigatorKey.isReady() || appNavigatorKey.getRootState()?.routeNames.includes('login') !== true) {
-    return Promise.resolve();
-  }
-  return new Promise((resolve) => {
-    let shown = loginPages() > 0;
+  // A double tap, or a tap while the prompt is still sliding away, would
+  // push a second login page; the sign-in closes only the top one and would
+  // leave the signed-in user on the other. A second call follows the first.
+  if (openLogin !== undefined && (loginPushPending || loginPages() > 0)) return openLogin;
+  if (appNavigatorKey.isReady()) {
+    loginPushPending = true;
     const stop = appNavigatorKey.addListener('state', () => {
       loginPushPending = false;
-      if (loginPages() > 0) shown = true;
-      else if (shown) {
-        stop();
-        resolve();
-      }
+      stop();
     });
-    // A double tap, or a tap while the prompt is still sliding away, would
-    // push a second login page; the sign-in closes only the top one and would
-    // leave the signed-in user on the other. A second call follows the first.
-    if (shown || loginPushPending) return;
-    loginPushPending = true;
-    appNavigatorKey.dispatch(StackActions.push('login', { isRegister }));
+  }
+  const closed = pushPage('login', { isRegister });
+  openLogin = closed;
+  void closed.then(() => {
+    if (openLogin === closed) openLogin = undefined;
   });
+  return closed;
 }
 
 /** closed; shown; or hidden while the login screen it opened is on top. */

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { bookingProvider } from '../../../providers/app_providers';
 import { overrideProvider } from '../../../providers/container';
-import { BookingController } from '../../../providers/placeholder_controllers';
+import type { BookingOrder } from '../../../data/booking_order';
+import { BookingController } from '../../../providers/booking_controller';
 import { webApiOptionsProvider } from '../../../providers/web_api_options';
 import { renderWithProvidersAsync } from '../../../testing/render';
 import { fakeTokens, okReply, scriptedFetch, type ScriptedReply } from '../../../testing/scripted_fetch';
@@ -32,8 +33,9 @@ function ledgerEntry(overrides: Record<string, unknown> = {}) {
 async function renderHistory(view: 'orders' | 'bookings', replies: ScriptedReply[], ledger: unknown[] = []) {
   const { fetchFunction, sent } = scriptedFetch(replies);
   const { tokens } = fakeTokens('token-1');
-  const bookings = new BookingController();
-  bookings.state = ledger;
+  // A store that never loads: the ledger is set directly.
+  const bookings = new BookingController(() => new Promise<never>(() => undefined));
+  bookings.state = ledger as readonly BookingOrder[];
   const onClose = jest.fn();
   await renderWithProvidersAsync(
     view === 'orders' ? <MyOrders onClose={onClose} /> : <MyBookings onClose={onClose} />,
