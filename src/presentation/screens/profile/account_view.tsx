@@ -7,7 +7,6 @@ import { localeProvider } from '../../../providers/app_providers';
 import { useWatch } from '../../../providers/container';
 import { useL10n } from '../../../providers/l10n';
 import { AppTextInput, GradientButton, PillChip } from '../../widgets/app_widgets';
-import { ProfileColors } from './profile_colors';
 import type { AccountInputs } from './use_profile_screen';
 
 export interface AccountViewProps {
@@ -65,6 +64,7 @@ export function AccountView(props: AccountViewProps) {
               testID={`profile.account.gender.${value}`}
               label={l10n[labelKey]}
               selected={props.selectedGender === value}
+              selectionRole="radio"
               onPress={() => props.onGender(value)}
             />
           ))}
@@ -89,13 +89,14 @@ export function AccountView(props: AccountViewProps) {
 
       <View style={styles.field}>
         <Text style={styles.label}>{l10n.languageLabel}</Text>
-        <View style={styles.chips}>
+        <View accessibilityRole="radiogroup" style={styles.chips}>
           {appLanguages.map((language) => (
             <PillChip
               key={language.code}
               testID={`profile.account.language.${language.code}`}
               label={language.nativeName}
               selected={language.code === code}
+              selectionRole="radio"
               onPress={() => props.onLanguage(language.code)}
             />
           ))}
@@ -131,5 +132,5 @@ const styles = StyleSheet.create({
   },
   dateText: { fontSize: 15, color: AppColors.heading },
   placeholder: { color: AppColors.body },
-  saved: { textAlign: 'center', color: ProfileColors.successText, fontWeight: '600' },
+  saved: { textAlign: 'center', color: AppColors.success, fontWeight: '600' },
 });

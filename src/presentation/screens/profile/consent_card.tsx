@@ -3,7 +3,6 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AppColors, withAlpha } from '../../../core/theme';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
-import { ProfileColors } from './profile_colors';
 
 export interface ConsentCardProps {
   l10n: AppLocalizations;
@@ -15,10 +14,10 @@ export interface ConsentCardProps {
 export function ConsentCard({ l10n, consent, onChange }: ConsentCardProps) {
   return (
     <View testID="profile.consent" style={styles.card}>
-      <MaterialIcons name="shield" size={24} color={consent ? ProfileColors.successIcon : AppColors.muted} />
+      <MaterialIcons name="shield" size={24} color={consent ? AppColors.success : AppColors.muted} />
       <View style={styles.texts}>
         <Text style={styles.label}>{l10n.analyticsConsent}</Text>
-        <Text style={[styles.state, { color: consent ? ProfileColors.successText : AppColors.body }]}>
+        <Text style={[styles.state, { color: consent ? AppColors.success : AppColors.body }]}>
           {consent ? l10n.enabledLabel : l10n.disabledLabel}
         </Text>
       </View>

@@ -211,6 +211,7 @@ function ChoiceSection({ title, noChoice, options, value, testID, onChoose }: Ch
             testID={`${testID}.${option || 'none'}`}
             label={option || noChoice}
             selected={value === option}
+            selectionRole="radio"
             onPress={() => onChoose(option)}
           />
         ))}

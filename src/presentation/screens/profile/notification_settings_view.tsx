@@ -6,7 +6,6 @@ import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useL10n } from '../../../providers/l10n';
 import { GradientButton, PillChip, SectionTitle } from '../../widgets/app_widgets';
 import { ConsentSwitch } from './consent_card';
-import { ProfileColors } from './profile_colors';
 import type { NotificationToggleKey } from './notification_toggles';
 import { settingRowStyles } from './settings_entries';
 
@@ -117,6 +116,7 @@ export function NotificationSettingsView({
             testID={`profile.notifications.lead.${minutes}`}
             label={l10n.minutesBefore(minutes)}
             selected={prefs.reminderLeadMinutes === minutes}
+            selectionRole="radio"
             onPress={() => onLeadMinutes(minutes)}
           />
         ))}
@@ -176,5 +176,5 @@ const styles = StyleSheet.create({
   },
   timeLabel: { fontSize: 12, color: AppColors.body },
   time: { marginTop: 2, fontSize: 16, fontWeight: '700', color: AppColors.heading },
-  saved: { textAlign: 'center', color: ProfileColors.successText, fontWeight: '600' },
+  saved: { textAlign: 'center', color: AppColors.success, fontWeight: '600' },
 });

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../../core/theme';
 import { useL10n } from '../../../providers/l10n';
 import { ConsentSwitch } from './consent_card';
-import { ProfileColors } from './profile_colors';
 import { SettingRow, settingRowStyles } from './settings_entries';
 
 export interface PrivacyViewProps {
@@ -25,7 +24,7 @@ export function PrivacyView({ consent, exported, deleted, onConsent, onExport, o
         <MaterialIcons
           name={consent ? 'check-circle' : 'cancel'}
           size={22}
-          color={consent ? ProfileColors.successIcon : AppColors.muted}
+          color={consent ? AppColors.success : AppColors.muted}
         />
         <Text style={styles.label}>{l10n.analyticsConsent}</Text>
         <ConsentSwitch
@@ -39,9 +38,9 @@ export function PrivacyView({ consent, exported, deleted, onConsent, onExport, o
         testID="profile.privacy.export"
         label={l10n.exportData}
         icon="download"
-        iconColor={exported ? ProfileColors.successIcon : AppColors.primary}
+        iconColor={exported ? AppColors.success : AppColors.primary}
         trailing={exported ? l10n.exported : undefined}
-        trailingColor={ProfileColors.successText}
+        trailingColor={AppColors.success}
         showChevron={!exported}
         onPress={onExport}
       />

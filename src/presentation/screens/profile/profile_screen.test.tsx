@@ -146,7 +146,7 @@ describe('ProfileScreen', () => {
     const { container, server } = await renderProfile();
     await openEntry('Account');
     await act(async () => {
-      fireEvent.press(await screen.findByRole('button', { name: '日本語' }));
+      fireEvent.press(await screen.findByRole('radio', { name: '日本語' }));
     });
     expect(screen.getByText(ja.saved)).toBeTruthy();
     expect(screen.getByText(ja.accountSettings)).toBeTruthy();
@@ -158,8 +158,8 @@ describe('ProfileScreen', () => {
     const { container } = await renderProfile();
     await openEntry('Account');
     fireEvent.changeText(await screen.findByLabelText('Nickname'), '  Mei  ');
-    fireEvent.press(screen.getByRole('button', { name: 'Female' }));
-    fireEvent.press(screen.getByRole('button', { name: 'ไทย' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Female' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'ไทย' }));
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'บันทึก' }));
     });
@@ -168,7 +168,7 @@ describe('ProfileScreen', () => {
     expect(await eventNames(container)).toContainEqual(['settings_account_save', {}]);
 
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'English' }));
+      fireEvent.press(screen.getByRole('radio', { name: 'English' }));
     });
     expect(container.read(profileProvider).state.language).toBe('th');
   });
@@ -333,7 +333,7 @@ describe('the notification settings view', () => {
     const calls = server.update.mock.calls.length;
 
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: '60 min before' }));
+      fireEvent.press(screen.getByRole('radio', { name: '60 min before' }));
     });
     expect(server.update).toHaveBeenCalledTimes(calls + 1);
     expect(server.update).toHaveBeenLastCalledWith(
@@ -388,19 +388,13 @@ describe('the matching preferences view', () => {
     await act(async () => {
       await prefs.save(MatchPreferences.copyWith(prefs.state, { district: '沙田', domains: ['焦慮'] }));
     });
-    expect(screen.getByRole('button', { name: '沙田' })).toHaveProp(
-      'accessibilityState',
-      expect.objectContaining({ selected: true }),
-    );
+    expect(screen.getByRole('radio', { name: '沙田' })).toBeChecked();
 
-    fireEvent.press(screen.getByRole('button', { name: '基督教' }));
+    fireEvent.press(screen.getByRole('radio', { name: '基督教' }));
     await act(async () => {
       await prefs.save(MatchPreferences.copyWith(prefs.state, { district: '灣仔' }));
     });
-    expect(screen.getByRole('button', { name: '沙田' })).toHaveProp(
-      'accessibilityState',
-      expect.objectContaining({ selected: true }),
-    );
+    expect(screen.getByRole('radio', { name: '沙田' })).toBeChecked();
 
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Save preferences' }));
