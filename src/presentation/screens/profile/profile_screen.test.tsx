@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { AppRepository } from '../../../data/app_repository';
 import { MatchTags } from '../../../data/content_records';
 import { MatchPreferences } from '../../../data/match_preferences';
-import { NotificationPrefs } from '../../../data/notification_prefs';
+import { NotificationPrefs, ServerNotificationPrefs } from '../../../data/notification_prefs';
 import { UserProfile } from '../../../data/user_profile';
 import { ja } from '../../../l10n/ja';
 import { AppContentController } from '../../../providers/app_content_controller';
@@ -41,7 +41,7 @@ function noHostedClient(): never {
 
 function fakePrefsServer() {
   return {
-    fetch: jest.fn(async () => undefined),
+    fetch: jest.fn<Promise<ServerNotificationPrefs | undefined>, []>(async () => undefined),
     update: jest.fn(async (_changes: Readonly<Record<string, unknown>>) => undefined),
     updateLanguage: jest.fn(async (_code: string) => undefined),
   };
@@ -51,9 +51,18 @@ interface Setup {
   signedIn?: boolean;
   storedProfile?: UserProfile;
   tags?: MatchTags;
+  /** False: the tab is shown before the stored records have loaded. */
+  preload?: boolean;
+  server?: ReturnType<typeof fakePrefsServer>;
 }
 
-async function renderProfile({ signedIn = true, storedProfile, tags = MatchTags.empty }: Setup = {}) {
+async function renderProfile({
+  signedIn = true,
+  storedProfile,
+  tags = MatchTags.empty,
+  preload = true,
+  server = fakePrefsServer(),
+}: Setup = {}) {
   if (storedProfile) {
     await AsyncStorage.setItem(LocalStoreKeys.userProfile, JSON.stringify(JSON.stringify(storedProfile)));
   }
@@ -62,7 +71,6 @@ async function renderProfile({ signedIn = true, storedProfile, tags = MatchTags.
     auth.state = new AuthState(fakeUser({ fullName: 'mei chan', email: 'mei@mireva.test' }), false, null, true);
   const content = new AppContentController(new AppRepository(noHostedClient));
   content.state = fakeAppContent({ matchTags: tags });
-  const server = fakePrefsServer();
   const pushClient = { setUp: jest.fn(), addHandlers: jest.fn(), setAlias: jest.fn(), deleteAlias: jest.fn() };
   const push = new NotificationService({ pushClient, appKey: '0123456789abcdef01234567' });
   const container = new ProviderContainer([
@@ -73,11 +81,13 @@ async function renderProfile({ signedIn = true, storedProfile, tags = MatchTags.
   ]);
   // The app root creates the push bootstrap on its first build.
   container.read(pushBootstrapProvider);
-  // Loaded before the tab is shown, as when the app has run for a moment.
-  await container.read(profileProvider).ready;
-  await container.read(localeProvider).ready;
-  await container.read(analyticsProvider).ready;
-  await container.read(notificationPrefsProvider).started;
+  if (preload) {
+    // Loaded before the tab is shown, as when the app has run for a moment.
+    await container.read(profileProvider).ready;
+    await container.read(localeProvider).ready;
+    await container.read(analyticsProvider).ready;
+    await container.read(notificationPrefsProvider).started;
+  }
   const view = await renderWithProvidersAsync(<ProfileScreen />, { container });
   return { ...view, container, auth, server, pushClient };
 }
@@ -129,6 +139,25 @@ describe('ProfileScreen', () => {
     await openEntry('Account');
     expect(await screen.findByLabelText('Phone')).toHaveProp('value', '5555 1234');
     expect(screen.getByLabelText('Email')).toHaveProp('value', 'mei@mireva.test');
+  });
+
+  it('a stored profile that loads after the tab is shown still seeds it, so a save keeps its fields', async () => {
+    const stored = UserProfile.copyWith(UserProfile.defaults, {
+      nickname: 'Kit',
+      phone: '5555 1234',
+      birthday: '1990-04-02',
+    });
+    const { container } = await renderProfile({ storedProfile: stored, preload: false });
+    await screen.findByText('Kit');
+    await openEntry('Account');
+    await act(async () => {
+      fireEvent.press(await screen.findByRole('button', { name: 'Save' }));
+    });
+    expect(container.read(profileProvider).state).toMatchObject({
+      nickname: 'Kit',
+      phone: '5555 1234',
+      birthday: '1990-04-02',
+    });
   });
 
   it('a sign-in while the tab is shown brings the main view without re-seeding', async () => {
@@ -312,6 +341,22 @@ describe('ProfileScreen', () => {
 });
 
 describe('the notification settings view', () => {
+  it('shows the server copy that arrives after the tab is shown, until the user edits', async () => {
+    const server = fakePrefsServer();
+    let answer!: (value: ServerNotificationPrefs) => void;
+    server.fetch.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await renderProfile({ preload: false, server });
+    await openEntry('Notifications');
+    // The Android switch's own state prop.
+    const emailSwitch = () => screen.getByTestId('profile.notifications.email');
+    await screen.findByTestId('profile.notifications.email');
+    expect(emailSwitch()).toHaveProp('on', true);
+    await act(async () => {
+      answer(ServerNotificationPrefs.fromJson({ emailEnabled: false }));
+    });
+    await waitFor(() => expect(emailSwitch()).toHaveProp('on', false));
+  });
+
   it('sends a toggle and a lead-time chip at once; a picked quiet time waits for the next change', async () => {
     const { container, server } = await renderProfile();
     await openEntry('Notifications');
