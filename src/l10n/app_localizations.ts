@@ -367,6 +367,10 @@ export interface AppLocalizations {
   readonly hotlineSavedEarlier: string;
   // Matching screen
   readonly matchingFiltersToggle: string;
+  // Profile guest view
+  readonly profileBenefitMood: string;
+  readonly profileBenefitEvents: string;
+  readonly profileBenefitCounsel: string;
 }
 
 /** Keys whose text takes arguments. */

@@ -376,4 +376,8 @@ export const en: AppLocalizations = {
   hotlineSavedEarlier: 'Saved earlier on this device. Numbers may have changed.',
   // Matching screen
   matchingFiltersToggle: 'All filters',
+  // Profile guest view
+  profileBenefitMood: 'Record your mood each day and see how it changes',
+  profileBenefitEvents: 'Join community events and workshops',
+  profileBenefitCounsel: 'Book a session with a counsellor who fits you',
 };

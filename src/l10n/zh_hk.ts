@@ -366,4 +366,8 @@ export const zhHk: AppLocalizations = {
   hotlineSavedEarlier: '此為早前儲存在本機的資料，號碼或已更改。',
   // Matching screen
   matchingFiltersToggle: '全部篩選',
+  // Profile guest view
+  profileBenefitMood: '每日記錄心情，睇下自己點樣變化',
+  profileBenefitEvents: '參加社區活動同工作坊',
+  profileBenefitCounsel: '預約適合你嘅輔導員',
 };

@@ -147,7 +147,7 @@ describe('MessagesScreen', () => {
       await renderMessages({ rows: [fakeNotification({ isRead: true })] });
       expect(await screen.findByTestId('messages.system_card.chevron')).toBeTruthy();
       expect(flattenStyle(screen.getByTestId('messages.system_card.preview'))).toMatchObject({
-        color: '#6A9AAA',
+        color: '#476E7C',
       });
     });
 
@@ -212,6 +212,29 @@ describe('MessagesScreen', () => {
       expect(await screen.findByText('No notifications yet')).toBeTruthy();
       expect(screen.getByText('Booking, order and message updates will appear here')).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Mark all as read' })).toBeNull();
+    });
+
+    it('shows an error with retry, not an empty inbox, when the read fails, and retry loads the rows', async () => {
+      const { inbox } = await renderMessages({ rows: [fakeNotification({ id: 'n-1' })] });
+      // Every read fails the way the service reports it: an empty list, marked failed.
+      inbox.fetch.mockImplementation(async function (this: NotificationsService) {
+        this.lastReadFailed = true;
+        return [];
+      });
+      await openInbox();
+      act(() => {
+        screen.getByTestId('messages.inbox.list').props.refreshControl.props.onRefresh();
+      });
+      expect(await screen.findByTestId('messages.inbox.error')).toHaveTextContent(/Error/);
+      expect(screen.queryByText('No notifications yet')).toBeNull();
+
+      inbox.fetch.mockImplementation(async function (this: NotificationsService) {
+        this.lastReadFailed = false;
+        return inbox.rows.map((row) => ({ ...row }));
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByTestId('messages.inbox.card.n-1')).toBeTruthy();
+      expect(screen.queryByTestId('messages.inbox.error')).toBeNull();
     });
 
     it('shows a loading indicator while the first rows are on their way, and keeps rows shown during a refresh', async () => {
