@@ -11,6 +11,7 @@ import { languageRule } from './journeys/language_rule';
 import { messagesInbox } from './journeys/messages_inbox';
 import { onboardingJapanese } from './journeys/onboarding_japanese';
 import { profileExport } from './journeys/profile_export';
+import { profileHistory } from './journeys/profile_history';
 import { profileLanguage } from './journeys/profile_language';
 import { profileNotifications } from './journeys/profile_notifications';
 import { profileSignOut } from './journeys/profile_sign_out';
@@ -33,6 +34,7 @@ export const journeys: Journey[] = [
   profileLanguage,
   profileExport,
   profileNotifications,
+  profileHistory,
   onboardingJapanese,
   languageRule,
   componentGallery,
