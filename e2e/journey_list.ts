@@ -12,6 +12,7 @@ import { messagesInbox } from './journeys/messages_inbox';
 import { shopPurchase } from './journeys/shop_purchase';
 import { onboardingJapanese } from './journeys/onboarding_japanese';
 import { profileExport } from './journeys/profile_export';
+import { profileHistory } from './journeys/profile_history';
 import { profileLanguage } from './journeys/profile_language';
 import { profileNotifications } from './journeys/profile_notifications';
 import { profileSignOut } from './journeys/profile_sign_out';
@@ -34,6 +35,7 @@ export const journeys: Journey[] = [
   profileLanguage,
   profileExport,
   profileNotifications,
+  profileHistory,
   onboardingJapanese,
   languageRule,
   componentGallery,
