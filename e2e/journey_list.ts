@@ -9,6 +9,7 @@ import { homeMoodLog } from './journeys/home_mood_log';
 import { hotlinePage } from './journeys/hotline_page';
 import { languageRule } from './journeys/language_rule';
 import { messagesInbox } from './journeys/messages_inbox';
+import { historyOfflineLedger } from './journeys/history_offline_ledger';
 import { shopPurchase } from './journeys/shop_purchase';
 import { onboardingJapanese } from './journeys/onboarding_japanese';
 import { profileExport } from './journeys/profile_export';
@@ -40,4 +41,5 @@ export const journeys: Journey[] = [
   languageRule,
   componentGallery,
   shopPurchase,
+  historyOfflineLedger,
 ];

@@ -5,12 +5,14 @@ import type { Page } from 'playwright-core';
 
 import { COUNSELOR_IDS } from '../../devstack/seed_ids';
 import { resetDevstack, signInAsDemoFromBanner, type Journey } from '../journey';
+import { openProfile, openSetting } from './profile_steps';
 
 // The demo member opens a counsellor's products from the Match tab, looks at
 // the journal's sheet (two pictures, two shipping methods), then tries to
 // rate the aroma oil it has only a pending order of (refused), buys three
 // through the gateway's Pay button, sees "Payment complete" with the order
-// id, and rates the oil once it is paid.
+// id, rates the oil once it is paid, and finds the order at the top of My
+// orders in the profile.
 
 const COUNSELOR = COUNSELOR_IDS[0];
 const JOURNAL = '正念日記本';
@@ -122,6 +124,18 @@ export const shopPurchase: Journey = {
       await page.getByTestId('product_sheet.close').click();
       // A saved rating reloads the list: the oil now shows one rating.
       await page.getByText('1 ratings', { exact: true }).waitFor({ timeout: 20_000 });
+
+      // The paid order heads My orders in the profile.
+      await page.getByTestId('product_list.back').click();
+      await page.getByTestId('matching.detail.back').click({ timeout: 10_000 });
+      await openProfile(page);
+      await openSetting(page, 'orders', 'my_orders');
+      const newest = page.getByTestId('my_orders.order.0');
+      await newest.getByText(AROMA_OIL, { exact: true }).waitFor({ timeout: 20_000 });
+      await newest.getByText('Paid', { exact: true }).waitFor();
+      await newest.getByText('3 × HK$180', { exact: true }).waitFor();
+      await newest.getByText('HK$560', { exact: true }).waitFor();
+      await page.screenshot({ path: path.join(outputDir, 'my_orders.png') });
 
       // The refused rating is the one failed request the browser reports.
       const unexpected = consoleErrors.filter((line) => !line.includes('status of 403'));
