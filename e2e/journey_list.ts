@@ -10,6 +10,7 @@ import { hotlinePage } from './journeys/hotline_page';
 import { languageRule } from './journeys/language_rule';
 import { messagesInbox } from './journeys/messages_inbox';
 import { historyOfflineLedger } from './journeys/history_offline_ledger';
+import { shopGuestSignIn } from './journeys/shop_guest_sign_in';
 import { shopPurchase } from './journeys/shop_purchase';
 import { onboardingJapanese } from './journeys/onboarding_japanese';
 import { profileExport } from './journeys/profile_export';
@@ -41,5 +42,6 @@ export const journeys: Journey[] = [
   languageRule,
   componentGallery,
   shopPurchase,
+  shopGuestSignIn,
   historyOfflineLedger,
 ];
