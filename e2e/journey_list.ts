@@ -9,6 +9,7 @@ import { homeMoodLog } from './journeys/home_mood_log';
 import { hotlinePage } from './journeys/hotline_page';
 import { languageRule } from './journeys/language_rule';
 import { messagesInbox } from './journeys/messages_inbox';
+import { startupLoading } from './journeys/startup_loading';
 import { tabShell } from './journeys/tab_shell';
 import { tovanaExercise } from './journeys/tovana_exercise';
 
@@ -25,5 +26,6 @@ export const journeys: Journey[] = [
   tovanaExercise,
   messagesInbox,
   languageRule,
+  startupLoading,
   componentGallery,
 ];
