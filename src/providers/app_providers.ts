@@ -179,12 +179,18 @@ export const notificationServiceProvider = valueProvider(
 );
 
 /**
- * Ties push and the server's language to each sign-in: follows changes of
- * the auth state only, so a session restored at start-up counts as a sign-in.
+ * Ties push and the server's language to each sign-in, and unties push at
+ * each sign-out: follows changes of the auth state only, so a session
+ * restored at start-up counts as a sign-in.
  */
 export const pushBootstrapProvider = valueProvider<{ readonly stop: () => void }>((container) => {
   const stop = container.listen(authProvider, (next, previous) => {
-    if (!next.isLoggedIn || previous?.isLoggedIn) return;
+    if (!next.isLoggedIn) {
+      // Untie the device at sign-out, or the next person here gets this user's pushes.
+      if (previous?.isLoggedIn) void container.read(notificationServiceProvider).clearAliasForUser();
+      return;
+    }
+    if (previous?.isLoggedIn) return;
     const userId = next.user?.id;
     if (typeof userId === 'string' && userId !== '') {
       void container.read(notificationServiceProvider).setAliasForUser(userId);
