@@ -9,6 +9,7 @@ import { homeMoodLog } from './journeys/home_mood_log';
 import { hotlinePage } from './journeys/hotline_page';
 import { languageRule } from './journeys/language_rule';
 import { messagesInbox } from './journeys/messages_inbox';
+import { refusedToken } from './journeys/refused_token';
 import { tabShell } from './journeys/tab_shell';
 import { tovanaExercise } from './journeys/tovana_exercise';
 
@@ -24,6 +25,7 @@ export const journeys: Journey[] = [
   tabShell,
   tovanaExercise,
   messagesInbox,
+  refusedToken,
   languageRule,
   componentGallery,
 ];
