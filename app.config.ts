@@ -114,7 +114,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ['expo-notifications', { icon: './assets/ic_stat_mireva.png', color: '#2E7D9A' }],
       'expo-secure-store',
-      ['./plugins/with_jpush.js', { appKey: process.env.EXPO_PUBLIC_JPUSH_APP_KEY ?? '', channel: 'mireva' }],
+      // The channel is the one the push service sets the JPush client up with.
+      [
+        './plugins/with_jpush.js',
+        { appKey: process.env.EXPO_PUBLIC_JPUSH_APP_KEY ?? '', channel: 'developer-default' },
+      ],
     ],
   };
 };
