@@ -10,6 +10,7 @@ import { hotlinePage } from './journeys/hotline_page';
 import { languageRule } from './journeys/language_rule';
 import { messagesInbox } from './journeys/messages_inbox';
 import { startupLoading } from './journeys/startup_loading';
+import { refusedToken } from './journeys/refused_token';
 import { onboardingJapanese } from './journeys/onboarding_japanese';
 import { profileExport } from './journeys/profile_export';
 import { profileLanguage } from './journeys/profile_language';
@@ -30,6 +31,7 @@ export const journeys: Journey[] = [
   tabShell,
   tovanaExercise,
   messagesInbox,
+  refusedToken,
   profileSignOut,
   profileLanguage,
   profileExport,
