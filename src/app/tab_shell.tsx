@@ -11,6 +11,7 @@ import { MatchingScreen } from '../presentation/screens/matching/matching_screen
 import { MessagesScreen } from '../presentation/screens/messages/messages_screen';
 import { ProfileScreen } from '../presentation/screens/profile/profile_screen';
 import { TovanaScreen } from '../presentation/screens/tovana/tovana_screen';
+import { ErrorBoundary } from '../presentation/widgets/error_boundary';
 import { showLoginPrompt } from '../presentation/widgets/login_prompt';
 import { analyticsProvider, authProvider, tabNavigationProvider, type TabId } from '../providers/app_providers';
 import { useRead, useWatch } from '../providers/container';
@@ -154,7 +155,10 @@ export function TabShellScreen() {
 
   return (
     <View style={styles.shell}>
-      <ActiveTabScreen id={activeTab} />
+      {/* Keyed by tab: a tab that failed is rendered afresh when the person comes back to it. */}
+      <ErrorBoundary key={activeTab} name={`tab.${activeTab}`}>
+        <ActiveTabScreen id={activeTab} />
+      </ErrorBoundary>
       <View testID="tab_shell.bar" style={[styles.barSlot, { bottom: tabBarBottomOffset }]} pointerEvents="box-none">
         <_TabBar tabs={_TabData} activeTab={activeTab} labels={labels} onTap={onTap} />
       </View>

@@ -95,6 +95,21 @@ describe('NotificationsController', () => {
     expect(NotificationsState.unreadCount(controller.state)).toBe(0);
   });
 
+  it('marks a failed read, and the next good read clears the mark', async () => {
+    const inbox = fakeInbox([fakeNotification({ id: 'a' })]);
+    const service = Object.assign(inbox, { lastReadFailed: false });
+    const controller = new NotificationsController(service);
+    inbox.fetch.mockImplementationOnce(async () => {
+      service.lastReadFailed = true;
+      return [];
+    });
+    await controller.refresh();
+    expect(controller.state).toEqual({ isLoading: false, items: [], failed: true });
+    service.lastReadFailed = false;
+    await controller.refresh();
+    expect(controller.state).toMatchObject({ isLoading: false, failed: false, items: [{ id: 'a' }] });
+  });
+
   it('ignores an empty id', async () => {
     const inbox = fakeInbox([fakeNotification({ id: '' })]);
     const controller = new NotificationsController(inbox);

@@ -78,7 +78,8 @@ export class NotificationsService {
         .limit(MAX_ROWS);
       if (error) throw error;
       const readAt = new Date();
-      return (Array.isArray(data) ? data : []).filter(isMap).map((row) => AppNotification.fromRow(row, readAt));
+      if (data !== null && !Array.isArray(data)) throw new TypeError('the notifications reply is not a list');
+      return (data ?? []).filter(isMap).map((row) => AppNotification.fromRow(row, readAt));
     } catch (error) {
       logDiagnostic('Failed to load notifications: ', errorName(error));
       this.lastReadFailed = true;
