@@ -70,6 +70,8 @@ jest.mock('react-native-webview', () => {
 // expo-notifications throws at import under Jest; give it its API surface.
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { DEFAULT: 3, HIGH: 4, MAX: 5 },
+  AndroidAudioUsage: { NOTIFICATION: 5 },
+  AndroidNotificationPriority: { DEFAULT: 'default', HIGH: 'high', MAX: 'max' },
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(async () => null),
   getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
@@ -201,3 +203,10 @@ class NoopWebSocket {
   removeEventListener(): void {}
 }
 (globalThis as { WebSocket?: unknown }).WebSocket = NoopWebSocket;
+
+// The app loads a language's texts when it is chosen; tests that set the
+// language directly read its texts at once, so every table is loaded here
+// (each import() is a deferred require under Jest, done before any test runs).
+for (const locale of require('../core/languages').supportedLocales) {
+  void require('../l10n/app_texts').loadTextsFor(locale);
+}

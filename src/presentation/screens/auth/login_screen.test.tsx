@@ -128,6 +128,44 @@ describe('LoginScreen validation', () => {
     expect(auth.calls).toEqual([]);
   });
 
+  it.each([
+    ['a first name of 101 characters', { 'First name': '名'.repeat(101) }, 'login.first_name.error'],
+    ['a last name of 101 characters', { 'Last name': 'a'.repeat(101) }, 'login.last_name.error'],
+    ['an e-mail of 255 characters', { Email: `${'a'.repeat(243)}@mireva.test` }, 'login.email.error'],
+    // 25 characters, but 73 bytes in UTF-8 as the auth server counts them.
+    ['a password of 73 bytes', { password: `${'密'.repeat(24)}a` }, 'login.password.error'],
+  ])('blocks %s', async (_case, override: Record<string, string>, errorId) => {
+    const auth = new ScriptedAuth();
+    renderLogin(true, auth);
+    const values: Record<string, string> = {
+      'First name': 'Mei',
+      'Last name': 'Chan',
+      Email: 'mei@mireva.test',
+      password: 'secret-pass',
+      ...override,
+    };
+    await screen.findByText('Create account');
+    for (const label of ['First name', 'Last name', 'Email']) typeInto(label, values[label] ?? '');
+    fireEvent.changeText(screen.getByTestId('login.password'), values.password);
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    expect(screen.getByTestId(errorId)).toHaveTextContent('Error');
+    expect(screen.getAllByText('Error')).toHaveLength(1);
+    expect(auth.calls).toEqual([]);
+  });
+
+  it('takes every field at its limit', async () => {
+    const auth = new ScriptedAuth();
+    renderLogin(true, auth);
+    await screen.findByText('Create account');
+    typeInto('First name', '名'.repeat(100));
+    typeInto('Last name', 'a'.repeat(100));
+    typeInto('Email', `${'a'.repeat(242)}@mireva.test`);
+    fireEvent.changeText(screen.getByTestId('login.password'), '密'.repeat(24));
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    expect(screen.queryAllByText('Error')).toEqual([]);
+    expect(auth.calls).toHaveLength(1);
+  });
+
   it('marks a field as soon as the user has changed it, before any submit', async () => {
     renderLogin(false, new ScriptedAuth());
     typeInto('Email', 'm');
