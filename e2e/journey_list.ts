@@ -2,10 +2,12 @@ import type { Journey } from './journey';
 import { appOpens } from './journeys/app_opens';
 import { componentGallery } from './journeys/component_gallery';
 import { contentLists } from './journeys/content_lists';
+import { eventSheetAfterLogin } from './journeys/event_sheet_after_login';
 import { gatewayBookingPayment } from './journeys/gateway_booking_payment';
 import { guestRegisters } from './journeys/guest_registers';
 import { homeGuest } from './journeys/home_guest';
 import { homeMoodLog } from './journeys/home_mood_log';
+import { hotlineOffline } from './journeys/hotline_offline';
 import { hotlinePage } from './journeys/hotline_page';
 import { languageRule } from './journeys/language_rule';
 import { messagesInbox } from './journeys/messages_inbox';
@@ -28,6 +30,8 @@ export const journeys: Journey[] = [
   homeMoodLog,
   contentLists,
   hotlinePage,
+  hotlineOffline,
+  eventSheetAfterLogin,
   tabShell,
   tovanaExercise,
   messagesInbox,
