@@ -18,6 +18,10 @@ import { RootGate } from './root_gate';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const BookingFlowPage = lazyComponent(
+  () => import('../presentation/screens/matching/booking_flow'),
+  (m) => m.BookingFlowPage,
+);
 const GatewayCheckoutRoute = lazyComponent(
   () => import('../presentation/widgets/gateway_checkout_page'),
   (m) => m.GatewayCheckoutRoute,
@@ -45,6 +49,7 @@ export function MirevaApp() {
             <Stack.Screen name="root" component={RootGate} />
             <Stack.Screen name="login" component={LoginPage} options={loginPageOptions} />
             <Stack.Screen name="contentList" component={ContentListPage} />
+            <Stack.Screen name="bookingFlow" component={BookingFlowPage} />
             <Stack.Screen name="gatewayCheckout" component={GatewayCheckoutRoute} />
           </Stack.Navigator>
           <LoginPromptHost />

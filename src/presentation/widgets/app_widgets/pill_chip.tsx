@@ -37,6 +37,8 @@ export function PillChip({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ selected, disabled: !enabled }}
+      // React Native Web reads the state only from the aria prop.
+      aria-selected={selected}
       disabled={!enabled}
       onPress={onPress}
       style={[
