@@ -22,6 +22,11 @@ const BookingFlowPage = lazyComponent(
   () => import('../presentation/screens/matching/booking_flow'),
   (m) => m.BookingFlowPage,
 );
+// A stand-in until the product list registers its own page here.
+const ProductListPage = lazyComponent(
+  () => import('../presentation/screens/pending_page'),
+  (m) => m.ProductListPendingPage,
+);
 const GatewayCheckoutRoute = lazyComponent(
   () => import('../presentation/widgets/gateway_checkout_page'),
   (m) => m.GatewayCheckoutRoute,
@@ -50,6 +55,7 @@ export function MirevaApp() {
             <Stack.Screen name="login" component={LoginPage} options={loginPageOptions} />
             <Stack.Screen name="contentList" component={ContentListPage} />
             <Stack.Screen name="bookingFlow" component={BookingFlowPage} />
+            <Stack.Screen name="productList" component={ProductListPage} />
             <Stack.Screen name="gatewayCheckout" component={GatewayCheckoutRoute} />
           </Stack.Navigator>
           <LoginPromptHost />

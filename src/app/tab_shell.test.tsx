@@ -141,7 +141,7 @@ describe('_TabBar', () => {
 
   it.each([
     ['the active cell', 'Match', '#2E5E8F', 'rgba(46, 125, 154, 0.125)', 'rgba(46, 125, 154, 0.2)'],
-    ['an inactive cell', 'Home', '#6A9AAA', 'transparent', 'transparent'],
+    ['an inactive cell', 'Home', '#476E7C', 'transparent', 'transparent'],
   ])('%s is drawn in its colours', async (_name, label, color, backgroundColor, borderColor) => {
     renderWithProviders(<_TabBar tabs={_TabData} activeTab="matching" labels={labels} onTap={jest.fn()} />);
     expect(screen.getByRole('tab', { name: label })).toHaveStyle({ backgroundColor, borderColor, borderRadius: 14 });

@@ -9,7 +9,7 @@ import { useCallback, useImperativeHandle, useRef, useState, type Ref, type RefO
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../../core/theme';
+import { AppColors, eventGradient } from '../../../core/theme';
 import type { WellnessEvent } from '../../../data/content_records';
 import { useL10n } from '../../../providers/l10n';
 import { AppBadge, GlassCard, GradientButton, type MaterialIconName } from '../../widgets/app_widgets';
@@ -25,7 +25,6 @@ const SNAP_POINTS = ['45%', '75%', '95%'];
 const INITIAL_SNAP = 1;
 /** The button with its padding, which the scrolling details must clear. */
 const FOOTER_HEIGHT = 8 + 52 + 16 + 16;
-const EVENT_GRADIENT: readonly string[] = [AppColors.primary, AppColors.teal, AppColors.mint];
 
 /** Opens the sheet of one community event. */
 export function showEventDetailSheet(sheet: RefObject<EventDetailSheetHandle | null>, event: WellnessEvent): void {
@@ -76,7 +75,7 @@ export function EventDetailSheet({ ref, onRegistered }: EventDetailSheetProps) {
               testID="event_sheet.register"
               label={l10n.registerNow}
               accessibilityLabel={`${l10n.registerNow}: ${event.title}`}
-              gradient={EVENT_GRADIENT}
+              gradient={eventGradient}
               onPress={onRegister}
             />
           </View>

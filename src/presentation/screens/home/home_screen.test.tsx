@@ -115,7 +115,11 @@ describe('mood check-in', () => {
   it('loads the day’s entry and enables saving only for a real change', async () => {
     await renderHome({ entries: [fakeMoodEntry({ date: TODAY, score: 4, note: 'a' })] });
     await screen.findByDisplayValue('a');
-    expect(screen.getByRole('radio', { name: 'Good', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Good', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Great', checked: false })).toBeTruthy();
+    // React Native Web reads the state only from aria-checked, inside the faces' radio group.
+    expect(screen.UNSAFE_getByProps({ role: 'radiogroup', 'aria-label': "Log today's mood" })).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ testID: 'home.checkin.face.4', 'aria-checked': true })).toBeTruthy();
     expect(screen.getByRole('button', { name: '✓ Logged', disabled: true })).toBeTruthy();
 
     fireEvent.changeText(noteField(), 'a ');
@@ -234,8 +238,11 @@ describe('mood trend', () => {
       entries: [fakeMoodEntry({ date: '2025-02-10', score: 3 }), fakeMoodEntry({ date: '2025-03-05', score: 4 })],
     });
     await screen.findByText('Average over the last 7 days: 4.0 / 5');
-    fireEvent.press(screen.getByRole('button', { name: '30d' }));
+    expect(screen.getByRole('radio', { name: '7d', checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: '30d' }));
     expect(screen.getByText('Average over the last 30 days: 3.5 / 5')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '30d', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '7d', checked: false })).toBeTruthy();
     expect(screen.getAllByTestId('home.trend.bar')).toHaveLength(2);
     expect(screen.getAllByTestId('home.trend.stub')).toHaveLength(28);
   });
@@ -253,7 +260,7 @@ describe('analytics', () => {
     const { container } = await renderHome();
     fireEvent.press(screen.getByRole('radio', { name: 'Good' }));
     fireEvent.changeText(noteField(), 'calm');
-    fireEvent.press(screen.getByRole('button', { name: '30d' }));
+    fireEvent.press(screen.getByRole('radio', { name: '30d' }));
     await act(async () => undefined);
     expect(eventsNamed(container, 'page_view')).toEqual([{ page: '/home' }]);
   });

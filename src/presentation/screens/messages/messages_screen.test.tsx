@@ -147,7 +147,7 @@ describe('MessagesScreen', () => {
       await renderMessages({ rows: [fakeNotification({ isRead: true })] });
       expect(await screen.findByTestId('messages.system_card.chevron')).toBeTruthy();
       expect(flattenStyle(screen.getByTestId('messages.system_card.preview'))).toMatchObject({
-        color: '#6A9AAA',
+        color: '#476E7C',
       });
     });
 
