@@ -10,4 +10,6 @@ export interface DevContext {
   origin: string;
   /** Faults armed by tests through /__devstack/faults. */
   faults: FaultRegistry;
+  /** How /api/client/match answers now: DEVSTACK_MATCH_MODE at start, switched through /__devstack/match-mode. */
+  matchMode: DevstackSettings['matchMode'];
 }

@@ -4,6 +4,7 @@ import { faultRoutes } from './faults';
 import { gatewayRoutes } from './gateway';
 import { geocoderRoutes } from './geocoder';
 import { json, type Route } from './http';
+import { matchModeRoutes } from './match_mode_control';
 import { restRoutes } from './rest';
 import { staticRoutes } from './static_files';
 import { matchRoutes } from './web_api/match';
@@ -20,6 +21,7 @@ export function allRoutes(): Route<DevContext>[] {
     ...authRoutes,
     ...restRoutes,
     ...faultRoutes,
+    ...matchModeRoutes,
     ...matchRoutes,
     ...paymentRoutes,
     ...productRoutes,

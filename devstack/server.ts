@@ -141,7 +141,13 @@ export async function startDevstack(overrides: Partial<DevstackSettings> = {}): 
   const settings = settingsFromEnv(process.env, overrides);
   const db = await openDatabase(settings);
   if (await needsSeed(db, settings)) await seedDatabase(db, settings);
-  const context: DevContext = { settings, db, origin: '', faults: new FaultRegistry() };
+  const context: DevContext = {
+    settings,
+    db,
+    origin: '',
+    faults: new FaultRegistry(),
+    matchMode: settings.matchMode,
+  };
   const routes = allRoutes();
 
   const server: Server = createServer((req, res) => {

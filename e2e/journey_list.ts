@@ -8,6 +8,7 @@ import { homeGuest } from './journeys/home_guest';
 import { homeMoodLog } from './journeys/home_mood_log';
 import { hotlinePage } from './journeys/hotline_page';
 import { languageRule } from './journeys/language_rule';
+import { matchingAi, matchingDown } from './journeys/matching';
 import { messagesInbox } from './journeys/messages_inbox';
 import { tabShell } from './journeys/tab_shell';
 import { tovanaExercise } from './journeys/tovana_exercise';
@@ -25,5 +26,7 @@ export const journeys: Journey[] = [
   tovanaExercise,
   messagesInbox,
   languageRule,
+  matchingAi,
+  matchingDown,
   componentGallery,
 ];
