@@ -12,4 +12,6 @@ export interface DevContext {
   faults: FaultRegistry;
   /** How /api/client/match answers now: DEVSTACK_MATCH_MODE at start, switched through /__devstack/match-mode. */
   matchMode: DevstackSettings['matchMode'];
+  /** How long a Pay takes to confirm now: DEVSTACK_PAYMENT_DELAY_MS at start, changed through /__devstack/payment-delay. */
+  paymentDelayMs: number;
 }

@@ -164,6 +164,7 @@ export const faultRoutes: Route<DevContext>[] = [
       if (refused) return refused;
       ctx.faults.clear();
       ctx.matchMode = ctx.settings.matchMode;
+      ctx.paymentDelayMs = ctx.settings.paymentDelayMs;
       await seedDatabase(ctx.db, ctx.settings);
       return json(200, { ok: true });
     },

@@ -147,6 +147,7 @@ export async function startDevstack(overrides: Partial<DevstackSettings> = {}): 
     origin: '',
     faults: new FaultRegistry(),
     matchMode: settings.matchMode,
+    paymentDelayMs: settings.paymentDelayMs,
   };
   const routes = allRoutes();
 
