@@ -1,5 +1,6 @@
 import type { Journey } from './journey';
 import { appOpens } from './journeys/app_opens';
+import { bookingDeclineRetry, bookingPay, bookingPending } from './journeys/booking';
 import { componentGallery } from './journeys/component_gallery';
 import { contentLists } from './journeys/content_lists';
 import { gatewayBookingPayment } from './journeys/gateway_booking_payment';
@@ -28,5 +29,8 @@ export const journeys: Journey[] = [
   languageRule,
   matchingAi,
   matchingDown,
+  bookingPay,
+  bookingDeclineRetry,
+  bookingPending,
   componentGallery,
 ];

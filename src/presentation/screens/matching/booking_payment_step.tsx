@@ -54,8 +54,7 @@ export function PaymentStep({
             testID="booking.payment.promo_code"
             value={promoText}
             onChangeText={onPromoTextChange}
-            placeholder={l10n.promoCodeLabel}
-            accessibilityLabel={l10n.promoCodeLabel}
+            label={l10n.promoCodeLabel}
             autoCapitalize="characters"
             autoCorrect={false}
             left={<TextInput.Icon icon="tag-outline" color={AppColors.muted} />}
