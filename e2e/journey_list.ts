@@ -11,6 +11,11 @@ import { hotlinePage } from './journeys/hotline_page';
 import { languageRule } from './journeys/language_rule';
 import { matchingAi, matchingDown } from './journeys/matching';
 import { messagesInbox } from './journeys/messages_inbox';
+import { onboardingJapanese } from './journeys/onboarding_japanese';
+import { profileExport } from './journeys/profile_export';
+import { profileLanguage } from './journeys/profile_language';
+import { profileNotifications } from './journeys/profile_notifications';
+import { profileSignOut } from './journeys/profile_sign_out';
 import { tabShell } from './journeys/tab_shell';
 import { tovanaExercise } from './journeys/tovana_exercise';
 
@@ -26,6 +31,11 @@ export const journeys: Journey[] = [
   tabShell,
   tovanaExercise,
   messagesInbox,
+  profileSignOut,
+  profileLanguage,
+  profileExport,
+  profileNotifications,
+  onboardingJapanese,
   languageRule,
   matchingAi,
   matchingDown,

@@ -8,6 +8,9 @@ import {
 } from '../testing/devstack_hosted_client';
 import { _friendly, AuthController, AuthState, CONFIRM_EMAIL_NOTICE } from './auth_controller';
 
+// Under jest-expo the global fetch is a stub; Expo keeps Node's own under this name.
+const fetchFromNode: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
+
 describe('_friendly', () => {
   it.each([
     ['Invalid login credentials', '電郵或密碼不正確。'],
@@ -175,14 +178,46 @@ describe('AuthController against the dev stack', () => {
     expect(controller.state.user?.email).toBe('demo@mireva.test');
   });
 
-  it('reports a network failure with the error’s own text', async () => {
+  it('reports a network failure with the general text, not the library’s', async () => {
     const test = hostedClient(origin());
     test.offline.value = true;
     const controller = new AuthController(() => test.client);
     await expect(controller.login('demo@mireva.test', 'mireva-demo')).resolves.toBe(false);
-    expect(controller.state.error).toBe('登入失敗：Network request failed');
+    expect(controller.state.error).toBe('登入失敗，請稍後再試。');
     await expect(controller.register('A', 'B', freshEmail('auth'), 'secret-pass')).resolves.toBe(false);
-    expect(controller.state.error).toBe('註冊失敗：Network request failed');
+    expect(controller.state.error).toBe('註冊失敗，請稍後再試。');
+  });
+
+  it.each([
+    ['a first name', ['名'.repeat(101), 'Chan', 'x@mireva.test', 'secret-pass']],
+    ['a last name', ['Mei', 'a'.repeat(101), 'x@mireva.test', 'secret-pass']],
+    ['an e-mail', ['Mei', 'Chan', `${'a'.repeat(245)}@mireva.test`, 'secret-pass']],
+    // 24 characters, but 72 bytes and one more in UTF-8, as the auth server counts.
+    ['a password', ['Mei', 'Chan', 'x@mireva.test', `${'密'.repeat(24)}a`]],
+  ] as const)('sends nothing for %s past its limit', async (_case, [first, last, email, password]) => {
+    const signUp = jest.fn();
+    const signIn = jest.fn();
+    const controller = new AuthController(
+      () => ({ auth: { signUp, signInWithPassword: signIn, getSession: async () => ({ data: {} }) } }) as never,
+    );
+    await expect(controller.register(first, last, email, password)).resolves.toBe(false);
+    expect(controller.state.error).toBe('註冊失敗，請稍後再試。');
+    if (first === 'Mei' && last === 'Chan') {
+      await expect(controller.login(email, password)).resolves.toBe(false);
+      expect(controller.state.error).toBe('登入失敗，請稍後再試。');
+    }
+    expect(signUp).not.toHaveBeenCalled();
+    expect(signIn).not.toHaveBeenCalled();
+  });
+
+  it('takes names, e-mail and password at their limits', async () => {
+    const { client } = hostedClient(origin());
+    const controller = new AuthController(() => client);
+    const email = freshEmail('a'.repeat(200));
+    const password = `${'密'.repeat(23)}abc`;
+    await expect(controller.register('名'.repeat(100), 'a'.repeat(100), email, password)).resolves.toBe(true);
+    await controller.logout();
+    await expect(controller.login(email, password)).resolves.toBe(true);
   });
 
   it('restores a stored session at start, and a sign-out survives a restart', async () => {
@@ -244,5 +279,61 @@ describe('AuthController with e-mail confirmation required', () => {
 
     await expect(controller.login(email, 'secret-pass')).resolves.toBe(false);
     expect(controller.state.error).toBe('請先到郵箱點擊確認連結，然後再登入。');
+  });
+});
+
+describe('AuthController against failing auth replies', () => {
+  let stack: DevstackProcess;
+  beforeAll(async () => {
+    stack = await startDevstackProcess({ DEVSTACK_QUIET: '1' });
+  }, 60_000);
+  afterAll(() => stack?.stop());
+  afterEach(async () => {
+    await fetchFromNode(`${stack.origin}/__devstack/faults`, { method: 'DELETE' });
+  });
+
+  async function armAuthFault(fault: Record<string, unknown>) {
+    const reply = await fetchFromNode(`${stack.origin}/__devstack/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ pathPrefix: '/auth/v1/', count: 2, ...fault }),
+    });
+    expect(reply.status).toBe(201);
+  }
+
+  it.each([
+    ['a server fault', { kind: 'status', status: 500 }],
+    ['a 503', { kind: 'status', status: 503 }],
+    ['a 400 without a message', { kind: 'status', status: 400 }],
+    ['a 401 without a message', { kind: 'status', status: 401 }],
+    ['a 429 without a message', { kind: 'status', status: 429 }],
+    ['a 429 with its own message', { kind: 'status', status: 429, error: 'Request rate limit reached' }],
+    ['a cut-off reply', { kind: 'malformed', status: 200 }],
+    ['a cut-off error reply', { kind: 'malformed', status: 400 }],
+    ['a dropped connection', { kind: 'drop' }],
+  ])('shows the general text on %s', async (_case, fault) => {
+    await armAuthFault(fault);
+    const { client } = hostedClient(stack.origin);
+    const controller = new AuthController(() => client);
+    await expect(controller.login('demo@mireva.test', 'mireva-demo')).resolves.toBe(false);
+    expect(controller.state.error).toBe('登入失敗，請稍後再試。');
+    await expect(controller.register('Mei', 'Chan', freshEmail('auth'), 'secret-pass')).resolves.toBe(false);
+    expect(controller.state.error).toBe('註冊失敗，請稍後再試。');
+  });
+
+  it('shows a readable message of the auth server as it comes', async () => {
+    await armAuthFault({ kind: 'status', status: 400, error: 'Signups not allowed for this instance' });
+    const { client } = hostedClient(stack.origin);
+    const controller = new AuthController(() => client);
+    await controller.register('Mei', 'Chan', freshEmail('auth'), 'secret-pass');
+    expect(controller.state.error).toBe('Signups not allowed for this instance');
+  });
+
+  it('ends a sign-in that gets no answer at the time limit, with the general text', async () => {
+    await armAuthFault({ kind: 'delay', delayMs: 5000 });
+    const { client } = hostedClient(stack.origin, undefined, { timeLimitMs: 300 });
+    const controller = new AuthController(() => client);
+    await expect(controller.login('demo@mireva.test', 'mireva-demo')).resolves.toBe(false);
+    expect(controller.state).toMatchObject({ isLoading: false, error: '登入失敗，請稍後再試。' });
   });
 });

@@ -37,4 +37,38 @@ describe('the hosted client', () => {
     expect(stop).toHaveBeenCalledTimes(1);
     expect(start).toHaveBeenCalledTimes(1);
   });
+
+  it('gives every table read the hosted time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      const fetchSpy = jest
+        .spyOn(globalThis, 'fetch')
+        .mockImplementation(
+          (_input, init) =>
+            new Promise((_resolve, reject) =>
+              init?.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+            ),
+        );
+      const client = freshModule().createHostedClient('https://backend.test', 'anon-key');
+      let settled = false;
+      const read = client
+        .from('community_events')
+        .select('*')
+        .then((outcome) => {
+          settled = true;
+          return outcome;
+        });
+      // The client first restores its session; the read starts after that.
+      for (let i = 0; i < 10 && !fetchSpy.mock.calls.length; i += 1) await jest.advanceTimersByTimeAsync(0);
+      expect(fetchSpy).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(14_900);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(100);
+      const { error, status } = await read;
+      expect(status).toBe(0);
+      expect(error?.message).toMatch(/^AbortError/);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

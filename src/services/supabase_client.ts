@@ -2,14 +2,18 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { AppConfig } from '../core/config';
-import { trackSessionTokens } from './access_token';
+import { refreshSessionToken, trackSessionTokens } from './access_token';
+import { createHostedFetch } from './hosted_fetch';
 import { secureSessionStorage } from './secure_session_storage';
 
 let client: SupabaseClient | undefined;
 
 /** Creates the client with the app's settings; used once by start-up and by tests that need their own. */
 export function createHostedClient(url: string, anonKey: string): SupabaseClient {
-  return createClient(url, anonKey, {
+  // The one place the client's requests get their time limit and their refresh on a refused read.
+  const hostedFetch = createHostedFetch({ refreshAccessToken: () => refreshSessionToken(hosted.auth) });
+  const hosted: SupabaseClient = createClient(url, anonKey, {
+    global: { fetch: hostedFetch },
     auth: {
       flowType: 'pkce',
       // The app has no sign-in redirects to read a session from.
@@ -19,6 +23,7 @@ export function createHostedClient(url: string, anonKey: string): SupabaseClient
       storage: secureSessionStorage,
     },
   });
+  return hosted;
 }
 
 // Native apps get no visibility events: refresh only while in the foreground,

@@ -1,6 +1,8 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 
 import { DEV_STACK_ANON_KEY } from '../core/config';
+import { refreshSessionToken } from '../services/access_token';
+import { createHostedFetch } from '../services/hosted_fetch';
 
 // Under jest-expo the global fetch is Expo's native one, stubbed out; Expo keeps
 // Node's own under this name when it replaces it.
@@ -35,18 +37,22 @@ export function testDevstackOrigin(): string {
   return origin;
 }
 
-/** The real hosted client, set up as the app sets it up, against a dev stack. */
+/** The real hosted client, set up as the app sets it up (its fetch included), against a dev stack. */
 export function devstackHostedClient(
   origin = testDevstackOrigin(),
   storage = memorySessionStorage(),
+  options: { timeLimitMs?: number } = {},
 ): DevstackHostedClient {
   const offline = { value: false };
-  const client = createClient(origin, DEV_STACK_ANON_KEY, {
+  const hostedFetch = createHostedFetch({
+    refreshAccessToken: () => refreshSessionToken(client.auth),
+    timeLimitMs: options.timeLimitMs,
+    fetch: (input, init) =>
+      offline.value ? Promise.reject(new TypeError('Network request failed')) : nodeFetch(input, init),
+  });
+  const client: SupabaseClient = createClient(origin, DEV_STACK_ANON_KEY, {
     auth: { storage, persistSession: true, autoRefreshToken: false, detectSessionInUrl: false, flowType: 'pkce' },
-    global: {
-      fetch: (input, init) =>
-        offline.value ? Promise.reject(new TypeError('Network request failed')) : nodeFetch(input, init),
-    },
+    global: { fetch: hostedFetch },
   });
   return { client, storage, offline };
 }

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Platform, Pressable, Text } from 'react-native';
 
 import { analyticsProvider, authProvider } from '../../../providers/app_providers';
 import { AuthController, AuthState } from '../../../providers/auth_controller';
@@ -173,6 +173,44 @@ describe('LoginScreen validation', () => {
     expect(auth.calls).toEqual([]);
   });
 
+  it.each([
+    ['a first name of 101 characters', { 'First name': '名'.repeat(101) }, 'login.first_name.error'],
+    ['a last name of 101 characters', { 'Last name': 'a'.repeat(101) }, 'login.last_name.error'],
+    ['an e-mail of 255 characters', { Email: `${'a'.repeat(243)}@mireva.test` }, 'login.email.error'],
+    // 25 characters, but 73 bytes in UTF-8 as the auth server counts them.
+    ['a password of 73 bytes', { password: `${'密'.repeat(24)}a` }, 'login.password.error'],
+  ])('blocks %s', async (_case, override: Record<string, string>, errorId) => {
+    const auth = new ScriptedAuth();
+    renderLogin(true, auth);
+    const values: Record<string, string> = {
+      'First name': 'Mei',
+      'Last name': 'Chan',
+      Email: 'mei@mireva.test',
+      password: 'secret-pass',
+      ...override,
+    };
+    await screen.findByText('Create account');
+    for (const label of ['First name', 'Last name', 'Email']) typeInto(label, values[label] ?? '');
+    fireEvent.changeText(screen.getByTestId('login.password'), values.password);
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    expect(screen.getByTestId(errorId)).toHaveTextContent('Error');
+    expect(screen.getAllByText('Error')).toHaveLength(1);
+    expect(auth.calls).toEqual([]);
+  });
+
+  it('takes every field at its limit', async () => {
+    const auth = new ScriptedAuth();
+    renderLogin(true, auth);
+    await screen.findByText('Create account');
+    typeInto('First name', '名'.repeat(100));
+    typeInto('Last name', 'a'.repeat(100));
+    typeInto('Email', `${'a'.repeat(242)}@mireva.test`);
+    fireEvent.changeText(screen.getByTestId('login.password'), '密'.repeat(24));
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    expect(screen.queryAllByText('Error')).toEqual([]);
+    expect(auth.calls).toHaveLength(1);
+  });
+
   it('marks a field as soon as the user has changed it, before any submit', async () => {
     renderLogin(false, new ScriptedAuth());
     typeInto('Email', 'm');
@@ -180,6 +218,52 @@ describe('LoginScreen validation', () => {
     typeInto('Email', 'm@');
     expect(screen.queryByTestId('login.email.error')).toBeNull();
     expect(screen.queryByTestId('login.password.error')).toBeNull();
+  });
+});
+
+describe('LoginScreen errors across a mode switch', () => {
+  it('after a failed sign-in, registration shows no error under the untouched name fields', async () => {
+    renderLogin(false, new ScriptedAuth());
+    typeInto('Email', 'mei@mireva.test');
+    fireEvent.press(await screen.findByRole('button', { name: 'Log in' }));
+    expect(screen.getByTestId('login.password.error')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'No account? Register now' }));
+    expect(screen.getByLabelText('First name')).toBeTruthy();
+    expect(screen.queryByTestId('login.first_name.error')).toBeNull();
+    expect(screen.queryByTestId('login.last_name.error')).toBeNull();
+    expect(screen.queryByText('Error')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    expect(screen.getByTestId('login.first_name.error')).toBeTruthy();
+    expect(screen.getByTestId('login.last_name.error')).toBeTruthy();
+  });
+});
+
+describe('LoginScreen back control', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['the web build', 'web', true],
+    ['Android, which has the system back', 'android', false],
+  ] as const)('on %s (%s): shown %p', async (_name, os, shown) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await renderPushedLogin(new ScriptedAuth());
+    const back = screen.queryByRole('button', { name: 'Back' });
+    expect(back !== null).toBe(shown);
+    if (back === null) return;
+    fireEvent.press(back);
+    expect(await screen.findByText('start page')).toBeTruthy();
+    expect(screen.queryByText('Welcome back')).toBeNull();
+  });
+});
+
+describe('LoginScreen backdrop', () => {
+  it('clips its circles to the page, so the page cannot scroll sideways', async () => {
+    renderLogin(false, new ScriptedAuth());
+    expect(await screen.findByTestId('login.backdrop', { includeHiddenElements: true })).toHaveStyle({
+      overflow: 'hidden',
+    });
   });
 });
 

@@ -214,6 +214,29 @@ describe('MessagesScreen', () => {
       expect(screen.queryByRole('button', { name: 'Mark all as read' })).toBeNull();
     });
 
+    it('shows an error with retry, not an empty inbox, when the read fails, and retry loads the rows', async () => {
+      const { inbox } = await renderMessages({ rows: [fakeNotification({ id: 'n-1' })] });
+      // Every read fails the way the service reports it: an empty list, marked failed.
+      inbox.fetch.mockImplementation(async function (this: NotificationsService) {
+        this.lastReadFailed = true;
+        return [];
+      });
+      await openInbox();
+      act(() => {
+        screen.getByTestId('messages.inbox.list').props.refreshControl.props.onRefresh();
+      });
+      expect(await screen.findByTestId('messages.inbox.error')).toHaveTextContent(/Error/);
+      expect(screen.queryByText('No notifications yet')).toBeNull();
+
+      inbox.fetch.mockImplementation(async function (this: NotificationsService) {
+        this.lastReadFailed = false;
+        return inbox.rows.map((row) => ({ ...row }));
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByTestId('messages.inbox.card.n-1')).toBeTruthy();
+      expect(screen.queryByTestId('messages.inbox.error')).toBeNull();
+    });
+
     it('shows a loading indicator while the first rows are on their way, and keeps rows shown during a refresh', async () => {
       const { inbox } = await renderMessages();
       let deliver: (rows: AppNotification[]) => void = () => undefined;

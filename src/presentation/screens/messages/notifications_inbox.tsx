@@ -11,7 +11,7 @@ import { useRead, useWatch } from '../../../providers/container';
 import { useL10n } from '../../../providers/l10n';
 import { NotificationsState } from '../../../providers/notifications_controller';
 import type { AppNotification } from '../../../services/notifications_service';
-import { SectionLoadingIndicator } from '../../widgets/app_widgets';
+import { SectionErrorRetry, SectionLoadingIndicator } from '../../widgets/app_widgets';
 import { NotificationCard } from './notification_card';
 import { NotificationsHeader } from './notifications_header';
 import { usePullRefresh } from './use_pull_refresh';
@@ -66,7 +66,16 @@ export function NotificationsInboxView({ languageTag, onBack, onRefresh }: Notif
         ItemSeparatorComponent={Separator}
         contentContainerStyle={{ paddingHorizontal: 16, paddingTop: 8, paddingBottom: tabBarClearance }}
         ListEmptyComponent={
-          state.isLoading ? <SectionLoadingIndicator testID="messages.inbox.loading" height={200} /> : <EmptyInbox />
+          state.isLoading ? (
+            <SectionLoadingIndicator testID="messages.inbox.loading" height={200} />
+          ) : state.failed ? (
+            // A read that failed is no news that the inbox is empty.
+            <View style={styles.failed}>
+              <SectionErrorRetry testID="messages.inbox.error" onRetry={() => void onRefresh()} />
+            </View>
+          ) : (
+            <EmptyInbox />
+          )
         }
         refreshControl={
           <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[AppColors.primary]} />
@@ -83,6 +92,7 @@ function Separator() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   separator: { height: 10 },
+  failed: { paddingTop: 56 },
   empty: { alignItems: 'center', paddingTop: 56, paddingHorizontal: 24, gap: 10 },
   emptyTile: {
     width: 80,
