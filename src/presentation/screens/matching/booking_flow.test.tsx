@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
 
 import { bookingProvider } from '../../../providers/app_providers';
 import { bookingPaymentServiceProvider } from '../../../providers/booking_payment_provider';
@@ -280,10 +281,11 @@ describe('BookingFlow payment', () => {
     await waitFor(async () => expect(await AsyncStorage.getItem(LocalStoreKeys.bookingOrders)).toContain(orderId));
 
     fireEvent.press(screen.getByTestId('booking.receipt_button'));
-    expect(await screen.findByTestId('booking.receipt.text')).toHaveTextContent(
-      `Mireva Booking receipt Order ID: ${orderId}`,
-      { exact: false },
-    );
+    const receipt = `Mireva Booking receipt\nOrder ID: ${orderId}\n陳心怡\nService type: Text counseling\nDate: 2030-03-14 15:30\nTotal: HK$500`;
+    expect(await screen.findByTestId('booking.receipt.text')).toHaveTextContent(receipt.replace(/\n/g, ' '));
+    fireEvent.press(screen.getByText('Copy'));
+    await waitFor(() => expect(Clipboard.setStringAsync).toHaveBeenCalledWith(receipt));
+    await waitFor(() => expect(screen.queryByTestId('booking.receipt')).toBeNull());
   });
 
   it('sends no code when one was typed but never applied', async () => {
