@@ -166,6 +166,13 @@ export const bookingDeclineRetry: Journey = {
     const dialog = page.getByTestId('checkout.failure_dialog');
     await dialog.getByText('Payment not completed', { exact: true }).waitFor({ timeout: 30_000 });
     await dialog.getByText('Payment could not be confirmed. Please try again.', { exact: true }).waitFor();
+    // A modal dialog that holds the focus while it is open.
+    await page.getByRole('dialog', { name: 'Payment not completed' }).waitFor();
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-modal')),
+      'true',
+      'the focus is inside the modal dialog',
+    );
     await page.screenshot({ path: path.join(outputDir, 'failure_dialog.png') });
 
     // Retry goes straight to the gateway with a new payment session.

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import { AppColors } from '../../../core/theme';
 import type { Counselor } from '../../../data/content_records';
@@ -9,6 +9,7 @@ import type { BookingOrder } from '../../../data/booking_order';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { logDiagnostic } from '../../../services/log';
 import { formatDisplayDate } from '../../widgets/app_widgets';
+import { ModalDialog } from '../../widgets/checkout_dialog';
 import { bookingStepStyles } from './booking_choice_steps';
 import { receiptText } from './booking_model';
 
@@ -75,26 +76,21 @@ export function ReceiptDialog({
     onClose();
   };
   return (
-    <Portal>
-      <Dialog visible onDismiss={onClose} testID="booking.receipt" style={styles.dialog}>
-        <Dialog.Title style={styles.dialogTitle} accessibilityRole="header">
-          {l10n.receiptTitle}
-        </Dialog.Title>
-        <Dialog.Content>
-          <Text testID="booking.receipt.text" style={styles.receipt} selectable>
-            {text}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button testID="booking.receipt.close" textColor={AppColors.body} onPress={onClose}>
-            {l10n.closeBtn}
-          </Button>
-          <Button testID="booking.receipt.copy" textColor={AppColors.primary} onPress={() => void copy()}>
-            {l10n.copy}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog title={l10n.receiptTitle} onDismiss={onClose} testID="booking.receipt">
+      <Dialog.Content>
+        <Text testID="booking.receipt.text" style={styles.receipt} selectable>
+          {text}
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button testID="booking.receipt.close" textColor={AppColors.body} onPress={onClose}>
+          {l10n.closeBtn}
+        </Button>
+        <Button testID="booking.receipt.copy" textColor={AppColors.primary} onPress={() => void copy()}>
+          {l10n.copy}
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 
@@ -116,7 +112,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, color: AppColors.body },
   orderId: { fontSize: 14, fontFamily: MONOSPACE, color: AppColors.heading },
   strong: { fontSize: 15, fontWeight: '700', color: AppColors.heading },
-  dialog: { backgroundColor: AppColors.white, borderRadius: 20 },
-  dialogTitle: { color: AppColors.heading, fontSize: 18, fontWeight: '700' },
   receipt: { fontSize: 13, lineHeight: 20, color: AppColors.heading },
 });
