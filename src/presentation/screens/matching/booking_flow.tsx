@@ -185,7 +185,12 @@ export function BookingFlow({ counselor, onClose }: BookingFlowProps) {
         <StepProgress step={flow.step} />
         <Text style={styles.counselorLine} numberOfLines={1}>{`${counselor.name} · ${counselor.title}`}</Text>
       </SafeAreaView>
-      <ScrollView ref={body} style={styles.body} contentContainerStyle={styles.bodyContent}>
+      <ScrollView
+        ref={body}
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        keyboardShouldPersistTaps="handled"
+      >
         <StepBody flow={flow} counselor={counselor} l10n={l10n} />
       </ScrollView>
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.footer}>
