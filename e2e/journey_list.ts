@@ -1,5 +1,6 @@
 import type { Journey } from './journey';
 import { appOpens } from './journeys/app_opens';
+import { bookingDeclineRetry, bookingPay, bookingPending } from './journeys/booking';
 import { componentGallery } from './journeys/component_gallery';
 import { contentLists } from './journeys/content_lists';
 import { eventSheetAfterLogin } from './journeys/event_sheet_after_login';
@@ -10,6 +11,7 @@ import { homeMoodLog } from './journeys/home_mood_log';
 import { hotlineOffline } from './journeys/hotline_offline';
 import { hotlinePage } from './journeys/hotline_page';
 import { languageRule } from './journeys/language_rule';
+import { matchingAi, matchingDown } from './journeys/matching';
 import { messagesInbox } from './journeys/messages_inbox';
 import { startupLoading } from './journeys/startup_loading';
 import { refusedToken } from './journeys/refused_token';
@@ -43,5 +45,10 @@ export const journeys: Journey[] = [
   onboardingJapanese,
   languageRule,
   startupLoading,
+  matchingAi,
+  matchingDown,
+  bookingPay,
+  bookingDeclineRetry,
+  bookingPending,
   componentGallery,
 ];

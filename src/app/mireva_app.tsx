@@ -28,11 +28,11 @@ const ContentListPage = lazyComponent(
   () => import('../presentation/screens/content/content_list_screen'),
   (m) => m.ContentListPage,
 );
-// Stand-ins until the booking flow and the product list register their own pages here.
 const BookingFlowPage = lazyComponent(
-  () => import('../presentation/screens/pending_page'),
-  (m) => m.BookingFlowPendingPage,
+  () => import('../presentation/screens/matching/booking_flow'),
+  (m) => m.BookingFlowPage,
 );
+// A stand-in until the product list registers its own page here.
 const ProductListPage = lazyComponent(
   () => import('../presentation/screens/pending_page'),
   (m) => m.ProductListPendingPage,
