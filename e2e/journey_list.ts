@@ -15,8 +15,11 @@ import { matchingAi, matchingDown } from './journeys/matching';
 import { messagesInbox } from './journeys/messages_inbox';
 import { startupLoading } from './journeys/startup_loading';
 import { refusedToken } from './journeys/refused_token';
+import { historyOfflineLedger } from './journeys/history_offline_ledger';
+import { shopPurchase } from './journeys/shop_purchase';
 import { onboardingJapanese } from './journeys/onboarding_japanese';
 import { profileExport } from './journeys/profile_export';
+import { profileHistory } from './journeys/profile_history';
 import { profileLanguage } from './journeys/profile_language';
 import { profileNotifications } from './journeys/profile_notifications';
 import { profileSignOut } from './journeys/profile_sign_out';
@@ -42,6 +45,7 @@ export const journeys: Journey[] = [
   profileLanguage,
   profileExport,
   profileNotifications,
+  profileHistory,
   onboardingJapanese,
   languageRule,
   startupLoading,
@@ -51,4 +55,6 @@ export const journeys: Journey[] = [
   bookingDeclineRetry,
   bookingPending,
   componentGallery,
+  shopPurchase,
+  historyOfflineLedger,
 ];
