@@ -1,6 +1,7 @@
 import type { Database } from './db';
 import type { FaultRegistry } from './fault_registry';
 import type { DevstackSettings } from './settings';
+import type { SignInThrottle } from './sign_in_throttle';
 
 /** What every route handler is given: the settings and the open database. */
 export interface DevContext {
@@ -10,4 +11,6 @@ export interface DevContext {
   origin: string;
   /** Faults armed by tests through /__devstack/faults. */
   faults: FaultRegistry;
+  /** Wrong passwords per e-mail address, for the sign-in limit. */
+  signInThrottle: SignInThrottle;
 }

@@ -163,6 +163,7 @@ export const faultRoutes: Route<DevContext>[] = [
       const refused = refuseRemote(req);
       if (refused) return refused;
       ctx.faults.clear();
+      ctx.signInThrottle.clear();
       await seedDatabase(ctx.db, ctx.settings);
       return json(200, { ok: true });
     },

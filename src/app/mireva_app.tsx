@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
@@ -7,11 +6,10 @@ import { PaperProvider } from 'react-native-paper';
 
 import { appTitleForLanguage, localeFromCode, localeTag } from '../core/languages';
 import { AppTheme } from '../core/theme';
-import { LoginPage, loginPageOptions } from '../presentation/screens/auth/login_screen';
-import { ContentListPage } from '../presentation/screens/content/content_list_screen';
 import { ErrorBoundary } from '../presentation/widgets/error_boundary';
 import { lazyComponent } from '../presentation/widgets/lazy_component';
 import { LoginPromptHost } from '../presentation/widgets/login_prompt';
+import { SheetLayer } from '../presentation/widgets/sheet_layer';
 import { localeProvider, pushBootstrapProvider } from '../providers/app_providers';
 import { useRead, useWatch } from '../providers/container';
 import { appNavigatorKey, type RootStackParamList } from './navigator';
@@ -19,6 +17,17 @@ import { RootGate } from './root_gate';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Every page above the root loads on demand: none of them is on the first screen.
+const LoginPage = lazyComponent(
+  () => import('../presentation/screens/auth/login_screen'),
+  (m) => m.LoginPage,
+);
+/** A full-screen dialog page: it rises from the bottom and has no header; the system back action closes it. */
+const loginPageOptions = { presentation: 'fullScreenModal', animation: 'slide_from_bottom' } as const;
+const ContentListPage = lazyComponent(
+  () => import('../presentation/screens/content/content_list_screen'),
+  (m) => m.ContentListPage,
+);
 // Stand-ins until the booking flow and the product list register their own pages here.
 const BookingFlowPage = lazyComponent(
   () => import('../presentation/screens/pending_page'),
@@ -51,7 +60,7 @@ export function MirevaApp() {
     <PaperProvider theme={AppTheme.lightTheme}>
       <ErrorBoundary name="root">
         <NavigationContainer ref={appNavigatorKey} documentTitle={{ formatter: () => title }}>
-          <BottomSheetModalProvider>
+          <SheetLayer>
             <Stack.Navigator screenOptions={{ headerShown: false, title }}>
               <Stack.Screen name="root" component={RootGate} />
               <Stack.Screen name="login" component={LoginPage} options={loginPageOptions} />
@@ -61,7 +70,7 @@ export function MirevaApp() {
               <Stack.Screen name="gatewayCheckout" component={GatewayCheckoutRoute} />
             </Stack.Navigator>
             <LoginPromptHost />
-          </BottomSheetModalProvider>
+          </SheetLayer>
         </NavigationContainer>
       </ErrorBoundary>
     </PaperProvider>

@@ -7,10 +7,7 @@ import { useAppLayout } from '../core/layout';
 import { AppColors, withAlpha } from '../core/theme';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { HomeScreen } from '../presentation/screens/home/home_screen';
-import { MatchingScreen } from '../presentation/screens/matching/matching_screen';
-import { MessagesScreen } from '../presentation/screens/messages/messages_screen';
-import { ProfileScreen } from '../presentation/screens/profile/profile_screen';
-import { TovanaScreen } from '../presentation/screens/tovana/tovana_screen';
+import { lazyComponent } from '../presentation/widgets/lazy_component';
 import { showLoginPrompt } from '../presentation/widgets/login_prompt';
 import { analyticsProvider, authProvider, tabNavigationProvider, type TabId } from '../providers/app_providers';
 import { useRead, useWatch } from '../providers/container';
@@ -63,6 +60,24 @@ export const _TabData: readonly TabData[] = [
     labelKey: 'profileTitle',
   },
 ];
+
+// The app opens on home; every other tab loads the first time it is shown.
+const TovanaScreen = lazyComponent(
+  () => import('../presentation/screens/tovana/tovana_screen'),
+  (m) => m.TovanaScreen,
+);
+const MatchingScreen = lazyComponent(
+  () => import('../presentation/screens/matching/matching_screen'),
+  (m) => m.MatchingScreen,
+);
+const MessagesScreen = lazyComponent(
+  () => import('../presentation/screens/messages/messages_screen'),
+  (m) => m.MessagesScreen,
+);
+const ProfileScreen = lazyComponent(
+  () => import('../presentation/screens/profile/profile_screen'),
+  (m) => m.ProfileScreen,
+);
 
 const accountOnlyTabs: ReadonlySet<string> = new Set(['messages', 'profile']);
 

@@ -9,7 +9,7 @@ import {
   tabNavigationProvider,
 } from '../providers/app_providers';
 import { overrideProvider, ProviderContainer } from '../providers/container';
-import { renderWithProviders } from '../testing/render';
+import { renderWithProvidersAsync } from '../testing/render';
 import { TabShellScreen } from './tab_shell';
 
 const mockTovana = { failing: true };
@@ -32,7 +32,8 @@ async function renderShellOn(tab: string) {
   container.read(tabNavigationProvider).navigateTo(tab);
   jest.spyOn(container.read(analyticsProvider), 'track').mockResolvedValue();
   await container.read(moodRepositoryProvider)._ready;
-  renderWithProviders(<TabShellScreen />, { container });
+  // Tabs other than home load on demand.
+  await renderWithProvidersAsync(<TabShellScreen />, { container });
   return container;
 }
 
@@ -45,17 +46,18 @@ afterEach(() => jest.restoreAllMocks());
 describe('a tab that throws while rendering', () => {
   it('shows the retry in place of the tab, keeps the tab bar, and the retry renders the tab again', async () => {
     await renderShellOn('tovana');
-    expect(screen.getByTestId('error_boundary.tab.tovana')).toBeOnTheScreen();
+    expect(await screen.findByTestId('error_boundary.tab.tovana')).toBeOnTheScreen();
     expect(screen.getByText('Could not load. Please try again.')).toBeOnTheScreen();
     expect(screen.getAllByRole('tab')).toHaveLength(5);
 
     mockTovana.failing = false;
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(screen.getByText('tovana works')).toBeOnTheScreen();
+    expect(await screen.findByText('tovana works')).toBeOnTheScreen();
   });
 
   it('leaves the other tabs working', async () => {
     await renderShellOn('tovana');
+    await screen.findByTestId('error_boundary.tab.tovana');
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     expect(await screen.findByTestId('home.screen')).toBeOnTheScreen();
     expect(screen.queryByText('Could not load. Please try again.')).toBeNull();

@@ -12,6 +12,7 @@ import {
   type WellnessEvent,
   type WellnessResource,
 } from './content_records';
+import { describeTableError } from '../core/reply_shape';
 
 /** The part of the hosted-backend client the repository uses. */
 export type HostedTables = Pick<SupabaseClient, 'from'>;
@@ -233,7 +234,8 @@ interface QueryReply {
 export class TableReadError extends Error {
   readonly code: string;
   constructor(error: unknown) {
-    super(JSON.stringify(error));
+    // The code and message only: a reply the client could not read is its whole body.
+    super(typeof error === 'object' && error !== null ? describeTableError(error) : String(error));
     this.name = 'TableReadError';
     const code = (error as { code?: unknown } | null)?.code;
     this.code = typeof code === 'string' ? code : '';

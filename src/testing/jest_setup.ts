@@ -203,3 +203,10 @@ class NoopWebSocket {
   removeEventListener(): void {}
 }
 (globalThis as { WebSocket?: unknown }).WebSocket = NoopWebSocket;
+
+// The app loads a language's texts when it is chosen; tests that set the
+// language directly read its texts at once, so every table is loaded here
+// (each import() is a deferred require under Jest, done before any test runs).
+for (const locale of require('../core/languages').supportedLocales) {
+  void require('../l10n/app_texts').loadTextsFor(locale);
+}

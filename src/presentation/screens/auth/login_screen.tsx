@@ -184,6 +184,3 @@ export function LoginPage({ route }: { route: { params?: object } }) {
   const params = route.params as { isRegister?: unknown } | undefined;
   return <LoginScreen isRegister={params?.isRegister === true} />;
 }
-
-/** A full-screen dialog page: it rises from the bottom and has no header; the system back action closes it. */
-export const loginPageOptions = { presentation: 'fullScreenModal', animation: 'slide_from_bottom' } as const;

@@ -4,8 +4,8 @@ import {
   BottomSheetModal,
   BottomSheetScrollView,
   type BottomSheetFooterProps,
-} from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
+} from '../../widgets/sheet_kit';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,11 +28,6 @@ const SNAP_POINTS = ['45%', '75%', '95%'];
 const INITIAL_SNAP = 1;
 /** The button with its padding, which the scrolling details must clear. */
 const FOOTER_HEIGHT = 8 + 52 + 16 + 16;
-
-/** Opens the sheet of one community event. */
-export function showEventDetailSheet(sheet: RefObject<EventDetailSheetHandle | null>, event: WellnessEvent): void {
-  sheet.current?.show(event);
-}
 
 export interface EventDetailSheetProps {
   ref: Ref<EventDetailSheetHandle>;
