@@ -28,10 +28,9 @@ const ContentListPage = lazyComponent(
   () => import('../presentation/screens/content/content_list_screen'),
   (m) => m.ContentListPage,
 );
-// Stand-in until the booking flow registers its own page here.
 const BookingFlowPage = lazyComponent(
-  () => import('../presentation/screens/pending_page'),
-  (m) => m.BookingFlowPendingPage,
+  () => import('../presentation/screens/matching/booking_flow'),
+  (m) => m.BookingFlowPage,
 );
 const GatewayCheckoutRoute = lazyComponent(
   () => import('../presentation/widgets/gateway_checkout_page'),
