@@ -4,7 +4,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { AppColors } from '../../core/theme';
 // The product sheets' dialog focus; it belongs beside the shared widgets once the dialog frame lands there.
-import { useDialogFocus } from '../screens/products/use_dialog_focus';
+import { useDialogFocus } from './use_dialog_focus';
 import type { CheckoutDialogRequest, ShowCheckoutDialog } from './gateway_checkout_run';
 
 interface OpenDialog {

@@ -11,7 +11,6 @@ import { webApiOptionsProvider } from '../../../providers/web_api_options';
 import { ProductService } from '../../../services/product_service';
 import { GradientButton } from '../../widgets/app_widgets';
 import { useCheckoutDialog } from '../../widgets/checkout_dialog';
-import { gatewayCheckoutTexts, runGatewayCheckout } from '../../widgets/gateway_checkout_run';
 import {
   blankDeliveryFields,
   CheckoutForm,
@@ -24,7 +23,7 @@ import { reportCheckoutPaid } from './open_product_checkout';
 import { ProductDisclaimer } from './product_disclaimer';
 import { ProductSheetShell } from './product_sheet_shell';
 import { ProductSnackBar, type ProductSnack } from './product_snack';
-import { useDialogFocus } from './use_dialog_focus';
+import { useDialogFocus } from '../../widgets/use_dialog_focus';
 
 export interface ProductCheckoutSheetProps {
   product: Product;
@@ -98,6 +97,9 @@ export function ProductCheckoutSheet({ product, quantity, shippingMethod, onDone
       return false;
     }
     try {
+      // The gateway run, with its page and web view, loads when a payment starts.
+      const { gatewayCheckoutTexts, runGatewayCheckout } = await import('../../widgets/gateway_checkout_run');
+      if (!mounted.current) return false;
       const outcome = await runGatewayCheckout({
         checkout: { action: session.action, fields: session.fields, merchantReference: session.merchantReference },
         pollStatus: (reference) => current.pollStatus(reference),

@@ -10,7 +10,7 @@ import {
 
 import { AppColors } from '../../../core/theme';
 import { between, useSelectionProgress } from '../../widgets/app_widgets/use_selection_progress';
-import { ProductImage } from './product_image';
+import { ProductImage } from '../../widgets/product_image';
 
 const HEIGHT = 220;
 
