@@ -32,6 +32,7 @@ import { birthdayPickerInitial } from './birthday_rule';
 import { ProfileScreen } from './profile_screen';
 
 jest.mock('../../widgets/pickers', () => ({ showDatePicker: jest.fn(), showTimePicker: jest.fn() }));
+jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.4.0', nativeBuildVersion: '27' }));
 const pickDay = jest.mocked(showDatePicker);
 const pickTime = jest.mocked(showTimePicker);
 
@@ -139,6 +140,23 @@ describe('ProfileScreen', () => {
     await openEntry('Account');
     expect(await screen.findByLabelText('Phone')).toHaveProp('value', '5555 1234');
     expect(screen.getByLabelText('Email')).toHaveProp('value', 'mei@mireva.test');
+  });
+
+  it('shows the version line and opens the hotline page over the screen, recorded as a manual opening', async () => {
+    const { container } = await renderProfile();
+    expect(await screen.findByText('Version 1.4.0 (27)')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Hotline' }));
+    });
+    expect(await screen.findByTestId('hotline_page')).toBeTruthy();
+    await waitFor(async () =>
+      expect(await eventNames(container)).toContainEqual(['hotline_page_open', { source: 'manual' }]),
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    });
+    expect(screen.queryByTestId('hotline_page')).toBeNull();
+    expect(screen.getByTestId('profile.card')).toBeTruthy();
   });
 
   it('a stored profile that loads after the tab is shown still seeds it, so a save keeps its fields', async () => {

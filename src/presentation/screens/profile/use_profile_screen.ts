@@ -241,7 +241,6 @@ export function useProfileScreen() {
     markExported,
     deleteAccountData,
     logout,
-    markAccountUnsaved: () => setAccountSaved(false),
   };
 }
 
