@@ -167,7 +167,8 @@ export interface HermesRankingFigures {
   readonly variants: readonly HermesVariant[];
 }
 
-const repeats: Readonly<Record<Mode, number>> = { first: 3, warm: 10, loop: 10 };
+// One first ranking per VM, so no slot text of it has been read before.
+const repeats: Readonly<Record<Mode, number>> = { first: 1, warm: 10, loop: 10 };
 
 export function measureHermesRanking(count = 1000, slots = 30): HermesRankingFigures {
   const dir = mkdtempSync(path.join(tmpdir(), 'mireva-bench-hermes-'));

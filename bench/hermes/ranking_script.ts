@@ -39,9 +39,14 @@ function snapshot(): Counselor[] {
 /**
  * The least work any ranking must do with these slots: one distance per date
  * (six per date with a preferred time) over numbers read beforehand, keeping
- * the smallest.
+ * the smallest; the times' offsets from the wanted instant are worked out
+ * once, and the distance is taken with a comparison, not a call.
  */
 function minimalLoop(dates: readonly (readonly number[])[], target: number, minutes: number | undefined): number {
+  const offsets: number[] = [];
+  if (minutes !== undefined) {
+    for (let j = 0; j < 6; j += 1) offsets.push(presetMinutes[j] * minuteMs - (target + minutes * minuteMs));
+  }
   let checksum = 0;
   for (let c = 0; c < dates.length; c += 1) {
     const list = dates[c];
@@ -49,18 +54,19 @@ function minimalLoop(dates: readonly (readonly number[])[], target: number, minu
     let bestDistance = 4611686018427387904;
     if (minutes === undefined) {
       for (let i = 0; i < list.length; i += 1) {
-        const distance = Math.abs(list[i] - target);
+        let distance = list[i] - target;
+        if (distance < 0) distance = -distance;
         if (distance < bestDistance) {
           bestDistance = distance;
           best = i;
         }
       }
     } else {
-      const wanted = target + minutes * minuteMs;
       for (let i = 0; i < list.length; i += 1) {
         const date = list[i];
         for (let j = 0; j < 6; j += 1) {
-          const distance = Math.abs(date + presetMinutes[j] * minuteMs - wanted);
+          let distance = date + offsets[j];
+          if (distance < 0) distance = -distance;
           if (distance < bestDistance) {
             bestDistance = distance;
             best = i * 6 + j;

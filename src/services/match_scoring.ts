@@ -58,20 +58,70 @@ function isLeapYear(year: number): boolean {
 
 const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
 
-/** 400 Gregorian years are exactly 146,097 days. */
-const fourCenturiesMs = 146_097 * dayMs;
+/** Days from 1970-01-01 to a proleptic Gregorian date; the year is at least 0. */
+function daysFromCivil(year: number, month: number, day: number): number {
+  // Counted from 1 March of year − 399, so every quotient below is of a positive number.
+  const y = year + 400 - (month <= 2 ? 1 : 0);
+  const era = (y / 400) | 0;
+  const yearOfEra = y - era * 400;
+  const dayOfYear = (((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) | 0) + day - 1;
+  const dayOfEra = yearOfEra * 365 + ((yearOfEra / 4) | 0) - ((yearOfEra / 100) | 0) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468 - 146_097;
+}
 
+function isRealDate(year: number, month: number, day: number): boolean {
+  if (month < 1 || month > 12 || day < 1) return false;
+  return day <= (month === 2 && isLeapYear(year) ? 29 : monthDays[month - 1]);
+}
+
+const zeroCode = 48;
+const hyphenCode = 45;
+
+/**
+ * A slot text is read for every slot of every counsellor when a content
+ * snapshot is first ranked, so the plain yyyy-MM-dd form is read from its
+ * character codes, with no trimming, matching or number texts: it allocates
+ * nothing. Any other text (blanks around it, another form) takes the pattern.
+ */
 function _parseDateUtc(text: string): number | undefined {
+  if (text.length === 10 && text.charCodeAt(4) === hyphenCode && text.charCodeAt(7) === hyphenCode) {
+    const y1 = text.charCodeAt(0) - zeroCode;
+    const y2 = text.charCodeAt(1) - zeroCode;
+    const y3 = text.charCodeAt(2) - zeroCode;
+    const y4 = text.charCodeAt(3) - zeroCode;
+    const m1 = text.charCodeAt(5) - zeroCode;
+    const m2 = text.charCodeAt(6) - zeroCode;
+    const d1 = text.charCodeAt(8) - zeroCode;
+    const d2 = text.charCodeAt(9) - zeroCode;
+    // Unsigned: a code below "0" wraps round to a large number, so one comparison tells a digit.
+    if (
+      y1 >>> 0 <= 9 &&
+      y2 >>> 0 <= 9 &&
+      y3 >>> 0 <= 9 &&
+      y4 >>> 0 <= 9 &&
+      m1 >>> 0 <= 9 &&
+      m2 >>> 0 <= 9 &&
+      d1 >>> 0 <= 9 &&
+      d2 >>> 0 <= 9
+    ) {
+      const year = y1 * 1000 + y2 * 100 + y3 * 10 + y4;
+      const month = m1 * 10 + m2;
+      const day = d1 * 10 + d2;
+      return isRealDate(year, month, day) ? daysFromCivil(year, month, day) * dayMs : undefined;
+    }
+  }
+  return parsePatternDate(text);
+}
+
+/** The general reading: trimmed, the whole text four digits, hyphen, two digits, hyphen, two digits. */
+function parsePatternDate(text: string): number | undefined {
   const match = datePattern.exec(text.trim());
   if (match === null) return undefined;
   const year = Number(match[1]);
   const month = Number(match[2]);
   const day = Number(match[3]);
-  if (month < 1 || month > 12 || day < 1) return undefined;
-  const lastDay = month === 2 && isLeapYear(year) ? 29 : monthDays[month - 1];
-  if (day > lastDay) return undefined;
-  // Date.UTC reads years below 100 as 19xx; four centuries later the calendar repeats exactly.
-  return year < 100 ? Date.UTC(year + 400, month - 1, day) - fourCenturiesMs : Date.UTC(year, month - 1, day);
+  if (!isRealDate(year, month, day)) return undefined;
+  return daysFromCivil(year, month, day) * dayMs;
 }
 
 function _parseTimeMinutes(text: string): number | undefined {
@@ -125,13 +175,23 @@ const presetCount = presetMinutes.length;
 const slotDateIndex = (code: number): number => Math.floor(code / presetCount);
 const slotTimeIndex = (code: number): number => code % presetCount;
 
-/** `dates` is not empty. */
+/**
+ * `dates` is not empty. Runs for every date of every counsellor on each
+ * ranking, on the interpreter of the phone's engine: the distance is taken
+ * with a comparison rather than a call to Math.abs, and the six bookable
+ * times are written out, each against its offset from the wanted instant.
+ * All values are whole milliseconds far below 2^53, so the sums are exact and
+ * equal to |date + minutes × 60000 − wanted| in any order of addition.
+ */
 function closestSlotCode(dates: readonly number[], target: number, preferredMinutes: number | undefined): number {
+  const count = dates.length;
   if (preferredMinutes === undefined) {
     let best = 0;
-    let bestDistance = Math.abs(dates[0] - target);
-    for (let i = 1; i < dates.length; i += 1) {
-      const distance = Math.abs(dates[i] - target);
+    let bestDistance = dates[0] - target;
+    if (bestDistance < 0) bestDistance = -bestDistance;
+    for (let i = 1; i < count; i += 1) {
+      let distance = dates[i] - target;
+      if (distance < 0) distance = -distance;
       if (distance < bestDistance) {
         bestDistance = distance;
         best = i;
@@ -140,16 +200,52 @@ function closestSlotCode(dates: readonly number[], target: number, preferredMinu
     return best * presetCount;
   }
   const wanted = target + preferredMinutes * minuteMs;
+  const o0 = presetMinutes[0] * minuteMs - wanted;
+  const o1 = presetMinutes[1] * minuteMs - wanted;
+  const o2 = presetMinutes[2] * minuteMs - wanted;
+  const o3 = presetMinutes[3] * minuteMs - wanted;
+  const o4 = presetMinutes[4] * minuteMs - wanted;
+  const o5 = presetMinutes[5] * minuteMs - wanted;
   let bestDistance = 2 ** 62;
   let best = 0;
-  for (let i = 0; i < dates.length; i += 1) {
+  // Ties keep the earlier date, then the earlier time: only a strictly smaller distance wins.
+  for (let i = 0; i < count; i += 1) {
     const date = dates[i];
-    for (let j = 0; j < presetCount; j += 1) {
-      const distance = Math.abs(date + presetMinutes[j] * minuteMs - wanted);
-      if (distance < bestDistance) {
-        bestDistance = distance;
-        best = i * presetCount + j;
-      }
+    let d = date + o0;
+    if (d < 0) d = -d;
+    if (d < bestDistance) {
+      bestDistance = d;
+      best = i * 6;
+    }
+    d = date + o1;
+    if (d < 0) d = -d;
+    if (d < bestDistance) {
+      bestDistance = d;
+      best = i * 6 + 1;
+    }
+    d = date + o2;
+    if (d < 0) d = -d;
+    if (d < bestDistance) {
+      bestDistance = d;
+      best = i * 6 + 2;
+    }
+    d = date + o3;
+    if (d < 0) d = -d;
+    if (d < bestDistance) {
+      bestDistance = d;
+      best = i * 6 + 3;
+    }
+    d = date + o4;
+    if (d < 0) d = -d;
+    if (d < bestDistance) {
+      bestDistance = d;
+      best = i * 6 + 4;
+    }
+    d = date + o5;
+    if (d < 0) d = -d;
+    if (d < bestDistance) {
+      bestDistance = d;
+      best = i * 6 + 5;
     }
   }
   return best;
@@ -166,15 +262,44 @@ interface SlotTable {
 // is written once; the entries go with the records.
 const slotTables = new WeakMap<readonly string[], SlotTable>();
 
+const ascendingNumbers = (a: number, b: number): number => a - b;
+
+// Counsellors share most of their dates, and a lookup costs less than reading
+// ten characters on an interpreter: each distinct slot text is read once.
+// Texts that are no date are kept too (as NaN). Bounded so that a long-lived
+// process cannot grow it without end.
+const slotDates = new Map<string, number>();
+const slotDatesLimit = 20_000;
+
+/** Reads a text not seen before and keeps its date (NaN when it is none). */
+function readSlotDate(text: string): number {
+  if (slotDates.size >= slotDatesLimit) slotDates.clear();
+  const date = _parseDateUtc(text) ?? Number.NaN;
+  slotDates.set(text, date);
+  return date;
+}
+
 function slotTable(slots: readonly string[]): SlotTable {
   let table = slotTables.get(slots);
   if (table === undefined) {
     const dates: number[] = [];
-    for (const slot of slots) {
-      const date = _parseDateUtc(slot);
-      if (date !== undefined) dates.push(date);
+    // The content keeps slots in text order, which for plain dates is date order: sort only when not.
+    let ascending = true;
+    let last = -Infinity;
+    let count = 0;
+    for (let i = 0; i < slots.length; i += 1) {
+      const text = slots[i];
+      let date = slotDates.get(text);
+      if (date === undefined) date = readSlotDate(text);
+      // NaN marks a text that is no date.
+      if (date !== date) continue;
+      if (date < last) ascending = false;
+      last = date;
+      dates[count] = date;
+      count += 1;
     }
-    table = { dates: dates.sort((a, b) => a - b), texts: undefined };
+    if (!ascending) dates.sort(ascendingNumbers);
+    table = { dates, texts: undefined };
     slotTables.set(slots, table);
   }
   return table;

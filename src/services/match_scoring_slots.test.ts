@@ -1,0 +1,118 @@
+import * as fc from 'fast-check';
+
+import { MatchPreferences } from '../data/match_preferences';
+import { fakeCounselor } from '../testing/factories';
+import { MatchScoring } from './match_scoring';
+
+// The slot reading as it was before its plain-date fast path: trim, match the
+// pattern, check the calendar, Date.UTC (shifted four centuries for years
+// below 100, which Date.UTC reads as 19xx). Kept here as the reference the
+// fast reading must agree with on every text.
+const referencePattern = /^([0-9]{4})-([0-9]{2})-([0-9]{2})$/;
+const referenceMonthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function referenceParseDateUtc(text: string): number | undefined {
+  const match = referencePattern.exec(text.trim());
+  if (match === null) return undefined;
+  const year = Number(match[1]);
+  const month = Number(match[2]);
+  const day = Number(match[3]);
+  if (month < 1 || month > 12 || day < 1) return undefined;
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  const lastDay = month === 2 && leap ? 29 : referenceMonthDays[month - 1];
+  if (day > lastDay) return undefined;
+  return year < 100 ? Date.UTC(year + 400, month - 1, day) - 146_097 * 86_400_000 : Date.UTC(year, month - 1, day);
+}
+
+const digits = (count: number, max = 9) =>
+  fc.array(fc.integer({ min: 0, max }), { minLength: count, maxLength: count }).map((d) => d.join(''));
+
+/** Plain dates of any year, with months and days a little past their ranges. */
+const plainDate = fc
+  .tuple(digits(4), fc.integer({ min: 0, max: 19 }), fc.integer({ min: 0, max: 39 }))
+  .map(([year, month, day]) => `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`);
+
+const blank = fc.constantFrom(' ', '\t', '\n', '\r', '\u00a0', '\u3000', '\ufeff', '\u2028', '\u200b', '');
+/** Characters that look like, or stand next to, the ones a date is made of. */
+const oddChar = fc.constantFrom('/', '.', ':', '０', '٣', '-', '+', 'T', ' ', '\u0000', '\uffff', '9', '0', 'a');
+
+const mutated = fc.tuple(plainDate, fc.nat(11), oddChar).map(([text, at, char]) => {
+  const index = Math.min(at, text.length);
+  return text.slice(0, index) + char + text.slice(index + 1);
+});
+
+const slotText = fc.oneof(
+  plainDate,
+  mutated,
+  fc.tuple(blank, plainDate, blank).map(([before, text, after]) => before + text + after),
+  fc.tuple(plainDate, fc.constantFrom(' 10:00', 'T10:00', 'Z', '0', '')).map(([text, tail]) => text + tail),
+  fc.string({ maxLength: 12 }),
+  fc.string({ unit: 'binary', maxLength: 12 }),
+);
+
+describe('reading a slot text', () => {
+  it('agrees with the pattern reading on random texts', () => {
+    fc.assert(
+      fc.property(slotText, (text) => {
+        expect(MatchScoring._parseDateUtc(text)).toBe(referenceParseDateUtc(text));
+      }),
+      { numRuns: 20_000 },
+    );
+  });
+
+  it.each([
+    '0000-01-01',
+    '0000-02-29',
+    '0001-03-01',
+    '0099-12-31',
+    '0100-02-29',
+    '0400-02-29',
+    '1900-02-29',
+    '1969-12-31',
+    '1970-01-01',
+    '2000-02-29',
+    '2024-02-29',
+    '2025-02-29',
+    '2025-13-01',
+    '2025-00-10',
+    '2025-04-31',
+    '9999-12-31',
+    ' 2025-03-14',
+    '2025-03-14\n',
+    '2025-3-14',
+    '２０２５-03-14',
+  ])('agrees on %j', (text) => {
+    expect(MatchScoring._parseDateUtc(text)).toBe(referenceParseDateUtc(text));
+  });
+
+  it('agrees with the reference on every day of four centuries', () => {
+    for (let ms = Date.UTC(1800, 0, 1); ms <= Date.UTC(2200, 0, 1); ms += 86_400_000) {
+      const text = new Date(ms).toISOString().slice(0, 10);
+      if (MatchScoring._parseDateUtc(text) !== ms)
+        throw new Error(`${text} read as ${MatchScoring._parseDateUtc(text)}`);
+    }
+  });
+});
+
+describe('slot lists out of date order', () => {
+  const prefs = (preferredTime: string) =>
+    MatchPreferences.copyWith(MatchPreferences.defaults, { preferredDate: '2025-03-14', preferredTime });
+  const slot = fc.oneof(
+    fc
+      .integer({ min: 0, max: 60 })
+      .map((d) => new Date(Date.UTC(2025, 2, 1) + d * 86_400_000).toISOString().slice(0, 10)),
+    slotText,
+  );
+
+  it('score as the same list sorted by date', () => {
+    fc.assert(
+      fc.property(fc.array(slot, { maxLength: 12 }), fc.constantFrom('', '12:30', '19:00'), (slots, time) => {
+        const sorted = [...slots].sort((a, b) => (referenceParseDateUtc(a) ?? 0) - (referenceParseDateUtc(b) ?? 0));
+        const shuffled = MatchScoring.score(prefs(time), fakeCounselor({ id: 'x', availableSlots: slots }));
+        const inOrder = MatchScoring.score(prefs(time), fakeCounselor({ id: 'x', availableSlots: sorted }));
+        expect(shuffled).toEqual(inOrder);
+      }),
+      { numRuns: 2_000 },
+    );
+  });
+});
