@@ -167,8 +167,8 @@ export interface HermesRankingFigures {
   readonly variants: readonly HermesVariant[];
 }
 
-// One first ranking per VM, so no slot text of it has been read before.
-const repeats: Readonly<Record<Mode, number>> = { first: 1, warm: 10, loop: 10 };
+// Three fresh snapshots of one content: the garbage collector runs at other moments in a run with the work and one without, which a single ranking would show. Their slot texts are read once for the three (92 distinct texts of 30,000).
+const repeats: Readonly<Record<Mode, number>> = { first: 3, warm: 10, loop: 10 };
 
 export function measureHermesRanking(count = 1000, slots = 30): HermesRankingFigures {
   const dir = mkdtempSync(path.join(tmpdir(), 'mireva-bench-hermes-'));

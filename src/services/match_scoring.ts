@@ -48,10 +48,6 @@ const reasonTexts = {
   time: '符合偏好時間',
 } as const;
 
-function roundHalfAwayFromZero(value: number): number {
-  return value < 0 ? -Math.round(-value) : Math.round(value);
-}
-
 function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
@@ -144,7 +140,35 @@ function _hasOverlap(a: readonly string[], b: readonly string[]): boolean {
 /** "00" to "59", so writing a slot makes no texts but the slot's own. */
 const twoDigits: readonly string[] = Object.freeze(Array.from({ length: 60 }, (_, n) => (n < 10 ? `0${n}` : `${n}`)));
 
+/** The first and last UTC midnights of the years 0000 to 9999, the range slot dates are read in. */
+const firstDayMs = -62_167_219_200_000;
+const lastDayMs = 253_402_214_400_000;
+
 function _formatSlot(dateMillis: number, minutes: number): string {
+  // A read slot date at one of the day's minutes, the only case the ranking
+  // writes: worked out by arithmetic, without a Date and its five calls.
+  if (
+    dateMillis % dayMs === 0 &&
+    dateMillis >= firstDayMs &&
+    dateMillis <= lastDayMs &&
+    minutes >= 0 &&
+    minutes < 1440 &&
+    minutes % 1 === 0
+  ) {
+    // The inverse of daysFromCivil, counted from 1 March of year −400 so every quotient is of a positive number.
+    const dayOfCalendar = dateMillis / dayMs + 719_468 + 146_097;
+    const era = (dayOfCalendar / 146_097) | 0;
+    const dayOfEra = dayOfCalendar - era * 146_097;
+    const yearOfEra =
+      ((dayOfEra - ((dayOfEra / 1460) | 0) + ((dayOfEra / 36_524) | 0) - ((dayOfEra / 146_096) | 0)) / 365) | 0;
+    const dayOfYear = dayOfEra - (365 * yearOfEra + ((yearOfEra / 4) | 0) - ((yearOfEra / 100) | 0));
+    const monthFromMarch = ((5 * dayOfYear + 2) / 153) | 0;
+    const day = dayOfYear - (((153 * monthFromMarch + 2) / 5) | 0) + 1;
+    const month = monthFromMarch < 10 ? monthFromMarch + 3 : monthFromMarch - 9;
+    const year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0) - 400;
+    const hour = (minutes / 60) | 0;
+    return `${year}-${twoDigits[month]}-${twoDigits[day]} ${twoDigits[hour]}:${twoDigits[minutes - hour * 60]}`;
+  }
   const instant = new Date(dateMillis + minutes * minuteMs);
   return (
     `${instant.getUTCFullYear()}-${twoDigits[instant.getUTCMonth() + 1]}-${twoDigits[instant.getUTCDate()]} ` +
@@ -172,7 +196,7 @@ function _chooseClosestSlot(dates: readonly number[], target: number, preferredT
 // The ranking's inner loop names a chosen slot by one small integer (date
 // index × 6 + time index) instead of allocating a record for it.
 const presetCount = presetMinutes.length;
-const slotDateIndex = (code: number): number => Math.floor(code / presetCount);
+const slotDateIndex = (code: number): number => (code / presetCount) | 0;
 const slotTimeIndex = (code: number): number => code % presetCount;
 
 /**
@@ -360,7 +384,7 @@ function scorePrepared(prepared: PreparedPrefs, counselor: Counselor): MatchResu
     const value = matched / prefs.domains.length;
     weightSum += weights.domains;
     total += weights.domains * value;
-    if (matched > 0) addReason(reasons, domainReason(roundHalfAwayFromZero(value * 100)));
+    if (matched > 0) addReason(reasons, domainReason(Math.round(value * 100)));
   }
   if (prefs.languages.length > 0) {
     weightSum += weights.languages;
@@ -409,20 +433,108 @@ function scorePrepared(prepared: PreparedPrefs, counselor: Counselor): MatchResu
     const table = prepared.target === undefined ? undefined : slotTable(counselor.availableSlots);
     if (prepared.target !== undefined && table !== undefined && table.dates.length > 0) {
       const code = closestSlotCode(table.dates, prepared.target, prepared.preferredMinutes);
-      const days = roundHalfAwayFromZero(Math.abs(table.dates[slotDateIndex(code)] - prepared.target) / dayMs);
-      const value = Math.min(1, Math.max(0, 1 - days / timeWindowDays));
+      let gap = table.dates[slotDateIndex(code)] - prepared.target;
+      if (gap < 0) gap = -gap;
+      // Rounding and clamping written out: the gap is never negative, so the value never exceeds 1.
+      const days = Math.round(gap / dayMs);
+      const raw = 1 - days / timeWindowDays;
+      const value = raw < 0 ? 0 : raw;
       total += weights.time * value;
       if (value === 1) addReason(reasons, reasonTexts.time);
       closestSlot = slotText(table, code);
     }
   }
 
-  const score = weightSum === 0 ? 0 : roundHalfAwayFromZero((total / weightSum) * 1000) / 10;
+  // Never negative, so Math.round rounds half away from zero here.
+  const score = weightSum === 0 ? 0 : Math.round((total / weightSum) * 1000) / 10;
   return { id: counselor.id, score, reasons, closestSlot, source: 'rules' };
 }
 
 function score(prefs: MatchPreferences, counselor: Counselor): MatchResult {
   return scorePrepared(prepare(prefs), counselor);
+}
+
+/** Higher completeness first, then the smaller id: the order within one score. */
+function byCompletenessThenId(
+  results: readonly MatchResult[],
+  counselors: readonly Counselor[],
+): (a: number, b: number) => number {
+  return (a, b) => {
+    const byCompleteness = counselors[b].completenessScore - counselors[a].completenessScore;
+    if (byCompleteness !== 0) return byCompleteness;
+    const idA = results[a].id;
+    const idB = results[b].id;
+    return idA < idB ? -1 : idA > idB ? 1 : 0;
+  };
+}
+
+function orderByComparison(results: readonly MatchResult[], counselors: readonly Counselor[]): number[] {
+  const ties = byCompletenessThenId(results, counselors);
+  const order = Array.from({ length: results.length }, (_, i) => i);
+  return order.sort((a, b) => {
+    const byScore = results[b].score - results[a].score;
+    return byScore !== 0 ? byScore : ties(a, b);
+  });
+}
+
+const tenthsCount = 1001;
+/** Runs of equal scores up to this long are put in order in place; longer ones by the engine's sort. */
+const shortRun = 12;
+
+/**
+ * The same order without a comparison call per pair, which on the phone's
+ * interpreter costs more than the scoring itself: the rules' scores are
+ * tenths from 0 to 100, so the counsellors are first placed by score (highest
+ * first, keeping their order), and only counsellors with equal scores are
+ * compared. None when a score is not such a tenth.
+ */
+function orderByTenths(results: readonly MatchResult[], counselors: readonly Counselor[]): number[] | undefined {
+  const count = results.length;
+  const bucketOf = new Int32Array(count);
+  const starts = new Int32Array(tenthsCount + 1);
+  for (let i = 0; i < count; i += 1) {
+    const value = results[i].score;
+    const tenths = Math.round(value * 10);
+    if (!(tenths >= 0 && tenths < tenthsCount) || tenths / 10 !== value) return undefined;
+    const bucket = tenthsCount - 1 - tenths;
+    bucketOf[i] = bucket;
+    starts[bucket + 1] += 1;
+  }
+  for (let k = 1; k <= tenthsCount; k += 1) starts[k] += starts[k - 1];
+  const order = new Array<number>(count);
+  for (let i = 0; i < count; i += 1) {
+    const bucket = bucketOf[i];
+    order[starts[bucket]] = i;
+    starts[bucket] += 1;
+  }
+  let begin = 0;
+  while (begin < count) {
+    const bucket = bucketOf[order[begin]];
+    let end = begin + 1;
+    while (end < count && bucketOf[order[end]] === bucket) end += 1;
+    if (end - begin > shortRun) {
+      const run = order.slice(begin, end).sort(byCompletenessThenId(results, counselors));
+      for (let i = 0; i < run.length; i += 1) order[begin + i] = run[i];
+    } else {
+      for (let x = begin + 1; x < end; x += 1) {
+        const item = order[x];
+        const completeness = counselors[item].completenessScore;
+        const id = results[item].id;
+        let y = x - 1;
+        while (y >= begin) {
+          const other = order[y];
+          const otherCompleteness = counselors[other].completenessScore;
+          if (otherCompleteness > completeness || (otherCompleteness === completeness && results[other].id <= id))
+            break;
+          order[y + 1] = other;
+          y -= 1;
+        }
+        order[y + 1] = item;
+      }
+    }
+    begin = end;
+  }
+  return order;
 }
 
 /**
@@ -433,20 +545,8 @@ function rank(prefs: MatchPreferences, counselors: readonly Counselor[]): MatchR
   const prepared = prepare(prefs);
   const count = counselors.length;
   const results: MatchResult[] = new Array<MatchResult>(count);
-  const order: number[] = new Array<number>(count);
-  for (let i = 0; i < count; i += 1) {
-    results[i] = scorePrepared(prepared, counselors[i]);
-    order[i] = i;
-  }
-  order.sort((a, b) => {
-    const byScore = results[b].score - results[a].score;
-    if (byScore !== 0) return byScore;
-    const byCompleteness = counselors[b].completenessScore - counselors[a].completenessScore;
-    if (byCompleteness !== 0) return byCompleteness;
-    const idA = results[a].id;
-    const idB = results[b].id;
-    return idA < idB ? -1 : idA > idB ? 1 : 0;
-  });
+  for (let i = 0; i < count; i += 1) results[i] = scorePrepared(prepared, counselors[i]);
+  const order = orderByTenths(results, counselors) ?? orderByComparison(results, counselors);
   const ranked: MatchResult[] = new Array<MatchResult>(count);
   for (let i = 0; i < count; i += 1) ranked[i] = results[order[i]];
   return ranked;

@@ -164,3 +164,97 @@ describe('choosing the closest slot', () => {
     );
   });
 });
+
+describe('ranking order', () => {
+  /** The order as written: score, then completeness, higher first; then the smaller id. */
+  function referenceOrder(
+    results: readonly { id: string; score: number }[],
+    completeness: ReadonlyMap<string, number>,
+  ) {
+    return [...results].sort((a, b) => {
+      const byScore = b.score - a.score;
+      if (byScore !== 0) return byScore;
+      const byCompleteness = (completeness.get(b.id) ?? 0) - (completeness.get(a.id) ?? 0);
+      if (byCompleteness !== 0) return byCompleteness;
+      return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
+    });
+  }
+
+  const few = <T>(...values: T[]) => fc.constantFrom(...values);
+  const counselor = fc.record({
+    tags: fc.subarray(['焦慮', '抑鬱', '創傷']),
+    languages: fc.subarray(['廣東話', '英文']),
+    price: few(300, 800, 12_000),
+    completenessScore: few(0, 50, 50, 90, -3),
+    availableSlots: fc.subarray(['2025-03-10', '2025-03-14', '2025-03-20', '2025-04-01']),
+  });
+  const prefs = MatchPreferences.copyWith(MatchPreferences.defaults, {
+    domains: ['焦慮', '創傷', '抑鬱'],
+    languages: ['英文'],
+    preferredDate: '2025-03-14',
+  });
+
+  it('is the order as written, with many equal scores, short and long runs of them', () => {
+    fc.assert(
+      fc.property(fc.array(counselor, { maxLength: 60 }), (records) => {
+        const counselors = records.map((record, index) =>
+          fakeCounselor({ ...record, id: `c${(index * 7919) % 61}`, nextSlot: record.availableSlots[0] ?? '' }),
+        );
+        const ranked = MatchScoring.rank(prefs, counselors);
+        const completeness = new Map(counselors.map((c) => [c.id, c.completenessScore]));
+        const scored = counselors.map((c) => MatchScoring.score(prefs, c));
+        expect(ranked).toEqual(referenceOrder(scored, completeness));
+      }),
+      { numRuns: 1_000 },
+    );
+  });
+});
+
+describe('writing a slot', () => {
+  /** The instant read in UTC, as the slot text was written before. */
+  function referenceFormat(dateMillis: number, minutes: number): string {
+    const instant = new Date(dateMillis + minutes * 60_000);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return (
+      `${instant.getUTCFullYear()}-${two(instant.getUTCMonth() + 1)}-${two(instant.getUTCDate())} ` +
+      `${two(instant.getUTCHours())}:${two(instant.getUTCMinutes())}`
+    );
+  }
+
+  const firstDay = new Date(Date.UTC(2000, 0, 1)).setUTCFullYear(0);
+  const lastDay = Date.UTC(9999, 11, 31);
+
+  it('agrees with the UTC reading for every year from 0000 to 9999 and any minute of the day', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: (lastDay - firstDay) / 86_400_000 }),
+        fc.oneof(fc.constantFrom(600, 660, 840, 930, 1020, 1140, 0, 1439), fc.integer({ min: 0, max: 1439 })),
+        (day, minutes) => {
+          const date = firstDay + day * 86_400_000;
+          expect(MatchScoring._formatSlot(date, minutes)).toBe(referenceFormat(date, minutes));
+        },
+      ),
+      { numRuns: 20_000 },
+    );
+  });
+
+  it.each([
+    [firstDay, 600],
+    [firstDay + 59 * 86_400_000, 1439],
+    [Date.UTC(1970, 0, 1), 0],
+    [Date.UTC(2000, 1, 29), 930],
+    [lastDay, 1140],
+    [lastDay + 86_400_000, 600],
+    [Date.UTC(2025, 2, 14) + 1, 600],
+    [Date.UTC(2025, 2, 14), 1440],
+    [Date.UTC(2025, 2, 14), 90.5],
+  ])('agrees at the edges: %p + %p minutes', (date, minutes) => {
+    expect(MatchScoring._formatSlot(date, minutes)).toBe(referenceFormat(date, minutes));
+  });
+
+  it('agrees on every day of four centuries', () => {
+    for (let date = Date.UTC(1800, 0, 1); date <= Date.UTC(2200, 0, 1); date += 86_400_000) {
+      if (MatchScoring._formatSlot(date, 930) !== referenceFormat(date, 930)) throw new Error(`${date}`);
+    }
+  });
+});
