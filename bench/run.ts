@@ -24,7 +24,7 @@ const benchmarks: Record<string, () => void> = {
     console.log(
       `match_ranking: ${r.counselors} counsellors, ${r.slots} slots; first ranking ${ms(r.firstMs)}; ` +
         `over ${r.runs} runs median ${ms(r.medianMs)}, mean ${ms(r.meanMs)}, without a preferred time ${ms(r.noTimeMedianMs)}, ` +
-        `with new slot lists each run ${ms(r.freshSlotsMedianMs)}; ${r.newObjectsPerRanking} new records and lists returned (+3 working lists), heap ${heap} per ranking`,
+        `with new slot lists each run ${ms(r.freshSlotsMedianMs)}; ${r.newObjectsPerRanking} new records and lists returned (plus the working arrays of the ranking), heap ${heap} per ranking`,
     );
   },
   hermes_ranking: () => {
