@@ -164,6 +164,8 @@ export const faultRoutes: Route<DevContext>[] = [
       if (refused) return refused;
       ctx.faults.clear();
       ctx.matchMode = ctx.settings.matchMode;
+      ctx.paymentDelayMs = ctx.settings.paymentDelayMs;
+      ctx.signInThrottle.clear();
       await seedDatabase(ctx.db, ctx.settings);
       return json(200, { ok: true });
     },

@@ -5,6 +5,7 @@ import { gatewayRoutes } from './gateway';
 import { geocoderRoutes } from './geocoder';
 import { json, type Route } from './http';
 import { matchModeRoutes } from './match_mode_control';
+import { paymentDelayRoutes } from './payment_delay_control';
 import { restRoutes } from './rest';
 import { staticRoutes } from './static_files';
 import { matchRoutes } from './web_api/match';
@@ -22,6 +23,7 @@ export function allRoutes(): Route<DevContext>[] {
     ...restRoutes,
     ...faultRoutes,
     ...matchModeRoutes,
+    ...paymentDelayRoutes,
     ...matchRoutes,
     ...paymentRoutes,
     ...productRoutes,

@@ -1,6 +1,8 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
+import { blendOver, darkenToContrast } from './contrast';
+
 /** The palette that recurs across screens, opaque #RRGGBB. */
 export const AppColors = {
   primary: '#2E7D9A',
@@ -8,23 +10,48 @@ export const AppColors = {
   teal: '#5BA8B5',
   mint: '#A8D5BA',
   heading: '#1A3A4A',
-  body: '#4A7A8A',
-  muted: '#6A9AAA',
+  // Body and muted text are darker than the original #4A7A8A and #6A9AAA (same hue): those fell
+  // below 4.5:1 on the light surfaces (#F0F4F8, the input fill) and, for muted, on white.
+  body: '#3B616E',
+  muted: '#476E7C',
   activeTab: '#2E5E8F',
   lightSurface: '#F0F4F8',
   paleBorder: '#D4E8EB',
   inputFill: '#E8F4F8',
-  success: '#059669',
+  // #059669 gave white labels 3.8:1; the same green, darker.
+  success: '#047857',
   successBackground: '#F0FDF4',
   pendingBackground: '#FEFCE8',
   error: '#B91C1C',
   errorBackground: '#FEE2E2',
   white: '#FFFFFF',
   black: '#000000',
+  /** The primary as a text colour on tinted or pale fills, where #2E7D9A itself reaches only 3.7–4.2:1. */
+  primaryText: '#286B84',
+  /** The teal as a text colour on pale fills. */
+  tealText: '#39747E',
 } as const;
+
+/** The floating confirmation of a completed action, on every screen that shows one. */
+export const successTone = { background: AppColors.successBackground, foreground: AppColors.heading } as const;
 
 /** Top-left to bottom-right; the event sheet passes its own three stops. */
 export const primaryGradient: readonly string[] = [AppColors.primary, AppColors.deepBlue];
+
+/**
+ * The event sheet's register button: the primary, teal and mint stops darkened along their hues
+ * (from #5BA8B5 and #A8D5BA) so the white label reaches 4.5:1 on every stop.
+ */
+export const eventGradient: readonly string[] = [AppColors.primary, '#3E7E88', '#3F8259'];
+
+/**
+ * A colour of the same hue as `color` (itself when it is dark enough) that reads at 4.5:1 as text
+ * on white and on its own tints up to 15 %, and under a white label when used as a fill. The
+ * exercise colours (mint, gold, light teal) are too light for either on their own.
+ */
+export function readableInk(color: string): string {
+  return darkenToContrast(color, [AppColors.white, blendOver(color, 0.15, AppColors.white)]);
+}
 
 /** `rgba(...)` of a #RRGGBB colour at the given opacity (0..1). */
 export function withAlpha(hex: string, alpha: number): string {
@@ -139,7 +166,7 @@ const filledButton = {
 /** Spread onto Paper's `Button` for text buttons. */
 const textButton = {
   mode: 'text',
-  textColor: AppColors.primary,
+  textColor: AppColors.primaryText,
   contentStyle: { minHeight: 48, paddingHorizontal: 16 } satisfies ViewStyle,
   labelStyle: { fontSize: 14, fontWeight: '600', marginHorizontal: 0 } satisfies TextStyle,
 } as const;

@@ -28,18 +28,50 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// A plain view that keeps the web view's props; `__events` replays what the
+// library reports for a navigation, a finished page and the two kinds of
+// error, in the library's order and shapes (src/testing/web_view_driver.ts).
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
   const WebView = React.forwardRef((props: Record<string, unknown>, ref: unknown) =>
     React.createElement(View, { ...props, ref, testID: (props.testID as string | undefined) ?? 'webview' }),
   );
-  return { __esModule: true, default: WebView, WebView };
+  const call = (props: Record<string, unknown>, name: string, event: unknown) =>
+    (props[name] as ((event: unknown) => unknown) | undefined)?.(event);
+  const state = (url: string, loading: boolean) => ({ url, loading, title: '', canGoBack: false, canGoForward: false });
+  const finish = (props: Record<string, unknown>, url: string) => {
+    call(props, 'onNavigationStateChange', state(url, false));
+    call(props, 'onLoadEnd', { nativeEvent: state(url, false) });
+  };
+  const __events = {
+    /** A navigation begins; one the page refuses (false) goes no further. */
+    navigate(props: Record<string, unknown>, url: string): boolean {
+      const allowed = call(props, 'onShouldStartLoadWithRequest', { ...state(url, true), navigationType: 'other' });
+      if (allowed === false) return false;
+      call(props, 'onLoadStart', { nativeEvent: state(url, true) });
+      call(props, 'onNavigationStateChange', state(url, true));
+      return true;
+    },
+    finish,
+    httpError(props: Record<string, unknown>, url: string, statusCode: number) {
+      call(props, 'onHttpError', { nativeEvent: { ...state(url, false), statusCode, description: '' } });
+      finish(props, url);
+    },
+    /** Only main-frame failures reach onError. */
+    loadError(props: Record<string, unknown>, url: string) {
+      call(props, 'onError', { nativeEvent: { ...state(url, false), code: -2, description: 'net::ERR_FAILED' } });
+      call(props, 'onLoadEnd', { nativeEvent: state(url, false) });
+    },
+  };
+  return { __esModule: true, default: WebView, WebView, __events };
 });
 
 // expo-notifications throws at import under Jest; give it its API surface.
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { DEFAULT: 3, HIGH: 4, MAX: 5 },
+  AndroidAudioUsage: { NOTIFICATION: 5 },
+  AndroidNotificationPriority: { DEFAULT: 'default', HIGH: 'high', MAX: 'max' },
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(async () => null),
   getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
@@ -94,21 +126,41 @@ jest.mock('@gorhom/bottom-sheet', () => {
   const React = require('react');
   const { View, ScrollView, TextInput, FlatList } = require('react-native');
   const Passthrough = ({ children }: { children?: unknown }) => children ?? null;
+  // Follows the library's modal states where screens rely on them: `dismiss()`
+  // on a sheet that was never presented (or has fully closed) leaves it
+  // "dismissing", and a `present()` in that state mounts nothing; the next
+  // `dismiss()` resets it (and reports the dismissal), after which `present()`
+  // works again. `close()` on a sheet that is not shown does nothing.
+  type MockModalStatus = 'initial' | 'presented' | 'dismissing';
   const BottomSheetModal = React.forwardRef(
     (
       props: { children?: unknown; onDismiss?: () => void; testID?: string; footerComponent?: unknown },
       ref: React.Ref<{ present: () => void; dismiss: () => void; close: () => void }>,
     ) => {
       const [open, setOpen] = React.useState(false);
+      const status: { current: MockModalStatus } = React.useRef('initial');
+      const onDismiss = React.useRef(props.onDismiss);
+      onDismiss.current = props.onDismiss;
       React.useImperativeHandle(ref, () => ({
-        present: () => setOpen(true),
+        present: () => {
+          if (status.current === 'dismissing') return;
+          status.current = 'presented';
+          setOpen(true);
+        },
         dismiss: () => {
+          if (status.current === 'initial') {
+            status.current = 'dismissing';
+            return;
+          }
+          status.current = 'initial';
           setOpen(false);
-          props.onDismiss?.();
+          onDismiss.current?.();
         },
         close: () => {
+          if (status.current !== 'presented') return;
+          status.current = 'initial';
           setOpen(false);
-          props.onDismiss?.();
+          onDismiss.current?.();
         },
         snapToIndex: () => undefined,
         expand: () => undefined,
@@ -151,3 +203,17 @@ class NoopWebSocket {
   removeEventListener(): void {}
 }
 (globalThis as { WebSocket?: unknown }).WebSocket = NoopWebSocket;
+
+// The app loads a language's texts when it is chosen; tests that set the
+// language directly read its texts at once, so every table is loaded here
+// (each import() is a deferred require under Jest, done before any test runs).
+for (const locale of require('../core/languages').supportedLocales) {
+  void require('../l10n/app_texts').loadTextsFor(locale);
+}
+
+// The app loads the list library with the first list (flash_list.tsx); tests
+// draw lists at once, through whatever stands in for the library in the test.
+jest.mock('../presentation/widgets/flash_list', () => ({
+  FlashList: require('@shopify/flash-list').FlashList,
+  preloadFlashList: () => undefined,
+}));

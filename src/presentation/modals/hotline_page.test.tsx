@@ -2,11 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { AppRepository } from '../../data/app_repository';
 import type { AppContent } from '../../data/content_records';
-import { AppContentController } from '../../providers/app_content_controller';
-import { analyticsProvider, appContentProvider, locationProvider } from '../../providers/app_providers';
+import {
+  analyticsProvider,
+  appContentProvider,
+  hotlineReadProvider,
+  locationProvider,
+} from '../../providers/app_providers';
 import { overrideProvider, ProviderContainer } from '../../providers/container';
+import { HotlineReadController } from '../../providers/hotline_read_controller';
 import { LocationController } from '../../providers/location_controller';
 import type { FetchFunction } from '../../services/http_client';
 import {
@@ -17,6 +21,7 @@ import {
   type GbaCity,
 } from '../../services/location_service';
 import { fakeAppContent, fakeHotline } from '../../testing/factories';
+import { presetContent } from '../../testing/presets';
 import { renderWithProviders } from '../../testing/render';
 import { HotlinePage } from './hotline_page';
 
@@ -66,17 +71,16 @@ async function renderPage({
 }: PageSetup = {}) {
   jest.useFakeTimers();
   await AsyncStorage.clear();
-  const contentController = new AppContentController(
-    new AppRepository(() => {
-      throw new Error('no hosted client in screen tests');
-    }),
-  );
-  contentController.state = content;
-  jest.spyOn(contentController, 'refresh').mockResolvedValue();
+  const { controller: contentController } = presetContent(content);
   const locateSpy = jest.fn(locate);
   const container = new ProviderContainer([
     overrideProvider(appContentProvider, () => contentController),
     overrideProvider(locationProvider, () => new LocationController({ locate: locateSpy })),
+    // The page's own read of the hotline table finds it empty, like the snapshot.
+    overrideProvider(
+      hotlineReadProvider,
+      () => new HotlineReadController({ fetchHotlines: async () => [] }, () => undefined),
+    ),
   ]);
   const onClose = jest.fn();
   const page = (shown: boolean) => <HotlinePage visible={shown} onClose={onClose} source={source} />;

@@ -2,6 +2,8 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { useReduceMotion } from './use_reduce_motion';
+
 export interface FloatingMessageState<Tone extends string> {
   /** New for every message: a message that replaces one still showing gets its own full time. */
   id: number;
@@ -49,6 +51,8 @@ export function FloatingMessage<Tone extends string>({
   radius,
 }: FloatingMessageProps<Tone>) {
   const colors = message === null ? null : tones[message.tone];
+  // Paper scales its show and hide animations by this factor; 0 makes them instant.
+  const reduceMotion = useReduceMotion();
   return (
     // Paper keeps the first message's timer when only the text changes; a
     // fresh snack bar per message restarts it, and the old one's is cleared.
@@ -58,6 +62,7 @@ export function FloatingMessage<Tone extends string>({
       visible={message?.visible ?? false}
       onDismiss={onDismiss}
       duration={2000}
+      theme={reduceMotion ? instantAnimation : undefined}
       wrapperStyle={bottom === undefined ? undefined : { bottom }}
       style={[colors && { backgroundColor: colors.background }, radius !== undefined && { borderRadius: radius }]}
     >
@@ -65,6 +70,8 @@ export function FloatingMessage<Tone extends string>({
     </Snackbar>
   );
 }
+
+const instantAnimation = { animation: { scale: 0 } };
 
 const styles = StyleSheet.create({
   text: { fontSize: 14 },

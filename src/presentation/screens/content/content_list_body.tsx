@@ -1,14 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/theme';
 import type { AppContent, HealthInfoItem, WellnessEvent } from '../../../data/content_records';
 import { useL10n } from '../../../providers/l10n';
 import { SectionErrorRetry, SectionLoadingIndicator } from '../../widgets/app_widgets';
-import { HealthInfoCard } from '../home/content_cards';
-import { EventListCard, NewsListCard } from './content_list_cards';
+import { EventCard, HealthInfoCard, NewsCard } from './content_cards';
 import { CONTENT_LIST_KIND_INFO, contentListItems, type ContentListKind } from './content_list_kind';
+import { FlashList, preloadFlashList } from '../../widgets/flash_list';
+
+// This page's code has just loaded: fetch the list library beside it rather than after its first frame.
+preloadFlashList();
 
 export interface ContentListBodyProps {
   kind: ContentListKind;
@@ -62,7 +64,7 @@ export function ContentListBody(props: ContentListBodyProps) {
         contentContainerStyle={contentContainerStyle}
         ItemSeparatorComponent={Separator}
         renderItem={({ item, index }) => (
-          <EventListCard
+          <EventCard
             testID={`content_list.item.${index}`}
             event={item}
             onOpen={() => props.onOpenEvent(item)}
@@ -72,8 +74,7 @@ export function ContentListBody(props: ContentListBodyProps) {
       />
     );
   }
-  // A health item's card is the same on the list as on the home tab.
-  const Card = list.kind === 'news' ? NewsListCard : HealthInfoCard;
+  const Card = list.kind === 'news' ? NewsCard : HealthInfoCard;
   return (
     <FlashList
       testID="content_list.list"

@@ -1,4 +1,4 @@
-import { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import { BottomSheetBackdrop, type BottomSheetBackdropProps } from '../../widgets/sheet_kit';
 import { StyleSheet } from 'react-native';
 
 import { AppColors } from '../../../core/theme';

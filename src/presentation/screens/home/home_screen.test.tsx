@@ -1,20 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppRepository } from '../../../data/app_repository';
 import { AppContent } from '../../../data/content_records';
-import { AppContentController } from '../../../providers/app_content_controller';
-import {
-  analyticsProvider,
-  appContentProvider,
-  authProvider,
-  tabNavigationProvider,
-} from '../../../providers/app_providers';
-import { AuthController, AuthState } from '../../../providers/auth_controller';
-import { overrideProvider, ProviderContainer } from '../../../providers/container';
+import { analyticsProvider, tabNavigationProvider } from '../../../providers/app_providers';
+import { ProviderContainer } from '../../../providers/container';
 import { LocalStore, LocalStoreKeys } from '../../../services/local_store';
-import { moodEntryToJson, type MoodEntry } from '../../../services/mood_service';
+import type { MoodEntry } from '../../../services/mood_service';
 import { fakeAppContent, fakeEvent, fakeHealthInfoItem, fakeMoodEntry, fakeUser } from '../../../testing/factories';
+import { presetOverrides, storeMoodEntries } from '../../../testing/presets';
 import { renderWithProviders } from '../../../testing/render';
 import { LoginPromptHost } from '../../widgets/login_prompt';
 import { showDatePicker } from '../../widgets/pickers';
@@ -37,29 +30,9 @@ interface HomeSetup {
 async function renderHome({ signedIn = true, entries = [], content = fakeAppContent(), now = NOW }: HomeSetup = {}) {
   jest.useFakeTimers({ now });
   await AsyncStorage.clear();
-  if (entries.length > 0) {
-    await AsyncStorage.setItem(
-      LocalStoreKeys.moodEntries,
-      JSON.stringify(JSON.stringify(entries.map(moodEntryToJson))),
-    );
-  }
-  const contentController = new AppContentController(
-    new AppRepository(() => {
-      throw new Error('no hosted client in screen tests');
-    }),
-  );
-  contentController.state = content;
-  const refresh = jest.spyOn(contentController, 'refresh').mockResolvedValue();
-  const container = new ProviderContainer([
-    overrideProvider(authProvider, () => {
-      const auth = new AuthController(() => {
-        throw new Error('no hosted client in screen tests');
-      });
-      if (signedIn) auth.state = new AuthState(fakeUser({ firstName: 'Mei' }), false, null, true);
-      return auth;
-    }),
-    overrideProvider(appContentProvider, () => contentController),
-  ]);
+  await storeMoodEntries(entries);
+  const { overrides, refresh } = presetOverrides({ signedIn, user: fakeUser({ firstName: 'Mei' }), content });
+  const container = new ProviderContainer(overrides);
   renderWithProviders(
     <>
       <HomeScreen />
@@ -115,7 +88,11 @@ describe('mood check-in', () => {
   it('loads the day’s entry and enables saving only for a real change', async () => {
     await renderHome({ entries: [fakeMoodEntry({ date: TODAY, score: 4, note: 'a' })] });
     await screen.findByDisplayValue('a');
-    expect(screen.getByRole('radio', { name: 'Good', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Good', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Great', checked: false })).toBeTruthy();
+    // React Native Web reads the state only from aria-checked, inside the faces' radio group.
+    expect(screen.UNSAFE_getByProps({ role: 'radiogroup', 'aria-label': "Log today's mood" })).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ testID: 'home.checkin.face.4', 'aria-checked': true })).toBeTruthy();
     expect(screen.getByRole('button', { name: '✓ Logged', disabled: true })).toBeTruthy();
 
     fireEvent.changeText(noteField(), 'a ');
@@ -234,8 +211,11 @@ describe('mood trend', () => {
       entries: [fakeMoodEntry({ date: '2025-02-10', score: 3 }), fakeMoodEntry({ date: '2025-03-05', score: 4 })],
     });
     await screen.findByText('Average over the last 7 days: 4.0 / 5');
-    fireEvent.press(screen.getByRole('button', { name: '30d' }));
+    expect(screen.getByRole('radio', { name: '7d', checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: '30d' }));
     expect(screen.getByText('Average over the last 30 days: 3.5 / 5')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '30d', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '7d', checked: false })).toBeTruthy();
     expect(screen.getAllByTestId('home.trend.bar')).toHaveLength(2);
     expect(screen.getAllByTestId('home.trend.stub')).toHaveLength(28);
   });
@@ -253,7 +233,7 @@ describe('analytics', () => {
     const { container } = await renderHome();
     fireEvent.press(screen.getByRole('radio', { name: 'Good' }));
     fireEvent.changeText(noteField(), 'calm');
-    fireEvent.press(screen.getByRole('button', { name: '30d' }));
+    fireEvent.press(screen.getByRole('radio', { name: '30d' }));
     await act(async () => undefined);
     expect(eventsNamed(container, 'page_view')).toEqual([{ page: '/home' }]);
   });

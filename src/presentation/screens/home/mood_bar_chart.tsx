@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withAlpha } from '../../../core/theme';
 import { useL10n } from '../../../providers/l10n';
+import { useReduceMotion } from '../../widgets/use_reduce_motion';
 
 const MOOD_COLORS = ['#C0392B', '#D35400', '#B8860B', '#5BA8B5', '#1A4A6E'] as const;
 const STUB_COLOR = withAlpha(AppColors.muted, 0.18);
@@ -14,14 +15,19 @@ function moodColor(score: number): string {
 
 const Bar = memo(function Bar({ score, dense }: { score: number; dense: boolean }) {
   const [height] = useState(() => new Animated.Value(0));
+  const reduceMotion = useReduceMotion();
   useEffect(() => {
+    if (reduceMotion) {
+      height.setValue(score * 20);
+      return;
+    }
     Animated.timing(height, {
       toValue: score * 20,
       duration: 300,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
     }).start();
-  }, [height, score]);
+  }, [height, score, reduceMotion]);
   return (
     <Animated.View
       testID="home.trend.bar"

@@ -4,6 +4,7 @@ import { AppColors, primaryGradient } from '../../../core/theme';
 import { localizeMoodOption } from '../../../data/localized_labels';
 import { useL10n } from '../../../providers/l10n';
 import { AppTextInput, formatDisplayDate, GlassCard, MoodFace, PillChip } from '../../widgets/app_widgets';
+import { spaceKeyChooses } from '../../widgets/accessibility_props';
 import { linearGradientStyle } from '../../widgets/app_widgets/gradient_style';
 import type { SaveButtonLabel } from './mood_form';
 
@@ -42,7 +43,7 @@ export function MoodCheckinCard(props: MoodCheckinCardProps) {
         />
       </View>
       <Text style={styles.prompt}>{isToday ? l10n.homeMoodPromptToday : l10n.homeMoodPromptBackfill(shownDay)}</Text>
-      <View style={styles.faces}>
+      <View style={styles.faces} role="radiogroup" aria-label={l10n.homeMoodRecordTitle}>
         {SCORES.map((value) => {
           const selected = value === score;
           const name = localizeMoodOption(l10n, value);
@@ -50,16 +51,15 @@ export function MoodCheckinCard(props: MoodCheckinCardProps) {
             <Pressable
               key={value}
               testID={`home.checkin.face.${value}`}
-              accessibilityRole="radio"
+              role="radio"
+              aria-checked={selected}
               accessibilityLabel={name}
-              accessibilityState={{ selected, checked: selected }}
               onPress={() => props.onScore(value)}
+              {...spaceKeyChooses(() => props.onScore(value))}
               style={styles.face}
             >
-              <MoodFace score={value} selected={selected} />
-              <Text style={[styles.faceLabel, selected && styles.faceLabelSelected]} numberOfLines={1}>
-                {name}
-              </Text>
+              <MoodFace score={value} selected={selected} decorative />
+              <Text style={[styles.faceLabel, selected && styles.faceLabelSelected]}>{name}</Text>
             </Pressable>
           );
         })}
@@ -78,7 +78,8 @@ export function MoodCheckinCard(props: MoodCheckinCardProps) {
         testID="home.checkin.save"
         accessibilityRole="button"
         accessibilityLabel={saveLabel}
-        accessibilityState={{ disabled: !canSave, busy: saving }}
+        aria-disabled={!canSave}
+        aria-busy={saving}
         disabled={!canSave}
         onPress={canSave ? props.onSave : undefined}
         style={[styles.save, canSave ? linearGradientStyle(primaryGradient) : styles.saveDisabled]}
@@ -99,11 +100,12 @@ const styles = StyleSheet.create({
   prompt: { fontSize: 13, color: AppColors.body, marginTop: 6, marginBottom: 12 },
   faces: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
   face: { flex: 1, alignItems: 'center', gap: 6 },
-  faceLabel: { fontSize: 11, color: AppColors.body },
+  faceLabel: { fontSize: 11, color: AppColors.body, textAlign: 'center' },
   faceLabelSelected: { fontWeight: '700', color: AppColors.heading },
   note: { maxHeight: 96 },
   save: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 8,
     borderRadius: 16,
     marginTop: 12,
     alignItems: 'center',

@@ -40,7 +40,7 @@ export const MoodTrendCard = memo(function MoodTrendCard({ entries, range, onRan
     <GlassCard testID="home.trend" padding={16}>
       <View style={styles.titleRow}>
         <Text style={styles.title}>{l10n.moodTrend}</Text>
-        <View style={styles.chips}>
+        <View style={styles.chips} role="radiogroup" aria-label={l10n.moodTrend}>
           {MOOD_TREND_RANGES.map((value) => (
             <PillChip
               key={value}
@@ -49,6 +49,7 @@ export const MoodTrendCard = memo(function MoodTrendCard({ entries, range, onRan
               fontSize={10}
               label={l10n[RANGE_LABEL_KEYS[value]]}
               selected={value === range}
+              selectionRole="radio"
               onPress={() => onRange(value)}
             />
           ))}

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { withAlpha } from '../../../core/theme';
+import { AppColors, withAlpha } from '../../../core/theme';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useL10n } from '../../../providers/l10n';
 import { SectionTitle, type MaterialIconName } from '../../widgets/app_widgets';
@@ -18,8 +18,14 @@ interface QuickAction {
 }
 
 const QUICK_ACTIONS: readonly QuickAction[] = [
-  { id: 'breathe', label: (l) => l.actionBreathe, icon: 'air', color: '#2E7D9A', background: '#D4EDE8' },
-  { id: 'match', label: (l) => l.actionMatch, icon: 'people-outline', color: '#5BA8B5', background: '#E8F4F8' },
+  { id: 'breathe', label: (l) => l.actionBreathe, icon: 'air', color: AppColors.primaryText, background: '#D4EDE8' },
+  {
+    id: 'match',
+    label: (l) => l.actionMatch,
+    icon: 'people-outline',
+    color: AppColors.tealText,
+    background: '#E8F4F8',
+  },
   { id: 'crisis', label: (l) => l.crisisSupportBtn, icon: 'phone', color: '#1E3A8A', background: '#DBEAFE' },
 ];
 

@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   },
   // The theme's text-button size and weight.
   markAll: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16 },
-  markAllLabel: { fontSize: 14, fontWeight: '600', color: AppColors.primary },
+  markAllLabel: { fontSize: 14, fontWeight: '600', color: AppColors.primaryText },
   pressed: { opacity: 0.7 },
-  pillText: { fontSize: 12, fontWeight: '700', color: AppColors.primary },
+  pillText: { fontSize: 12, fontWeight: '700', color: AppColors.primaryText },
 });

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { useReduceMotion } from '../../widgets/use_reduce_motion';
+
 export interface CrossFadeTextProps {
   text: string;
   durationMs: number;
@@ -12,8 +14,10 @@ export interface CrossFadeTextProps {
 export function CrossFadeText({ text, durationMs, style, testID }: CrossFadeTextProps) {
   const [shown, setShown] = useState({ current: text, previous: null as string | null });
   const [progress] = useState(() => new Animated.Value(1));
+  const reduceMotion = useReduceMotion();
 
-  if (shown.current !== text) setShown({ current: text, previous: shown.current });
+  // Under reduced motion the new text simply replaces the old.
+  if (shown.current !== text) setShown({ current: text, previous: reduceMotion ? null : shown.current });
 
   useEffect(() => {
     if (shown.previous === null) return;

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, withAlpha } from '../../../core/theme';
+import { AppColors, readableInk, withAlpha } from '../../../core/theme';
 import { exerciseMinutes, type Exercise } from '../../../data/exercises';
 import { localizeExerciseCategory, localizeExerciseTitle } from '../../../data/localized_labels';
 import { useL10n } from '../../../providers/l10n';
@@ -45,7 +45,7 @@ function ExerciseCard({ exercise, onStart }: { exercise: Exercise; onStart: (exe
         <AppBadge text={category} />
       </View>
       <View style={styles.bottom}>
-        <Text style={[styles.title, { color }]} numberOfLines={2}>
+        <Text style={[styles.title, { color: readableInk(color) }]} numberOfLines={2}>
           {title}
         </Text>
         <Text style={styles.minutes}>{minutes}</Text>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLayout } from '../../../core/layout';
-import { AppColors, withAlpha } from '../../../core/theme';
+import { AppColors, readableInk, withAlpha } from '../../../core/theme';
 import { exerciseSteps, type Exercise } from '../../../data/exercises';
 import { useL10n } from '../../../providers/l10n';
 import { CountdownRing } from './countdown_ring';
@@ -25,6 +25,8 @@ export function GuidedFlow({ exercise, step, remaining, onClose, onNext }: Guide
   const insets = useSafeAreaInsets();
   const { tabBarClearance } = useAppLayout();
   const { color } = exercise;
+  // Text, icons and the button fill under a white label: the exercise's hue, dark enough to read.
+  const ink = readableInk(color);
   const label = step >= lastStep ? l10n.finishStep : l10n.nextStep;
   return (
     <View
@@ -44,15 +46,15 @@ export function GuidedFlow({ exercise, step, remaining, onClose, onNext }: Guide
           hitSlop={8}
           style={styles.close}
         >
-          <MaterialIcons name="close" size={24} color={color} />
+          <MaterialIcons name="close" size={24} color={ink} />
         </Pressable>
-        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color }]}>
+        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: ink }]}>
           {exercise.title}
         </Text>
         <View style={styles.close} />
       </View>
       <View style={styles.middle}>
-        <CountdownRing remaining={remaining} duration={exercise.duration} color={color} />
+        <CountdownRing remaining={remaining} duration={exercise.duration} color={ink} />
         <View style={styles.instructionBox}>
           <CrossFadeText
             testID="tovana.flow.instruction"
@@ -80,7 +82,7 @@ export function GuidedFlow({ exercise, step, remaining, onClose, onNext }: Guide
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={onNext}
-        style={({ pressed }) => [styles.button, { backgroundColor: color }, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.button, { backgroundColor: ink }, pressed && styles.pressed]}
       >
         <Text style={styles.buttonLabel}>{label}</Text>
       </Pressable>

@@ -17,14 +17,12 @@ export function GhostButton({ label, onPress, accessibilityLabel, testID }: Ghos
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
       style={({ pressed }) => [styles.button, !enabled && styles.disabled, pressed && styles.pressed]}
     >
-      <Text style={styles.label} numberOfLines={1}>
-        {label}
-      </Text>
+      <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
 }
@@ -32,7 +30,8 @@ export function GhostButton({ label, onPress, accessibilityLabel, testID }: Ghos
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 8,
     borderRadius: 16,
     backgroundColor: AppColors.lightSurface,
     borderWidth: 1,
@@ -52,5 +51,6 @@ const styles = StyleSheet.create({
     color: AppColors.deepBlue,
     fontSize: 15,
     fontWeight: '600',
+    textAlign: 'center',
   },
 });

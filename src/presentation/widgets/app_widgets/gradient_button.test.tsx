@@ -24,7 +24,7 @@ describe('GradientButton', () => {
     const style = StyleSheet.flatten(button.props.style);
     expect(style.boxShadow).toContain('rgba(46, 125, 154, 0.28)');
     expect(style.experimental_backgroundImage).toBe('linear-gradient(to bottom right, #2E7D9A, #1A4A6E)');
-    expect(style.height).toBe(52);
+    expect(style.minHeight).toBe(52);
     expect(style.borderRadius).toBe(16);
   });
 

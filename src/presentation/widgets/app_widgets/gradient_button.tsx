@@ -28,7 +28,7 @@ export function GradientButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={enabled ? onPress : undefined}
       style={({ pressed }) => [
@@ -38,9 +38,8 @@ export function GradientButton({
       ]}
     >
       <View style={styles.content}>
-        <Text style={styles.label} numberOfLines={1}>
-          {label}
-        </Text>
+        {/* A long label or a large font wraps and the button grows, rather than cutting the label. */}
+        <Text style={styles.label}>{label}</Text>
       </View>
     </Pressable>
   );
@@ -49,7 +48,7 @@ export function GradientButton({
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
-    height: 52,
+    minHeight: 52,
     borderRadius: 16,
     overflow: 'visible',
   },
@@ -67,6 +66,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
+    paddingVertical: 8,
   },
   label: {
     color: AppColors.white,

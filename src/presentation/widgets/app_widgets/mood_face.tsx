@@ -3,12 +3,18 @@ import { Animated, StyleSheet } from 'react-native';
 import { AppColors, withAlpha } from '../../../core/theme';
 import { clampMoodScore, localizeMoodOption } from '../../../data/localized_labels';
 import { useL10n } from '../../../providers/l10n';
+import { decorativeProps } from '../accessibility_props';
 import { between, useSelectionProgress } from './use_selection_progress';
 
 export interface MoodFaceProps {
   /** 1 (worst) to 5; anything outside is shown as the nearest end. */
   score: number;
   selected?: boolean;
+  /**
+   * Hidden from screen readers, for a face inside a control (the check-in's radio buttons) that
+   * names the mood and carries the checked state itself.
+   */
+  decorative?: boolean;
   testID?: string;
 }
 
@@ -25,17 +31,16 @@ export function moodFaceFor(score: number): { face: string; color: string } {
   return moodScale[clampMoodScore(score) - 1];
 }
 
-export function MoodFace({ score, selected = false, testID }: MoodFaceProps) {
+export function MoodFace({ score, selected = false, decorative = false, testID }: MoodFaceProps) {
   const l10n = useL10n();
   const { face, color } = moodFaceFor(score);
   const progress = useSelectionProgress(selected, 200);
   return (
     <Animated.View
       testID={testID}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={localizeMoodOption(l10n, score)}
-      accessibilityState={{ selected }}
+      {...(decorative
+        ? decorativeProps
+        : { accessible: true, role: 'img' as const, accessibilityLabel: localizeMoodOption(l10n, score) })}
       style={[
         styles.circle,
         selected && { boxShadow: `0px 0px 12px 2px ${withAlpha(color, 0.3)}` },
@@ -46,7 +51,10 @@ export function MoodFace({ score, selected = false, testID }: MoodFaceProps) {
         },
       ]}
     >
-      <Animated.Text style={[styles.face, { fontSize: between(progress, 22, 26) }]}>{face}</Animated.Text>
+      {/* The circle is fixed at 56: the face may not outgrow it. */}
+      <Animated.Text maxFontSizeMultiplier={1} style={[styles.face, { fontSize: between(progress, 22, 26) }]}>
+        {face}
+      </Animated.Text>
     </Animated.View>
   );
 }

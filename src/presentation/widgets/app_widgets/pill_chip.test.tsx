@@ -1,29 +1,54 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
-import { renderWithProviders } from '../../../testing/render';
+import { renderWithProviders, renderWithProvidersAsync } from '../../../testing/render';
 import { PillChip } from './pill_chip';
 
 describe('PillChip', () => {
   it.each([
     // Animated colours come out in rgba form.
     [true, 'rgba(46, 125, 154, 1)', 'rgba(46, 125, 154, 1)', 'rgba(255, 255, 255, 1)'],
-    [false, 'rgba(240, 244, 248, 1)', 'rgba(212, 232, 235, 1)', 'rgba(74, 122, 138, 1)'],
+    [false, 'rgba(240, 244, 248, 1)', 'rgba(212, 232, 235, 1)', 'rgba(59, 97, 110, 1)'],
   ])('selected=%s is filled %s, outlined %s, labelled in %s', (selected, fill, outline, text) => {
     renderWithProviders(<PillChip label="Anxiety" selected={selected} onPress={jest.fn()} testID="matching.chip" />, {
       withNavigation: false,
     });
-    const chip = screen.getByRole('button', { name: 'Anxiety' });
-    expect(chip.props.accessibilityState).toMatchObject({ selected });
-    expect(chip).toHaveStyle({ backgroundColor: fill, borderColor: outline });
+    expect(screen.getByTestId('matching.chip.chip')).toHaveStyle({ backgroundColor: fill, borderColor: outline });
     expect(screen.getByText('Anxiety')).toHaveStyle({ color: text });
   });
 
-  it('reports a tap and keeps its label on one line', () => {
+  it.each([
+    ['checkbox', true],
+    ['checkbox', false],
+    ['radio', true],
+    ['radio', false],
+  ] as const)('as a %s exposes checked=%s through aria-checked', (role, selected) => {
+    renderWithProviders(<PillChip label="7d" selected={selected} selectionRole={role} onPress={jest.fn()} />, {
+      withNavigation: false,
+    });
+    const chip = screen.getByRole(role, { name: '7d' });
+    if (selected) expect(chip).toBeChecked();
+    else expect(chip).not.toBeChecked();
+    // React Native Web ignores accessibilityState: the page learns the state only from aria-checked.
+    expect(screen.UNSAFE_getByProps({ role, 'aria-checked': selected })).toBeTruthy();
+  });
+
+  it('without a selection is a plain button that reports a tap and keeps its label on one line', () => {
     const onPress = jest.fn();
     renderWithProviders(<PillChip label="Self-growth" onPress={onPress} />, { withNavigation: false });
-    fireEvent.press(screen.getByRole('button', { name: 'Self-growth' }));
+    const chip = screen.getByRole('button', { name: 'Self-growth' });
+    expect(screen.UNSAFE_queryByProps({ 'aria-checked': false })).toBeNull();
+    fireEvent.press(chip);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Self-growth').props.numberOfLines).toBe(1);
+  });
+
+  it('keeps a touch area of at least 48 around its 40-high drawing', () => {
+    renderWithProviders(<PillChip label="7d" compact onPress={jest.fn()} testID="home.range" />, {
+      withNavigation: false,
+    });
+    expect(screen.getByTestId('home.range')).toHaveStyle({ paddingVertical: 4, marginVertical: -4, minWidth: 48 });
+    expect(screen.getByTestId('home.range.chip')).toHaveStyle({ minHeight: 40 });
   });
 
   it.each([
@@ -34,27 +59,46 @@ describe('PillChip', () => {
       <PillChip label="7d" compact={compact} fontSize={fontSize} onPress={jest.fn()} testID="home.range" />,
       { withNavigation: false },
     );
-    expect(screen.getByTestId('home.range')).toHaveStyle({ paddingHorizontal: padding, minHeight: 40 });
+    expect(screen.getByTestId('home.range.chip')).toHaveStyle({ paddingHorizontal: padding });
     expect(screen.getByText('7d')).toHaveStyle({ fontSize });
   });
 
   it('moves to the selected look within 150 ms of being selected', () => {
     jest.useFakeTimers();
     try {
-      const { rerender } = renderWithProviders(<PillChip label="Family" onPress={jest.fn()} />, {
-        withNavigation: false,
-      });
-      rerender(<PillChip label="Family" selected onPress={jest.fn()} />);
+      const { rerender } = renderWithProviders(
+        <PillChip label="Family" selected={false} onPress={jest.fn()} testID="c" />,
+        { withNavigation: false },
+      );
+      rerender(<PillChip label="Family" selected onPress={jest.fn()} testID="c" />);
+      expect(screen.getByTestId('c.chip')).not.toHaveStyle({ backgroundColor: 'rgba(46, 125, 154, 1)' });
       act(() => jest.advanceTimersByTime(200));
-      expect(screen.getByRole('button', { name: 'Family' })).toHaveStyle({ backgroundColor: 'rgba(46, 125, 154, 1)' });
+      expect(screen.getByTestId('c.chip')).toHaveStyle({ backgroundColor: 'rgba(46, 125, 154, 1)' });
       expect(screen.getByText('Family')).toHaveStyle({ color: 'rgba(255, 255, 255, 1)' });
     } finally {
       jest.useRealTimers();
     }
   });
 
+  it('under reduced motion takes the selected look at once', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    try {
+      // The setting arrives asynchronously, as it does from Android.
+      const { rerenderAsync } = await renderWithProvidersAsync(
+        <PillChip label="Family" selected={false} onPress={jest.fn()} testID="c" />,
+        { withNavigation: false },
+      );
+      await rerenderAsync(<PillChip label="Family" selected onPress={jest.fn()} testID="c" />);
+      expect(screen.getByTestId('c.chip')).toHaveStyle({ backgroundColor: 'rgba(46, 125, 154, 1)' });
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
   it('is shown disabled without an action', () => {
     renderWithProviders(<PillChip label="All" />, { withNavigation: false });
-    expect(screen.getByRole('button', { name: 'All' })).toBeDisabled();
+    const chip = screen.getByRole('button', { name: 'All' });
+    expect(chip).toBeDisabled();
+    expect(screen.UNSAFE_getByProps({ role: 'button', 'aria-disabled': true })).toBeTruthy();
   });
 });

@@ -1,70 +1,93 @@
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '../../../core/theme';
+import { minimumTouchSize, spaceKeyChooses } from '../accessibility_props';
 import { between, useSelectionProgress } from './use_selection_progress';
 
 export interface PillChipProps {
   label: string;
   /** Without an action the chip is shown disabled. */
   onPress?: () => void;
+  /**
+   * A chip with a selection is a choice: a checkbox, or a radio button where one chip of a group
+   * is chosen (`selectionRole="radio"`, inside a `radiogroup`). Without one it is a plain button.
+   */
   selected?: boolean;
+  selectionRole?: 'checkbox' | 'radio';
   /** Narrower horizontal padding (12 instead of 14). */
   compact?: boolean;
   /** 12 unless given; small chips use 10. */
   fontSize?: number;
+  /** The spoken name; the full label unless given (the visible one may be cut with an ellipsis). */
   accessibilityLabel?: string;
   testID?: string;
 }
 
 export const pillChipRadius = 12;
-
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+const chipHeight = 40;
+/** The touch area reaches past the 40-high drawing without moving its neighbours. */
+const touchOverhang = Math.max(0, (minimumTouchSize - chipHeight) / 2);
 
 export function PillChip({
   label,
   onPress,
-  selected = false,
+  selected,
+  selectionRole = 'checkbox',
   compact = false,
   fontSize = 12,
   accessibilityLabel,
   testID,
 }: PillChipProps) {
   const enabled = onPress !== undefined;
-  const progress = useSelectionProgress(selected, 150);
+  const isChoice = selected !== undefined;
+  const progress = useSelectionProgress(selected ?? false, 150);
   return (
-    <AnimatedPressable
+    <Pressable
       testID={testID}
-      accessibilityRole="button"
+      role={isChoice ? selectionRole : 'button'}
+      aria-checked={isChoice ? selected : undefined}
+      aria-disabled={!enabled}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ selected, disabled: !enabled }}
-      // React Native Web ignores accessibilityState.
-      aria-selected={selected}
       disabled={!enabled}
       onPress={onPress}
-      style={[
-        styles.chip,
-        compact ? styles.compact : styles.regular,
-        {
-          backgroundColor: between(progress, AppColors.lightSurface, AppColors.primary),
-          borderColor: between(progress, AppColors.paleBorder, AppColors.primary),
-        },
-        !enabled && styles.disabled,
-      ]}
+      {...(isChoice ? spaceKeyChooses(onPress) : {})}
+      style={styles.touchArea}
     >
-      <Animated.Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[styles.label, { fontSize, color: between(progress, AppColors.body, AppColors.white) }]}
+      <Animated.View
+        testID={testID === undefined ? undefined : `${testID}.chip`}
+        style={[
+          styles.chip,
+          compact ? styles.compact : styles.regular,
+          {
+            backgroundColor: between(progress, AppColors.lightSurface, AppColors.primary),
+            borderColor: between(progress, AppColors.paleBorder, AppColors.primary),
+          },
+          !enabled && styles.disabled,
+        ]}
       >
-        {label}
-      </Animated.Text>
-    </AnimatedPressable>
+        <Animated.Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          // One line at a fixed height: the label may grow with the font scale only so far.
+          maxFontSizeMultiplier={1.5}
+          style={[styles.label, { fontSize, color: between(progress, AppColors.body, AppColors.white) }]}
+        >
+          {label}
+        </Animated.Text>
+      </Animated.View>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  touchArea: {
+    paddingVertical: touchOverhang,
+    marginVertical: -touchOverhang,
+    minWidth: minimumTouchSize,
+    justifyContent: 'center',
+  },
   chip: {
-    minHeight: 40,
+    minHeight: chipHeight,
     borderRadius: pillChipRadius,
     borderWidth: 1,
     paddingVertical: 10,

@@ -14,7 +14,7 @@ describe('ScreenHeader and SectionTitle', () => {
       letterSpacing: -0.3,
       color: '#1A3A4A',
     });
-    expect(screen.getByText('Daily small practices')).toHaveStyle({ fontSize: 12, color: '#4A7A8A' });
+    expect(screen.getByText('Daily small practices')).toHaveStyle({ fontSize: 12, color: '#3B616E' });
   });
 
   it('marks a section title as a header', () => {
