@@ -11,6 +11,10 @@ export interface DevContext {
   origin: string;
   /** Faults armed by tests through /__devstack/faults. */
   faults: FaultRegistry;
+  /** How /api/client/match answers now: DEVSTACK_MATCH_MODE at start, switched through /__devstack/match-mode. */
+  matchMode: DevstackSettings['matchMode'];
+  /** How long a Pay takes to confirm now: DEVSTACK_PAYMENT_DELAY_MS at start, changed through /__devstack/payment-delay. */
+  paymentDelayMs: number;
   /** Wrong passwords per e-mail address, for the sign-in limit. */
   signInThrottle: SignInThrottle;
 }

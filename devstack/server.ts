@@ -186,6 +186,8 @@ export async function startDevstack(overrides: Partial<DevstackSettings> = {}): 
     db,
     origin: '',
     faults: new FaultRegistry(),
+    matchMode: settings.matchMode,
+    paymentDelayMs: settings.paymentDelayMs,
     signInThrottle: new SignInThrottle(settings.signInFailureLimit, settings.signInFailureWindowSeconds * 1000),
   };
   const routes = allRoutes();

@@ -16,6 +16,11 @@ export const NOT_IN_ENTRY: readonly { readonly what: string; readonly path: RegE
   // The small modules that open a shop page without loading it may be anywhere.
   { what: 'the shop pages', path: /src\/presentation\/screens\/products\/(?!open_)/ },
   { what: 'a text table of a language not in use', path: /src\/l10n\/(fil|id|ja|th|zh|zh_hk)\.ts$/ },
+  // The app talks to the hosted backend through its auth and table clients only.
+  {
+    what: 'the hosted client parts the app never calls',
+    path: /node_modules\/@supabase\/(supabase-js|realtime-js|storage-js|functions-js)\//,
+  },
   { what: 'the bottom-sheet library', path: /node_modules\/@gorhom\/bottom-sheet\// },
   { what: 'the animation engine', path: /node_modules\/react-native-reanimated\// },
   { what: 'the gesture engine', path: /node_modules\/react-native-gesture-handler\// },

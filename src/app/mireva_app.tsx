@@ -28,18 +28,21 @@ const ContentListPage = lazyComponent(
   () => import('../presentation/screens/content/content_list_screen'),
   (m) => m.ContentListPage,
 );
-// Stand-ins until the booking flow and the product list register their own pages here.
 const BookingFlowPage = lazyComponent(
-  () => import('../presentation/screens/pending_page'),
-  (m) => m.BookingFlowPendingPage,
-);
-const ProductListPage = lazyComponent(
-  () => import('../presentation/screens/pending_page'),
-  (m) => m.ProductListPendingPage,
+  () => import('../presentation/screens/matching/booking_flow'),
+  (m) => m.BookingFlowPage,
 );
 const GatewayCheckoutRoute = lazyComponent(
   () => import('../presentation/widgets/gateway_checkout_page'),
   (m) => m.GatewayCheckoutRoute,
+);
+const ProductListPage = lazyComponent(
+  () => import('../presentation/screens/products/product_list_screen'),
+  (module) => module.ProductListPage,
+);
+const ProductCheckoutPage = lazyComponent(
+  () => import('../presentation/screens/products/product_checkout_sheet'),
+  (module) => module.ProductCheckoutPage,
 );
 
 /** The app root: theme, the language's title and locale, the root navigator, and the sheets' host. */
@@ -67,6 +70,11 @@ export function MirevaApp() {
               <Stack.Screen name="contentList" component={ContentListPage} />
               <Stack.Screen name="bookingFlow" component={BookingFlowPage} />
               <Stack.Screen name="productList" component={ProductListPage} />
+              <Stack.Screen
+                name="productCheckout"
+                component={ProductCheckoutPage}
+                options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }}
+              />
               <Stack.Screen name="gatewayCheckout" component={GatewayCheckoutRoute} />
             </Stack.Navigator>
             <LoginPromptHost />

@@ -7,6 +7,7 @@ import { useAppLayout } from '../core/layout';
 import { AppColors, withAlpha } from '../core/theme';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { HomeScreen } from '../presentation/screens/home/home_screen';
+import { ErrorBoundary } from '../presentation/widgets/error_boundary';
 import { lazyComponent } from '../presentation/widgets/lazy_component';
 import { showLoginPrompt } from '../presentation/widgets/login_prompt';
 import { analyticsProvider, authProvider, tabNavigationProvider, type TabId } from '../providers/app_providers';
@@ -169,7 +170,10 @@ export function TabShellScreen() {
 
   return (
     <View style={styles.shell}>
-      <ActiveTabScreen id={activeTab} />
+      {/* Keyed by tab: a tab that failed is rendered afresh when the person comes back to it. */}
+      <ErrorBoundary key={activeTab} name={`tab.${activeTab}`}>
+        <ActiveTabScreen id={activeTab} />
+      </ErrorBoundary>
       <View testID="tab_shell.bar" style={[styles.barSlot, { bottom: tabBarBottomOffset }]} pointerEvents="box-none">
         <_TabBar tabs={_TabData} activeTab={activeTab} labels={labels} onTap={onTap} />
       </View>

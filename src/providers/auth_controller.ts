@@ -1,9 +1,6 @@
-import {
-  isAuthError,
-  isAuthRetryableFetchError,
-  type SupabaseClient,
-  type User as HostedUser,
-} from '@supabase/supabase-js';
+// The auth client's own package: importing values from the full library would ship all of it.
+import { isAuthError, isAuthRetryableFetchError, type User as HostedUser } from '@supabase/auth-js';
+import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { emailWithinLimit, nameWithinLimit, passwordWithinLimit } from '../core/auth_field_limits';
 import { isMap } from '../core/json_map';

@@ -1,8 +1,5 @@
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-
 import { DEV_STACK_ANON_KEY } from '../core/config';
-import { refreshSessionToken } from '../services/access_token';
-import { createHostedFetch } from '../services/hosted_fetch';
+import { createHostedClient, type HostedClient } from '../services/supabase_client';
 
 // Under jest-expo the global fetch is Expo's native one, stubbed out; Expo keeps
 // Node's own under this name when it replaces it.
@@ -24,7 +21,7 @@ export function memorySessionStorage() {
 }
 
 export interface DevstackHostedClient {
-  client: SupabaseClient;
+  client: HostedClient;
   storage: ReturnType<typeof memorySessionStorage>;
   /** While true every request fails as if the network were down. */
   offline: { value: boolean };
@@ -37,22 +34,19 @@ export function testDevstackOrigin(): string {
   return origin;
 }
 
-/** The real hosted client, set up as the app sets it up (its fetch included), against a dev stack. */
+/** The app's own hosted client, set up as the app sets it up (its fetch included), against a dev stack. */
 export function devstackHostedClient(
   origin = testDevstackOrigin(),
   storage = memorySessionStorage(),
   options: { timeLimitMs?: number } = {},
 ): DevstackHostedClient {
   const offline = { value: false };
-  const hostedFetch = createHostedFetch({
-    refreshAccessToken: () => refreshSessionToken(client.auth),
+  const client = createHostedClient(origin, DEV_STACK_ANON_KEY, {
+    storage,
+    autoRefreshToken: false,
     timeLimitMs: options.timeLimitMs,
     fetch: (input, init) =>
       offline.value ? Promise.reject(new TypeError('Network request failed')) : nodeFetch(input, init),
-  });
-  const client: SupabaseClient = createClient(origin, DEV_STACK_ANON_KEY, {
-    auth: { storage, persistSession: true, autoRefreshToken: false, detectSessionInUrl: false, flowType: 'pkce' },
-    global: { fetch: hostedFetch },
   });
   return { client, storage, offline };
 }

@@ -210,3 +210,10 @@ class NoopWebSocket {
 for (const locale of require('../core/languages').supportedLocales) {
   void require('../l10n/app_texts').loadTextsFor(locale);
 }
+
+// The app loads the list library with the first list (flash_list.tsx); tests
+// draw lists at once, through whatever stands in for the library in the test.
+jest.mock('../presentation/widgets/flash_list', () => ({
+  FlashList: require('@shopify/flash-list').FlashList,
+  preloadFlashList: () => undefined,
+}));

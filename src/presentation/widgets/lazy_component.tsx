@@ -15,16 +15,21 @@ export function LazyFallback() {
 export interface LazyComponentOptions {
   /**
    * Drawn while the module loads; the blank page by default. Overlays (sheets,
-   * their host) pass `null`, so nothing covers the screen beneath them.
+   * their host) and parts of a page (a list) pass `null`, so nothing covers
+   * or shifts what is already drawn.
    */
   fallback?: ReactNode;
 }
 
+/** A component loaded on demand; `preload` starts the load early (e.g. when a page that will need it opens). */
+export type LazyLoadedComponent<P> = ((props: P) => ReactElement) & { preload(): Promise<unknown> };
+
 /**
- * A component whose module is loaded on demand, the first time it renders.
- * `load` must be a literal `import('...')` so the web export splits its
- * bundle there (and Android does not evaluate the module until then); `pick`
- * takes the named export. Refs pass through to the loaded component.
+ * A component whose module is loaded on demand, the first time it renders
+ * (or on `preload`). `load` must be a literal `import('...')` so the web
+ * export splits its bundle there (and Android does not evaluate the module
+ * until then); `pick` takes the named export. Refs pass through to the
+ * loaded component.
  *
  * Pages, tab screens and heavy components use this directly; sheets use
  * `lazySheet` (lazy_sheet.tsx), which builds on it and waits for the first
@@ -34,8 +39,13 @@ export function lazyComponent<P extends object, M>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
   options: LazyComponentOptions = {},
-): (props: P) => ReactElement {
-  const Lazy = lazy(async () => ({ default: pick(await load()) }));
+): LazyLoadedComponent<P> {
+  let pending: Promise<ComponentType<P>> | undefined;
+  const start = (): Promise<ComponentType<P>> => {
+    pending ??= load().then(pick);
+    return pending;
+  };
+  const Lazy = lazy(async () => ({ default: await start() }));
   const fallback = options.fallback === undefined ? <LazyFallback /> : options.fallback;
   function LazyLoaded(props: P) {
     return (
@@ -44,6 +54,7 @@ export function lazyComponent<P extends object, M>(
       </Suspense>
     );
   }
+  LazyLoaded.preload = start;
   return LazyLoaded;
 }
 

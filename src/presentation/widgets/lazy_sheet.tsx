@@ -16,7 +16,8 @@ type HandleMethods<H> = { [K in keyof H]: H[K] extends (...args: never[]) => voi
 /**
  * For each method of a sheet's handle: `opens` loads the sheet (and the
  * bottom-sheet library) and then makes the call; `whenLoaded` is dropped
- * while nothing is loaded (closing a sheet that never opened needs no code).
+ * while nothing is loaded or asked for (closing a sheet that never opened
+ * needs no code), and otherwise made in its turn after the calls before it.
  */
 export type SheetMethods<H> = { readonly [K in HandleMethods<H>]: 'opens' | 'whenLoaded' };
 
@@ -49,7 +50,8 @@ export function lazySheet<H extends object, P extends object, M>(
         handle[name] = (...args: unknown[]) => {
           const call = () => (loaded.current?.[name] as ((...a: unknown[]) => void) | undefined)?.(...args);
           if (loaded.current) call();
-          else if (methods[name] === 'opens') {
+          // A later call (a close right after the first show) waits its turn behind the queued ones.
+          else if (methods[name] === 'opens' || queued.current.length > 0) {
             queued.current.push(call);
             setWanted(true);
           }

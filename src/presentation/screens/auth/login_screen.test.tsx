@@ -1,15 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Platform, Pressable, Text } from 'react-native';
+import { Platform } from 'react-native';
 
-import { analyticsProvider, authProvider } from '../../../providers/app_providers';
+import { analyticsProvider } from '../../../providers/app_providers';
 import { AuthController, AuthState } from '../../../providers/auth_controller';
-import { overrideProvider, type ProviderContainer } from '../../../providers/container';
-import { devstackHostedClient, freshTestEmail } from '../../../testing/devstack_hosted_client';
-import { renderWithProviders } from '../../../testing/render';
-import { LoginScreen } from './login_screen';
+import type { ProviderContainer } from '../../../providers/container';
+import { renderLogin, renderPushedLogin, typeInto } from './login_screen_test_app';
 
 /** An auth controller whose sign-in and registration the test answers. */
 class ScriptedAuth extends AuthController {
@@ -55,52 +51,11 @@ class ScriptedAuth extends AuthController {
   }
 }
 
-const Stack = createNativeStackNavigator();
-
-function StartPage() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  return (
-    <Pressable accessibilityRole="button" onPress={() => navigation.navigate('login', { isRegister: false })}>
-      <Text>start page</Text>
-    </Pressable>
-  );
-}
-
-/** The login screen pushed over a start page, as the app's root navigator does. */
-function renderLogin(isRegister: boolean, auth: AuthController) {
-  const result = renderWithProviders(
-    <Stack.Navigator initialRouteName="login">
-      <Stack.Screen name="start" component={StartPage} />
-      <Stack.Screen name="login">{() => <LoginScreen isRegister={isRegister} />}</Stack.Screen>
-    </Stack.Navigator>,
-    { overrides: [overrideProvider(authProvider, () => auth)] },
-  );
-  return result;
-}
-
-/** Starts on the start page and opens the login screen from it. */
-async function renderPushedLogin(auth: AuthController) {
-  const result = renderWithProviders(
-    <Stack.Navigator initialRouteName="start">
-      <Stack.Screen name="start" component={StartPage} />
-      <Stack.Screen name="login">{() => <LoginScreen isRegister={false} />}</Stack.Screen>
-    </Stack.Navigator>,
-    { overrides: [overrideProvider(authProvider, () => auth)] },
-  );
-  fireEvent.press(screen.getByText('start page'));
-  await screen.findByText('Welcome back');
-  return result;
-}
-
 async function recordedEvents(container: ProviderContainer): Promise<{ event: string; properties: object }[]> {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
   return container.read(analyticsProvider).state.map(({ event, properties }) => ({ event, properties }));
-}
-
-function typeInto(label: string, text: string) {
-  fireEvent.changeText(screen.getByLabelText(label), text);
 }
 
 beforeEach(async () => {
@@ -320,28 +275,5 @@ describe('LoginScreen submit', () => {
     await waitFor(() => expect(screen.queryByText('Welcome back')).toBeNull());
     expect(screen.getByText('start page')).toBeTruthy();
     expect((await recordedEvents(container)).map((e) => e.event)).toEqual(['login_start', 'login_success']);
-  });
-});
-
-describe('LoginScreen against the dev stack', () => {
-  it('shows the mapped text for wrong credentials', async () => {
-    const { client } = devstackHostedClient();
-    renderLogin(false, new AuthController(() => client));
-    typeInto('Email', 'demo@mireva.test');
-    fireEvent.changeText(await screen.findByTestId('login.password'), 'not-the-password');
-    fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
-    expect(await screen.findByText('電郵或密碼不正確。')).toBeTruthy();
-    expect(screen.getByText('Welcome back')).toBeTruthy();
-  });
-
-  it('shows the mapped text for a weak password', async () => {
-    const { client } = devstackHostedClient();
-    renderLogin(true, new AuthController(() => client));
-    typeInto('First name', 'Mei');
-    typeInto('Last name', 'Chan');
-    typeInto('Email', freshTestEmail('login'));
-    fireEvent.changeText(await screen.findByTestId('login.password'), '123');
-    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
-    expect(await screen.findByText('密碼至少需要 6 個字符。')).toBeTruthy();
   });
 });

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +14,10 @@ import { SectionErrorRetry, SectionLoadingIndicator } from '../../widgets/app_wi
 import { NotificationCard } from './notification_card';
 import { NotificationsHeader } from './notifications_header';
 import { usePullRefresh } from './use_pull_refresh';
+import { FlashList, preloadFlashList } from '../../widgets/flash_list';
+
+// This page's code has just loaded: fetch the list library beside it rather than after its first frame.
+preloadFlashList();
 
 export interface NotificationsInboxViewProps {
   languageTag: string;

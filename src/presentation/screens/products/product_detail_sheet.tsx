@@ -182,11 +182,13 @@ export function ProductDetailSheet({ product, onClosed }: ProductDetailSheetProp
           primaryButton={
             <GradientButton testID="product_sheet.buy" label={l10n.productBuyNow} onPress={() => void buy()} />
           }
-        />
-        <ProductSnackBar
-          testID="product_sheet.snack"
-          snack={snack}
-          onDismiss={() => setSnack((current) => (current === null ? null : { ...current, visible: false }))}
+          overlay={
+            <ProductSnackBar
+              testID="product_sheet.snack"
+              snack={snack}
+              onDismiss={() => setSnack((current) => (current === null ? null : { ...current, visible: false }))}
+            />
+          }
         />
       </View>
     </BottomSheetModal>
