@@ -13,6 +13,8 @@ import { AppColors, eventGradient } from '../../../core/theme';
 import type { WellnessEvent } from '../../../data/content_records';
 import { useL10n } from '../../../providers/l10n';
 import { AppBadge, GlassCard, GradientButton, type MaterialIconName } from '../../widgets/app_widgets';
+import { decorativeProps } from '../../widgets/accessibility_props';
+import { DialogFrame, sheetAccessibilityProps } from '../../widgets/dialog_frame';
 import { SheetBackdrop, sheetChrome } from './sheet_chrome';
 import { useEventRegister } from './use_event_register';
 
@@ -96,8 +98,13 @@ export function EventDetailSheet({ ref, onRegistered }: EventDetailSheetProps) {
       backgroundStyle={sheetChrome.background}
       handleIndicatorStyle={sheetChrome.handle}
       footerComponent={renderFooter}
+      {...sheetAccessibilityProps}
     >
-      {event === null ? null : <EventDetail event={event} />}
+      {event === null ? null : (
+        <DialogFrame label={event.title} onClose={() => modal.current?.dismiss()} style={styles.frame} withSheetFooter>
+          <EventDetail event={event} />
+        </DialogFrame>
+      )}
     </BottomSheetModal>
   );
 }
@@ -135,13 +142,14 @@ function EventDetail({ event }: { event: WellnessEvent }) {
 function _EventMetaRow({ icon, text, testID }: { icon: MaterialIconName; text: string; testID: string }) {
   return (
     <View testID={testID} style={styles.metaRow}>
-      <MaterialIcons name={icon} size={16} color={AppColors.primary} />
+      <MaterialIcons name={icon} size={16} color={AppColors.primary} {...decorativeProps} />
       <Text style={styles.metaText}>{text}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   content: { paddingHorizontal: 24, paddingTop: 8, gap: 12 },
   title: { fontSize: 20, fontWeight: '700', color: AppColors.heading },
   metaCard: { gap: 8 },
