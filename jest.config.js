@@ -19,6 +19,8 @@ const transformThrough = [
   'jcore-react-native',
   'color',
   'color-.*',
+  // Published as ES modules only.
+  '@noble/.*',
 ];
 
 // Hong Kong time, where the app's users are: date logic that slips into the

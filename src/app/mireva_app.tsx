@@ -9,6 +9,7 @@ import { appTitleForLanguage, localeFromCode, localeTag } from '../core/language
 import { AppTheme } from '../core/theme';
 import { LoginPage, loginPageOptions } from '../presentation/screens/auth/login_screen';
 import { ContentListPage } from '../presentation/screens/content/content_list_screen';
+import { lazyComponent } from '../presentation/widgets/lazy_component';
 import { LoginPromptHost } from '../presentation/widgets/login_prompt';
 import { localeProvider, pushBootstrapProvider } from '../providers/app_providers';
 import { useRead, useWatch } from '../providers/container';
@@ -16,6 +17,20 @@ import { appNavigatorKey, type RootStackParamList } from './navigator';
 import { RootGate } from './root_gate';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Stand-ins until the booking flow and the product list register their own pages here.
+const BookingFlowPage = lazyComponent(
+  () => import('../presentation/screens/pending_page'),
+  (m) => m.BookingFlowPendingPage,
+);
+const ProductListPage = lazyComponent(
+  () => import('../presentation/screens/pending_page'),
+  (m) => m.ProductListPendingPage,
+);
+const GatewayCheckoutRoute = lazyComponent(
+  () => import('../presentation/widgets/gateway_checkout_page'),
+  (m) => m.GatewayCheckoutRoute,
+);
 
 /** The app root: theme, the language's title and locale, the root navigator, and the sheets' host. */
 export function MirevaApp() {
@@ -39,6 +54,9 @@ export function MirevaApp() {
             <Stack.Screen name="root" component={RootGate} />
             <Stack.Screen name="login" component={LoginPage} options={loginPageOptions} />
             <Stack.Screen name="contentList" component={ContentListPage} />
+            <Stack.Screen name="bookingFlow" component={BookingFlowPage} />
+            <Stack.Screen name="productList" component={ProductListPage} />
+            <Stack.Screen name="gatewayCheckout" component={GatewayCheckoutRoute} />
           </Stack.Navigator>
           <LoginPromptHost />
         </BottomSheetModalProvider>

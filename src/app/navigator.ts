@@ -2,6 +2,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 
 import { isMap } from '../core/json_map';
 import type { Counselor } from '../data/content_records';
+import type { Product, ShippingMethod } from '../data/product_records';
 
 /**
  * The root navigator's pages. Full-screen pages (booking flow, login, product
@@ -18,6 +19,10 @@ export type RootStackParamList = {
   bookingFlow: { counselor: Counselor };
   /** One counsellor's products. */
   productList: { counselorId: string; counselorName: string };
+  /** The payment gateway's page of one checkout run, registered under this id while it is open. */
+  gatewayCheckout: { checkoutId: string };
+  /** The delivery form and payment of one product; `checkoutId` tells its opener whether it was paid. */
+  productCheckout: { product: Product; quantity: number; shippingMethod: ShippingMethod; checkoutId: string };
 };
 
 /** Lets code outside a screen reach the root navigator. */

@@ -32,6 +32,9 @@ export const AppColors = {
   tealText: '#39747E',
 } as const;
 
+/** The floating confirmation of a completed action, on every screen that shows one. */
+export const successTone = { background: AppColors.successBackground, foreground: AppColors.heading } as const;
+
 /** Top-left to bottom-right; the event sheet passes its own three stops. */
 export const primaryGradient: readonly string[] = [AppColors.primary, AppColors.deepBlue];
 

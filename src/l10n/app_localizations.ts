@@ -361,6 +361,16 @@ export interface AppLocalizations {
   readonly privacySettings: string;
   readonly profileSubtitle: string;
   readonly profileTitle: string;
+  // Hotline call and saved list
+  readonly hotlineCall: string;
+  readonly hotlineCallEmergency: string;
+  readonly hotlineSavedEarlier: string;
+  // Matching screen
+  readonly matchingFiltersToggle: string;
+  // Profile guest view
+  readonly profileBenefitMood: string;
+  readonly profileBenefitEvents: string;
+  readonly profileBenefitCounsel: string;
 }
 
 /** Keys whose text takes arguments. */

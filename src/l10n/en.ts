@@ -370,4 +370,14 @@ export const en: AppLocalizations = {
   privacySettings: 'Privacy',
   profileSubtitle: 'Manage account & settings',
   profileTitle: 'Profile',
+  // Hotline call and saved list
+  hotlineCall: 'Call',
+  hotlineCallEmergency: 'Call 999',
+  hotlineSavedEarlier: 'Saved earlier on this device. Numbers may have changed.',
+  // Matching screen
+  matchingFiltersToggle: 'All filters',
+  // Profile guest view
+  profileBenefitMood: 'Record your mood each day and see how it changes',
+  profileBenefitEvents: 'Join community events and workshops',
+  profileBenefitCounsel: 'Book a session with a counsellor who fits you',
 };

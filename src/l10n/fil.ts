@@ -374,4 +374,14 @@ export const fil: AppLocalizations = {
   privacySettings: 'Privacy',
   profileSubtitle: 'Pamahalaan ang account at mga setting',
   profileTitle: 'Profile',
+  // Hotline call and saved list
+  hotlineCall: 'Tumawag',
+  hotlineCallEmergency: 'Tumawag sa 999',
+  hotlineSavedEarlier: 'Naka-save dati sa device na ito. Maaaring nagbago na ang mga numero.',
+  // Matching screen
+  matchingFiltersToggle: 'Lahat ng filter',
+  // Profile guest view
+  profileBenefitMood: 'Itala ang iyong mood araw-araw at tingnan kung paano ito nagbabago',
+  profileBenefitEvents: 'Sumali sa mga event at workshop ng komunidad',
+  profileBenefitCounsel: 'Mag-book ng session sa counselor na bagay sa iyo',
 };

@@ -371,4 +371,14 @@ export const id: AppLocalizations = {
   privacySettings: 'Privasi',
   profileSubtitle: 'Kelola akun & pengaturan',
   profileTitle: 'Profil',
+  // Hotline call and saved list
+  hotlineCall: 'Telepon',
+  hotlineCallEmergency: 'Telepon 999',
+  hotlineSavedEarlier: 'Disimpan sebelumnya di perangkat ini. Nomor mungkin sudah berubah.',
+  // Matching screen
+  matchingFiltersToggle: 'Semua filter',
+  // Profile guest view
+  profileBenefitMood: 'Catat suasana hatimu setiap hari dan lihat perubahannya',
+  profileBenefitEvents: 'Ikuti acara dan lokakarya komunitas',
+  profileBenefitCounsel: 'Pesan sesi dengan konselor yang cocok untukmu',
 };

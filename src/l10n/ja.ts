@@ -371,4 +371,14 @@ export const ja: AppLocalizations = {
   privacySettings: 'プライバシー',
   profileSubtitle: 'アカウントと設定の管理',
   profileTitle: 'プロフィール',
+  // Hotline call and saved list
+  hotlineCall: '電話する',
+  hotlineCallEmergency: '999 に電話',
+  hotlineSavedEarlier: '以前この端末に保存した情報です。番号が変わっている可能性があります。',
+  // Matching screen
+  matchingFiltersToggle: 'すべてのフィルター',
+  // Profile guest view
+  profileBenefitMood: '毎日の気分を記録して、その変化を見てみましょう',
+  profileBenefitEvents: 'コミュニティのイベントやワークショップに参加できます',
+  profileBenefitCounsel: 'あなたに合うカウンセラーを予約できます',
 };

@@ -369,4 +369,14 @@ export const th: AppLocalizations = {
   privacySettings: 'ความเป็นส่วนตัว',
   profileSubtitle: 'จัดการบัญชีและการตั้งค่า',
   profileTitle: 'โปรไฟล์',
+  // Hotline call and saved list
+  hotlineCall: 'โทร',
+  hotlineCallEmergency: 'โทร 999',
+  hotlineSavedEarlier: 'บันทึกไว้ก่อนหน้านี้ในอุปกรณ์นี้ หมายเลขอาจมีการเปลี่ยนแปลง',
+  // Matching screen
+  matchingFiltersToggle: 'ตัวกรองทั้งหมด',
+  // Profile guest view
+  profileBenefitMood: 'บันทึกอารมณ์ทุกวันและดูว่าเปลี่ยนไปอย่างไร',
+  profileBenefitEvents: 'เข้าร่วมกิจกรรมและเวิร์กช็อปของชุมชน',
+  profileBenefitCounsel: 'จองเซสชันกับนักให้คำปรึกษาที่เหมาะกับคุณ',
 };

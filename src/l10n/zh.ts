@@ -360,4 +360,14 @@ export const zh: AppLocalizations = {
   privacySettings: '隐私设置',
   profileSubtitle: '管理账户和设置',
   profileTitle: '我的',
+  // Hotline call and saved list
+  hotlineCall: '拨打',
+  hotlineCallEmergency: '拨打 999',
+  hotlineSavedEarlier: '此为早前保存在本机的资料，号码可能已更改。',
+  // Matching screen
+  matchingFiltersToggle: '全部筛选',
+  // Profile guest view
+  profileBenefitMood: '每天记录心情，看看自己的变化',
+  profileBenefitEvents: '参加社区活动和工作坊',
+  profileBenefitCounsel: '预约适合你的辅导员',
 };

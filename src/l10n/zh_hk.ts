@@ -360,4 +360,14 @@ export const zhHk: AppLocalizations = {
   privacySettings: '私隱設定',
   profileSubtitle: '管理帳戶同設定',
   profileTitle: '我的',
+  // Hotline call and saved list
+  hotlineCall: '致電',
+  hotlineCallEmergency: '致電 999',
+  hotlineSavedEarlier: '此為早前儲存在本機的資料，號碼或已更改。',
+  // Matching screen
+  matchingFiltersToggle: '全部篩選',
+  // Profile guest view
+  profileBenefitMood: '每日記錄心情，睇下自己點樣變化',
+  profileBenefitEvents: '參加社區活動同工作坊',
+  profileBenefitCounsel: '預約適合你嘅輔導員',
 };

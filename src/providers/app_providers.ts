@@ -2,6 +2,7 @@ import { defaultLanguageCode, isSupportedLanguage } from '../core/languages';
 import { AppRepository } from '../data/app_repository';
 import { LocalStore, LocalStoreKeys } from '../services/local_store';
 import { logDiagnostic } from '../services/log';
+import { NotificationPrefsService } from '../services/notification_prefs_service';
 import { NotificationService } from '../services/notification_service';
 import { NotificationsService } from '../services/notifications_service';
 import { noopPushClient } from '../services/push_client';
@@ -9,14 +10,18 @@ import { getSupabaseClient } from '../services/supabase_client';
 import { AnalyticsController } from './analytics_controller';
 import { AppContentController } from './app_content_controller';
 import { AuthController } from './auth_controller';
+import { BookingController } from './booking_controller';
 import { asyncProvider, controllerProvider, derivedProvider, StateController, valueProvider } from './container';
 import { LocationController } from './location_controller';
 import { moodEntriesOf, MoodRepository } from './mood_repository';
 import { NotificationsController } from './notifications_controller';
 import { OnboardingController } from './onboarding_controller';
 import { MatchPrefsController } from './match_prefs_controller';
+import { NotificationPrefsController } from './notification_prefs_controller';
+import { ProfileController } from './profile_controller';
 import { StoredValueController } from './stored_value_controller';
-import { BookingController, NotificationPrefsController, ProfileController } from './placeholder_controllers';
+import { HotlineReadController } from './hotline_read_controller';
+import { SavedHotlinesController } from './saved_hotlines_controller';
 
 export const localStoreProvider = asyncProvider(() => LocalStore.create(), 'localStoreProvider');
 
@@ -52,10 +57,15 @@ export interface ServerLanguageSync {
   updateLanguage(code: string): Promise<void>;
 }
 
-// The notification preferences service takes this over; until it exists no
-// language leaves the device.
+/** The server's notification preferences; one service object, each request its own. */
+export const notificationPrefsServiceProvider = valueProvider(
+  () => new NotificationPrefsService(),
+  'notificationPrefsServiceProvider',
+);
+
+// The language travels with the notification preferences.
 export const serverLanguageSyncProvider = valueProvider<ServerLanguageSync>(
-  () => ({ updateLanguage: async () => undefined }),
+  (container) => container.read(notificationPrefsServiceProvider),
   'serverLanguageSyncProvider',
 );
 
@@ -150,18 +160,38 @@ export const onboardingProvider = controllerProvider(
   'onboardingProvider',
 );
 
-export const profileProvider = controllerProvider(() => new ProfileController(), 'profileProvider');
+export const profileProvider = controllerProvider(
+  (container) => new ProfileController(() => container.read(localStoreProvider)),
+  'profileProvider',
+);
 
 export const analyticsProvider = controllerProvider(
   (container) => new AnalyticsController(() => container.read(localStoreProvider)),
   'analyticsProvider',
 );
 
-export const appContentProvider = controllerProvider(() => {
+export const savedHotlinesProvider = controllerProvider(
+  (container) => new SavedHotlinesController(() => container.read(localStoreProvider)),
+  'savedHotlinesProvider',
+);
+
+export const appContentProvider = controllerProvider((container) => {
   const controller = new AppContentController(new AppRepository(getSupabaseClient));
+  // Every snapshot that loads keeps its hotlines on the device for the crisis page.
+  controller.addListener((next) => {
+    if (!next.isLoading && next.error === null) void container.read(savedHotlinesProvider).keep(next.hotlines);
+  });
   void controller.refresh();
   return controller;
 }, 'appContentProvider');
+
+export const hotlineReadProvider = controllerProvider(
+  (container) =>
+    new HotlineReadController(new AppRepository(getSupabaseClient), (hotlines) => {
+      void container.read(savedHotlinesProvider).keep(hotlines);
+    }),
+  'hotlineReadProvider',
+);
 
 export const moodRepositoryProvider = controllerProvider(
   (container) => new MoodRepository(() => container.read(localStoreProvider)),
@@ -180,7 +210,10 @@ export const matchPrefsProvider = controllerProvider(
   'matchPrefsProvider',
 );
 
-export const bookingProvider = controllerProvider(() => new BookingController(), 'bookingProvider');
+export const bookingProvider = controllerProvider(
+  (container) => new BookingController(() => container.read(localStoreProvider)),
+  'bookingProvider',
+);
 
 export const notificationsProvider = controllerProvider((container) => {
   const controller = new NotificationsController(new NotificationsService(getSupabaseClient));
@@ -193,6 +226,11 @@ export const notificationsProvider = controllerProvider((container) => {
 }, 'notificationsProvider');
 
 export const notificationPrefsProvider = controllerProvider(
-  () => new NotificationPrefsController(),
+  (container) =>
+    new NotificationPrefsController({
+      store: () => container.read(localStoreProvider),
+      server: container.read(notificationPrefsServiceProvider),
+      languageCode: () => container.read(localeProvider).state,
+    }),
   'notificationPrefsProvider',
 );

@@ -22,6 +22,8 @@ export const LocalStoreKeys = {
   bookingOrdersUnreadable: 'mireva_booking_orders_unreadable',
   /** A later unreadable booking ledger, kept beside the first backup rather than over it. */
   bookingOrdersUnreadableLater: 'mireva_booking_orders_unreadable_later',
+  /** The last hotline list that loaded, for the crisis page when nothing fresher is at hand. */
+  savedHotlines: 'mireva_saved_hotlines',
 } as const;
 
 export type LocalStoreKey = (typeof LocalStoreKeys)[keyof typeof LocalStoreKeys];

@@ -28,13 +28,43 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// A plain view that keeps the web view's props; `__events` replays what the
+// library reports for a navigation, a finished page and the two kinds of
+// error, in the library's order and shapes (src/testing/web_view_driver.ts).
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
   const WebView = React.forwardRef((props: Record<string, unknown>, ref: unknown) =>
     React.createElement(View, { ...props, ref, testID: (props.testID as string | undefined) ?? 'webview' }),
   );
-  return { __esModule: true, default: WebView, WebView };
+  const call = (props: Record<string, unknown>, name: string, event: unknown) =>
+    (props[name] as ((event: unknown) => unknown) | undefined)?.(event);
+  const state = (url: string, loading: boolean) => ({ url, loading, title: '', canGoBack: false, canGoForward: false });
+  const finish = (props: Record<string, unknown>, url: string) => {
+    call(props, 'onNavigationStateChange', state(url, false));
+    call(props, 'onLoadEnd', { nativeEvent: state(url, false) });
+  };
+  const __events = {
+    /** A navigation begins; one the page refuses (false) goes no further. */
+    navigate(props: Record<string, unknown>, url: string): boolean {
+      const allowed = call(props, 'onShouldStartLoadWithRequest', { ...state(url, true), navigationType: 'other' });
+      if (allowed === false) return false;
+      call(props, 'onLoadStart', { nativeEvent: state(url, true) });
+      call(props, 'onNavigationStateChange', state(url, true));
+      return true;
+    },
+    finish,
+    httpError(props: Record<string, unknown>, url: string, statusCode: number) {
+      call(props, 'onHttpError', { nativeEvent: { ...state(url, false), statusCode, description: '' } });
+      finish(props, url);
+    },
+    /** Only main-frame failures reach onError. */
+    loadError(props: Record<string, unknown>, url: string) {
+      call(props, 'onError', { nativeEvent: { ...state(url, false), code: -2, description: 'net::ERR_FAILED' } });
+      call(props, 'onLoadEnd', { nativeEvent: state(url, false) });
+    },
+  };
+  return { __esModule: true, default: WebView, WebView, __events };
 });
 
 // expo-notifications throws at import under Jest; give it its API surface.

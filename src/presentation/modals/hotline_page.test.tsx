@@ -5,8 +5,14 @@ import * as Clipboard from 'expo-clipboard';
 import { AppRepository } from '../../data/app_repository';
 import type { AppContent } from '../../data/content_records';
 import { AppContentController } from '../../providers/app_content_controller';
-import { analyticsProvider, appContentProvider, locationProvider } from '../../providers/app_providers';
+import {
+  analyticsProvider,
+  appContentProvider,
+  hotlineReadProvider,
+  locationProvider,
+} from '../../providers/app_providers';
 import { overrideProvider, ProviderContainer } from '../../providers/container';
+import { HotlineReadController } from '../../providers/hotline_read_controller';
 import { LocationController } from '../../providers/location_controller';
 import type { FetchFunction } from '../../services/http_client';
 import {
@@ -77,6 +83,11 @@ async function renderPage({
   const container = new ProviderContainer([
     overrideProvider(appContentProvider, () => contentController),
     overrideProvider(locationProvider, () => new LocationController({ locate: locateSpy })),
+    // The page's own read of the hotline table finds it empty, like the snapshot.
+    overrideProvider(
+      hotlineReadProvider,
+      () => new HotlineReadController({ fetchHotlines: async () => [] }, () => undefined),
+    ),
   ]);
   const onClose = jest.fn();
   const page = (shown: boolean) => <HotlinePage visible={shown} onClose={onClose} source={source} />;

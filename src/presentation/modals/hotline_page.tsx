@@ -4,15 +4,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLayout } from '../../core/layout';
 import { AppColors } from '../../core/theme';
-import { appContentProvider, locationProvider } from '../../providers/app_providers';
+import {
+  appContentProvider,
+  hotlineReadProvider,
+  locationProvider,
+  savedHotlinesProvider,
+} from '../../providers/app_providers';
 import { useWatch } from '../../providers/container';
 import { useL10n } from '../../providers/l10n';
 import { decorativeProps } from '../widgets/accessibility_props';
 import { linearGradientStyle } from '../widgets/app_widgets/gradient_style';
 import { DialogFrame } from '../widgets/dialog_frame';
+import { EmergencyNote } from './hotline/emergency_note';
 import { HotlineCard } from './hotline/hotline_card';
 import { chooseHotlines, locatedCity } from './hotline/hotline_choice';
 import { HotlineColors } from './hotline/hotline_colors';
+import { hotlineListView } from './hotline/hotline_list';
+import { HotlineListStatus } from './hotline/hotline_list_status';
 import { HotlineMessage } from './hotline/hotline_message';
 import { LocationBar } from './hotline/location_bar';
 import { useHotlinePage } from './hotline/use_hotline_page';
@@ -39,9 +47,12 @@ function OpenHotlinePage({ onClose, source }: Omit<HotlinePageProps, 'visible'>)
   const insets = useSafeAreaInsets();
   const layout = useAppLayout();
   const content = useWatch(appContentProvider);
+  const ownRead = useWatch(hotlineReadProvider);
+  const saved = useWatch(savedHotlinesProvider);
   const location = useWatch(locationProvider);
-  const { message, relocate, copyNumber, dismissMessage } = useHotlinePage(source);
-  const shown = chooseHotlines(content.hotlines, locatedCity(location));
+  const { message, relocate, retry, copyNumber, dial, dialEmergency, dismissMessage } = useHotlinePage(source);
+  const list = hotlineListView(content, ownRead, saved);
+  const shown = chooseHotlines(list.hotlines, locatedCity(location));
 
   return (
     <DialogFrame testID="hotline_page" label={l10n.crisisSupportBtn} onClose={onClose} style={styles.page}>
@@ -65,20 +76,28 @@ function OpenHotlinePage({ onClose, source }: Omit<HotlinePageProps, 'visible'>)
           testID="hotline_page.list"
           contentContainerStyle={[styles.list, { paddingBottom: layout.tabBarClearance }]}
         >
+          <HotlineListStatus view={list} onRetry={retry} />
           {shown.length === 0 ? (
-            <Text testID="hotline_page.empty" style={styles.empty}>
-              {l10n.supportResources}
-            </Text>
+            list.loading || list.failed ? null : (
+              <Text testID="hotline_page.empty" style={styles.empty}>
+                {l10n.supportResources}
+              </Text>
+            )
           ) : (
             <>
               <LocationBar state={location} onRelocate={relocate} />
               {shown.map((hotline, index) => (
-                <HotlineCard key={`${index}:${hotline.number}`} hotline={hotline} onNumberPress={copyNumber} />
+                <HotlineCard
+                  key={`${index}:${hotline.number}`}
+                  hotline={hotline}
+                  onNumberPress={copyNumber}
+                  onCall={dial}
+                />
               ))}
             </>
           )}
-          {/* Kept when no line is listed (content loading or failed): then it is the only number the page gives. */}
-          <Text style={styles.emergency}>{l10n.hotlineEmergencyNote}</Text>
+          {/* On the page whatever the list shows: with no line listed it is the only number the page gives. */}
+          <EmergencyNote onCall={dialEmergency} />
         </ScrollView>
       </View>
       <HotlineMessage message={message} onDismiss={dismissMessage} bottom={layout.tabBarClearance} />
@@ -102,5 +121,4 @@ const styles = StyleSheet.create({
   },
   list: { padding: 16, gap: 12 },
   empty: { textAlign: 'center', fontSize: 14, color: AppColors.body, paddingVertical: 24 },
-  emergency: { textAlign: 'center', fontSize: 12, color: AppColors.body, marginTop: 8, lineHeight: 18 },
 });

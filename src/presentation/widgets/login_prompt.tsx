@@ -5,13 +5,11 @@ import {
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appNavigatorKey } from '../../app/navigator';
 import { AppColors, AppTheme } from '../../core/theme';
 import { authProvider } from '../../providers/app_providers';
 import { useListen, useRead, type Provider } from '../../providers/container';
@@ -20,6 +18,7 @@ import { decorativeProps } from './accessibility_props';
 import { GradientButton } from './app_widgets';
 import { backdropMarkerProps, DialogFrame, sheetAccessibilityProps } from './dialog_frame';
 import { linearGradientStyle } from './app_widgets/gradient_style';
+import { pushPage } from './push_page';
 
 type Opener = () => Promise<void>;
 
@@ -42,39 +41,23 @@ export const LoginPrompt = {
   },
 };
 
-function loginPages(): number {
-  const state = appNavigatorKey.isReady() ? appNavigatorKey.getRootState() : undefined;
-  return state?.routes.filter((route) => route.name === 'login').length ?? 0;
-}
-
-/** A login page was pushed and the navigator has not yet reported it in its state. */
-let loginPushPending = false;
+/** The login page this module pushed and that is still open. */
+let openLogin: Promise<void> | undefined;
 
 /**
  * Pushes the login screen as a full-screen page on the root navigator;
  * settles once that page has closed (signed in, or the user went back).
  */
 export function openLoginScreen(isRegister: boolean): Promise<void> {
-  if (!appNavigatorKey.isReady() || appNavigatorKey.getRootState()?.routeNames.includes('login') !== true) {
-    return Promise.resolve();
-  }
-  return new Promise((resolve) => {
-    let shown = loginPages() > 0;
-    const stop = appNavigatorKey.addListener('state', () => {
-      loginPushPending = false;
-      if (loginPages() > 0) shown = true;
-      else if (shown) {
-        stop();
-        resolve();
-      }
-    });
-    // A double tap, or a tap while the prompt is still sliding away, would
-    // push a second login page; the sign-in closes only the top one and would
-    // leave the signed-in user on the other. A second call follows the first.
-    if (shown || loginPushPending) return;
-    loginPushPending = true;
-    appNavigatorKey.dispatch(StackActions.push('login', { isRegister }));
+  // A double tap, or a tap while the prompt is still sliding away, would
+  // push a second login page; the sign-in closes only the top one and would
+  // leave the signed-in user on the other. A second call follows the first.
+  if (openLogin !== undefined) return openLogin;
+  const closed = pushPage('login', { isRegister }).finally(() => {
+    if (openLogin === closed) openLogin = undefined;
   });
+  openLogin = closed;
+  return closed;
 }
 
 /** closed; shown; or hidden while the login screen it opened is on top. */

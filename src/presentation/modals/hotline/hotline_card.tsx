@@ -5,16 +5,22 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../../core/theme';
 import type { Hotline } from '../../../data/content_records';
 import { useL10n } from '../../../providers/l10n';
+import { CallLink } from './call_link';
 import { HotlineColors } from './hotline_colors';
+import { telUrl } from './hotline_list';
 
 export interface HotlineCardProps {
   hotline: Hotline;
+  /** Copies the number; dials nothing. */
   onNumberPress: (hotline: Hotline) => void;
+  /** Records a tap of the call button; the button itself opens the dialler. */
+  onCall: (hotline: Hotline) => void;
 }
 
-/** One hotline; only the number column reacts to taps (it copies the number). */
-export const HotlineCard = memo(function HotlineCard({ hotline, onNumberPress }: HotlineCardProps) {
+/** One hotline: its number column copies the number, the call button opens the dialler with it. */
+export const HotlineCard = memo(function HotlineCard({ hotline, onNumberPress, onCall }: HotlineCardProps) {
   const l10n = useL10n();
+  const url = telUrl(hotline.number);
   const details = [hotline.provider, hotline.note].filter((part) => part !== '').join(' · ');
   return (
     <View testID="hotline_page.item" style={styles.card}>
@@ -41,6 +47,18 @@ export const HotlineCard = memo(function HotlineCard({ hotline, onNumberPress }:
         <Text style={styles.number}>{hotline.number}</Text>
         <Text style={styles.copy}>{l10n.copy}</Text>
       </Pressable>
+      {url === null ? null : (
+        <CallLink
+          url={url}
+          onCall={() => onCall(hotline)}
+          testID="hotline_page.item.call"
+          accessibilityLabel={`${l10n.hotlineCall} ${hotline.name}, ${hotline.number}`}
+          style={styles.call}
+        >
+          <MaterialIcons name="call" size={20} color={AppColors.white} />
+          <Text style={styles.callLabel}>{l10n.hotlineCall}</Text>
+        </CallLink>
+      )}
     </View>
   );
 });
@@ -72,4 +90,14 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   number: { fontSize: 15, fontWeight: '700', color: HotlineColors.ink },
   copy: { fontSize: 11, color: AppColors.muted, marginTop: 2 },
+  call: {
+    minWidth: 48,
+    minHeight: 48,
+    paddingHorizontal: 8,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: HotlineColors.ink,
+  },
+  callLabel: { fontSize: 11, fontWeight: '600', color: AppColors.white },
 });

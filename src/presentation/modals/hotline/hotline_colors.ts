@@ -7,4 +7,6 @@ export const HotlineColors = {
   border: '#BFDBFE',
   tile: '#DBEAFE',
   ink: '#1E3A8A',
+  /** The 999 call control: white on it reaches 5.9:1. */
+  emergency: '#B91C1C',
 } as const;

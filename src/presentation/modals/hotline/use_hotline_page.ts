@@ -2,11 +2,18 @@ import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { Hotline } from '../../../data/content_records';
-import { analyticsProvider, locationProvider } from '../../../providers/app_providers';
+import {
+  analyticsProvider,
+  appContentProvider,
+  hotlineReadProvider,
+  locationProvider,
+  savedHotlinesProvider,
+} from '../../../providers/app_providers';
 import { useRead } from '../../../providers/container';
 import { useL10n } from '../../../providers/l10n';
 import { logDiagnostic } from '../../../services/log';
 import { useFloatingMessage } from '../../widgets/floating_message';
+import { EMERGENCY_NUMBER } from './emergency_note';
 import type { HotlineMessageTone } from './hotline_message';
 
 async function copyToClipboard(text: string): Promise<boolean> {
@@ -21,8 +28,10 @@ async function copyToClipboard(text: string): Promise<boolean> {
 
 /**
  * What one opening of the page does: locate once and record the opening after
- * the first frame, copy a tapped number, and show the floating message. Runs
- * only while the page is shown; closing it cancels what has not started.
+ * the first frame, read the hotlines on their own when the content snapshot
+ * has none, copy a tapped number or record a call, and show the floating
+ * message. Runs only while the page is shown; closing it cancels what has not
+ * started.
  */
 export function useHotlinePage(source: string) {
   const read = useRead();
@@ -36,6 +45,12 @@ export function useHotlinePage(source: string) {
 
   useEffect(() => {
     shown.current = true;
+    const content = read(appContentProvider).state;
+    if (content.hotlines.length === 0) {
+      void read(hotlineReadProvider).load();
+    } else if (!content.isLoading && content.error === null) {
+      void read(savedHotlinesProvider).keep(content.hotlines);
+    }
     const frame = requestAnimationFrame(() => {
       void read(locationProvider).locate();
       void read(analyticsProvider).track('hotline_page_open', { source: latestSource.current });
@@ -47,6 +62,16 @@ export function useHotlinePage(source: string) {
   }, [read]);
 
   const relocate = useCallback(() => void read(locationProvider).locate(), [read]);
+  const retry = useCallback(() => void read(hotlineReadProvider).load(), [read]);
+
+  // The call control opens the dialler itself; these record which line was called.
+  const recordCall = useCallback(
+    (hotline: string) =>
+      void read(analyticsProvider).track('hotline_call', { hotline, source: latestSource.current, action: 'dial' }),
+    [read],
+  );
+  const dial = useCallback((hotline: Hotline) => recordCall(hotline.name), [recordCall]);
+  const dialEmergency = useCallback(() => recordCall(EMERGENCY_NUMBER), [recordCall]);
 
   const copyNumber = useCallback(
     (hotline: Hotline) => {
@@ -61,5 +86,5 @@ export function useHotlinePage(source: string) {
     [read, l10n, showMessage],
   );
 
-  return { message, relocate, copyNumber, dismissMessage };
+  return { message, relocate, retry, copyNumber, dial, dialEmergency, dismissMessage };
 }

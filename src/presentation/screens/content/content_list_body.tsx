@@ -6,8 +6,7 @@ import { AppColors } from '../../../core/theme';
 import type { AppContent, HealthInfoItem, WellnessEvent } from '../../../data/content_records';
 import { useL10n } from '../../../providers/l10n';
 import { SectionErrorRetry, SectionLoadingIndicator } from '../../widgets/app_widgets';
-import { HealthInfoCard } from '../home/content_cards';
-import { EventListCard, NewsListCard } from './content_list_cards';
+import { EventCard, HealthInfoCard, NewsCard } from './content_cards';
 import { CONTENT_LIST_KIND_INFO, contentListItems, type ContentListKind } from './content_list_kind';
 
 export interface ContentListBodyProps {
@@ -62,7 +61,7 @@ export function ContentListBody(props: ContentListBodyProps) {
         contentContainerStyle={contentContainerStyle}
         ItemSeparatorComponent={Separator}
         renderItem={({ item, index }) => (
-          <EventListCard
+          <EventCard
             testID={`content_list.item.${index}`}
             event={item}
             onOpen={() => props.onOpenEvent(item)}
@@ -72,8 +71,7 @@ export function ContentListBody(props: ContentListBodyProps) {
       />
     );
   }
-  // A health item's card is the same on the list as on the home tab.
-  const Card = list.kind === 'news' ? NewsListCard : HealthInfoCard;
+  const Card = list.kind === 'news' ? NewsCard : HealthInfoCard;
   return (
     <FlashList
       testID="content_list.list"

@@ -1,7 +1,7 @@
-import { AppColors } from '../../../core/theme';
+import { successTone } from '../../../core/theme';
 import { FloatingMessage, useFloatingMessage, type FloatingMessageState } from '../../widgets/floating_message';
 
-const CONTENT_TONES = { success: { background: AppColors.successBackground, foreground: AppColors.heading } } as const;
+const CONTENT_TONES = { success: successTone } as const;
 
 export const useContentMessage = useFloatingMessage<'success'>;
 

@@ -10,7 +10,7 @@ import {
   type ContentDetailSheetHandle,
 } from '../content/content_detail_sheet';
 import { ContentListScreen } from '../content/content_list_screen';
-import { EventCard, HealthInfoCard, NewsCard } from './content_cards';
+import { EventCard, HealthInfoCard, NewsCard } from '../content/content_cards';
 import { ContentSection } from './content_section';
 
 export interface ContentSectionsProps {

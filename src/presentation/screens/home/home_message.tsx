@@ -1,4 +1,4 @@
-import { AppColors } from '../../../core/theme';
+import { AppColors, successTone } from '../../../core/theme';
 import { FloatingMessage, useFloatingMessage, type FloatingMessageState } from '../../widgets/floating_message';
 
 export type HomeMessageTone = 'success' | 'support' | 'error';
@@ -7,7 +7,7 @@ export type HomeMessageState = FloatingMessageState<HomeMessageTone>;
 export const useHomeMessage = useFloatingMessage<HomeMessageTone>;
 
 const HOME_TONES = {
-  success: { background: AppColors.successBackground, foreground: AppColors.heading },
+  success: successTone,
   support: { background: AppColors.errorBackground, foreground: AppColors.heading },
   error: { background: AppColors.errorBackground, foreground: AppColors.error },
 } as const;

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppColors, AppTheme } from '../../../core/theme';
@@ -7,25 +8,35 @@ import { HEALTH_INFO_TYPE_NAMES, type HealthInfoItem, type WellnessEvent } from 
 import { localizeHealthInfoType } from '../../../data/localized_labels';
 import { useL10n } from '../../../providers/l10n';
 import { _pad2, AppBadge, GlassCard } from '../../widgets/app_widgets';
-import { HEALTH_INFO_TYPE_ICONS } from '../content/health_info_type_icon';
+import { HEALTH_INFO_TYPE_ICONS } from './health_info_type_icon';
+
+// One card per content kind, shared by the home tab's sections and the full lists.
 
 function Chevron() {
   return <MaterialIcons name="chevron-right" size={20} color={AppColors.muted} />;
 }
 
-export function NewsCard({ item, onPress, testID }: { item: HealthInfoItem; onPress: () => void; testID: string }) {
+interface ItemCardProps {
+  item: HealthInfoItem;
+  onPress: () => void;
+  testID: string;
+}
+
+export function NewsCard({ item, onPress, testID }: ItemCardProps) {
   const date = item.publishedAt;
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={item.title} onPress={onPress}>
       <GlassCard padding={14} style={styles.row}>
-        {date === null ? null : <AppBadge text={`${_pad2(date.month)}/${_pad2(date.day)}`} />}
+        {date === null ? null : <AppBadge testID={`${testID}.date`} text={`${_pad2(date.month)}/${_pad2(date.day)}`} />}
         <View style={styles.body}>
           <Text style={styles.title} numberOfLines={2}>
             {item.title}
           </Text>
-          <Text style={styles.summary} numberOfLines={2}>
-            {item.summary}
-          </Text>
+          {item.summary === '' ? null : (
+            <Text testID={`${testID}.summary`} style={styles.summary} numberOfLines={2}>
+              {item.summary}
+            </Text>
+          )}
         </View>
         <Chevron />
       </GlassCard>
@@ -33,15 +44,7 @@ export function NewsCard({ item, onPress, testID }: { item: HealthInfoItem; onPr
   );
 }
 
-export function HealthInfoCard({
-  item,
-  onPress,
-  testID,
-}: {
-  item: HealthInfoItem;
-  onPress: () => void;
-  testID: string;
-}) {
+export function HealthInfoCard({ item, onPress, testID }: ItemCardProps) {
   const l10n = useL10n();
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={item.title} onPress={onPress}>
@@ -64,21 +67,24 @@ export function HealthInfoCard({
   );
 }
 
-export function EventCard({
-  event,
-  onRegister,
-  testID,
-}: {
+export interface EventCardProps {
   event: WellnessEvent;
   onRegister: () => void;
+  /** Given, the whole card opens the event (and shows a chevron); without it only the button reacts. */
+  onOpen?: () => void;
   testID: string;
-}) {
+}
+
+export function EventCard({ event, onOpen, onRegister, testID }: EventCardProps) {
   const l10n = useL10n();
-  return (
-    <GlassCard testID={testID} padding={14}>
+  const content = (
+    <>
       <View style={styles.eventTop}>
-        <AppBadge text={event.category} />
-        <Text style={styles.eventDate}>{event.eventDate}</Text>
+        {event.category === '' ? null : <AppBadge testID={`${testID}.category`} text={event.category} />}
+        <View style={styles.eventWhen}>
+          <Text style={styles.eventDate}>{event.eventDate}</Text>
+          {onOpen === undefined ? null : <Chevron />}
+        </View>
       </View>
       <Text style={[styles.title, styles.eventTitle]} numberOfLines={2}>
         {event.title}
@@ -97,7 +103,41 @@ export function EventCard({
           {l10n.registerNow}
         </Button>
       </View>
-    </GlassCard>
+    </>
+  );
+  if (onOpen === undefined) {
+    return (
+      <GlassCard testID={testID} padding={14}>
+        {content}
+      </GlassCard>
+    );
+  }
+  return (
+    <OpenableEventCard event={event} onOpen={onOpen} onRegister={onRegister} testID={testID}>
+      {content}
+    </OpenableEventCard>
+  );
+}
+
+function OpenableEventCard(props: Required<EventCardProps> & { children: ReactNode }) {
+  const { event, onOpen, onRegister, testID, children } = props;
+  const l10n = useL10n();
+  // The card is one element to a screen reader, so registering is also offered as its action.
+  const onAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    if (nativeEvent.actionName === 'register') onRegister();
+    else if (nativeEvent.actionName === 'activate') onOpen();
+  };
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={event.title}
+      accessibilityActions={[{ name: 'activate' }, { name: 'register', label: l10n.registerNow }]}
+      onAccessibilityAction={onAction}
+      onPress={onOpen}
+    >
+      <GlassCard padding={14}>{children}</GlassCard>
+    </Pressable>
   );
 }
 
@@ -116,7 +156,8 @@ const styles = StyleSheet.create({
   },
   meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   minutes: { fontSize: 11, color: AppColors.muted },
-  eventTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  eventTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  eventWhen: { flexDirection: 'row', alignItems: 'center', gap: 2, marginLeft: 'auto' },
   eventDate: { fontSize: 12, color: AppColors.body },
   eventTitle: { marginTop: 8 },
   eventBottom: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },

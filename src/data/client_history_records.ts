@@ -1,0 +1,113 @@
+import { _pad2 } from './format_display_date';
+import { formatMoney } from './money_format';
+import { _modelDouble, _modelInt, _modelString, _valueDateTime, _valuePick } from './models';
+
+type JsonMap = { readonly [key: string]: unknown };
+
+function hasTextId(map: JsonMap): boolean {
+  return typeof map.id === 'string' && map.id !== '';
+}
+
+function currencyOf(map: JsonMap): string {
+  const currency = _modelString(map.currency);
+  return currency === '' ? 'HKD' : currency;
+}
+
+/** One of the user's product orders. */
+export interface ClientOrder {
+  readonly productName: string;
+  readonly imageUrl: string;
+  readonly quantity: number;
+  readonly unitPrice: number;
+  readonly total: number;
+  readonly currency: string;
+  readonly status: string;
+  readonly createdAt: Date | undefined;
+  readonly counselorName: string;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its reader share one name
+export const ClientOrder = Object.freeze({
+  /** One order row of either key convention; none without a text id (the id itself is not kept). */
+  tryParse(map: JsonMap): ClientOrder | undefined {
+    if (!hasTextId(map)) return undefined;
+    return {
+      productName: _modelString(_valuePick(map, 'productName', 'product_name')),
+      imageUrl: _modelString(_valuePick(map, 'imageUrl', 'image_url')),
+      quantity: _modelInt(map.quantity),
+      unitPrice: _modelDouble(_valuePick(map, 'unitPrice', 'unit_price')),
+      total: _modelDouble(map.total),
+      currency: currencyOf(map),
+      status: _modelString(map.status),
+      createdAt: _valueDateTime(_valuePick(map, 'createdAt', 'created_at')),
+      counselorName: _modelString(_valuePick(map, 'counselorName', 'counselor_name')),
+    };
+  },
+});
+
+/** One of the user's counselling bookings, as the server lists it. */
+export interface ClientBooking {
+  readonly counselorName: string;
+  readonly scheduledAt: Date | undefined;
+  /** Minutes. */
+  readonly duration: number;
+  /** "in_person", or anything else for online. */
+  readonly sessionType: string;
+  readonly status: string;
+  readonly amount: number;
+  readonly currency: string;
+  readonly createdAt: Date | undefined;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its reader share one name
+export const ClientBooking = Object.freeze({
+  /** One booking row of either key convention; none without a text id. */
+  tryParse(map: JsonMap): ClientBooking | undefined {
+    if (!hasTextId(map)) return undefined;
+    return {
+      counselorName: _modelString(_valuePick(map, 'counselorName', 'counselor_name')),
+      scheduledAt: _valueDateTime(_valuePick(map, 'scheduledAt', 'scheduled_at')),
+      duration: _modelInt(map.duration),
+      sessionType: _modelString(_valuePick(map, 'sessionType', 'session_type')),
+      status: _modelString(map.status),
+      amount: _modelDouble(map.amount),
+      currency: currencyOf(map),
+      createdAt: _valueDateTime(_valuePick(map, 'createdAt', 'created_at')),
+    };
+  },
+});
+
+// An undated record counts as the epoch, so it sorts after every dated one.
+function createdMillis(record: { readonly createdAt: Date | undefined }): number {
+  return record.createdAt?.getTime() ?? 0;
+}
+
+/** Newest first by creation time; undated orders last. */
+export function _newestOrderFirst(a: ClientOrder, b: ClientOrder): number {
+  return createdMillis(b) - createdMillis(a);
+}
+
+/** Newest first by creation time; undated bookings last. */
+export function _newestBookingFirst(a: ClientBooking, b: ClientBooking): number {
+  return createdMillis(b) - createdMillis(a);
+}
+
+/** Same rules as the shop's prices, currency first. */
+export function formatClientMoney(currency: string, amount: number): string {
+  return formatMoney(amount, currency);
+}
+
+function localDate(date: Date): string {
+  return `${String(date.getFullYear()).padStart(4, '0')}-${_pad2(date.getMonth() + 1)}-${_pad2(date.getDate())}`;
+}
+
+/** The device-local day, as 2025-03-07; "—" for none. */
+export function formatClientDate(date: Date | undefined): string {
+  return date === undefined ? '—' : localDate(date);
+}
+
+/** The device-local day and 24-hour time, as 2025-03-07 09:05; "—" for none. */
+export function formatClientDateTime(date: Date | undefined): string {
+  if (date === undefined) return '—';
+  return `${localDate(date)} ${_pad2(date.getHours())}:${_pad2(date.getMinutes())}`;
+}

@@ -1,0 +1,44 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeEvent, fakeHealthInfoItem } from '../../../testing/factories';
+import { renderWithProviders } from '../../../testing/render';
+import { EventCard, NewsCard } from './content_cards';
+
+const event = fakeEvent({ id: 'e-1', title: 'Calm walk', category: '' });
+
+describe('EventCard', () => {
+  it('with an open action opens on a tap of the card and registers only from its button', () => {
+    const onOpen = jest.fn();
+    const onRegister = jest.fn();
+    renderWithProviders(<EventCard testID="card" event={event} onOpen={onOpen} onRegister={onRegister} />);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Calm walk' }));
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('card.register'));
+    expect(onRegister).toHaveBeenCalledTimes(1);
+    expect(onOpen).toHaveBeenCalledTimes(1);
+  });
+
+  it('without an open action offers only the register button', () => {
+    const onRegister = jest.fn();
+    renderWithProviders(<EventCard testID="card" event={event} onRegister={onRegister} />);
+
+    expect(screen.queryByRole('button', { name: 'Calm walk' })).toBeNull();
+    fireEvent.press(screen.getByTestId('card.register'));
+    expect(onRegister).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('card.category')).toBeNull();
+  });
+});
+
+describe('NewsCard', () => {
+  it.each([
+    ['a summary', 'Short read', true],
+    ['an empty summary', '', false],
+  ])('with %s shows the summary line: %p', (_name, summary, shown) => {
+    renderWithProviders(
+      <NewsCard testID="news" item={fakeHealthInfoItem({ title: 'Sleep well', summary })} onPress={jest.fn()} />,
+    );
+    expect(screen.getByText('Sleep well')).toBeTruthy();
+    expect(screen.queryByTestId('news.summary') !== null).toBe(shown);
+  });
+});

@@ -1,0 +1,212 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { bookingProvider } from '../../../providers/app_providers';
+import { overrideProvider } from '../../../providers/container';
+import type { BookingOrder } from '../../../data/booking_order';
+import { BookingController } from '../../../providers/booking_controller';
+import { webApiOptionsProvider } from '../../../providers/web_api_options';
+import { renderWithProvidersAsync } from '../../../testing/render';
+import { fakeTokens, okReply, scriptedFetch, type ScriptedReply } from '../../../testing/scripted_fetch';
+import { MyBookings } from '../../widgets/my_bookings';
+import { HistoryColors } from './history_badges';
+import { MyOrders } from './my_orders';
+
+function ledgerEntry(overrides: Record<string, unknown> = {}) {
+  return {
+    id: 'MV-1',
+    counselorId: 'c1',
+    counselorName: '陳心怡',
+    serviceType: 'Video counseling',
+    slotDate: '2025-03-14',
+    slotTime: '15:30',
+    counselorFee: 800,
+    platformFee: 40,
+    total: 800,
+    status: 'confirmed',
+    createdAt: '2025-03-01T10:00:00.000',
+    agreed: true,
+    paymentMethod: 'payment_asia',
+    ...overrides,
+  };
+}
+
+async function renderHistory(view: 'orders' | 'bookings', replies: ScriptedReply[], ledger: unknown[] = []) {
+  const { fetchFunction, sent } = scriptedFetch(replies);
+  const { tokens } = fakeTokens('token-1');
+  // A store that never loads: the ledger is set directly.
+  const bookings = new BookingController(() => new Promise<never>(() => undefined));
+  bookings.state = ledger as readonly BookingOrder[];
+  const onClose = jest.fn();
+  await renderWithProvidersAsync(
+    view === 'orders' ? <MyOrders onClose={onClose} /> : <MyBookings onClose={onClose} />,
+    {
+      overrides: [
+        overrideProvider(webApiOptionsProvider, () => ({ fetch: fetchFunction, tokens, origin: 'https://web.test' })),
+        overrideProvider(bookingProvider, () => bookings),
+      ],
+    },
+  );
+  return { sent, bookings, onClose };
+}
+
+const order = (overrides: Record<string, unknown> = {}) => ({
+  id: 'o1',
+  productName: 'Journal',
+  imageUrl: '',
+  quantity: 2,
+  unitPrice: 120,
+  total: 270,
+  currency: 'HKD',
+  status: 'paid',
+  createdAt: '2025-03-07T10:00:00+08:00',
+  counselorName: '陳心怡',
+  ...overrides,
+});
+
+describe('MyOrders', () => {
+  it('shows each order with its quantity, prices, date and status badge, newest first', async () => {
+    const { onClose } = await renderHistory('orders', [
+      okReply({
+        orders: [
+          order({ id: 'o1', productName: 'Older', status: 'delivered', createdAt: '2025-03-07T10:00:00+08:00' }),
+          order({ id: 'o2', productName: 'Undated', status: 'on_hold', createdAt: undefined }),
+          order({
+            id: 'o3',
+            productName: 'Newer',
+            status: 'PAID',
+            currency: 'usd',
+            total: 12.5,
+            createdAt: '2025-03-07T11:00:00+08:00',
+          }),
+        ],
+      }),
+    ]);
+    const newer = await screen.findByTestId('my_orders.order.0');
+    expect(within(newer).getByText('Newer')).toBeTruthy();
+    expect(within(newer).getByText('USD 12.50')).toBeTruthy();
+    // No case folding: an upper-case status is shown as sent, in neutral colours.
+    expect(within(newer).getByText('PAID')).toHaveStyle({ color: HistoryColors.greyBlueOnGrey });
+    const older = screen.getByTestId('my_orders.order.1');
+    expect(within(older).getByText('Older')).toBeTruthy();
+    expect(within(older).getByText('2 × HK$120')).toBeTruthy();
+    expect(within(older).getByText('2025-03-07')).toBeTruthy();
+    expect(within(older).getByText('HK$270')).toBeTruthy();
+    expect(within(older).getByText('Delivered')).toHaveStyle({ color: HistoryColors.green });
+    const undated = screen.getByTestId('my_orders.order.2');
+    expect(within(undated).getByText('—')).toBeTruthy();
+    expect(within(undated).getByText('on_hold')).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('shows the empty card for no orders', async () => {
+    await renderHistory('orders', [okReply({ orders: [] })]);
+    expect(await screen.findByText('No orders yet')).toBeTruthy();
+    expect(screen.getByText("Visit a counsellor's shop to place your first order!")).toBeTruthy();
+  });
+
+  it('shows the error card with the message when the first load fails, and retries', async () => {
+    await renderHistory('orders', [okReply({}), okReply({ orders: [order()] })]);
+    expect(await screen.findByText('Could not load. Please try again.')).toBeTruthy();
+    expect(screen.getByText('訂單資料格式不正確。')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Journal')).toBeTruthy();
+  });
+
+  it('keeps the list and shows no error when a reload fails', async () => {
+    await renderHistory('orders', [okReply({ orders: [order()] }), 'refused']);
+    await screen.findByText('Journal');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    });
+    expect(await screen.findByText('Journal')).toBeTruthy();
+    expect(screen.queryByText('Could not load. Please try again.')).toBeNull();
+  });
+});
+
+const booking = (overrides: Record<string, unknown> = {}) => ({
+  id: 'b1',
+  counselorName: '陳心怡',
+  scheduledAt: '2025-03-14T15:30:00+08:00',
+  duration: 50,
+  sessionType: 'online',
+  status: 'confirmed',
+  amount: 160,
+  currency: 'HKD',
+  createdAt: '2025-03-01T10:00:00+08:00',
+  ...overrides,
+});
+
+describe('MyBookings', () => {
+  it('shows each booking with time, duration, session type, amount and badge', async () => {
+    await renderHistory('bookings', [
+      okReply({
+        bookings: [
+          booking(),
+          { id: 'b2', counselor_name: '李安', session_type: 'in_person', duration: 0, amount: 0, status: 'no_show' },
+        ],
+      }),
+    ]);
+    const first = await screen.findByTestId('my_bookings.booking.0');
+    expect(within(first).getByText('2025-03-14 15:30')).toBeTruthy();
+    expect(within(first).getByText('50 min')).toBeTruthy();
+    expect(within(first).getByText('Online')).toBeTruthy();
+    expect(within(first).getByText('HK$160')).toBeTruthy();
+    expect(within(first).getByText('Confirmed')).toHaveStyle({ color: HistoryColors.green });
+    const second = screen.getByTestId('my_bookings.booking.1');
+    expect(within(second).getByText('In person')).toBeTruthy();
+    expect(within(second).getByText('No show')).toHaveStyle({ color: HistoryColors.red });
+    expect(within(second).queryByText(/min/)).toBeNull();
+    expect(within(second).getAllByText('—')).toHaveLength(2); // no time, no price
+  });
+
+  it('falls back to the active ledger bookings, newest first, with the offline notice when the first load fails', async () => {
+    await renderHistory(
+      'bookings',
+      ['refused'],
+      [
+        ledgerEntry({ counselorName: 'Oldest' }),
+        ledgerEntry({ counselorName: 'Cancelled', status: 'cancelled' }),
+        ledgerEntry({ counselorName: 'Newest', total: 600, slotDate: '2025-03-20', slotTime: '10:00' }),
+      ],
+    );
+    expect(await screen.findByTestId('my_bookings.offline')).toBeTruthy();
+    const first = screen.getByTestId('my_bookings.ledger.0');
+    expect(within(first).getByText('Newest')).toBeTruthy();
+    expect(within(first).getByText('2025-03-20 10:00')).toBeTruthy();
+    expect(within(first).getByText('HK$600')).toBeTruthy();
+    expect(within(first).getByText('Confirmed')).toBeTruthy();
+    expect(within(screen.getByTestId('my_bookings.ledger.1')).getByText('Oldest')).toBeTruthy();
+    expect(screen.queryByTestId('my_bookings.ledger.2')).toBeNull();
+    expect(screen.queryByText('Cancelled')).toBeNull();
+    expect(screen.queryByTestId('my_bookings.error')).toBeNull();
+  });
+
+  it('shows the error card with the connection message when the ledger has no active bookings', async () => {
+    await renderHistory('bookings', ['refused'], [ledgerEntry({ status: 'cancelled' })]);
+    expect(await screen.findByText('無法連接伺服器，請檢查網絡後再試。')).toBeTruthy();
+    expect(screen.queryByTestId('my_bookings.offline')).toBeNull();
+  });
+
+  it('never shows the ledger beside the server list; a failed reload adds the offline notice above it', async () => {
+    await renderHistory(
+      'bookings',
+      [okReply({ bookings: [booking()] }), { status: 500, body: {} }],
+      [ledgerEntry({ counselorName: 'Ledger only' })],
+    );
+    await screen.findByTestId('my_bookings.booking.0');
+    expect(screen.queryByText('Ledger only')).toBeNull();
+    expect(screen.queryByTestId('my_bookings.offline')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    });
+    expect(await screen.findByTestId('my_bookings.offline')).toBeTruthy();
+    expect(screen.getByTestId('my_bookings.booking.0')).toBeTruthy();
+    expect(screen.queryByText('Ledger only')).toBeNull();
+  });
+
+  it('shows the empty card for an empty server list, even with a ledger', async () => {
+    await renderHistory('bookings', [okReply({ bookings: [] })], [ledgerEntry()]);
+    expect(await screen.findByText('No bookings yet')).toBeTruthy();
+    expect(screen.getByText('Find a counselor on the Match page!')).toBeTruthy();
+  });
+});

@@ -1,0 +1,71 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlashList } from '@shopify/flash-list';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../core/theme';
+import type { Product } from '../../../data/product_records';
+import { useL10n } from '../../../providers/l10n';
+import { SectionErrorRetry, SectionLoadingIndicator } from '../../widgets/app_widgets';
+import { ProductCard } from './product_card';
+
+export interface ProductListBodyProps {
+  loading: boolean;
+  error: string | undefined;
+  products: readonly Product[];
+  onRetry: () => void;
+  onOpen: (product: Product) => void;
+}
+
+/** Loading, the error with its retry, the empty storefront, or one card per product. */
+export function ProductListBody({ loading, error, products, onRetry, onOpen }: ProductListBodyProps) {
+  const l10n = useL10n();
+  if (loading) {
+    return (
+      <View testID="product_list.loading" style={styles.centre}>
+        <SectionLoadingIndicator height={96} />
+      </View>
+    );
+  }
+  if (error !== undefined) {
+    return (
+      <View style={styles.centre}>
+        <SectionErrorRetry testID="product_list.error" onRetry={onRetry} />
+        {error === '' ? null : <Text style={styles.errorText}>{error}</Text>}
+      </View>
+    );
+  }
+  if (products.length === 0) {
+    return (
+      <View testID="product_list.empty" style={styles.centre}>
+        <MaterialIcons name="storefront" size={48} color={AppColors.muted} />
+        <Text style={styles.emptyTitle}>{l10n.productsEmpty}</Text>
+        <Text style={styles.emptyHint}>{l10n.productsEmptyHint}</Text>
+      </View>
+    );
+  }
+  return (
+    <FlashList
+      testID="product_list.list"
+      data={products as Product[]}
+      keyExtractor={(product) => product.id}
+      contentContainerStyle={styles.list}
+      ItemSeparatorComponent={Separator}
+      renderItem={({ item, index }) => (
+        <ProductCard product={item} testID={`product_list.product.${index}`} onOpen={() => onOpen(item)} />
+      )}
+    />
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 8 },
+  errorText: { fontSize: 12, color: AppColors.body, textAlign: 'center' },
+  emptyTitle: { fontSize: 16, fontWeight: '700', color: AppColors.heading },
+  emptyHint: { fontSize: 13, color: AppColors.body, textAlign: 'center' },
+  list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
+  separator: { height: 12 },
+});

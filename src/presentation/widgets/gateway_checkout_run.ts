@@ -1,0 +1,216 @@
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { buildGatewayCheckoutHtml } from './gateway_checkout_html';
+import { openGatewayPage, type GatewayPageEntry } from './gateway_checkout_registry';
+import { CloseRequest, OnceSignal } from './gateway_checkout_signals';
+
+/**
+ * The gateway checkout, shared by the booking flow and the product checkout:
+ * the gateway's page is shown in a web view while the payment's status is
+ * polled until it is final, the user gives up, or the caller goes away.
+ *
+ *   const outcome = await runGatewayCheckout({
+ *     checkout: { action, fields, merchantReference },
+ *     pollStatus: (ref) => service.pollStatus(ref),
+ *     isShown: () => mounted.current,
+ *     texts: gatewayCheckoutTexts(l10n, l10n.paymentPendingMsg),
+ *     showDialog,                 // from useCheckoutDialog()
+ *     onSettled: () => setPaying(false),
+ *   });
+ *   if (outcome.kind === 'success') complete();
+ *   else if (outcome.kind === 'failed' && outcome.retry) pay();
+ *
+ * The run shows the pending dialog and the failure dialog itself; the caller
+ * only acts on the outcome.
+ */
+
+/** The gateway's form and the reference its status is polled by. */
+export interface GatewayCheckoutInput {
+  readonly action: string;
+  readonly fields: Readonly<Record<string, string>>;
+  readonly merchantReference: string;
+}
+
+/** Every text the run shows, in the user's language. */
+export interface GatewayCheckoutTexts {
+  /** The locale's name, for the page's `lang`. */
+  readonly locale: string;
+  readonly redirectingTitle: string;
+  readonly redirectingMessage: string;
+  readonly continueButton: string;
+  readonly pageTitle: string;
+  readonly closeLabel: string;
+  readonly pendingTitle: string;
+  /** Differs between a booking and a product. */
+  readonly pendingMessage: string;
+  readonly checkAgainLabel: string;
+  readonly failureTitle: string;
+  readonly timeoutMessage: string;
+  readonly expiredMessage: string;
+  readonly failedMessage: string;
+  readonly retryLabel: string;
+}
+
+/** The shared texts from the text table, with the caller's own pending message. */
+export function gatewayCheckoutTexts(l10n: AppLocalizations, pendingMessage: string): GatewayCheckoutTexts {
+  return {
+    locale: l10n.localeName,
+    redirectingTitle: l10n.redirectingTitle,
+    redirectingMessage: l10n.redirectingDesc,
+    continueButton: l10n.continueBtn,
+    pageTitle: l10n.securePayment,
+    closeLabel: l10n.closeBtn,
+    pendingTitle: l10n.paymentPendingTitle,
+    pendingMessage,
+    checkAgainLabel: l10n.checkPaymentStatus,
+    failureTitle: l10n.paymentIncomplete,
+    timeoutMessage: l10n.paymentTimeoutMsg,
+    expiredMessage: l10n.paymentExpiredMsg,
+    failedMessage: l10n.paymentFailedMsg,
+    retryLabel: l10n.retry,
+  };
+}
+
+/** A two-button dialog; resolves true for the confirming button, false for close or any other dismissal. */
+export interface CheckoutDialogRequest {
+  readonly kind: 'pending' | 'failure';
+  readonly title: string;
+  readonly message: string;
+  readonly dismissLabel: string;
+  readonly confirmLabel: string;
+}
+
+export type ShowCheckoutDialog = (request: CheckoutDialogRequest) => Promise<boolean>;
+
+export type GatewayCheckoutOutcome =
+  /** Paid: the caller completes the purchase. */
+  | { readonly kind: 'success' }
+  /** Not settled, and the user chose not to check again: nothing more. */
+  | { readonly kind: 'pending' }
+  /** Failed, expired or any other status; the failure dialog has been answered. */
+  | { readonly kind: 'failed'; readonly status: string; readonly retry: boolean }
+  /** The caller went away during the run; it must change nothing. */
+  | { readonly kind: 'gone'; readonly status: string };
+
+export interface GatewayCheckoutOptions {
+  readonly checkout: GatewayCheckoutInput;
+  /** The caller's status read; none when a poll failed (the run then keeps the last status). */
+  readonly pollStatus: (reference: string) => Promise<string | undefined>;
+  /** Whether the caller is still on screen. */
+  readonly isShown: () => boolean;
+  readonly texts: GatewayCheckoutTexts;
+  readonly showDialog: ShowCheckoutDialog;
+  /** Called once polling has ended and the page is closed, while the caller is shown, before any dialog of the outcome. */
+  readonly onSettled?: () => void;
+  /** Shows the page; pushes the gateway page on the root navigator unless a test gives another. */
+  readonly openPage?: (entry: GatewayPageEntry) => Promise<void>;
+}
+
+export const FINAL_PAYMENT_STATUSES: ReadonlySet<string> = new Set(['success', 'failed', 'expired']);
+
+export const CHECKOUT_POLL_PAUSE_MS = 1000;
+export const CHECKOUT_LIMIT_MS = 30 * 60 * 1000;
+export const CHECKOUT_GRACE_MS = 30 * 1000;
+export const CHECKOUT_PAGE_CLOSE_WAIT_MS = 3000;
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The failure dialog's message: time-outs and unsettled payments, expiry, and everything else. */
+export function failureMessage(status: string, texts: GatewayCheckoutTexts): string {
+  if (status === 'timeout' || status === 'pending') return texts.timeoutMessage;
+  if (status === 'expired') return texts.expiredMessage;
+  return texts.failedMessage;
+}
+
+/**
+ * Polls until the status is final (the page is then asked to close), the
+ * page has been closed for 30 s, 30 minutes have passed, or the caller is
+ * gone; returns the last status known.
+ */
+async function reconcile(
+  options: GatewayCheckoutOptions,
+  closeRequest: CloseRequest,
+  pageClosed: OnceSignal,
+): Promise<string> {
+  const { isShown, pollStatus, checkout } = options;
+  let closed = pageClosed.done;
+  void pageClosed.promise.then(() => {
+    closed = true;
+  });
+  const deadline = Date.now() + CHECKOUT_LIMIT_MS;
+  let grace: number | undefined;
+  let status = 'pending';
+  while (isShown()) {
+    const polled = await pollStatus(checkout.merchantReference);
+    if (!isShown()) return status;
+    if (polled !== undefined && polled !== '') status = polled;
+    if (FINAL_PAYMENT_STATUSES.has(status)) {
+      closeRequest.value = status;
+      return status;
+    }
+    if (closed) {
+      grace ??= Date.now() + CHECKOUT_GRACE_MS;
+      if (Date.now() >= grace) return status;
+    }
+    if (Date.now() > deadline) return status;
+    await wait(CHECKOUT_POLL_PAUSE_MS);
+  }
+  return status;
+}
+
+/** Runs one gateway checkout from showing the page to the answered outcome. */
+export async function runGatewayCheckout(options: GatewayCheckoutOptions): Promise<GatewayCheckoutOutcome> {
+  const { texts, isShown, showDialog } = options;
+  const closeRequest = new CloseRequest();
+  const pageClosed = new OnceSignal();
+  const html = buildGatewayCheckoutHtml({
+    action: options.checkout.action,
+    fields: options.checkout.fields,
+    title: texts.redirectingTitle,
+    message: texts.redirectingMessage,
+    buttonLabel: texts.continueButton,
+    lang: texts.locale,
+  });
+  const openPage = options.openPage ?? openGatewayPage;
+  void openPage({
+    html,
+    closeRequest,
+    onClosed: () => pageClosed.complete(),
+    title: texts.pageTitle,
+    closeLabel: texts.closeLabel,
+  }).catch(() => pageClosed.complete());
+
+  let status = 'pending';
+  try {
+    status = await reconcile(options, closeRequest, pageClosed);
+    while (isShown() && status === 'pending') {
+      const checkAgain = await showDialog({
+        kind: 'pending',
+        title: texts.pendingTitle,
+        message: texts.pendingMessage,
+        dismissLabel: texts.closeLabel,
+        confirmLabel: texts.checkAgainLabel,
+      });
+      if (!isShown() || !checkAgain) break;
+      // The page is gone by now: this gives the gateway 30 more seconds.
+      status = await reconcile(options, closeRequest, new OnceSignal(true));
+    }
+  } finally {
+    if (closeRequest.value === undefined) closeRequest.value = 'dismiss';
+    await Promise.race([pageClosed.promise, wait(CHECKOUT_PAGE_CLOSE_WAIT_MS)]);
+    if (isShown()) options.onSettled?.();
+  }
+
+  if (!isShown()) return { kind: 'gone', status };
+  if (status === 'success') return { kind: 'success' };
+  if (status === 'pending') return { kind: 'pending' };
+  const retry = await showDialog({
+    kind: 'failure',
+    title: texts.failureTitle,
+    message: failureMessage(status, texts),
+    dismissLabel: texts.closeLabel,
+    confirmLabel: texts.retryLabel,
+  });
+  return { kind: 'failed', status, retry: retry && isShown() };
+}

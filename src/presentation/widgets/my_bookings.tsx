@@ -1,0 +1,96 @@
+import { View } from 'react-native';
+
+import type { ClientBooking } from '../../data/client_history_records';
+import { bookingProvider } from '../../providers/app_providers';
+import { useWatch } from '../../providers/container';
+import { useL10n } from '../../providers/l10n';
+import type { ClientOrdersService } from '../../services/client_orders_service';
+import { BookingCard, LedgerBookingCard, type LedgerBookingView } from '../screens/orders/booking_cards';
+import {
+  HistoryEmptyCard,
+  HistoryErrorCard,
+  HistoryHeader,
+  HistoryLoadingCard,
+  historyStyles,
+  OfflineNotice,
+} from '../screens/orders/history_parts';
+import { useHistoryList } from '../screens/orders/use_history_list';
+
+export interface MyBookingsProps {
+  /**
+   * Closes the view; given by the profile screen, which owns the header and
+   * the back control. The view itself never calls it.
+   */
+  onClose: () => void;
+}
+
+const fetchBookings = (service: ClientOrdersService) => service.fetchMyBookings();
+
+function isLedgerBooking(value: unknown): value is LedgerBookingView {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = value as Record<string, unknown>;
+  return (
+    typeof entry.counselorName === 'string' &&
+    typeof entry.serviceType === 'string' &&
+    typeof entry.slotDate === 'string' &&
+    typeof entry.slotTime === 'string' &&
+    typeof entry.total === 'number' &&
+    typeof entry.status === 'string'
+  );
+}
+
+/** The ledger's bookings that are not cancelled, newest first (the ledger is stored oldest first). */
+function activeLedgerBookings(ledger: readonly unknown[]): LedgerBookingView[] {
+  return ledger
+    .filter(isLedgerBooking)
+    .filter((booking) => booking.status !== 'cancelled')
+    .reverse();
+}
+
+/**
+ * The signed-in user's counselling bookings from the server, newest first,
+ * for the profile tab to place under its own header. When the server's list
+ * could not be loaded at all, the bookings this device recorded stand in for
+ * it; the two lists are never shown together.
+ */
+export function MyBookings(_props: MyBookingsProps) {
+  const l10n = useL10n();
+  const ledger = useWatch(bookingProvider);
+  const { loading, error, list, load } = useHistoryList<ClientBooking>(fetchBookings);
+
+  const body = () => {
+    if (list === undefined) {
+      if (loading) return <HistoryLoadingCard testID="my_bookings" />;
+      const fallback = activeLedgerBookings(ledger);
+      if (fallback.length === 0) return <HistoryErrorCard testID="my_bookings" error={error} onRetry={load} />;
+      return (
+        <>
+          <OfflineNotice testID="my_bookings" loading={loading} onRetry={load} />
+          {fallback.map((booking, index) => (
+            <LedgerBookingCard key={index} booking={booking} testID={`my_bookings.ledger.${index}`} />
+          ))}
+        </>
+      );
+    }
+    if (list.length === 0) {
+      return (
+        <HistoryEmptyCard testID="my_bookings" icon="event-note" title={l10n.noBookings} hint={l10n.noBookingsHint} />
+      );
+    }
+    return (
+      <>
+        {error === undefined ? null : <OfflineNotice testID="my_bookings" loading={loading} onRetry={load} />}
+        {list.map((booking, index) => (
+          <BookingCard key={index} booking={booking} testID={`my_bookings.booking.${index}`} />
+        ))}
+      </>
+    );
+  };
+
+  return (
+    <View testID="my_bookings" style={historyStyles.list}>
+      <HistoryHeader testID="my_bookings" loading={loading} onRefresh={load} />
+      {body()}
+    </View>
+  );
+}

@@ -1,0 +1,127 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { BookingOrder, generateOrderId, localIsoWithMicroseconds } from '../data/booking_order';
+import { LocalStore, LocalStoreKeys } from '../services/local_store';
+import { BookingController } from './booking_controller';
+
+const LEDGER = LocalStoreKeys.bookingOrders;
+const BACKUP = LocalStoreKeys.bookingOrdersUnreadable;
+
+function order(overrides: Partial<BookingOrder> = {}): BookingOrder {
+  return {
+    id: 'MV-M88NPCS9',
+    counselorId: 'c1',
+    counselorName: '陳心怡',
+    serviceType: 'Video counseling',
+    slotDate: '2025-03-14',
+    slotTime: '15:30',
+    counselorFee: 500,
+    platformFee: 25,
+    total: 500,
+    status: 'confirmed',
+    createdAt: '2025-03-10T09:00:00.123000',
+    agreed: true,
+    paymentMethod: 'payment_asia',
+    ...overrides,
+  };
+}
+
+/** Stores the ledger's text as the app's store keeps it, then opens a controller on it. */
+async function controllerWith(text?: string) {
+  await AsyncStorage.clear();
+  if (text !== undefined) await AsyncStorage.setItem(LEDGER, JSON.stringify(text));
+  const store = LocalStore.create();
+  const controller = new BookingController(() => store);
+  await controller.ready;
+  return controller;
+}
+
+async function storedText(key: string): Promise<string | undefined> {
+  const raw = await AsyncStorage.getItem(key);
+  return raw === null ? undefined : (JSON.parse(raw) as string);
+}
+
+describe('BookingController', () => {
+  it('loads the stored ledger, appends an order and lists the active ones newest first', async () => {
+    const old = order({ id: 'MV-OLD' });
+    const cancelled = order({ id: 'MV-CANCELLED', status: 'cancelled' });
+    const controller = await controllerWith(JSON.stringify([old, cancelled]));
+    expect(controller.state).toEqual([old, cancelled]);
+
+    const added = order({ id: 'MV-NEW' });
+    await controller.addOrder(added);
+
+    expect(controller.activeOrders.map((entry) => entry.id)).toEqual(['MV-NEW', 'MV-OLD']);
+    const stored = JSON.parse((await storedText(LEDGER)) ?? '') as unknown[];
+    expect(stored).toEqual([old, cancelled, added]);
+    expect(Object.keys(stored[2] as object)).toEqual([
+      'id',
+      'counselorId',
+      'counselorName',
+      'serviceType',
+      'slotDate',
+      'slotTime',
+      'counselorFee',
+      'platformFee',
+      'total',
+      'status',
+      'createdAt',
+      'agreed',
+      'paymentMethod',
+    ]);
+  });
+
+  it.each([
+    ['text that is not JSON', 'not json ['],
+    ['JSON that is not a list', '{"id":"MV-1"}'],
+    ['an order without a member', JSON.stringify([{ ...order(), agreed: undefined }])],
+    ['an order with a fee as text', JSON.stringify([{ ...order(), total: '500' }])],
+  ])('keeps a ledger holding %s under the backup key before the first write', async (_name, text) => {
+    const controller = await controllerWith(text);
+    expect(controller.state).toEqual([]);
+
+    await controller.addOrder(order({ id: 'MV-NEW' }));
+
+    expect(await storedText(BACKUP)).toBe(text);
+    expect(JSON.parse((await storedText(LEDGER)) ?? '')).toEqual([order({ id: 'MV-NEW' })]);
+  });
+
+  it('does not write the ledger when the backup cannot be stored', async () => {
+    const text = 'not json [';
+    const controller = await controllerWith(text);
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+
+    await controller.addOrder(order({ id: 'MV-NEW' }));
+
+    // The new booking stays in memory; the unreadable ledger stays where it was.
+    expect(controller.state.map((entry) => entry.id)).toEqual(['MV-NEW']);
+    expect(await storedText(LEDGER)).toBe(text);
+    expect(await storedText(BACKUP)).toBeUndefined();
+  });
+
+  it('waits for the stored ledger before an addition, so earlier bookings are kept', async () => {
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem(LEDGER, JSON.stringify(JSON.stringify([order({ id: 'MV-OLD' })])));
+    const store = LocalStore.create();
+    const controller = new BookingController(() => store);
+
+    await controller.addOrder(order({ id: 'MV-NEW' }));
+
+    expect(controller.state.map((entry) => entry.id)).toEqual(['MV-OLD', 'MV-NEW']);
+  });
+});
+
+describe('generateOrderId', () => {
+  it('writes the time in upper-case base 36 after "MV-"', () => {
+    const now = new Date(Date.UTC(2025, 2, 14, 7, 30));
+    const id = generateOrderId(now);
+    expect(id).toMatch(/^MV-[0-9A-Z]{8}$/);
+    expect(parseInt(id.slice(3), 36)).toBe(now.getTime());
+  });
+});
+
+describe('localIsoWithMicroseconds', () => {
+  it('writes the local time without an offset, with six fractional digits', () => {
+    expect(localIsoWithMicroseconds(new Date(2025, 2, 14, 15, 30, 12, 345))).toBe('2025-03-14T15:30:12.345000');
+  });
+});

@@ -1,0 +1,202 @@
+import { AppConfig } from '../core/config';
+import { _modelDouble, _modelString } from '../data/models';
+import type { AccessTokens } from './access_token';
+import { HttpClient, type FetchFunction } from './http_client';
+import { readRecord, WebApiService, type DataReading, type JsonMap, type WebApiMessages } from './web_api';
+
+/** The server's price of one booking, with the promotion code it applied. */
+export interface BookingQuote {
+  /** Booking total before the discount. */
+  readonly gross: number;
+  readonly discount: number;
+  /** Paid now through the gateway. */
+  readonly deposit: number;
+  /** Paid to the counsellor at the session. */
+  readonly offlineRemainder: number;
+  /** The code the server applied; none when it applied none. */
+  readonly code: string | undefined;
+  /** Why a code was not applied (for example "already_used"). */
+  readonly promoFailure: string | undefined;
+}
+
+/** A payment the gateway can take: where to post its form, and the reference to poll. */
+export interface BookingPaymentSession {
+  readonly merchantReference: string;
+  readonly action: string;
+  /** The hidden form fields, in the reply's order. */
+  readonly fields: Readonly<Record<string, string>>;
+}
+
+/** "pending" until the gateway settles; the other three are final. */
+export type PaymentStatus = 'pending' | 'success' | 'failed' | 'expired';
+
+export type BookingSessionType = 'online' | 'in_person';
+
+function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its reader share one name
+export const BookingQuote = Object.freeze({
+  /** None when the map has no `charges` object. */
+  tryParse(map: JsonMap): BookingQuote | undefined {
+    const charges = map.charges;
+    if (!isMap(charges)) return undefined;
+    const promo = map.promo;
+    // A code or failure reason that is not a non-empty text cannot be shown or
+    // sent back, so it counts as absent: the flow then reports the code as invalid.
+    return {
+      gross: _modelDouble(charges.gross),
+      discount: _modelDouble(charges.discount),
+      deposit: _modelDouble(charges.deposit),
+      offlineRemainder: _modelDouble(charges.offlineRemainder),
+      code: isMap(promo) ? nonEmptyText(promo.code) : undefined,
+      promoFailure: nonEmptyText(map.promoFailure),
+    };
+  },
+});
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its reader share one name
+export const BookingPaymentSession = Object.freeze({
+  /** None unless `action` and `merchantReference` are non-empty texts and `fields` an object. */
+  tryParse(map: JsonMap): BookingPaymentSession | undefined {
+    const merchantReference = nonEmptyText(map.merchantReference);
+    const action = nonEmptyText(map.action);
+    const rawFields = map.fields;
+    if (merchantReference === undefined || action === undefined || !isMap(rawFields)) return undefined;
+    const fields: Record<string, string> = {};
+    for (const [name, value] of Object.entries(rawFields)) {
+      if (value !== null && value !== undefined) fields[name] = _modelString(value);
+    }
+    return { merchantReference, action, fields };
+  },
+});
+
+const QUOTE_PATH = '/api/client/payment/quote';
+const SESSION_PATH = '/api/client/payment/session';
+const STATUS_PATH = '/api/client/payment/status';
+const SESSION_DURATION_MINUTES = 50;
+
+// The quote's messages are in English; the other operations' in Traditional Chinese.
+const quoteMessages: WebApiMessages = {
+  timeout: 'Quote request timed out.',
+  connection: 'Could not reach the payment server.',
+  http: (status) => `Quote request failed (HTTP ${status}).`,
+  general: 'Quote request failed.',
+  format: 'Unexpected quote response.',
+  missingData: 'Unexpected quote response.',
+};
+
+const sessionMessages: WebApiMessages = {
+  timeout: '建立付款交易逾時，請稍後再試。',
+  connection: '無法連接付款伺服器，請檢查網絡後再試。',
+  http: (status) => `建立付款交易失敗（HTTP ${status}）。`,
+  general: '建立付款交易失敗，請稍後再試。',
+  format: '付款伺服器回應格式不正確。',
+  missingData: '付款伺服器回應缺少必要的付款資料。',
+};
+
+const statusMessages: WebApiMessages = {
+  timeout: '查詢付款狀態逾時。',
+  connection: '無法查詢付款狀態，請檢查網絡。',
+  http: (status) => `查詢付款狀態失敗（HTTP ${status}）。`,
+  general: '查詢付款狀態失敗。',
+  format: '付款狀態回應格式不正確。',
+  // Never used: a status that is missing is no value, without a message.
+  missingData: '付款狀態回應格式不正確。',
+};
+
+/** `data.status` when it is a non-empty text; anything else is no value and no message. */
+function readStatus(data: unknown): DataReading<string | undefined> {
+  if (!isMap(data)) return { failure: 'format' };
+  return { value: nonEmptyText(data.status) };
+}
+
+export interface BookingPaymentServiceOptions {
+  readonly fetch?: FetchFunction;
+  readonly tokens?: AccessTokens;
+  /** The web API origin, without a trailing slash. */
+  readonly origin?: string;
+}
+
+/**
+ * The booking flow's client of the payment endpoints: a quote for one
+ * counsellor, a payment session for a slot, and a payment's status. Each
+ * operation returns none on failure and leaves one message in `lastError`.
+ */
+export class BookingPaymentService extends WebApiService {
+  private readonly _origin: string;
+
+  constructor(options: BookingPaymentServiceOptions = {}) {
+    super({ http: new HttpClient(options.fetch), tokens: options.tokens });
+    this._origin = options.origin ?? AppConfig.webApiOrigin;
+  }
+
+  fetchQuote(counselorId: string, promoCode?: string): Promise<BookingQuote | undefined> {
+    const body: Record<string, unknown> = { counselorId };
+    if (promoCode) body.promoCode = promoCode;
+    return this.run(
+      {
+        method: 'POST',
+        url: `${this._origin}${QUOTE_PATH}`,
+        body,
+        token: 'required',
+        timeoutMs: 30_000,
+        resendOn401: true,
+        messages: quoteMessages,
+        readData: readRecord(BookingQuote.tryParse),
+      },
+      undefined,
+    );
+  }
+
+  /** `scheduledAt` is the session's local date and time in ISO-8601 form without an offset. */
+  createSession(
+    counselorId: string,
+    promoCode: string | undefined,
+    scheduledAt: string,
+    sessionType: BookingSessionType,
+  ): Promise<BookingPaymentSession | undefined> {
+    const body: Record<string, unknown> = {
+      counselorId,
+      scheduledAt,
+      sessionType,
+      duration: SESSION_DURATION_MINUTES,
+    };
+    if (promoCode) body.promoCode = promoCode;
+    return this.run(
+      {
+        method: 'POST',
+        url: `${this._origin}${SESSION_PATH}`,
+        body,
+        token: 'required',
+        timeoutMs: 30_000,
+        resendOn401: true,
+        messages: sessionMessages,
+        readData: readRecord(BookingPaymentSession.tryParse),
+      },
+      undefined,
+    );
+  }
+
+  /** The payment's status text; none after a failure or when the reply names none. */
+  pollStatus(reference: string): Promise<string | undefined> {
+    return this.run(
+      {
+        method: 'GET',
+        url: `${this._origin}${STATUS_PATH}`,
+        query: { ref: reference },
+        token: 'required',
+        timeoutMs: 15_000,
+        resendOn401: true,
+        messages: statusMessages,
+        readData: readStatus,
+      },
+      undefined,
+    );
+  }
+}
