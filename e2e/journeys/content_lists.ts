@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Locator } from 'playwright-core';
 
+import { checkA11y } from '../a11y_check';
 import type { Journey } from '../journey';
 
 // A guest opens the full news list from the home tab, reads an article in its
@@ -38,7 +39,8 @@ async function newsRows(origin: string): Promise<NewsRow[]> {
 
 export const contentLists: Journey = {
   name: 'content_lists',
-  async run({ page, appUrl, devstackOrigin, outputDir, consoleErrors }) {
+  async run(env) {
+    const { page, appUrl, devstackOrigin, outputDir, consoleErrors } = env;
     const news = await newsRows(devstackOrigin);
     assert.ok(news.length > 0, 'the dev stack seed has news');
     const article = news[news.length - 1];
@@ -52,6 +54,7 @@ export const contentLists: Journey = {
     await list.getByText('All news', { exact: true }).waitFor({ timeout: 10_000 });
     for (const row of news) await list.getByText(row.title, { exact: true }).waitFor();
     await page.screenshot({ path: path.join(outputDir, 'all_news.png') });
+    await checkA11y(env, 'content_lists all_news');
 
     await list.getByRole('button', { name: article.title, exact: true }).click();
     const sheet = page.getByTestId('content_sheet');
@@ -64,6 +67,7 @@ export const contentLists: Journey = {
     await sheet.getByText('News', { exact: true }).waitFor();
     if ((article.body ?? '') !== '') await sheet.getByText(article.body ?? '', { exact: true }).waitFor();
     await page.screenshot({ path: path.join(outputDir, 'article_sheet.png') });
+    await checkA11y(env, 'content_lists article_sheet');
 
     await page.keyboard.press('Escape');
     await page.mouse.click(10, 10);

@@ -371,6 +371,9 @@ export interface AppLocalizations {
   readonly profileBenefitMood: string;
   readonly profileBenefitEvents: string;
   readonly profileBenefitCounsel: string;
+  // Accessibility
+  readonly showPassword: string;
+  readonly hidePassword: string;
 }
 
 /** Keys whose text takes arguments. */

@@ -380,4 +380,7 @@ export const en: AppLocalizations = {
   profileBenefitMood: 'Record your mood each day and see how it changes',
   profileBenefitEvents: 'Join community events and workshops',
   profileBenefitCounsel: 'Book a session with a counsellor who fits you',
+  // Accessibility
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
 };

@@ -381,4 +381,7 @@ export const id: AppLocalizations = {
   profileBenefitMood: 'Catat suasana hatimu setiap hari dan lihat perubahannya',
   profileBenefitEvents: 'Ikuti acara dan lokakarya komunitas',
   profileBenefitCounsel: 'Pesan sesi dengan konselor yang cocok untukmu',
+  // Accessibility
+  showPassword: 'Tampilkan kata sandi',
+  hidePassword: 'Sembunyikan kata sandi',
 };

@@ -381,4 +381,7 @@ export const ja: AppLocalizations = {
   profileBenefitMood: '毎日の気分を記録して、その変化を見てみましょう',
   profileBenefitEvents: 'コミュニティのイベントやワークショップに参加できます',
   profileBenefitCounsel: 'あなたに合うカウンセラーを予約できます',
+  // Accessibility
+  showPassword: 'パスワードを表示',
+  hidePassword: 'パスワードを隠す',
 };

@@ -379,4 +379,7 @@ export const th: AppLocalizations = {
   profileBenefitMood: 'บันทึกอารมณ์ทุกวันและดูว่าเปลี่ยนไปอย่างไร',
   profileBenefitEvents: 'เข้าร่วมกิจกรรมและเวิร์กช็อปของชุมชน',
   profileBenefitCounsel: 'จองเซสชันกับนักให้คำปรึกษาที่เหมาะกับคุณ',
+  // Accessibility
+  showPassword: 'แสดงรหัสผ่าน',
+  hidePassword: 'ซ่อนรหัสผ่าน',
 };

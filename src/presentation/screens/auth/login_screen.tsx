@@ -8,6 +8,7 @@ import { AppColors, AppTheme, withAlpha } from '../../../core/theme';
 import { analyticsProvider, authProvider } from '../../../providers/app_providers';
 import { useListen, useRead, useWatch } from '../../../providers/container';
 import { useL10n } from '../../../providers/l10n';
+import { decorativeProps } from '../../widgets/accessibility_props';
 import { GradientButton } from '../../widgets/app_widgets';
 import { LoginBackdrop } from './login_backdrop';
 import { LoginForm } from './login_form';
@@ -90,7 +91,7 @@ export function LoginScreen({ isRegister: initialMode }: LoginScreenProps) {
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.column}>
             <View style={styles.logoTile}>
-              <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+              <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors {...decorativeProps} />
             </View>
             <Text style={styles.title} accessibilityRole="header">
               {isRegister ? l10n.registerTitle : l10n.loginWelcomeBack}
