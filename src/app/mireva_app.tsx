@@ -11,6 +11,7 @@ import { LoginPage, loginPageOptions } from '../presentation/screens/auth/login_
 import { ContentListPage } from '../presentation/screens/content/content_list_screen';
 import { lazyComponent } from '../presentation/widgets/lazy_component';
 import { LoginPromptHost } from '../presentation/widgets/login_prompt';
+import { paperSettings } from '../presentation/widgets/paper_icon';
 import { localeProvider, pushBootstrapProvider } from '../providers/app_providers';
 import { useRead, useWatch } from '../providers/container';
 import { appNavigatorKey, type RootStackParamList } from './navigator';
@@ -47,7 +48,7 @@ export function MirevaApp() {
   }, [tag]);
 
   return (
-    <PaperProvider theme={AppTheme.lightTheme}>
+    <PaperProvider theme={AppTheme.lightTheme} settings={paperSettings}>
       <NavigationContainer ref={appNavigatorKey} documentTitle={{ formatter: () => title }}>
         <BottomSheetModalProvider>
           <Stack.Navigator screenOptions={{ headerShown: false, title }}>

@@ -44,6 +44,9 @@ class FakeElement implements DialogElement {
     }
     return null;
   }
+  contains(node: unknown): boolean {
+    return node === this || this.children.some((child) => child.contains(node));
+  }
   focus() {
     this.ownerDocument.activeElement = this;
   }
@@ -97,6 +100,16 @@ describe('holdDialogFocus', () => {
     expect(doc.activeElement).toBe(dialog);
     release();
     expect(doc.activeElement).toBe(opener);
+  });
+
+  it('leaves the focus where a page opened from the dialog put it', () => {
+    const { doc, dialog, app } = page();
+    const release = holdDialogFocus(dialog, undefined);
+    const loginHeading = new FakeElement(doc, 'login heading');
+    app.append(loginHeading);
+    loginHeading.focus();
+    release();
+    expect(doc.activeElement).toBe(loginHeading);
   });
 
   it('hides the page behind while open and restores it after, leaving the backdrop tappable', () => {

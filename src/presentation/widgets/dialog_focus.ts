@@ -16,6 +16,7 @@ export interface DialogElement {
   removeAttribute(name: string): void;
   hasAttribute(name: string): boolean;
   querySelector(selectors: string): unknown;
+  contains(node: unknown): boolean;
   focus(options?: { preventScroll?: boolean }): void;
 }
 
@@ -111,8 +112,11 @@ export function holdDialogFocus(
       else element.setAttribute('aria-hidden', ariaHidden);
       if (!inert) element.removeAttribute('inert');
     }
-    // Back to the control that opened the dialog, if it is still on the page.
-    if (opener !== null && typeof opener.focus === 'function' && doc.contains(opener)) {
+    // Back to the control that opened the dialog, if it is still on the page and nothing else
+    // (a page opened from the dialog) has taken the focus meanwhile.
+    const active = doc.activeElement;
+    const focusIsOurs = active === null || active === doc.body || dialog.contains(active);
+    if (focusIsOurs && opener !== null && typeof opener.focus === 'function' && doc.contains(opener)) {
       opener.focus({ preventScroll: true });
     }
   };

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type ComponentProps } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -21,6 +21,11 @@ import { ContentMessage, useContentMessage } from './content_message';
 import { EventDetailSheet, showEventDetailSheet, type EventDetailSheetHandle } from './event_detail_sheet';
 import { pushPage } from '../../widgets/push_page';
 import { useEventRegister } from './use_event_register';
+import { useFocusOnOpen } from '../../widgets/use_focus_on_open';
+
+/** Paper types the title's ref loosely; the hook only needs the host element it points at. */
+type AppbarTitleRef =
+  NonNullable<ComponentProps<typeof Appbar.Content>['titleRef']> extends { current: infer R } ? R : never;
 
 /** Every news item, health item or community event of the content snapshot, as a full page. */
 export function ContentListScreen({ kind }: { kind: ContentListKind }) {
@@ -61,6 +66,7 @@ export function ContentListScreen({ kind }: { kind: ContentListKind }) {
   );
 
   const title = l10n[CONTENT_LIST_KIND_INFO[kind].title];
+  const heading = useFocusOnOpen<AppbarTitleRef>();
   return (
     <View testID="content_list.screen" style={styles.page}>
       <Appbar.Header mode="center-aligned" elevated={false} style={styles.appBar}>
@@ -70,7 +76,11 @@ export function ContentListScreen({ kind }: { kind: ContentListKind }) {
           color={AppTheme.appBar.iconColor}
           onPress={() => navigation.goBack()}
         />
-        <Appbar.Content title={title} titleStyle={AppTheme.appBar.titleStyle} />
+        <Appbar.Content
+          title={title}
+          titleStyle={AppTheme.appBar.titleStyle}
+          titleRef={heading as ComponentProps<typeof Appbar.Content>['titleRef']}
+        />
       </Appbar.Header>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
         <ContentListBody

@@ -1,0 +1,30 @@
+import { useEffect, useRef } from 'react';
+import { AccessibilityInfo, Platform } from 'react-native';
+
+import { logDiagnostic } from '../../services/log';
+
+/**
+ * A ref for a page's heading: when the page opens, keyboard focus (web) or the screen reader's
+ * focus (Android) moves to it, instead of staying on the page behind or dropping to the body.
+ */
+export function useFocusOnOpen<T>() {
+  const ref = useRef<T>(null);
+  useEffect(() => {
+    const node = ref.current;
+    if (node === null) return;
+    if (Platform.OS === 'web') {
+      // On the web a host component's ref is its DOM element.
+      const element = node as unknown as HTMLElement;
+      if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+      element.focus({ preventScroll: true });
+      return;
+    }
+    try {
+      AccessibilityInfo.sendAccessibilityEvent(node as never, 'focus');
+    } catch (error) {
+      // A ref that is not a host view (a wrapped text) has no node to focus; the page still opens.
+      logDiagnostic('Failed to move the screen reader to the page heading: ', error);
+    }
+  }, []);
+  return ref;
+}
