@@ -5,6 +5,7 @@ import { Appbar } from 'react-native-paper';
 import { AppColors, AppTheme } from '../../core/theme';
 import type { RootStackParamList } from '../../app/navigator';
 import { useL10n } from '../../providers/l10n';
+import { AppBackAction } from '../widgets/paper_icon';
 
 interface PendingPageProps {
   readonly title: string;
@@ -19,7 +20,7 @@ function PendingPage({ title, subtitle, testID }: PendingPageProps) {
   return (
     <View testID={testID} style={styles.page}>
       <Appbar.Header mode="center-aligned" elevated={false} style={styles.appBar}>
-        <Appbar.BackAction
+        <AppBackAction
           testID={`${testID}.back`}
           accessibilityLabel={l10n.back}
           color={AppTheme.appBar.iconColor}

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
 import { decorativeProps } from './accessibility_props';
 
@@ -40,3 +41,11 @@ export const paperSettings = { icon: PaperIcon };
 const styles = StyleSheet.create({
   icon: { backgroundColor: 'transparent' },
 });
+
+/**
+ * Paper's `Appbar.BackAction`, with its arrow drawn through the icon above: the stock one draws
+ * its own arrow as an unnamed image on the web.
+ */
+export function AppBackAction(props: Omit<ComponentProps<typeof Appbar.Action>, 'icon'>) {
+  return <Appbar.Action {...props} icon="arrow-left" />;
+}

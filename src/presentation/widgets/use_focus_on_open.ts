@@ -4,8 +4,9 @@ import { AccessibilityInfo, Platform } from 'react-native';
 import { logDiagnostic } from '../../services/log';
 
 /**
- * A ref for a page's heading: when the page opens, keyboard focus (web) or the screen reader's
- * focus (Android) moves to it, instead of staying on the page behind or dropping to the body.
+ * A ref for a page's heading, or for the page itself: when the page opens, keyboard focus (web)
+ * or the screen reader's focus (Android) moves to the heading (on the web, the first heading
+ * inside the page), instead of staying on the page behind or dropping to the body.
  */
 export function useFocusOnOpen<T>() {
   const ref = useRef<T>(null);
@@ -14,9 +15,13 @@ export function useFocusOnOpen<T>() {
     if (node === null) return;
     if (Platform.OS === 'web') {
       // On the web a host component's ref is its DOM element.
-      const element = node as unknown as HTMLElement;
-      if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
-      element.focus({ preventScroll: true });
+      const element = node as unknown as Partial<HTMLElement>;
+      if (typeof element.querySelector !== 'function' || typeof element.matches !== 'function') return;
+      const target: HTMLElement =
+        (element.matches('[role="heading"]') ? null : element.querySelector<HTMLElement>('[role="heading"]')) ??
+        (element as HTMLElement);
+      if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+      target.focus({ preventScroll: true });
       return;
     }
     try {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, type ComponentProps } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -22,10 +22,7 @@ import { EventDetailSheet, showEventDetailSheet, type EventDetailSheetHandle } f
 import { pushPage } from '../../widgets/push_page';
 import { useEventRegister } from './use_event_register';
 import { useFocusOnOpen } from '../../widgets/use_focus_on_open';
-
-/** Paper types the title's ref loosely; the hook only needs the host element it points at. */
-type AppbarTitleRef =
-  NonNullable<ComponentProps<typeof Appbar.Content>['titleRef']> extends { current: infer R } ? R : never;
+import { AppBackAction } from '../../widgets/paper_icon';
 
 /** Every news item, health item or community event of the content snapshot, as a full page. */
 export function ContentListScreen({ kind }: { kind: ContentListKind }) {
@@ -66,21 +63,17 @@ export function ContentListScreen({ kind }: { kind: ContentListKind }) {
   );
 
   const title = l10n[CONTENT_LIST_KIND_INFO[kind].title];
-  const heading = useFocusOnOpen<AppbarTitleRef>();
+  const page = useFocusOnOpen<View>();
   return (
-    <View testID="content_list.screen" style={styles.page}>
+    <View ref={page} testID="content_list.screen" style={styles.page}>
       <Appbar.Header mode="center-aligned" elevated={false} style={styles.appBar}>
-        <Appbar.BackAction
+        <AppBackAction
           testID="content_list.back"
           accessibilityLabel={l10n.back}
           color={AppTheme.appBar.iconColor}
           onPress={() => navigation.goBack()}
         />
-        <Appbar.Content
-          title={title}
-          titleStyle={AppTheme.appBar.titleStyle}
-          titleRef={heading as ComponentProps<typeof Appbar.Content>['titleRef']}
-        />
+        <Appbar.Content title={title} titleStyle={AppTheme.appBar.titleStyle} />
       </Appbar.Header>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
         <ContentListBody
