@@ -82,7 +82,8 @@ export function CountdownRing({ remaining, duration, color }: CountdownRingProps
           accessible
           accessibilityRole="progressbar"
           accessibilityLabel={text}
-          accessibilityValue={{ min: 0, max: duration, now: remaining, text }}
+          // The time left as text: on Android it would override a min/max/now value anyway.
+          accessibilityValue={{ text }}
           style={styles.box}
         >
           <View style={[styles.ring, { borderColor: withAlpha(color, 0.15) }]} />
