@@ -82,8 +82,9 @@ export function CountdownRing({ remaining, duration, color }: CountdownRingProps
           accessible
           accessibilityRole="progressbar"
           accessibilityLabel={text}
-          // The time left as text: on Android it would override a min/max/now value anyway.
-          accessibilityValue={{ text }}
+          // The web reads both: the fraction from min/max/now and the time as aria-valuetext.
+          // eslint-disable-next-line react-native-a11y/has-valid-accessibility-value
+          accessibilityValue={{ min: 0, max: duration, now: remaining, text }}
           style={styles.box}
         >
           <View style={[styles.ring, { borderColor: withAlpha(color, 0.15) }]} />
