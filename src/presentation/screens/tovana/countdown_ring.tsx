@@ -77,13 +77,13 @@ export function CountdownRing({ remaining, duration, color }: CountdownRingProps
           { transform: [{ scale: size / SIZE }], left: (size - SIZE) / 2, top: (size - SIZE) / 2 },
         ]}
       >
+        {/* The web reads both: the fraction from min/max/now and the time as aria-valuetext. */}
+        {/* eslint-disable-next-line react-native-a11y/has-valid-accessibility-value */}
         <View
           testID="tovana.flow.ring"
           accessible
           accessibilityRole="progressbar"
           accessibilityLabel={text}
-          // The web reads both: the fraction from min/max/now and the time as aria-valuetext.
-          // eslint-disable-next-line react-native-a11y/has-valid-accessibility-value
           accessibilityValue={{ min: 0, max: duration, now: remaining, text }}
           style={styles.box}
         >
