@@ -1,6 +1,6 @@
 // Must load before anything that draws random bytes (the session key, PKCE).
 import 'react-native-get-random-values';
-import 'react-native-gesture-handler';
+import './src/app/platform_bindings';
 
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';

@@ -1,5 +1,6 @@
-// Two projects: the app (React Native preset) and the dev stack (plain Node).
-// App-side integration tests reach one dev stack that globalSetup starts.
+// Three projects: the app's unit and screen tests, the app's integration tests
+// against a dev stack (React Native preset both), and the dev stack (plain Node).
+// `npx jest --selectProjects app` runs the first alone, without a dev stack.
 const transformThrough = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -27,15 +28,30 @@ const transformThrough = [
 // device's local day shows up here instead of passing on a UTC machine.
 process.env.TZ = 'Asia/Hong_Kong';
 
+const appProject = {
+  preset: 'jest-expo/android',
+  roots: ['<rootDir>/src'],
+  setupFiles: ['<rootDir>/src/testing/jest_setup.ts'],
+  transformIgnorePatterns: [`node_modules/(?!(${transformThrough.join('|')}))`],
+};
+
 module.exports = {
   projects: [
     {
+      // Unit and screen tests: no dev stack is started for them.
+      ...appProject,
       displayName: 'app',
-      preset: 'jest-expo/android',
-      roots: ['<rootDir>/src'],
-      setupFiles: ['<rootDir>/src/testing/jest_setup.ts'],
-      transformIgnorePatterns: [`node_modules/(?!(${transformThrough.join('|')}))`],
       testMatch: ['**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.devstack\\.test\\.tsx?$'],
+    },
+    {
+      // App-side integration tests (*.devstack.test.ts[x]): the real clients over HTTP
+      // against one dev stack, started only when a test of this project runs.
+      ...appProject,
+      displayName: 'app-devstack',
+      testMatch: ['**/*.devstack.test.ts?(x)'],
+      globalSetup: '<rootDir>/src/testing/global_setup.ts',
+      globalTeardown: '<rootDir>/src/testing/global_teardown.ts',
     },
     {
       displayName: 'devstack',
@@ -53,6 +69,4 @@ module.exports = {
   // Dev stack suites each start an embedded Postgres; with every file starting
   // one at once, start-up alone can pass Jest's 5 s default.
   testTimeout: 30_000,
-  globalSetup: '<rootDir>/src/testing/global_setup.ts',
-  globalTeardown: '<rootDir>/src/testing/global_teardown.ts',
 };

@@ -1,11 +1,13 @@
 import { measureBundle } from './bundle_size';
 import { measureMatchRanking } from './match_ranking';
+import { benchStartup } from './startup';
 
 // `npm run bench [name…]`: prints each benchmark's figures. These are
 // measurements to compare between changes, not pass/fail tests.
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 
-const benchmarks: Record<string, () => void> = {
+// A benchmark resolves to false when one of its checks failed (the run then exits with 1).
+const benchmarks: Record<string, () => void | boolean | Promise<boolean>> = {
   web_bundle: () => {
     const r = measureBundle('web');
     console.log(
@@ -26,9 +28,24 @@ const benchmarks: Record<string, () => void> = {
         `with new slot lists each run ${ms(r.freshSlotsMedianMs)}; ${r.newObjectsPerRanking} new records and lists returned (+3 working lists), heap ${heap} per ranking`,
     );
   },
+  startup: benchStartup,
 };
 
-const wanted = process.argv.slice(2);
-for (const [name, run] of Object.entries(benchmarks)) {
-  if (wanted.length === 0 || wanted.includes(name)) run();
+async function main(): Promise<number> {
+  const wanted = process.argv.slice(2);
+  const unknown = wanted.filter((name) => !(name in benchmarks));
+  if (unknown.length > 0) throw new Error(`no benchmark named ${unknown.join(', ')}`);
+  let failed = false;
+  for (const [name, run] of Object.entries(benchmarks)) {
+    if (wanted.length === 0 || wanted.includes(name)) failed = (await run()) === false || failed;
+  }
+  return failed ? 1 : 0;
 }
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  },
+);

@@ -18,13 +18,12 @@ import type { DevContext } from './context';
 import { bearerToken, empty, json, readJson, type DevReply, type DevRequest, type Handler, type Route } from './http';
 import { burnPasswordCheck, hashPassword, verifyPassword } from './passwords';
 import { isPostgresError } from './sql';
-import { verifyAccessToken, signAccessToken, type AccessClaims } from './tokens';
+import { signAccessToken, UUID_PATTERN, verifyAccessToken, type AccessClaims } from './tokens';
 
 // The client reads error codes from `code` only when the reply names this API version.
 const API_VERSION_HEADER = { 'X-Supabase-Api-Version': '2024-01-01' };
 const MIN_PASSWORD_LENGTH = 6;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const UUID_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const LOGOUT_SCOPES: readonly LogoutScope[] = ['global', 'local', 'others'];
 
 type JsonObject = Record<string, unknown>;
@@ -125,12 +124,22 @@ async function passwordGrant(body: JsonObject, ctx: DevContext): Promise<DevRepl
   const email = textField(body, 'email').trim();
   const password = textField(body, 'password');
   if (email === '') return authError(400, 'validation_failed', 'missing email or phone');
+  // Counted per address, known or not, so the answer tells nothing about which exist.
+  const throttleKey = normalizeEmail(email);
+  if (ctx.signInThrottle.isLocked(throttleKey)) {
+    return authError(429, 'over_request_rate_limit', 'Request rate limit reached');
+  }
   const user = await findUserByEmail(ctx.db, email);
   if (!user) {
     await burnPasswordCheck(password);
+    ctx.signInThrottle.recordFailure(throttleKey);
     return invalidCredentials();
   }
-  if (!(await verifyPassword(password, user.encrypted_password))) return invalidCredentials();
+  if (!(await verifyPassword(password, user.encrypted_password))) {
+    ctx.signInThrottle.recordFailure(throttleKey);
+    return invalidCredentials();
+  }
+  ctx.signInThrottle.forget(throttleKey);
   if (!user.email_confirmed_at) return authError(400, 'email_not_confirmed', 'Email not confirmed');
   const session = await ctx.db.transaction((tx) => startSession(tx, user.id));
   return tokenReply(ctx, await requireUser(ctx, user.id), session);

@@ -25,7 +25,7 @@ function fromLocalPage(origin: string | undefined): boolean {
   }
 }
 
-function refuseRemote(req: DevRequest): DevReply | null {
+export function refuseRemote(req: DevRequest): DevReply | null {
   return isLoopback(req.remoteAddress) && fromLocalPage(req.headers.origin)
     ? null
     : json(403, { error: 'The dev stack control routes answer only on loopback.' });
@@ -163,6 +163,9 @@ export const faultRoutes: Route<DevContext>[] = [
       const refused = refuseRemote(req);
       if (refused) return refused;
       ctx.faults.clear();
+      ctx.matchMode = ctx.settings.matchMode;
+      ctx.paymentDelayMs = ctx.settings.paymentDelayMs;
+      ctx.signInThrottle.clear();
       await seedDatabase(ctx.db, ctx.settings);
       return json(200, { ok: true });
     },

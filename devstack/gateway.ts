@@ -131,8 +131,8 @@ async function decision(req: DevRequest, ctx: DevContext): Promise<DevReply> {
   await settleDuePayments(ctx.db, now);
   const payment = await findPayment(ctx.db, reference);
   if (!payment) return refusal(404, 'Unknown payment', 'This payment does not exist.');
-  if (choice === 'pay' && (await markPaid(ctx.db, reference, ctx.settings.paymentDelayMs, now))) {
-    settleLater(ctx, ctx.settings.paymentDelayMs);
+  if (choice === 'pay' && (await markPaid(ctx.db, reference, ctx.paymentDelayMs, now))) {
+    settleLater(ctx, ctx.paymentDelayMs);
   }
   if (choice === 'decline' && isOpen(payment, now)) await settlePayment(ctx.db, reference, 'failed', now);
   // Cancel leaves the payment open until it expires, as leaving the page would.

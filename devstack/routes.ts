@@ -4,6 +4,8 @@ import { faultRoutes } from './faults';
 import { gatewayRoutes } from './gateway';
 import { geocoderRoutes } from './geocoder';
 import { json, type Route } from './http';
+import { matchModeRoutes } from './match_mode_control';
+import { paymentDelayRoutes } from './payment_delay_control';
 import { restRoutes } from './rest';
 import { staticRoutes } from './static_files';
 import { matchRoutes } from './web_api/match';
@@ -20,6 +22,8 @@ export function allRoutes(): Route<DevContext>[] {
     ...authRoutes,
     ...restRoutes,
     ...faultRoutes,
+    ...matchModeRoutes,
+    ...paymentDelayRoutes,
     ...matchRoutes,
     ...paymentRoutes,
     ...productRoutes,

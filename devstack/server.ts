@@ -9,6 +9,7 @@ import { json, type DevOutcome, type DevReply, type DevRequest, type Route } fro
 import { allRoutes } from './routes';
 import { needsSeed, seedDatabase } from './seed';
 import { settingsFromEnv, type DevstackSettings } from './settings';
+import { SignInThrottle } from './sign_in_throttle';
 
 export interface RunningDevstack {
   origin: string;
@@ -26,6 +27,7 @@ const WEB_API_PREFIX = '/api/client/';
 const FALLBACK_TEXTS = {
   404: { web: '找不到此服務。', other: 'Not found' },
   405: { web: '不支援此請求方式。', other: 'Method not allowed' },
+  413: { web: '請求內容過大。', other: 'Payload too large' },
   500: { web: '伺服器發生錯誤，請稍後再試。', other: 'Internal error' },
 } as const;
 
@@ -58,12 +60,43 @@ function failureText(error: unknown): string {
   return typeof code === 'string' ? `${text} (code ${code})` : text;
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** No request the app sends comes near this; a larger body is refused unread. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+/**
+ * The request body, or 'too_large' as soon as it is known to pass the limit:
+ * from its declared length before anything is read, or from the bytes read so
+ * far, at which point reading stops.
+ */
+function readBody(req: IncomingMessage): Promise<Buffer | 'too_large'> {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > MAX_BODY_BYTES) return Promise.resolve('too_large');
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
+    let size = 0;
+    let settled = false;
+    req.on('data', (chunk: Buffer) => {
+      if (settled) return;
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        settled = true;
+        chunks.length = 0;
+        req.pause();
+        resolve('too_large');
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (settled) return;
+      settled = true;
+      resolve(Buffer.concat(chunks));
+    });
+    req.on('error', (error) => {
+      if (settled) return;
+      settled = true;
+      reject(error);
+    });
   });
 }
 
@@ -102,6 +135,13 @@ async function handle(
   }
   const url = new URL(req.url ?? '/', 'http://devstack.local');
   const body = await readBody(req);
+  if (body === 'too_large') {
+    const reply = fallbackReply(url.pathname, 413);
+    // The rest of the body is never read: the connection closes after the answer.
+    res.writeHead(reply.status, { ...cors, ...reply.headers, Connection: 'close' });
+    res.end(reply.body, () => req.socket.destroy());
+    return reply.status;
+  }
   const request: DevRequest = {
     method,
     path: url.pathname,
@@ -141,7 +181,15 @@ export async function startDevstack(overrides: Partial<DevstackSettings> = {}): 
   const settings = settingsFromEnv(process.env, overrides);
   const db = await openDatabase(settings);
   if (await needsSeed(db, settings)) await seedDatabase(db, settings);
-  const context: DevContext = { settings, db, origin: '', faults: new FaultRegistry() };
+  const context: DevContext = {
+    settings,
+    db,
+    origin: '',
+    faults: new FaultRegistry(),
+    matchMode: settings.matchMode,
+    paymentDelayMs: settings.paymentDelayMs,
+    signInThrottle: new SignInThrottle(settings.signInFailureLimit, settings.signInFailureWindowSeconds * 1000),
+  };
   const routes = allRoutes();
 
   const server: Server = createServer((req, res) => {

@@ -21,6 +21,9 @@ export interface DevstackSettings {
   gatewaySecret: string;
   /** One log line per request on stdout. */
   logRequests: boolean;
+  /** Wrong passwords for one e-mail within the window after which sign-in answers 429; 0 turns it off. */
+  signInFailureLimit: number;
+  signInFailureWindowSeconds: number;
 }
 
 /**
@@ -60,6 +63,8 @@ export function settingsFromEnv(
     matchMode: matchModeFrom(env.DEVSTACK_MATCH_MODE),
     gatewaySecret: env.DEVSTACK_GATEWAY_SECRET || randomBytes(32).toString('hex'),
     logRequests: env.DEVSTACK_QUIET !== '1',
+    signInFailureLimit: intFrom(env.DEVSTACK_SIGNIN_FAILURE_LIMIT, 10),
+    signInFailureWindowSeconds: intFrom(env.DEVSTACK_SIGNIN_FAILURE_WINDOW_S, 300),
     ...overrides,
   };
 }

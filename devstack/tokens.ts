@@ -26,6 +26,9 @@ export interface TokenSubject {
   userMetadata: Record<string, unknown>;
 }
 
+/** The form of every user and session id the stack issues. */
+export const UUID_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
 function secretKey(settings: DevstackSettings): Uint8Array {
   return new TextEncoder().encode(settings.jwtSecret);
 }
@@ -66,7 +69,9 @@ export async function verifyAccessToken(settings: DevstackSettings, token: strin
       algorithms: ['HS256'],
       audience: 'authenticated',
     });
-    if (typeof payload.sub !== 'string' || payload.sub === '') return { ok: false, reason: 'invalid' };
+    // A token signed with the stack's secret but naming no user id it could
+    // have issued is refused like a forged one (and never reaches a query).
+    if (typeof payload.sub !== 'string' || !UUID_PATTERN.test(payload.sub)) return { ok: false, reason: 'invalid' };
     return { ok: true, claims: payload as unknown as AccessClaims };
   } catch (error) {
     const code = (error as { code?: string }).code;

@@ -1,14 +1,28 @@
 import type { Journey } from './journey';
 import { appOpens } from './journeys/app_opens';
+import { bookingDeclineRetry, bookingPay, bookingPending } from './journeys/booking';
 import { componentGallery } from './journeys/component_gallery';
 import { contentLists } from './journeys/content_lists';
+import { eventSheetAfterLogin } from './journeys/event_sheet_after_login';
 import { gatewayBookingPayment } from './journeys/gateway_booking_payment';
 import { guestRegisters } from './journeys/guest_registers';
 import { homeGuest } from './journeys/home_guest';
 import { homeMoodLog } from './journeys/home_mood_log';
+import { hotlineOffline } from './journeys/hotline_offline';
 import { hotlinePage } from './journeys/hotline_page';
 import { languageRule } from './journeys/language_rule';
+import { matchingAi, matchingDown } from './journeys/matching';
 import { messagesInbox } from './journeys/messages_inbox';
+import { startupLoading } from './journeys/startup_loading';
+import { refusedToken } from './journeys/refused_token';
+import { historyOfflineLedger } from './journeys/history_offline_ledger';
+import { shopPurchase } from './journeys/shop_purchase';
+import { onboardingJapanese } from './journeys/onboarding_japanese';
+import { profileExport } from './journeys/profile_export';
+import { profileHistory } from './journeys/profile_history';
+import { profileLanguage } from './journeys/profile_language';
+import { profileNotifications } from './journeys/profile_notifications';
+import { profileSignOut } from './journeys/profile_sign_out';
 import { tabShell } from './journeys/tab_shell';
 import { tovanaExercise } from './journeys/tovana_exercise';
 
@@ -21,9 +35,26 @@ export const journeys: Journey[] = [
   homeMoodLog,
   contentLists,
   hotlinePage,
+  hotlineOffline,
+  eventSheetAfterLogin,
   tabShell,
   tovanaExercise,
   messagesInbox,
+  refusedToken,
+  profileSignOut,
+  profileLanguage,
+  profileExport,
+  profileNotifications,
+  profileHistory,
+  onboardingJapanese,
   languageRule,
+  startupLoading,
+  matchingAi,
+  matchingDown,
+  bookingPay,
+  bookingDeclineRetry,
+  bookingPending,
   componentGallery,
+  shopPurchase,
+  historyOfflineLedger,
 ];

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { startDevstackProcess, type DevstackProcess } from '../scripts/devstack_process';
+import { describeViolations, entryBundleViolations, readEntryBundle } from '../scripts/entry_bundle';
 import { CHROMIUM_ARGS, findChromium } from './browser';
 import { resetDevstack, type JourneyEnv } from './journey';
 import { journeys } from './journey_list';
@@ -22,7 +23,8 @@ function exportWeb(devstackOrigin: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       path.join(repoRoot, 'node_modules', '.bin', 'expo'),
-      ['export', '-p', 'web', '--output-dir', exportDir, '--clear'],
+      // Source maps name the entry bundle's modules for the check below.
+      ['export', '-p', 'web', '--output-dir', exportDir, '--clear', '--source-maps'],
       {
         cwd: repoRoot,
         stdio: ['ignore', 'pipe', 'pipe'],
@@ -70,6 +72,14 @@ async function main(): Promise<number> {
     cleanups.push(devstack.stop);
     console.log(`e2e: dev stack at ${devstack.origin}; exporting the web build…`);
     await exportWeb(devstack.origin);
+    // The first screen must not carry what loads on demand; a failure here fails the run.
+    const violations = entryBundleViolations(readEntryBundle(exportDir));
+    if (violations.length > 0) {
+      failed += 1;
+      console.log(`  ✗ entry bundle: it holds what loads on demand:\n${describeViolations(violations)}`);
+    } else {
+      console.log('  ✓ entry bundle: none of the on-demand parts');
+    }
     const site = await serveStatic(exportDir);
     cleanups.push(site.stop);
     const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });

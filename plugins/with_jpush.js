@@ -1,6 +1,6 @@
 // Expo config plugin for JPush: the library ships none. It gives the native
 // build the JPush key and channel as manifest placeholders, and removes the
-// permissions that the JPush manifests merge in but the app never needs.
+// permissions that the libraries' manifests merge in but the app never needs.
 const { withAndroidManifest, withAppBuildGradle } = require('expo/config-plugins');
 
 const UNNEEDED_PERMISSIONS = [
@@ -9,6 +9,10 @@ const UNNEEDED_PERMISSIONS = [
   'android.permission.GET_TASKS',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  // The React Native template asks for it for the development overlay only.
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  // Re-arms scheduled local notifications after a reboot; the app schedules none.
+  'android.permission.RECEIVE_BOOT_COMPLETED',
 ];
 
 function gradleString(value) {
@@ -42,6 +46,6 @@ function withoutUnneededPermissions(config) {
 }
 
 module.exports = function withJPush(config, props = {}) {
-  const options = { appKey: props.appKey ?? '', channel: props.channel ?? 'default' };
+  const options = { appKey: props.appKey ?? '', channel: props.channel ?? 'developer-default' };
   return withoutUnneededPermissions(withJPushPlaceholders(config, options));
 };

@@ -18,7 +18,11 @@ const REMOVED = [
   'android.permission.GET_TASKS',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
 ];
+/** The channel the push service sets the JPush client up with. */
+const JPUSH_CHANNEL = 'developer-default';
 // Prebuild's default template follows the newest SDK; pin the one of this SDK.
 const BARE_TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 const SKIP = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'e2e-output', '.expo', 'coverage']);
@@ -59,7 +63,17 @@ try {
   if (!/com\.google\.firebase\.messaging\.default_notification_icon"[^>]*@drawable\/notification_icon/.test(manifest)) {
     problems.push('the notification small icon is not configured');
   }
-  if (!/JPUSH_APPKEY/.test(gradle)) problems.push('the JPush placeholders are missing from app/build.gradle');
+  const placeholders = /manifestPlaceholders \+= \[JPUSH_APPKEY: "([^"]*)", JPUSH_CHANNEL: "([^"]*)"\]/.exec(gradle);
+  if (!placeholders) {
+    problems.push('the JPush placeholders are missing from app/build.gradle');
+  } else {
+    const [, appKey, channel] = placeholders;
+    console.log(`JPush key: ${appKey === '' ? '(none: push set-up is skipped)' : appKey}`);
+    console.log(`JPush channel: ${channel}`);
+    if (appKey !== '' && !/^[0-9a-f]{24}$/i.test(appKey))
+      problems.push('the JPush key is not 24 hexadecimal characters');
+    if (channel !== JPUSH_CHANNEL) problems.push(`the JPush channel is "${channel}", not "${JPUSH_CHANNEL}"`);
+  }
   if (!/package="hk\.mireva\.app"|namespace\s+['"]hk\.mireva\.app['"]/.test(manifest + gradle)) {
     problems.push('the Android package id is not hk.mireva.app');
   }

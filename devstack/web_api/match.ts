@@ -16,8 +16,8 @@ function limitOf(value: unknown): number {
 
 /** The server's ranking of every counsellor it knows; the app sends no token and no list. */
 async function match(req: DevRequest, ctx: DevContext) {
-  // DEVSTACK_MATCH_MODE=down stands for a ranking service that is out of order.
-  if (ctx.settings.matchMode === 'down') return fail(500, '配對服務暫時無法使用。');
+  // The match mode down stands for a ranking service that is out of order.
+  if (ctx.matchMode === 'down') return fail(500, '配對服務暫時無法使用。');
   const body = readBodyObject(req);
   if (isReply(body)) return body;
   if (!isObject(body.preferences)) return fail(400, '配對偏好格式不正確。');
@@ -25,7 +25,7 @@ async function match(req: DevRequest, ctx: DevContext) {
   const counselors = await allCounselors(ctx.db);
   const now = new Date();
   const limit = limitOf(body.limit);
-  if (ctx.settings.matchMode === 'ai') {
+  if (ctx.matchMode === 'ai') {
     const matches = rankByAi(counselors, prefs, now)
       .slice(0, limit)
       .map((ranked) => ({ ...ranked, source: 'ai' }));

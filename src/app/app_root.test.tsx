@@ -1,5 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 
+import { LocalStore } from '../services/local_store';
 import { AppRoot } from './app_root';
 
 describe('AppRoot', () => {
@@ -18,5 +20,15 @@ describe('AppRoot', () => {
     const started = Promise.reject(new Error('start-up failed'));
     render(<AppRoot started={started} />);
     expect(await screen.findByRole('tab', { name: 'Profile' })).toBeOnTheScreen();
+  });
+
+  it('shows the language that start-up read from the store in the first frame', async () => {
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem('mireva_language', '"zh-HK"');
+    const store = await LocalStore.create();
+    render(<AppRoot started={Promise.resolve(store)} />);
+    expect(await screen.findByRole('tab', { name: '主頁' })).toBeOnTheScreen();
+    // The shell never drew English first.
+    expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
   });
 });

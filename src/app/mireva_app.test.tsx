@@ -10,9 +10,8 @@ import {
 } from '../providers/app_providers';
 import { AppRepository } from '../data/app_repository';
 import { AppContentController } from '../providers/app_content_controller';
-import { AuthController, AuthState } from '../providers/auth_controller';
 import { overrideProvider, ProviderContainer } from '../providers/container';
-import { fakeUser } from '../testing/factories';
+import { presetAuth } from '../testing/presets';
 import { renderWithProviders } from '../testing/render';
 import { MirevaApp } from './mireva_app';
 
@@ -23,10 +22,8 @@ const offline = (): never => {
 async function renderApp({ stored = {}, signedIn = false }: { stored?: Record<string, string>; signedIn?: boolean }) {
   await AsyncStorage.clear();
   await AsyncStorage.multiSet(Object.entries(stored));
-  const auth = new AuthController(offline);
-  if (signedIn) auth.state = new AuthState(fakeUser(), false, null, true);
   const container = new ProviderContainer([
-    overrideProvider(authProvider, () => auth),
+    overrideProvider(authProvider, () => presetAuth({ signedIn })),
     // Content stays loading: these tests are about the shell, not the hosted tables.
     overrideProvider(appContentProvider, () => new AppContentController(new AppRepository(offline))),
   ]);

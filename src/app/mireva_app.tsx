@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
@@ -7,11 +6,11 @@ import { PaperProvider } from 'react-native-paper';
 
 import { appTitleForLanguage, localeFromCode, localeTag } from '../core/languages';
 import { AppTheme } from '../core/theme';
-import { LoginPage, loginPageOptions } from '../presentation/screens/auth/login_screen';
-import { ContentListPage } from '../presentation/screens/content/content_list_screen';
+import { ErrorBoundary } from '../presentation/widgets/error_boundary';
 import { lazyComponent } from '../presentation/widgets/lazy_component';
 import { LoginPromptHost } from '../presentation/widgets/login_prompt';
 import { paperSettings } from '../presentation/widgets/paper_icon';
+import { SheetLayer } from '../presentation/widgets/sheet_layer';
 import { localeProvider, pushBootstrapProvider } from '../providers/app_providers';
 import { useRead, useWatch } from '../providers/container';
 import { appNavigatorKey, type RootStackParamList } from './navigator';
@@ -19,18 +18,32 @@ import { RootGate } from './root_gate';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Stand-ins until the booking flow and the product list register their own pages here.
-const BookingFlowPage = lazyComponent(
-  () => import('../presentation/screens/pending_page'),
-  (m) => m.BookingFlowPendingPage,
+// Every page above the root loads on demand: none of them is on the first screen.
+const LoginPage = lazyComponent(
+  () => import('../presentation/screens/auth/login_screen'),
+  (m) => m.LoginPage,
 );
-const ProductListPage = lazyComponent(
-  () => import('../presentation/screens/pending_page'),
-  (m) => m.ProductListPendingPage,
+/** A full-screen dialog page: it rises from the bottom and has no header; the system back action closes it. */
+const loginPageOptions = { presentation: 'fullScreenModal', animation: 'slide_from_bottom' } as const;
+const ContentListPage = lazyComponent(
+  () => import('../presentation/screens/content/content_list_screen'),
+  (m) => m.ContentListPage,
+);
+const BookingFlowPage = lazyComponent(
+  () => import('../presentation/screens/matching/booking_flow'),
+  (m) => m.BookingFlowPage,
 );
 const GatewayCheckoutRoute = lazyComponent(
   () => import('../presentation/widgets/gateway_checkout_page'),
   (m) => m.GatewayCheckoutRoute,
+);
+const ProductListPage = lazyComponent(
+  () => import('../presentation/screens/products/product_list_screen'),
+  (module) => module.ProductListPage,
+);
+const ProductCheckoutPage = lazyComponent(
+  () => import('../presentation/screens/products/product_checkout_sheet'),
+  (module) => module.ProductCheckoutPage,
 );
 
 /** The app root: theme, the language's title and locale, the root navigator, and the sheets' host. */
@@ -49,19 +62,26 @@ export function MirevaApp() {
 
   return (
     <PaperProvider theme={AppTheme.lightTheme} settings={paperSettings}>
-      <NavigationContainer ref={appNavigatorKey} documentTitle={{ formatter: () => title }}>
-        <BottomSheetModalProvider>
-          <Stack.Navigator screenOptions={{ headerShown: false, title }}>
-            <Stack.Screen name="root" component={RootGate} />
-            <Stack.Screen name="login" component={LoginPage} options={loginPageOptions} />
-            <Stack.Screen name="contentList" component={ContentListPage} />
-            <Stack.Screen name="bookingFlow" component={BookingFlowPage} />
-            <Stack.Screen name="productList" component={ProductListPage} />
-            <Stack.Screen name="gatewayCheckout" component={GatewayCheckoutRoute} />
-          </Stack.Navigator>
-          <LoginPromptHost />
-        </BottomSheetModalProvider>
-      </NavigationContainer>
+      <ErrorBoundary name="root">
+        <NavigationContainer ref={appNavigatorKey} documentTitle={{ formatter: () => title }}>
+          <SheetLayer>
+            <Stack.Navigator screenOptions={{ headerShown: false, title }}>
+              <Stack.Screen name="root" component={RootGate} />
+              <Stack.Screen name="login" component={LoginPage} options={loginPageOptions} />
+              <Stack.Screen name="contentList" component={ContentListPage} />
+              <Stack.Screen name="bookingFlow" component={BookingFlowPage} />
+              <Stack.Screen name="productList" component={ProductListPage} />
+              <Stack.Screen
+                name="productCheckout"
+                component={ProductCheckoutPage}
+                options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }}
+              />
+              <Stack.Screen name="gatewayCheckout" component={GatewayCheckoutRoute} />
+            </Stack.Navigator>
+            <LoginPromptHost />
+          </SheetLayer>
+        </NavigationContainer>
+      </ErrorBoundary>
     </PaperProvider>
   );
 }

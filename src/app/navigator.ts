@@ -19,10 +19,10 @@ export type RootStackParamList = {
   bookingFlow: { counselor: Counselor };
   /** One counsellor's products. */
   productList: { counselorId: string; counselorName: string };
-  /** The payment gateway's page of one checkout run, registered under this id while it is open. */
-  gatewayCheckout: { checkoutId: string };
   /** The delivery form and payment of one product; `checkoutId` tells its opener whether it was paid. */
   productCheckout: { product: Product; quantity: number; shippingMethod: ShippingMethod; checkoutId: string };
+  /** The payment gateway's page of one checkout run, registered under this id while it is open. */
+  gatewayCheckout: { checkoutId: string };
 };
 
 /** Lets code outside a screen reach the root navigator. */

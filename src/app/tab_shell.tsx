@@ -7,10 +7,8 @@ import { useAppLayout } from '../core/layout';
 import { AppColors, withAlpha } from '../core/theme';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { HomeScreen } from '../presentation/screens/home/home_screen';
-import { MatchingScreen } from '../presentation/screens/matching/matching_screen';
-import { MessagesScreen } from '../presentation/screens/messages/messages_screen';
-import { ProfileScreen } from '../presentation/screens/profile/profile_screen';
-import { TovanaScreen } from '../presentation/screens/tovana/tovana_screen';
+import { ErrorBoundary } from '../presentation/widgets/error_boundary';
+import { lazyComponent } from '../presentation/widgets/lazy_component';
 import { showLoginPrompt } from '../presentation/widgets/login_prompt';
 import { analyticsProvider, authProvider, tabNavigationProvider, type TabId } from '../providers/app_providers';
 import { useRead, useWatch } from '../providers/container';
@@ -63,6 +61,24 @@ export const _TabData: readonly TabData[] = [
     labelKey: 'profileTitle',
   },
 ];
+
+// The app opens on home; every other tab loads the first time it is shown.
+const TovanaScreen = lazyComponent(
+  () => import('../presentation/screens/tovana/tovana_screen'),
+  (m) => m.TovanaScreen,
+);
+const MatchingScreen = lazyComponent(
+  () => import('../presentation/screens/matching/matching_screen'),
+  (m) => m.MatchingScreen,
+);
+const MessagesScreen = lazyComponent(
+  () => import('../presentation/screens/messages/messages_screen'),
+  (m) => m.MessagesScreen,
+);
+const ProfileScreen = lazyComponent(
+  () => import('../presentation/screens/profile/profile_screen'),
+  (m) => m.ProfileScreen,
+);
 
 const accountOnlyTabs: ReadonlySet<string> = new Set(['messages', 'profile']);
 
@@ -154,7 +170,10 @@ export function TabShellScreen() {
 
   return (
     <View style={styles.shell}>
-      <ActiveTabScreen id={activeTab} />
+      {/* Keyed by tab: a tab that failed is rendered afresh when the person comes back to it. */}
+      <ErrorBoundary key={activeTab} name={`tab.${activeTab}`}>
+        <ActiveTabScreen id={activeTab} />
+      </ErrorBoundary>
       <View testID="tab_shell.bar" style={[styles.barSlot, { bottom: tabBarBottomOffset }]} pointerEvents="box-none">
         <_TabBar tabs={_TabData} activeTab={activeTab} labels={labels} onTap={onTap} />
       </View>

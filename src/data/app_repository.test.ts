@@ -146,9 +146,25 @@ describe('fetchHealthInfo', () => {
   });
 
   it('propagates when the unfiltered query fails too', async () => {
-    const { repository, requests } = repositoryOver({ health_info: () => tableError() });
+    const { repository, requests } = repositoryOver({
+      health_info: (url) =>
+        url.searchParams.has('status')
+          ? tableError(400, '42703', 'column health_info.status does not exist')
+          : tableError(),
+    });
     await expect(repository.fetchHealthInfo()).rejects.toThrow();
     expect(requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['a server error', () => tableError(500)],
+    ['another table error', () => tableError(400, 'PGRST100', 'failed to parse filter')],
+    ['a refused token', () => tableError(401, 'PGRST303', 'JWT expired')],
+    ['a reply that is not a list of rows', () => ({ status: 200, body: { rows: 1 } })],
+  ])('never falls back to the unfiltered query (drafts included) on %s', async (_case, reply) => {
+    const { repository, requests } = repositoryOver({ health_info: reply });
+    await expect(repository.fetchHealthInfo()).rejects.toThrow();
+    expect(requests).toHaveLength(1);
   });
 
   it('does not retry on a mapping error', async () => {

@@ -12,6 +12,7 @@ import {
   type WellnessEvent,
   type WellnessResource,
 } from './content_records';
+import { describeTableError } from '../core/reply_shape';
 
 /** The part of the hosted-backend client the repository uses. */
 export type HostedTables = Pick<SupabaseClient, 'from'>;
@@ -229,9 +230,24 @@ interface QueryReply {
   error: unknown;
 }
 
+/** A table read the server refused; `code` is the table error code ("42703" for an unknown column). */
+export class TableReadError extends Error {
+  readonly code: string;
+  constructor(error: unknown) {
+    // The code and message only: a reply the client could not read is its whole body.
+    super(typeof error === 'object' && error !== null ? describeTableError(error) : String(error));
+    this.name = 'TableReadError';
+    const code = (error as { code?: unknown } | null)?.code;
+    this.code = typeof code === 'string' ? code : '';
+  }
+}
+
+/** The table error code of a column the table does not have. */
+const UNKNOWN_COLUMN = '42703';
+
 async function rows(query: PromiseLike<QueryReply>): Promise<unknown[]> {
   const { data, error } = await query;
-  if (error) throw error instanceof Error ? error : new Error(JSON.stringify(error));
+  if (error) throw error instanceof Error ? error : new TableReadError(error);
   if (data === null || data === undefined) return [];
   if (!Array.isArray(data)) throw new ContentMappingError('reply is not a list of rows');
   return data;
@@ -280,7 +296,11 @@ export class AppRepository {
     return (await rows(query)).map(_mapEvent);
   }
 
-  /** Falls back once to all rows when the published filter fails (older tables have no status column). */
+  /**
+   * Falls back once to all rows only when the table has no status column
+   * (older tables). Any other failure propagates: a transient error must not
+   * list unpublished drafts.
+   */
   async fetchHealthInfo(): Promise<HealthInfoItem[]> {
     const order = { ascending: true, ...NULLS_LAST };
     let found: unknown[];
@@ -288,7 +308,8 @@ export class AppRepository {
       found = await rows(
         this._client().from('health_info').select('*').eq('status', 'published').order('sort_order', order),
       );
-    } catch {
+    } catch (error) {
+      if (!(error instanceof TableReadError && error.code === UNKNOWN_COLUMN)) throw error;
       found = await rows(this._client().from('health_info').select('*').order('sort_order', order));
     }
     return found.map(_mapHealthInfo);

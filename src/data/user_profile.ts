@@ -29,8 +29,6 @@ const defaults: UserProfile = Object.freeze({
   language: 'zh-HK',
 });
 
-const keys = ['nickname', 'email', 'phone', 'avatar', 'gender', 'birthday', 'language'] as const;
-
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its operations share one name
 export const UserProfile = {
   defaults,
@@ -40,7 +38,7 @@ export const UserProfile = {
    * a present value that is not text fails the whole read.
    */
   fromJson(map: { readonly [key: string]: unknown }): UserProfile {
-    const read = (key: (typeof keys)[number]): string => {
+    const read = (key: keyof UserProfile): string => {
       const value = map[key];
       if (value === undefined || value === null) return defaults[key];
       if (typeof value !== 'string') throw new TypeError(`profile member ${key} is not text`);

@@ -5,67 +5,18 @@ import { fil } from './fil';
 import { id } from './id';
 import { ja } from './ja';
 import { th } from './th';
+import { textTableForLocale, type TextTableId } from './text_table_for_locale';
 import { zh } from './zh';
 import { zhHk } from './zh_hk';
 
-// Deprecated and overlong language codes of the CLDR alias table that can
-// reach the app from a device setting; older Android still reports "in" for
-// Indonesian and "iw" for Hebrew.
-const languageAliases: Readonly<Record<string, string>> = {
-  in: 'id',
-  iw: 'he',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-  tl: 'fil',
-  cmn: 'zh',
-  zho: 'zh',
-  chi: 'zh',
-  eng: 'en',
-  jpn: 'ja',
-  tha: 'th',
-  ind: 'id',
-  tgl: 'fil',
-};
+export { isSupportedLocale } from './text_table_for_locale';
 
-const regionAliases: Readonly<Record<string, string>> = {
-  BU: 'MM',
-  DD: 'DE',
-  FX: 'FR',
-  TP: 'TL',
-  YD: 'YE',
-  ZR: 'CD',
-};
+// Every table at once, for code that must answer synchronously for any
+// locale (the table checks). The app itself loads tables one by one through
+// app_texts.ts, so its web build carries only the one in use.
+const tables: Readonly<Record<TextTableId, AppLocalizations>> = { en, fil, id, ja, th, zh, zhHk };
 
-const tablesByLanguage: Readonly<Record<string, AppLocalizations>> = { en, fil, id, ja, th, zh };
-
-function canonicalLanguage(languageCode: string): string {
-  const code = languageCode.toLowerCase();
-  return languageAliases[code] ?? code;
-}
-
-function canonicalRegion(countryCode: string | undefined): string | undefined {
-  if (countryCode === undefined) return undefined;
-  const code = countryCode.toUpperCase();
-  return regionAliases[code] ?? code;
-}
-
-/** Whether some text table serves the locale's language. */
-export function isSupportedLocale(locale: AppLocale): boolean {
-  return canonicalLanguage(locale.languageCode) in tablesByLanguage;
-}
-
-/**
- * The text table for a locale. Hong Kong Chinese has its own table; every
- * other Chinese region, and Chinese without a region, gets Simplified Chinese.
- * Throws for a language without a table: callers check `isSupportedLocale`
- * first, and the app only ever produces supported locales.
- */
+/** The text table for a locale; throws for a language without one (see `textTableForLocale`). */
 export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
-  const language = canonicalLanguage(locale.languageCode);
-  if (language === 'zh' && canonicalRegion(locale.countryCode) === 'HK') return zhHk;
-  const table = tablesByLanguage[language];
-  if (table) return table;
-  const name = locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
-  throw new Error(`Unsupported locale "${name}": no text table for this language`);
+  return tables[textTableForLocale(locale)];
 }

@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { LocalStore } from '../services/local_store';
 import { NotificationService } from '../services/notification_service';
 import {
   authProvider,
   localeProvider,
+  localStoreProvider,
+  startupStoreProvider,
   notificationServiceProvider,
   onboardingProvider,
   pushBootstrapProvider,
@@ -58,6 +61,15 @@ describe('LocaleController', () => {
     await controller.ready;
     expect(controller.state).toBe(expected);
     expect(setup.sync.updateLanguage).toHaveBeenCalledTimes(sent ? 1 : 0);
+  });
+
+  it('starts in the language start-up read, before its own load', async () => {
+    const setup = containerWith({ mireva_language: '"zh-HK"' });
+    await setup.ready;
+    const store = await LocalStore.create();
+    const container = new ProviderContainer([overrideProvider(startupStoreProvider, () => store)]);
+    expect(container.read(localeProvider).state).toBe('zh-HK');
+    expect(await container.read(localStoreProvider)).toBe(store);
   });
 
   it('switches at once, stores the code for the next run and sends it', async () => {

@@ -1,5 +1,6 @@
-import { defaultLanguageCode, isSupportedLanguage } from '../core/languages';
+import { defaultLanguageCode, isSupportedLanguage, localeFromCode } from '../core/languages';
 import { AppRepository } from '../data/app_repository';
+import { loadedTextsFor, loadTextsFor } from '../l10n/app_texts';
 import { LocalStore, LocalStoreKeys } from '../services/local_store';
 import { logDiagnostic } from '../services/log';
 import { NotificationPrefsService } from '../services/notification_prefs_service';
@@ -23,7 +24,24 @@ import { StoredValueController } from './stored_value_controller';
 import { HotlineReadController } from './hotline_read_controller';
 import { SavedHotlinesController } from './saved_hotlines_controller';
 
-export const localStoreProvider = asyncProvider(() => LocalStore.create(), 'localStoreProvider');
+/** The store start-up loaded before mounting (none in tests and before start-up): the app opens it once. */
+export const startupStoreProvider = valueProvider<LocalStore | undefined>(() => undefined, 'startupStoreProvider');
+
+export const localStoreProvider = asyncProvider(
+  (container) => Promise.resolve(container.read(startupStoreProvider) ?? LocalStore.create()),
+  'localStoreProvider',
+);
+
+/** The stored interface language, if it is one the app has. */
+export function storedLanguage(store: LocalStore): string | undefined {
+  try {
+    const code = store.getString(LocalStoreKeys.language);
+    return code !== undefined && isSupportedLanguage(code) ? code : undefined;
+  } catch (error) {
+    logDiagnostic('Failed to load language: ', error);
+    return undefined;
+  }
+}
 
 export type TabId = 'home' | 'tovana' | 'matching' | 'messages' | 'profile';
 
@@ -69,22 +87,26 @@ export const serverLanguageSyncProvider = valueProvider<ServerLanguageSync>(
   'serverLanguageSyncProvider',
 );
 
-/** The interface language code; "en" until a stored supported code is loaded. */
+/**
+ * The interface language code; "en" until a stored supported code is loaded,
+ * or from the first frame the code start-up read (`initial`).
+ */
 export class LocaleController extends StoredValueController<string, LocalStore> {
+  /** Counts choices, so a slow table does not undo a later choice. */
+  private _choice = 0;
+
   constructor(
     store: () => Promise<LocalStore>,
     private readonly _server: () => ServerLanguageSync = () => ({ updateLanguage: async () => undefined }),
+    initial: string = defaultLanguageCode,
   ) {
     super({
       key: LocalStoreKeys.language,
       store,
-      initial: defaultLanguageCode,
+      initial,
       what: 'language',
       codec: {
-        read: (opened, key) => {
-          const code = opened.getString(key);
-          return code !== undefined && isSupportedLanguage(code) ? code : undefined;
-        },
+        read: (opened) => storedLanguage(opened),
         write: (opened, key, code) => opened.setString(key, code),
       },
     });
@@ -94,8 +116,23 @@ export class LocaleController extends StoredValueController<string, LocalStore> 
     return this._sendToServer(code);
   }
 
-  /** Switches the whole app at once, then stores the code and tells the server. */
+  /**
+   * Switches the whole app as soon as the language's texts are there (at once
+   * when they were loaded before), then stores the code and tells the server.
+   * When the texts cannot load the app stays in its current language.
+   */
   async setLocale(code: string): Promise<void> {
+    const choice = ++this._choice;
+    const locale = localeFromCode(code);
+    if (!loadedTextsFor(locale)) {
+      try {
+        await loadTextsFor(locale);
+      } catch (error) {
+        logDiagnostic('Failed to load texts: ', error);
+        return;
+      }
+      if (choice !== this._choice) return;
+    }
     await this.set(code);
     await this._sendToServer(code);
   }
@@ -110,11 +147,19 @@ export class LocaleController extends StoredValueController<string, LocalStore> 
   }
 }
 
+// Start-up loaded the stored language's texts before mounting; a language
+// whose texts did not arrive starts in English and switches when they do.
+function startupLanguage(store: LocalStore | undefined): string | undefined {
+  const code = store ? storedLanguage(store) : undefined;
+  return code !== undefined && loadedTextsFor(localeFromCode(code)) ? code : undefined;
+}
+
 export const localeProvider = controllerProvider(
   (container) =>
     new LocaleController(
       () => container.read(localStoreProvider),
       () => container.read(serverLanguageSyncProvider),
+      startupLanguage(container.read(startupStoreProvider)),
     ),
   'localeProvider',
 );
@@ -134,12 +179,18 @@ export const notificationServiceProvider = valueProvider(
 );
 
 /**
- * Ties push and the server's language to each sign-in: follows changes of
- * the auth state only, so a session restored at start-up counts as a sign-in.
+ * Ties push and the server's language to each sign-in, and unties push at
+ * each sign-out: follows changes of the auth state only, so a session
+ * restored at start-up counts as a sign-in.
  */
 export const pushBootstrapProvider = valueProvider<{ readonly stop: () => void }>((container) => {
   const stop = container.listen(authProvider, (next, previous) => {
-    if (!next.isLoggedIn || previous?.isLoggedIn) return;
+    if (!next.isLoggedIn) {
+      // Untie the device at sign-out, or the next person here gets this user's pushes.
+      if (previous?.isLoggedIn) void container.read(notificationServiceProvider).clearAliasForUser();
+      return;
+    }
+    if (previous?.isLoggedIn) return;
     const userId = next.user?.id;
     if (typeof userId === 'string' && userId !== '') {
       void container.read(notificationServiceProvider).setAliasForUser(userId);

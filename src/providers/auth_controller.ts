@@ -1,10 +1,8 @@
-import {
-  isAuthError,
-  isAuthRetryableFetchError,
-  type SupabaseClient,
-  type User as HostedUser,
-} from '@supabase/supabase-js';
+// The auth client's own package: importing values from the full library would ship all of it.
+import { isAuthError, isAuthRetryableFetchError, type User as HostedUser } from '@supabase/auth-js';
+import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { emailWithinLimit, nameWithinLimit, passwordWithinLimit } from '../core/auth_field_limits';
 import { isMap } from '../core/json_map';
 import { logDiagnostic } from '../services/log';
 import { StateController } from './container';
@@ -65,13 +63,35 @@ export const LOGIN_FAILED = '登入失敗，請稍後再試。';
 export const REGISTER_FAILED = '註冊失敗，請稍後再試。';
 export const CONFIRM_EMAIL_NOTICE = '註冊成功！請到郵箱點擊確認連結，然後重新登入。';
 
-/** A reply of the hosted auth itself; a request that never reached it counts as another failure. */
-function isHostedAuthError(error: unknown): error is Error {
-  return isAuthError(error) && !isAuthRetryableFetchError(error);
+/** True for a message made for people, not the JSON of a reply the auth client could not read. */
+function isReadableMessage(message: string): boolean {
+  if (message.trim() === '') return false;
+  try {
+    const parsed: unknown = JSON.parse(message);
+    return typeof parsed !== 'object' && typeof parsed !== 'string';
+  } catch {
+    return true;
+  }
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+/**
+ * The text shown for a failed sign-in or registration. A reply of the hosted
+ * auth with a readable message gives its mapped text (or the message itself);
+ * anything else (no network, a time-out, a server fault, a reply that could
+ * not be read, a message that is only a reply's JSON, an unmapped 429) gives
+ * `general`: never a library's text.
+ */
+function failureText(error: unknown, general: string): string {
+  if (!isAuthError(error) || isAuthRetryableFetchError(error) || error.name === 'AuthUnknownError') return general;
+  const message = error.message;
+  const mapped = _friendly(message);
+  if (mapped !== message) return mapped;
+  if (error.status === 429 || !isReadableMessage(message)) return general;
+  return message;
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
 }
 
 function metadataText(metadata: Record<string, unknown> | undefined, key: string): string {
@@ -99,6 +119,11 @@ export class AuthController extends StateController<AuthState> {
 
   async login(email: string, password: string): Promise<boolean> {
     this._epoch += 1;
+    // The form refuses these already; nothing past the limits is ever sent.
+    if (!emailWithinLimit(email) || !passwordWithinLimit(password)) {
+      this.state = this.state.copyWith({ isLoading: false, error: LOGIN_FAILED });
+      return false;
+    }
     this.state = this.state.copyWith({ isLoading: true });
     try {
       const { data, error } = await this._client().auth.signInWithPassword({ email, password });
@@ -111,14 +136,23 @@ export class AuthController extends StateController<AuthState> {
       this.state = this.state.copyWith({ user, isLoading: false, isLoggedIn: true });
       return true;
     } catch (error) {
-      const message = isHostedAuthError(error) ? _friendly(error.message) : `登入失敗：${errorText(error)}`;
-      this.state = this.state.copyWith({ isLoading: false, error: message });
+      logDiagnostic('Failed to sign in: ', errorName(error));
+      this.state = this.state.copyWith({ isLoading: false, error: failureText(error, LOGIN_FAILED) });
       return false;
     }
   }
 
   async register(firstName: string, lastName: string, email: string, password: string): Promise<boolean> {
     this._epoch += 1;
+    const withinLimits =
+      nameWithinLimit(firstName) &&
+      nameWithinLimit(lastName) &&
+      emailWithinLimit(email) &&
+      passwordWithinLimit(password);
+    if (!withinLimits) {
+      this.state = this.state.copyWith({ isLoading: false, error: REGISTER_FAILED });
+      return false;
+    }
     this.state = this.state.copyWith({ isLoading: true });
     try {
       const client = this._client();
@@ -148,8 +182,8 @@ export class AuthController extends StateController<AuthState> {
       this.state = this.state.copyWith({ user, isLoading: false, isLoggedIn: true });
       return true;
     } catch (error) {
-      const message = isHostedAuthError(error) ? _friendly(error.message) : `註冊失敗：${errorText(error)}`;
-      this.state = this.state.copyWith({ isLoading: false, error: message });
+      logDiagnostic('Failed to register: ', errorName(error));
+      this.state = this.state.copyWith({ isLoading: false, error: failureText(error, REGISTER_FAILED) });
       return false;
     }
   }

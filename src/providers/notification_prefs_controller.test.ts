@@ -2,7 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { NotificationPrefs, ServerNotificationPrefs } from '../data/notification_prefs';
 import { LocalStore, LocalStoreKeys } from '../services/local_store';
+import { localeProvider, notificationPrefsProvider, notificationPrefsServiceProvider } from './app_providers';
+import { overrideProvider, ProviderContainer } from './container';
 import { NotificationPrefsController, type NotificationPrefsServer } from './notification_prefs_controller';
+import type { NotificationPrefsService } from '../services/notification_prefs_service';
 
 const KEY = LocalStoreKeys.notificationPrefs;
 
@@ -115,5 +118,22 @@ describe('NotificationPrefsController.update', () => {
     const controller = await started(new Error('storage unavailable'), server);
     await controller.update({ ...NotificationPrefs.defaults, emailNotifications: false });
     expect(server.update).toHaveBeenCalledWith(expect.objectContaining({ emailEnabled: false }));
+  });
+});
+
+describe('the providers', () => {
+  it('send the interface language and the preferences through the one notification preferences service', async () => {
+    const server = fakeServer({ pushEnabled: false });
+    const container = new ProviderContainer([
+      overrideProvider(notificationPrefsServiceProvider, () => server as unknown as NotificationPrefsService),
+    ]);
+    await container.read(localeProvider).setLocale('th');
+    expect(server.updateLanguage).toHaveBeenCalledWith('th');
+
+    const prefs = container.read(notificationPrefsProvider);
+    await prefs.started;
+    expect(prefs.state.pushNotifications).toBe(false);
+    // Once the server's copy is taken, the language in effect goes out again.
+    expect(server.updateLanguage).toHaveBeenLastCalledWith('th');
   });
 });

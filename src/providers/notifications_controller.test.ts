@@ -45,7 +45,7 @@ describe('NotificationsController', () => {
   it('starts loading with no items, and keeps the items shown while a refresh runs', async () => {
     const inbox = fakeInbox([fakeNotification({ id: 'a' })]);
     const controller = new NotificationsController(inbox);
-    expect(controller.state).toEqual({ isLoading: true, items: [] });
+    expect(controller.state).toEqual({ isLoading: true, items: [], failed: false });
     await controller.refresh();
     expect(controller.state.isLoading).toBe(false);
 
@@ -56,7 +56,7 @@ describe('NotificationsController', () => {
     expect(controller.state.items.map((item) => item.id)).toEqual(['a']);
     pending.resolve([]);
     await refreshing;
-    expect(controller.state).toEqual({ isLoading: false, items: [] });
+    expect(controller.state).toEqual({ isLoading: false, items: [], failed: false });
   });
 
   it('keeps the rows of the latest refresh when an earlier one ends after it', async () => {
@@ -66,10 +66,10 @@ describe('NotificationsController', () => {
     inbox.fetch.mockReturnValueOnce(earlier.promise).mockResolvedValueOnce([]);
     const first = controller.refresh();
     await controller.refresh();
-    expect(controller.state).toEqual({ isLoading: false, items: [] });
+    expect(controller.state).toEqual({ isLoading: false, items: [], failed: false });
     earlier.resolve([fakeNotification({ title: 'someone else’s booking' })]);
     await first;
-    expect(controller.state).toEqual({ isLoading: false, items: [] });
+    expect(controller.state).toEqual({ isLoading: false, items: [], failed: false });
   });
 
   it('marks one read on the device also when offline, until a refresh brings the server’s state back', async () => {
@@ -93,6 +93,21 @@ describe('NotificationsController', () => {
     expect(NotificationsState.unreadCount(controller.state)).toBe(0);
     await controller.refresh();
     expect(NotificationsState.unreadCount(controller.state)).toBe(0);
+  });
+
+  it('marks a failed read, and the next good read clears the mark', async () => {
+    const inbox = fakeInbox([fakeNotification({ id: 'a' })]);
+    const service = Object.assign(inbox, { lastReadFailed: false });
+    const controller = new NotificationsController(service);
+    inbox.fetch.mockImplementationOnce(async () => {
+      service.lastReadFailed = true;
+      return [];
+    });
+    await controller.refresh();
+    expect(controller.state).toEqual({ isLoading: false, items: [], failed: true });
+    service.lastReadFailed = false;
+    await controller.refresh();
+    expect(controller.state).toMatchObject({ isLoading: false, failed: false, items: [{ id: 'a' }] });
   });
 
   it('ignores an empty id', async () => {
@@ -143,6 +158,6 @@ describe('notificationsProvider', () => {
     setSignedIn(false);
     expect(fetch).toHaveBeenCalledTimes(3);
     await settled();
-    expect(controller.state).toEqual({ isLoading: false, items: [] });
+    expect(controller.state).toEqual({ isLoading: false, items: [], failed: false });
   });
 });

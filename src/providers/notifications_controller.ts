@@ -5,11 +5,13 @@ import { StateController } from './container';
 export interface NotificationsState {
   readonly isLoading: boolean;
   readonly items: readonly AppNotification[];
+  /** The latest read failed; with no items the inbox shows an error with retry, not an empty inbox. */
+  readonly failed: boolean;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its operations share one name
 export const NotificationsState = {
-  initial: Object.freeze({ isLoading: true, items: [] }) as NotificationsState,
+  initial: Object.freeze({ isLoading: true, items: [], failed: false }) as NotificationsState,
 
   copyWith(state: NotificationsState, changes: Partial<NotificationsState>): NotificationsState {
     return Object.freeze({ ...state, ...changes });
@@ -20,9 +22,10 @@ export const NotificationsState = {
   },
 };
 
-type Service = Pick<NotificationsService, 'fetch' | 'markRead' | 'markAllRead'>;
+type Service = Pick<NotificationsService, 'fetch' | 'markRead' | 'markAllRead'> &
+  Partial<Pick<NotificationsService, 'lastReadFailed'>>;
 
-/** The signed-in user's notifications; failures end in an empty list, never in an error. */
+/** The signed-in user's notifications; a failed read ends in an empty list marked failed, never in an error. */
 export class NotificationsController extends StateController<NotificationsState> {
   /** Numbers the refreshes; only the latest one started may publish its rows. */
   private _generation = 0;
@@ -36,11 +39,12 @@ export class NotificationsController extends StateController<NotificationsState>
     const generation = this._generation;
     this.state = NotificationsState.copyWith(this.state, { isLoading: true });
     const items = await this._service.fetch();
+    const failed = this._service.lastReadFailed === true;
     // A slower earlier read (say, from before a sign-out or a switch of
     // account) must not replace what a later one brought, or one person's
     // notifications could show to the next.
     if (generation !== this._generation) return;
-    this.state = NotificationsState.copyWith(this.state, { isLoading: false, items });
+    this.state = NotificationsState.copyWith(this.state, { isLoading: false, items, failed });
   }
 
   /** The card turns read on the device also when the server update failed. */

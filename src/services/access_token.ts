@@ -37,10 +37,15 @@ export function currentAccessToken(): string | undefined {
 /** Refreshes the session with its refresh token; none on any failure. Never throws. */
 export async function refreshAccessToken(): Promise<string | undefined> {
   if (!source) return undefined;
+  return refreshSessionToken(source);
+}
+
+/** Refreshes the session of `auth`; the new access token, or none on any failure. Never throws. */
+export async function refreshSessionToken(auth: Pick<TokenAuthSource, 'refreshSession'>): Promise<string | undefined> {
   try {
-    const { data, error } = await source.refreshSession();
+    const { data, error } = await auth.refreshSession();
     if (error) return undefined;
-    if (data.session) latestSession = data.session;
+    if (data.session && auth === source) latestSession = data.session;
     return tokenOf(data.session);
   } catch (error) {
     logDiagnostic('Failed to refresh the session: ', error instanceof Error ? error.name : 'unknown');

@@ -2,22 +2,33 @@ import { HttpClient, type FetchFunction } from './http_client';
 
 const request = { method: 'GET' as const, url: 'https://web.test/x', timeoutMs: 50 };
 
-/** Resolves with the reply only when the signal is not aborted first; rejects like fetch on abort. */
+/**
+ * Resolves with the reply only when the signal is not aborted first; rejects
+ * like fetch on abort, also while the body is still on its way. Every timer
+ * it starts ends with the abort, so no test leaves one running.
+ */
 function abortableFetch(delayMs: number, bodyDelayMs = 0): FetchFunction {
   return (_url, init) =>
     new Promise((resolve, reject) => {
+      const aborted = () => new DOMException('Aborted', 'AbortError');
+      const afterAbort = (cancel: () => void, fail: (error: unknown) => void) =>
+        init.signal?.addEventListener('abort', () => {
+          cancel();
+          fail(aborted());
+        });
       const timer = setTimeout(
         () =>
           resolve({
             status: 200,
-            text: () => new Promise((done) => setTimeout(() => done('{}'), bodyDelayMs)),
+            text: () =>
+              new Promise((done, failBody) => {
+                const bodyTimer = setTimeout(() => done('{}'), bodyDelayMs);
+                afterAbort(() => clearTimeout(bodyTimer), failBody);
+              }),
           } as Response),
         delayMs,
       );
-      init.signal?.addEventListener('abort', () => {
-        clearTimeout(timer);
-        reject(new DOMException('Aborted', 'AbortError'));
-      });
+      afterAbort(() => clearTimeout(timer), reject);
     });
 }
 

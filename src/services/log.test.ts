@@ -1,3 +1,5 @@
+import { createClient } from '@supabase/supabase-js';
+
 import { describeError } from './log';
 
 describe('describeError', () => {
@@ -19,5 +21,37 @@ describe('describeError', () => {
     const text = describeError(error);
     expect(text).not.toContain(secret);
     expect(text).toMatch(/<e-mail>|<token>/);
+  });
+});
+
+describe('describeError with reply bodies', () => {
+  const cutOffNames = '[{"profile":{"firstName":"嘉欣","lastName":"陳", "note":"sleeping bad';
+
+  it('describes a reply the table client could not read by its shape, never its text', async () => {
+    const client = createClient('https://backend.test', 'anon', {
+      auth: { persistSession: false, autoRefreshToken: false },
+      global: { fetch: async () => new Response(cutOffNames, { status: 200 }) },
+    });
+    const { error } = await client.from('users').select('profile');
+    const text = describeError(error);
+    expect(text).toBe(
+      `unreadable reply: ${cutOffNames.length} characters, not JSON, first keys profile, firstName, lastName, note`,
+    );
+    for (const personal of ['嘉欣', '陳', 'sleeping']) expect(text).not.toContain(personal);
+  });
+
+  it.each([
+    ['a parse error quoting the text', () => JSON.parse('not json with 嘉欣')],
+    ['a parse error quoting a long text', () => JSON.parse(`x${'嘉欣'.repeat(40)}`)],
+  ])('leaves out what %s quotes', (_case, parse) => {
+    let error: unknown;
+    try {
+      parse();
+    } catch (caught) {
+      error = caught;
+    }
+    const text = describeError(error);
+    expect(text).toMatch(/^SyntaxError: /);
+    expect(text).not.toContain('嘉欣');
   });
 });

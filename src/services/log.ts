@@ -1,3 +1,5 @@
+import { describeTableError, withoutQuotedJson } from '../core/reply_shape';
+
 /**
  * The app's one diagnostic line writer. Silent in production builds. Callers
  * pass a fixed English prefix and the error; never tokens, e-mail addresses,
@@ -19,11 +21,9 @@ export function describeError(error: unknown): string {
   if (error === undefined) return '';
   let text: string;
   if (error instanceof Error) {
-    text = `${error.name}: ${error.message}`;
+    text = `${error.name}: ${withoutQuotedJson(error.message)}`;
   } else if (typeof error === 'object' && error !== null) {
-    // Table errors arrive as plain objects with a code and a message.
-    const { code, message } = error as { code?: unknown; message?: unknown };
-    text = [code, message].filter((part) => typeof part === 'string' && part !== '').join(': ') || 'unknown error';
+    text = describeTableError(error);
   } else {
     text = String(error);
   }

@@ -1,4 +1,5 @@
 import { AppConfig } from '../core/config';
+import { createLocalNotifier, type LocalNotifier } from './local_notifier';
 import { logDiagnostic } from './log';
 import { createPushClient, type PushClient, type PushMessage } from './push_client';
 
@@ -6,27 +7,69 @@ export type NotificationTapCallback = (message: PushMessage) => void;
 
 const jpushChannel = 'developer-default';
 const aliasMaxLength = 40;
+const fallbackTitle = 'Mireva';
+const jpushNotificationIdKey = 'cn.jpush.android.NOTIFICATION_ID';
 
 /** The push alias of a user id: dashes become underscores, at most 40 characters. */
 export function _toJpushAlias(userId: string): string {
   return userId.replace(/-/g, '_').slice(0, aliasMaxLength);
 }
 
+function isMap(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+const integerText = /^[+-]?\d+$/;
+
+function integerOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  if (value === undefined || value === null) return undefined;
+  const form = String(value).trim();
+  return integerText.test(form) ? Number(form) : undefined;
+}
+
+/**
+ * The id a pushed notification is shown under: the one JPush gave it in the
+ * extras, else the message's own integer id, else one from the clock.
+ */
+export function _notificationId(message: PushMessage, now: () => number = Date.now): number {
+  const extras = message.extras;
+  if (isMap(extras)) {
+    const fromExtras = integerOf(extras[jpushNotificationIdKey]);
+    if (fromExtras !== undefined) return fromExtras;
+  }
+  if (typeof message.id === 'number' && Number.isInteger(message.id)) return message.id;
+  return now() % 2147483647;
+}
+
+/** The title and body a foreground push is shown with. */
+export function foregroundTexts(message: PushMessage): { title: string; body: string } {
+  const body = text(message.alert) ?? text(message.content) ?? text(message.body);
+  const title = text(message.title) ?? body;
+  return { title: title === undefined || title === '' ? fallbackTitle : title, body: body ?? '' };
+}
+
 export interface NotificationServiceOptions {
   onNotificationTap?: NotificationTapCallback;
   pushClient?: PushClient;
+  localNotifier?: LocalNotifier;
   appKey?: string;
 }
 
 /**
  * The app's one push service: sets the push client up once, ties the device
- * to the signed-in user by alias, and hands taps to start-up's callback.
- * The push notifications work completes it with foreground display and the
- * local notification channel.
+ * to the signed-in user by alias (and unties it at sign-out), shows pushes
+ * that arrive in the foreground as local notifications, and hands taps to
+ * start-up's callback. Every failure is swallowed: the app runs without push.
  */
 export class NotificationService {
   private readonly _onTap: NotificationTapCallback;
   private readonly _client: PushClient;
+  private readonly _local: LocalNotifier;
   private readonly _appKey: string;
   private _aliasUser: string | undefined;
   private _initialized = false;
@@ -34,6 +77,7 @@ export class NotificationService {
   constructor(options: NotificationServiceOptions = {}) {
     this._onTap = options.onNotificationTap ?? (() => undefined);
     this._client = options.pushClient ?? createPushClient();
+    this._local = options.localNotifier ?? createLocalNotifier();
     this._appKey = options.appKey ?? AppConfig.jpushAppKey;
   }
 
@@ -45,11 +89,13 @@ export class NotificationService {
     try {
       this._client.setUp({ appKey: this._appKey, channel: jpushChannel, production: true, debug: false });
       this._client.addHandlers({
-        onNotificationArrived: () => undefined,
+        onNotificationArrived: (message) => void this._handleForeground(message),
         onNotificationOpened: (message) => this._handleTap(message),
         onConnected: () => this._reapplyAlias(),
         onRegistered: () => this._reapplyAlias(),
       });
+      await this._local.createChannel();
+      await this._local.initialize();
     } catch (error) {
       logDiagnostic('Failed to set up push: ', error);
     }
@@ -61,12 +107,35 @@ export class NotificationService {
     this._reapplyAlias();
   }
 
+  /**
+   * At sign-out: forgets the user and unties the device from their alias, so
+   * the next person on this device does not receive their booking and order
+   * messages.
+   */
+  async clearAliasForUser(): Promise<void> {
+    this._aliasUser = undefined;
+    try {
+      this._client.deleteAlias();
+    } catch (error) {
+      logDiagnostic('Failed to delete the push alias: ', error);
+    }
+  }
+
   private _reapplyAlias(): void {
     if (!this._aliasUser) return;
     try {
       this._client.setAlias(_toJpushAlias(this._aliasUser));
     } catch (error) {
       logDiagnostic('Failed to set the push alias: ', error);
+    }
+  }
+
+  private async _handleForeground(message: PushMessage): Promise<void> {
+    try {
+      const { title, body } = foregroundTexts(message);
+      await this._local.show({ id: _notificationId(message), title, body });
+    } catch (error) {
+      logDiagnostic('Failed to show a push notification: ', error);
     }
   }
 

@@ -110,6 +110,8 @@ describe('NotificationsService', () => {
   ])('with %s sends nothing and finds nothing', async (_name, userId) => {
     const { service, sent } = hostedClient({ userId });
     await expect(service.fetch()).resolves.toEqual([]);
+    // No user is an empty inbox, not a failed read.
+    expect(service.lastReadFailed).toBe(false);
     await service.markRead('n-1');
     await service.markAllRead();
     expect(sent).toEqual([]);
@@ -131,6 +133,7 @@ describe('NotificationsService', () => {
   ])('gives an empty list after %s and never throws', async (_name, reply) => {
     const { service } = hostedClient({ reply });
     await expect(service.fetch()).resolves.toEqual([]);
+    expect(service.lastReadFailed).toBe(true);
     await expect(service.markRead('n-1')).resolves.toBeUndefined();
     await expect(service.markAllRead()).resolves.toBeUndefined();
   });

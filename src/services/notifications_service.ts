@@ -50,6 +50,9 @@ type HostedClient = Pick<SupabaseClient, 'auth' | 'from'>;
  * query is limited to the caller's own rows; nothing ever fails to the caller.
  */
 export class NotificationsService {
+  /** Set by every `fetch`: true when that read failed (an empty list then is no answer, not an empty inbox). */
+  lastReadFailed = false;
+
   /** `client` throws when start-up has not created the hosted client. */
   constructor(private readonly _client: () => HostedClient = getSupabaseClient) {}
 
@@ -63,6 +66,7 @@ export class NotificationsService {
 
   /** Newest first, at most 100; an empty list without a user or after any failure. */
   async fetch(): Promise<AppNotification[]> {
+    this.lastReadFailed = false;
     try {
       const signedIn = await this._userId();
       if (!signedIn) return [];
@@ -74,9 +78,11 @@ export class NotificationsService {
         .limit(MAX_ROWS);
       if (error) throw error;
       const readAt = new Date();
-      return (Array.isArray(data) ? data : []).filter(isMap).map((row) => AppNotification.fromRow(row, readAt));
+      if (data !== null && !Array.isArray(data)) throw new TypeError('the notifications reply is not a list');
+      return (data ?? []).filter(isMap).map((row) => AppNotification.fromRow(row, readAt));
     } catch (error) {
       logDiagnostic('Failed to load notifications: ', errorName(error));
+      this.lastReadFailed = true;
       return [];
     }
   }

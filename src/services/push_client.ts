@@ -26,12 +26,15 @@ export interface PushClient {
   setUp(config: PushSetUp): void;
   addHandlers(handlers: PushHandlers): void;
   setAlias(alias: string): void;
+  /** Unties the device from the alias it was given. */
+  deleteAlias(): void;
 }
 
 export const noopPushClient: PushClient = {
   setUp: () => undefined,
   addHandlers: () => undefined,
   setAlias: () => undefined,
+  deleteAlias: () => undefined,
 };
 
 // Alias calls are matched to their replies by sequence number; the app never reads the replies.
@@ -59,6 +62,10 @@ const jpushClient: PushClient = {
   setAlias(alias) {
     aliasSequence += 1;
     JPush.setAlias({ sequence: aliasSequence, alias });
+  },
+  deleteAlias() {
+    aliasSequence += 1;
+    JPush.deleteAlias({ sequence: aliasSequence });
   },
 };
 

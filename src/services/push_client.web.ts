@@ -8,6 +8,7 @@ export const noopPushClient: PushClient = {
   setUp: () => undefined,
   addHandlers: () => undefined,
   setAlias: () => undefined,
+  deleteAlias: () => undefined,
 };
 
 export function createPushClient(): PushClient {

@@ -1,6 +1,5 @@
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-
 import { DEV_STACK_ANON_KEY } from '../core/config';
+import { createHostedClient, type HostedClient } from '../services/supabase_client';
 
 // Under jest-expo the global fetch is Expo's native one, stubbed out; Expo keeps
 // Node's own under this name when it replaces it.
@@ -22,7 +21,7 @@ export function memorySessionStorage() {
 }
 
 export interface DevstackHostedClient {
-  client: SupabaseClient;
+  client: HostedClient;
   storage: ReturnType<typeof memorySessionStorage>;
   /** While true every request fails as if the network were down. */
   offline: { value: boolean };
@@ -35,18 +34,19 @@ export function testDevstackOrigin(): string {
   return origin;
 }
 
-/** The real hosted client, set up as the app sets it up, against a dev stack. */
+/** The app's own hosted client, set up as the app sets it up (its fetch included), against a dev stack. */
 export function devstackHostedClient(
   origin = testDevstackOrigin(),
   storage = memorySessionStorage(),
+  options: { timeLimitMs?: number } = {},
 ): DevstackHostedClient {
   const offline = { value: false };
-  const client = createClient(origin, DEV_STACK_ANON_KEY, {
-    auth: { storage, persistSession: true, autoRefreshToken: false, detectSessionInUrl: false, flowType: 'pkce' },
-    global: {
-      fetch: (input, init) =>
-        offline.value ? Promise.reject(new TypeError('Network request failed')) : nodeFetch(input, init),
-    },
+  const client = createHostedClient(origin, DEV_STACK_ANON_KEY, {
+    storage,
+    autoRefreshToken: false,
+    timeLimitMs: options.timeLimitMs,
+    fetch: (input, init) =>
+      offline.value ? Promise.reject(new TypeError('Network request failed')) : nodeFetch(input, init),
   });
   return { client, storage, offline };
 }

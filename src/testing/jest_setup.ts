@@ -70,6 +70,8 @@ jest.mock('react-native-webview', () => {
 // expo-notifications throws at import under Jest; give it its API surface.
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { DEFAULT: 3, HIGH: 4, MAX: 5 },
+  AndroidAudioUsage: { NOTIFICATION: 5 },
+  AndroidNotificationPriority: { DEFAULT: 'default', HIGH: 'high', MAX: 'max' },
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(async () => null),
   getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
@@ -124,21 +126,41 @@ jest.mock('@gorhom/bottom-sheet', () => {
   const React = require('react');
   const { View, ScrollView, TextInput, FlatList } = require('react-native');
   const Passthrough = ({ children }: { children?: unknown }) => children ?? null;
+  // Follows the library's modal states where screens rely on them: `dismiss()`
+  // on a sheet that was never presented (or has fully closed) leaves it
+  // "dismissing", and a `present()` in that state mounts nothing; the next
+  // `dismiss()` resets it (and reports the dismissal), after which `present()`
+  // works again. `close()` on a sheet that is not shown does nothing.
+  type MockModalStatus = 'initial' | 'presented' | 'dismissing';
   const BottomSheetModal = React.forwardRef(
     (
       props: { children?: unknown; onDismiss?: () => void; testID?: string; footerComponent?: unknown },
       ref: React.Ref<{ present: () => void; dismiss: () => void; close: () => void }>,
     ) => {
       const [open, setOpen] = React.useState(false);
+      const status: { current: MockModalStatus } = React.useRef('initial');
+      const onDismiss = React.useRef(props.onDismiss);
+      onDismiss.current = props.onDismiss;
       React.useImperativeHandle(ref, () => ({
-        present: () => setOpen(true),
+        present: () => {
+          if (status.current === 'dismissing') return;
+          status.current = 'presented';
+          setOpen(true);
+        },
         dismiss: () => {
+          if (status.current === 'initial') {
+            status.current = 'dismissing';
+            return;
+          }
+          status.current = 'initial';
           setOpen(false);
-          props.onDismiss?.();
+          onDismiss.current?.();
         },
         close: () => {
+          if (status.current !== 'presented') return;
+          status.current = 'initial';
           setOpen(false);
-          props.onDismiss?.();
+          onDismiss.current?.();
         },
         snapToIndex: () => undefined,
         expand: () => undefined,
@@ -181,3 +203,17 @@ class NoopWebSocket {
   removeEventListener(): void {}
 }
 (globalThis as { WebSocket?: unknown }).WebSocket = NoopWebSocket;
+
+// The app loads a language's texts when it is chosen; tests that set the
+// language directly read its texts at once, so every table is loaded here
+// (each import() is a deferred require under Jest, done before any test runs).
+for (const locale of require('../core/languages').supportedLocales) {
+  void require('../l10n/app_texts').loadTextsFor(locale);
+}
+
+// The app loads the list library with the first list (flash_list.tsx); tests
+// draw lists at once, through whatever stands in for the library in the test.
+jest.mock('../presentation/widgets/flash_list', () => ({
+  FlashList: require('@shopify/flash-list').FlashList,
+  preloadFlashList: () => undefined,
+}));

@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../core/theme';
+import { SheetLayer } from '../presentation/widgets/sheet_layer';
 import { ProviderContainer, ProviderScope, type ProviderOverride } from '../providers/container';
 
 export interface RenderWithProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
@@ -25,7 +26,9 @@ function providersWrapper(options: RenderWithProvidersOptions) {
   const container = options.container ?? new ProviderContainer(overrides);
   const metrics = { frame, insets: { top: 0, left: 0, right: 0, bottom: bottomInset } };
   function Wrapper({ children }: { children: ReactNode }) {
-    const content = withNavigation ? <NavigationContainer>{children}</NavigationContainer> : children;
+    // Sheets draw in the layer above the screen, as in the app.
+    const layered = <SheetLayer>{children}</SheetLayer>;
+    const content = withNavigation ? <NavigationContainer>{layered}</NavigationContainer> : layered;
     return (
       <ProviderScope container={container}>
         <SafeAreaProvider initialMetrics={metrics}>

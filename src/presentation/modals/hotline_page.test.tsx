@@ -2,9 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { AppRepository } from '../../data/app_repository';
 import type { AppContent } from '../../data/content_records';
-import { AppContentController } from '../../providers/app_content_controller';
 import {
   analyticsProvider,
   appContentProvider,
@@ -23,6 +21,7 @@ import {
   type GbaCity,
 } from '../../services/location_service';
 import { fakeAppContent, fakeHotline } from '../../testing/factories';
+import { presetContent } from '../../testing/presets';
 import { renderWithProviders } from '../../testing/render';
 import { HotlinePage } from './hotline_page';
 
@@ -72,13 +71,7 @@ async function renderPage({
 }: PageSetup = {}) {
   jest.useFakeTimers();
   await AsyncStorage.clear();
-  const contentController = new AppContentController(
-    new AppRepository(() => {
-      throw new Error('no hosted client in screen tests');
-    }),
-  );
-  contentController.state = content;
-  jest.spyOn(contentController, 'refresh').mockResolvedValue();
+  const { controller: contentController } = presetContent(content);
   const locateSpy = jest.fn(locate);
   const container = new ProviderContainer([
     overrideProvider(appContentProvider, () => contentController),

@@ -3,9 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
-import { AppRepository } from '../../data/app_repository';
 import { CONTENT_LOAD_ERROR, type AppContent, type Hotline } from '../../data/content_records';
-import { AppContentController } from '../../providers/app_content_controller';
 import {
   analyticsProvider,
   appContentProvider,
@@ -19,6 +17,7 @@ import { LocationController } from '../../providers/location_controller';
 import { savedHotlinesToJson } from '../../providers/saved_hotlines_controller';
 import { LocalStoreKeys } from '../../services/local_store';
 import { fakeAppContent, fakeHotline } from '../../testing/factories';
+import { presetContent, storeJson } from '../../testing/presets';
 import { renderWithProviders } from '../../testing/render';
 import { HotlinePage } from './hotline_page';
 
@@ -43,14 +42,9 @@ async function renderPage({ content = FAILED_SNAPSHOT, fetchHotlines = async () 
   await AsyncStorage.clear();
   if (saved !== undefined) {
     const record = savedHotlinesToJson({ savedAt: '2026-12-01T08:00:00.000Z', hotlines: saved });
-    await AsyncStorage.setItem(LocalStoreKeys.savedHotlines, JSON.stringify(JSON.stringify(record)));
+    await storeJson(LocalStoreKeys.savedHotlines, record);
   }
-  const contentController = new AppContentController(
-    new AppRepository(() => {
-      throw new Error('no hosted client in screen tests');
-    }),
-  );
-  contentController.state = content;
+  const { controller: contentController } = presetContent(content);
   const fetchSpy = jest.fn(fetchHotlines);
   const container: ProviderContainer = new ProviderContainer([
     overrideProvider(appContentProvider, () => contentController),

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { AppColors } from '../../core/theme';
+// The product sheets' dialog focus; it belongs beside the shared widgets once the dialog frame lands there.
+import { useDialogFocus } from '../screens/products/use_dialog_focus';
 import type { CheckoutDialogRequest, ShowCheckoutDialog } from './gateway_checkout_run';
 
 interface OpenDialog {
@@ -51,37 +53,62 @@ export function useCheckoutDialog(): { showDialog: ShowCheckoutDialog; dialog: R
   return { showDialog, dialog };
 }
 
+/**
+ * Paper's dialog as a modal dialog for assistive technology: role, `aria-modal`
+ * and name on its content, focus moved in when it opens and back when it closes.
+ */
+export function ModalDialog({
+  title,
+  onDismiss,
+  testID,
+  children,
+}: {
+  title: string;
+  onDismiss: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  const focusRef = useDialogFocus();
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onDismiss} testID={testID} style={styles.dialog}>
+        <View ref={focusRef} role="dialog" aria-modal aria-label={title} tabIndex={-1}>
+          <Dialog.Title style={styles.title} accessibilityRole="header">
+            {title}
+          </Dialog.Title>
+          {children}
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
 function CheckoutDialog({ request, finish }: OpenDialog) {
   const testID = `checkout.${request.kind}_dialog`;
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => finish(false)} testID={testID} style={styles.dialog}>
-        <Dialog.Title style={styles.title} accessibilityRole="header">
-          {request.title}
-        </Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.message}>{request.message}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            testID={`${testID}.dismiss`}
-            accessibilityLabel={request.dismissLabel}
-            textColor={AppColors.body}
-            onPress={() => finish(false)}
-          >
-            {request.dismissLabel}
-          </Button>
-          <Button
-            testID={`${testID}.confirm`}
-            accessibilityLabel={request.confirmLabel}
-            textColor={AppColors.primary}
-            onPress={() => finish(true)}
-          >
-            {request.confirmLabel}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog title={request.title} onDismiss={() => finish(false)} testID={testID}>
+      <Dialog.Content>
+        <Text style={styles.message}>{request.message}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button
+          testID={`${testID}.dismiss`}
+          accessibilityLabel={request.dismissLabel}
+          textColor={AppColors.body}
+          onPress={() => finish(false)}
+        >
+          {request.dismissLabel}
+        </Button>
+        <Button
+          testID={`${testID}.confirm`}
+          accessibilityLabel={request.confirmLabel}
+          textColor={AppColors.primary}
+          onPress={() => finish(true)}
+        >
+          {request.confirmLabel}
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 

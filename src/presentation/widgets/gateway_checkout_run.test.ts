@@ -58,9 +58,13 @@ function setUp(overrides: Partial<GatewayCheckoutOptions> & { answers: (string |
     ...overrides,
   });
   let outcome: unknown;
-  void run.then((value) => {
-    outcome = value;
-  });
+  // A run that rejects is looked at by its own test.
+  run.then(
+    (value) => {
+      outcome = value;
+    },
+    () => undefined,
+  );
   return { run, page, userCloses, shown, dialogs, answers, onSettled, pollStatus, outcome: () => outcome };
 }
 
@@ -173,5 +177,19 @@ describe('runGatewayCheckout', () => {
     await jest.advanceTimersByTimeAsync(30 * 60 * 1000 + 2000);
     expect(run.dialogs.map((dialog) => dialog.kind)).toEqual(['pending']);
     expect(await run.run).toEqual({ kind: 'pending' });
+  });
+
+  it('still closes the page and clears the paying flag when a poll throws, then passes the error on', async () => {
+    const pollStatus = jest.fn(async (): Promise<string | undefined> => {
+      throw new Error('reader broke');
+    });
+    const run = setUp({ answers: [], pollStatus });
+    const settled = run.run.catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(await settled).toEqual(new Error('reader broke'));
+    expect(run.page.entry?.closeRequest.value).toBe('dismiss');
+    expect(run.page.open).toBe(false);
+    expect(run.onSettled).toHaveBeenCalledTimes(1);
   });
 });

@@ -116,6 +116,14 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** Waits for `signal`, at most `ms`; leaves no timer behind. */
+async function waitAtMost(signal: OnceSignal, ms: number): Promise<void> {
+  if (signal.done) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([signal.promise, new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)))]);
+  clearTimeout(timer);
+}
+
 /** The failure dialog's message: time-outs and unsettled payments, expiry, and everything else. */
 export function failureMessage(status: string, texts: GatewayCheckoutTexts): string {
   if (status === 'timeout' || status === 'pending') return texts.timeoutMessage;
@@ -198,7 +206,7 @@ export async function runGatewayCheckout(options: GatewayCheckoutOptions): Promi
     }
   } finally {
     if (closeRequest.value === undefined) closeRequest.value = 'dismiss';
-    await Promise.race([pageClosed.promise, wait(CHECKOUT_PAGE_CLOSE_WAIT_MS)]);
+    await waitAtMost(pageClosed, CHECKOUT_PAGE_CLOSE_WAIT_MS);
     if (isShown()) options.onSettled?.();
   }
 

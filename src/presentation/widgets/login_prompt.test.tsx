@@ -1,63 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
 
 import { appNavigatorKey } from '../../app/navigator';
-import { authProvider } from '../../providers/app_providers';
-import { AuthController, AuthState } from '../../providers/auth_controller';
-import { overrideProvider, useRead } from '../../providers/container';
-import { devstackHostedClient } from '../../testing/devstack_hosted_client';
-import { renderWithProviders } from '../../testing/render';
-import { LoginPage } from '../screens/auth/login_screen';
-import { LoginPrompt, LoginPromptHost, showLoginPrompt } from './login_prompt';
-
-const Stack = createNativeStackNavigator();
-
-/** A page with an account-only action, as screens guard theirs. */
-function StartPage() {
-  const read = useRead();
-  const [result, setResult] = useState('');
-  return (
-    <View>
-      <Text>start page</Text>
-      <Pressable accessibilityRole="button" onPress={() => setResult(String(LoginPrompt.requireAuth(read)))}>
-        <Text>save mood</Text>
-      </Pressable>
-      <Text>{`allowed: ${result}`}</Text>
-    </View>
-  );
-}
-
-/** The root navigator, with the sheets' host above it as the app root mounts it. */
-function renderApp(auth: AuthController) {
-  return renderWithProviders(
-    <NavigationContainer ref={appNavigatorKey}>
-      <BottomSheetModalProvider>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="root" component={StartPage} />
-          <Stack.Screen name="login" component={LoginPage} />
-        </Stack.Navigator>
-        <LoginPromptHost />
-      </BottomSheetModalProvider>
-    </NavigationContainer>,
-    { withNavigation: false, overrides: [overrideProvider(authProvider, () => auth)] },
-  );
-}
-
-function guest(): AuthController {
-  return new AuthController(() => {
-    throw new Error('no hosted client in this test');
-  });
-}
-
-async function openPromptFromAction() {
-  fireEvent.press(await screen.findByRole('button', { name: 'save mood' }));
-  await screen.findByText('Sign in to continue');
-}
+import { AuthState } from '../../providers/auth_controller';
+import { showLoginPrompt } from './login_prompt';
+import { guest, openPromptFromAction, renderApp } from './login_prompt_test_app';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -151,24 +98,5 @@ describe('LoginPromptHost', () => {
       });
     });
     await waitFor(() => expect(screen.queryByText('Sign in to continue')).toBeNull());
-  });
-
-  it('signing in from the prompt closes the login screen and the prompt, back on the starting page', async () => {
-    const { client } = devstackHostedClient();
-    renderApp(new AuthController(() => client));
-    await openPromptFromAction();
-    let closed = false;
-    act(() => {
-      void showLoginPrompt().then(() => (closed = true));
-    });
-    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
-    fireEvent.changeText(await screen.findByLabelText('Email'), 'demo@mireva.test');
-    fireEvent.changeText(screen.getByTestId('login.password'), 'mireva-demo');
-    fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
-
-    await waitFor(() => expect(screen.queryByText('Welcome back')).toBeNull(), { timeout: 5000 });
-    expect(screen.getByText('start page')).toBeTruthy();
-    expect(screen.queryByText('Sign in to continue')).toBeNull();
-    await waitFor(() => expect(closed).toBe(true));
   });
 });

@@ -1,33 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useEffect, useState } from 'react';
 
-import { AppColors, AppTheme } from '../../core/theme';
 import { authProvider } from '../../providers/app_providers';
-import { useListen, useRead, type Provider } from '../../providers/container';
-import { useL10n } from '../../providers/l10n';
-import { decorativeProps } from './accessibility_props';
-import { GradientButton } from './app_widgets';
-import { backdropMarkerProps, DialogFrame, sheetAccessibilityProps } from './dialog_frame';
-import { linearGradientStyle } from './app_widgets/gradient_style';
-import { pushPage } from './push_page';
+import type { Provider } from '../../providers/container';
+import { lazyComponent } from './lazy_component';
+import { setPromptSheetRequester, showLoginPrompt } from './login_prompt_control';
 
-type Opener = () => Promise<void>;
-
-let openPrompt: Opener | undefined;
-
-/** Opens the login prompt sheet; settles when the sheet is closed. */
-export function showLoginPrompt(): Promise<void> {
-  return openPrompt ? openPrompt() : Promise.resolve();
-}
+// Callers keep importing the prompt's operations from here.
+export { openLoginScreen, showLoginPrompt } from './login_prompt_control';
 
 type Read = <V, S>(provider: Provider<V, S>) => V;
 
@@ -41,162 +20,21 @@ export const LoginPrompt = {
   },
 };
 
-/** The login page this module pushed and that is still open. */
-let openLogin: Promise<void> | undefined;
+const LoginPromptSheet = lazyComponent(
+  () => import('./login_prompt_sheet'),
+  (m) => m.LoginPromptSheet,
+  { fallback: null },
+);
 
 /**
- * Pushes the login screen as a full-screen page on the root navigator;
- * settles once that page has closed (signed in, or the user went back).
- */
-export function openLoginScreen(isRegister: boolean): Promise<void> {
-  // A double tap, or a tap while the prompt is still sliding away, would
-  // push a second login page; the sign-in closes only the top one and would
-  // leave the signed-in user on the other. A second call follows the first.
-  if (openLogin !== undefined) return openLogin;
-  const closed = pushPage('login', { isRegister }).finally(() => {
-    if (openLogin === closed) openLogin = undefined;
-  });
-  openLogin = closed;
-  return closed;
-}
-
-/** closed; shown; or hidden while the login screen it opened is on top. */
-type PromptPhase = 'closed' | 'shown' | 'underLogin';
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" accessible={false}>
-      <View {...backdropMarkerProps} style={StyleSheet.absoluteFill} pointerEvents="none" />
-    </BottomSheetBackdrop>
-  );
-}
-
-/**
- * The sheet behind `showLoginPrompt`, mounted once by the app root above the
- * navigator. Sheets of that host are drawn over every page, so while the
- * login screen it opened is shown the sheet steps aside, and comes back when
- * the user returns without signing in.
+ * The host of the sheet behind `showLoginPrompt`, mounted once by the app
+ * root. The sheet's code, and the bottom-sheet library, load with the first
+ * prompt; the sheet then stays, drawn in the sheet layer over every page.
  */
 export function LoginPromptHost() {
-  const l10n = useL10n();
-  const read = useRead();
-  const { bottom } = useSafeAreaInsets();
-  const sheet = useRef<BottomSheetModal>(null);
-  const waiting = useRef<(() => void)[]>([]);
-  const phase = useRef<PromptPhase>('closed');
-
-  const settle = useCallback(() => {
-    phase.current = 'closed';
-    for (const resolve of waiting.current.splice(0)) resolve();
-  }, []);
-
+  const [wanted, setWanted] = useState(false);
   useEffect(() => {
-    const opener: Opener = () =>
-      new Promise((resolve) => {
-        waiting.current.push(resolve);
-        if (phase.current !== 'closed') return;
-        phase.current = 'shown';
-        sheet.current?.present();
-      });
-    openPrompt = opener;
-    return () => {
-      if (openPrompt === opener) openPrompt = undefined;
-      settle();
-    };
-  }, [settle]);
-
-  useListen(authProvider, (next) => {
-    if (!next.isLoggedIn) return;
-    // The login screen closes itself; the prompt goes with it.
-    if (phase.current === 'underLogin') settle();
-    else if (phase.current === 'shown') sheet.current?.dismiss();
-  });
-
-  const onDismiss = useCallback(() => {
-    if (phase.current !== 'underLogin') settle();
-  }, [settle]);
-
-  const openLogin = (isRegister: boolean) => {
-    phase.current = 'underLogin';
-    sheet.current?.dismiss();
-    void openLoginScreen(isRegister).then(() => {
-      if (phase.current !== 'underLogin') return;
-      if (read(authProvider).state.isLoggedIn) {
-        settle();
-      } else {
-        phase.current = 'shown';
-        sheet.current?.present();
-      }
-    });
-  };
-
-  return (
-    <BottomSheetModal
-      ref={sheet}
-      onDismiss={onDismiss}
-      enableDynamicSizing
-      backdropComponent={Backdrop}
-      backgroundStyle={styles.background}
-      handleIndicatorStyle={styles.handle}
-      keyboardBehavior="interactive"
-      android_keyboardInputMode="adjustResize"
-      {...sheetAccessibilityProps}
-    >
-      <BottomSheetView testID="login_prompt.sheet">
-        <DialogFrame
-          label={l10n.loginRequiredTitle}
-          onClose={() => sheet.current?.dismiss()}
-          style={[styles.content, { paddingBottom: 24 + bottom }]}
-        >
-          <View style={[styles.tile, linearGradientStyle([AppColors.primary, AppColors.teal, AppColors.mint])]}>
-            <MaterialIcons name="lock-person" size={32} color={AppColors.white} {...decorativeProps} />
-          </View>
-          <Text accessibilityRole="header" style={styles.title}>
-            {l10n.loginRequiredTitle}
-          </Text>
-          <Text style={styles.description}>{l10n.loginRequiredDesc}</Text>
-          <GradientButton label={l10n.registerFreeBtn} onPress={() => openLogin(true)} testID="login_prompt.register" />
-          <Button
-            mode="outlined"
-            textColor={AppColors.primaryText}
-            style={styles.outlined}
-            contentStyle={styles.outlinedContent}
-            labelStyle={styles.outlinedLabel}
-            accessibilityLabel={l10n.loginNowBtn}
-            onPress={() => openLogin(false)}
-            testID="login_prompt.login"
-          >
-            {l10n.loginNowBtn}
-          </Button>
-          <Button
-            {...AppTheme.textButton}
-            accessibilityLabel={l10n.maybeLater}
-            onPress={() => sheet.current?.dismiss()}
-            testID="login_prompt.later"
-          >
-            {l10n.maybeLater}
-          </Button>
-        </DialogFrame>
-      </BottomSheetView>
-    </BottomSheetModal>
-  );
+    return setPromptSheetRequester(() => setWanted(true));
+  }, []);
+  return wanted ? <LoginPromptSheet /> : null;
 }
-
-const styles = StyleSheet.create({
-  background: { backgroundColor: AppColors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
-  handle: { width: 40, height: 4, backgroundColor: AppColors.mint },
-  content: { paddingHorizontal: 24, paddingTop: 12, gap: 12, alignItems: 'stretch' },
-  tile: {
-    width: 64,
-    height: 64,
-    borderRadius: 20,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { fontSize: 18, fontWeight: '700', color: AppColors.heading, textAlign: 'center' },
-  description: { fontSize: 14, lineHeight: 20, color: AppColors.body, textAlign: 'center', marginBottom: 8 },
-  outlined: { borderRadius: 16, borderColor: AppColors.primary },
-  outlinedContent: { minHeight: 48 },
-  outlinedLabel: { fontSize: 15, fontWeight: '600' },
-});

@@ -2,10 +2,10 @@ import { View } from 'react-native';
 
 import type { ClientBooking } from '../../data/client_history_records';
 import { bookingProvider } from '../../providers/app_providers';
-import { useWatch } from '../../providers/container';
+import { useRead, useWatch } from '../../providers/container';
 import { useL10n } from '../../providers/l10n';
 import type { ClientOrdersService } from '../../services/client_orders_service';
-import { BookingCard, LedgerBookingCard, type LedgerBookingView } from '../screens/orders/booking_cards';
+import { BookingCard, LedgerBookingCard } from '../screens/orders/booking_cards';
 import {
   HistoryEmptyCard,
   HistoryErrorCard,
@@ -26,27 +26,6 @@ export interface MyBookingsProps {
 
 const fetchBookings = (service: ClientOrdersService) => service.fetchMyBookings();
 
-function isLedgerBooking(value: unknown): value is LedgerBookingView {
-  if (typeof value !== 'object' || value === null) return false;
-  const entry = value as Record<string, unknown>;
-  return (
-    typeof entry.counselorName === 'string' &&
-    typeof entry.serviceType === 'string' &&
-    typeof entry.slotDate === 'string' &&
-    typeof entry.slotTime === 'string' &&
-    typeof entry.total === 'number' &&
-    typeof entry.status === 'string'
-  );
-}
-
-/** The ledger's bookings that are not cancelled, newest first (the ledger is stored oldest first). */
-function activeLedgerBookings(ledger: readonly unknown[]): LedgerBookingView[] {
-  return ledger
-    .filter(isLedgerBooking)
-    .filter((booking) => booking.status !== 'cancelled')
-    .reverse();
-}
-
 /**
  * The signed-in user's counselling bookings from the server, newest first,
  * for the profile tab to place under its own header. When the server's list
@@ -55,13 +34,15 @@ function activeLedgerBookings(ledger: readonly unknown[]): LedgerBookingView[] {
  */
 export function MyBookings(_props: MyBookingsProps) {
   const l10n = useL10n();
-  const ledger = useWatch(bookingProvider);
+  const read = useRead();
+  // Watched so the view follows the ledger; the active bookings are the controller's own reading of it.
+  useWatch(bookingProvider);
   const { loading, error, list, load } = useHistoryList<ClientBooking>(fetchBookings);
 
   const body = () => {
     if (list === undefined) {
       if (loading) return <HistoryLoadingCard testID="my_bookings" />;
-      const fallback = activeLedgerBookings(ledger);
+      const fallback = read(bookingProvider).activeOrders;
       if (fallback.length === 0) return <HistoryErrorCard testID="my_bookings" error={error} onRetry={load} />;
       return (
         <>

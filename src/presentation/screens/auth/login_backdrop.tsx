@@ -13,7 +13,9 @@ const circles = [
 export function LoginBackdrop() {
   return (
     <View
-      style={StyleSheet.absoluteFill}
+      testID="login.backdrop"
+      // The circles reach past the page's edges; unclipped they widen the page and it scrolls sideways.
+      style={styles.frame}
       pointerEvents="none"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
@@ -29,5 +31,6 @@ export function LoginBackdrop() {
 }
 
 const styles = StyleSheet.create({
+  frame: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   circle: { position: 'absolute' },
 });

@@ -1,15 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Platform } from 'react-native';
 
-import { analyticsProvider, authProvider } from '../../../providers/app_providers';
+import { analyticsProvider } from '../../../providers/app_providers';
 import { AuthController, AuthState } from '../../../providers/auth_controller';
-import { overrideProvider, type ProviderContainer } from '../../../providers/container';
-import { devstackHostedClient, freshTestEmail } from '../../../testing/devstack_hosted_client';
-import { renderWithProviders } from '../../../testing/render';
-import { LoginScreen } from './login_screen';
+import type { ProviderContainer } from '../../../providers/container';
+import { renderLogin, renderPushedLogin, typeInto } from './login_screen_test_app';
 
 /** An auth controller whose sign-in and registration the test answers. */
 class ScriptedAuth extends AuthController {
@@ -55,52 +51,11 @@ class ScriptedAuth extends AuthController {
   }
 }
 
-const Stack = createNativeStackNavigator();
-
-function StartPage() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  return (
-    <Pressable accessibilityRole="button" onPress={() => navigation.navigate('login', { isRegister: false })}>
-      <Text>start page</Text>
-    </Pressable>
-  );
-}
-
-/** The login screen pushed over a start page, as the app's root navigator does. */
-function renderLogin(isRegister: boolean, auth: AuthController) {
-  const result = renderWithProviders(
-    <Stack.Navigator initialRouteName="login">
-      <Stack.Screen name="start" component={StartPage} />
-      <Stack.Screen name="login">{() => <LoginScreen isRegister={isRegister} />}</Stack.Screen>
-    </Stack.Navigator>,
-    { overrides: [overrideProvider(authProvider, () => auth)] },
-  );
-  return result;
-}
-
-/** Starts on the start page and opens the login screen from it. */
-async function renderPushedLogin(auth: AuthController) {
-  const result = renderWithProviders(
-    <Stack.Navigator initialRouteName="start">
-      <Stack.Screen name="start" component={StartPage} />
-      <Stack.Screen name="login">{() => <LoginScreen isRegister={false} />}</Stack.Screen>
-    </Stack.Navigator>,
-    { overrides: [overrideProvider(authProvider, () => auth)] },
-  );
-  fireEvent.press(screen.getByText('start page'));
-  await screen.findByText('Welcome back');
-  return result;
-}
-
 async function recordedEvents(container: ProviderContainer): Promise<{ event: string; properties: object }[]> {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
   return container.read(analyticsProvider).state.map(({ event, properties }) => ({ event, properties }));
-}
-
-function typeInto(label: string, text: string) {
-  fireEvent.changeText(screen.getByLabelText(label), text);
 }
 
 beforeEach(async () => {
@@ -171,6 +126,44 @@ describe('LoginScreen validation', () => {
     expect(auth.calls).toEqual([]);
   });
 
+  it.each([
+    ['a first name of 101 characters', { 'First name': '名'.repeat(101) }, 'login.first_name.error'],
+    ['a last name of 101 characters', { 'Last name': 'a'.repeat(101) }, 'login.last_name.error'],
+    ['an e-mail of 255 characters', { Email: `${'a'.repeat(243)}@mireva.test` }, 'login.email.error'],
+    // 25 characters, but 73 bytes in UTF-8 as the auth server counts them.
+    ['a password of 73 bytes', { password: `${'密'.repeat(24)}a` }, 'login.password.error'],
+  ])('blocks %s', async (_case, override: Record<string, string>, errorId) => {
+    const auth = new ScriptedAuth();
+    renderLogin(true, auth);
+    const values: Record<string, string> = {
+      'First name': 'Mei',
+      'Last name': 'Chan',
+      Email: 'mei@mireva.test',
+      password: 'secret-pass',
+      ...override,
+    };
+    await screen.findByText('Create account');
+    for (const label of ['First name', 'Last name', 'Email']) typeInto(label, values[label] ?? '');
+    fireEvent.changeText(screen.getByTestId('login.password'), values.password);
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    expect(screen.getByTestId(errorId)).toHaveTextContent('Error');
+    expect(screen.getAllByText('Error')).toHaveLength(1);
+    expect(auth.calls).toEqual([]);
+  });
+
+  it('takes every field at its limit', async () => {
+    const auth = new ScriptedAuth();
+    renderLogin(true, auth);
+    await screen.findByText('Create account');
+    typeInto('First name', '名'.repeat(100));
+    typeInto('Last name', 'a'.repeat(100));
+    typeInto('Email', `${'a'.repeat(242)}@mireva.test`);
+    fireEvent.changeText(screen.getByTestId('login.password'), '密'.repeat(24));
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    expect(screen.queryAllByText('Error')).toEqual([]);
+    expect(auth.calls).toHaveLength(1);
+  });
+
   it('marks a field as soon as the user has changed it, before any submit', async () => {
     renderLogin(false, new ScriptedAuth());
     typeInto('Email', 'm');
@@ -178,6 +171,52 @@ describe('LoginScreen validation', () => {
     typeInto('Email', 'm@');
     expect(screen.queryByTestId('login.email.error')).toBeNull();
     expect(screen.queryByTestId('login.password.error')).toBeNull();
+  });
+});
+
+describe('LoginScreen errors across a mode switch', () => {
+  it('after a failed sign-in, registration shows no error under the untouched name fields', async () => {
+    renderLogin(false, new ScriptedAuth());
+    typeInto('Email', 'mei@mireva.test');
+    fireEvent.press(await screen.findByRole('button', { name: 'Log in' }));
+    expect(screen.getByTestId('login.password.error')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'No account? Register now' }));
+    expect(screen.getByLabelText('First name')).toBeTruthy();
+    expect(screen.queryByTestId('login.first_name.error')).toBeNull();
+    expect(screen.queryByTestId('login.last_name.error')).toBeNull();
+    expect(screen.queryByText('Error')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    expect(screen.getByTestId('login.first_name.error')).toBeTruthy();
+    expect(screen.getByTestId('login.last_name.error')).toBeTruthy();
+  });
+});
+
+describe('LoginScreen back control', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['the web build', 'web', true],
+    ['Android, which has the system back', 'android', false],
+  ] as const)('on %s (%s): shown %p', async (_name, os, shown) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await renderPushedLogin(new ScriptedAuth());
+    const back = screen.queryByRole('button', { name: 'Back' });
+    expect(back !== null).toBe(shown);
+    if (back === null) return;
+    fireEvent.press(back);
+    expect(await screen.findByText('start page')).toBeTruthy();
+    expect(screen.queryByText('Welcome back')).toBeNull();
+  });
+});
+
+describe('LoginScreen backdrop', () => {
+  it('clips its circles to the page, so the page cannot scroll sideways', async () => {
+    renderLogin(false, new ScriptedAuth());
+    expect(await screen.findByTestId('login.backdrop', { includeHiddenElements: true })).toHaveStyle({
+      overflow: 'hidden',
+    });
   });
 });
 
@@ -234,28 +273,5 @@ describe('LoginScreen submit', () => {
     await waitFor(() => expect(screen.queryByText('Welcome back')).toBeNull());
     expect(screen.getByText('start page')).toBeTruthy();
     expect((await recordedEvents(container)).map((e) => e.event)).toEqual(['login_start', 'login_success']);
-  });
-});
-
-describe('LoginScreen against the dev stack', () => {
-  it('shows the mapped text for wrong credentials', async () => {
-    const { client } = devstackHostedClient();
-    renderLogin(false, new AuthController(() => client));
-    typeInto('Email', 'demo@mireva.test');
-    fireEvent.changeText(await screen.findByTestId('login.password'), 'not-the-password');
-    fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
-    expect(await screen.findByText('電郵或密碼不正確。')).toBeTruthy();
-    expect(screen.getByText('Welcome back')).toBeTruthy();
-  });
-
-  it('shows the mapped text for a weak password', async () => {
-    const { client } = devstackHostedClient();
-    renderLogin(true, new AuthController(() => client));
-    typeInto('First name', 'Mei');
-    typeInto('Last name', 'Chan');
-    typeInto('Email', freshTestEmail('login'));
-    fireEvent.changeText(await screen.findByTestId('login.password'), '123');
-    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
-    expect(await screen.findByText('密碼至少需要 6 個字符。')).toBeTruthy();
   });
 });

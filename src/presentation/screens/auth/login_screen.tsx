@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, AppTheme, withAlpha } from '../../../core/theme';
@@ -82,6 +82,8 @@ export function LoginScreen({ isRegister: initialMode }: LoginScreenProps) {
   const switchMode = () => {
     void read(analyticsProvider).track('settings_menu_click', { action: 'toggle_auth_mode' });
     setRegister((mode) => !mode);
+    // A submit counts for the mode it was made in: the other mode's fields the person has not touched stay quiet.
+    setSubmitted(false);
   };
 
   const buttonLabel = isLoading ? l10n.pleaseWait : isRegister ? l10n.registerBtn : l10n.loginBtn;
@@ -89,6 +91,17 @@ export function LoginScreen({ isRegister: initialMode }: LoginScreenProps) {
   return (
     <SafeAreaView style={styles.page} testID="login.screen">
       <LoginBackdrop />
+      {/* Android has the system back; in a browser its Back would leave the app. */}
+      {Platform.OS === 'web' && navigation.canGoBack() ? (
+        <IconButton
+          testID="login.back"
+          icon="arrow-left"
+          iconColor={AppTheme.appBar.iconColor}
+          accessibilityLabel={l10n.back}
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        />
+      ) : null}
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.column}>
@@ -138,7 +151,8 @@ export function LoginScreen({ isRegister: initialMode }: LoginScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: AppColors.white, overflow: 'hidden' },
+  back: { position: 'absolute', top: 8, left: 8, zIndex: 1 },
   fill: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
   column: { width: '100%', maxWidth: 440, alignSelf: 'center', alignItems: 'stretch' },
@@ -173,6 +187,3 @@ export function LoginPage({ route }: { route: { params?: object } }) {
   const params = route.params as { isRegister?: unknown } | undefined;
   return <LoginScreen isRegister={params?.isRegister === true} />;
 }
-
-/** A full-screen dialog page: it rises from the bottom and has no header; the system back action closes it. */
-export const loginPageOptions = { presentation: 'fullScreenModal', animation: 'slide_from_bottom' } as const;

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
+import { BottomSheetModal, BottomSheetScrollView } from '../../widgets/sheet_kit';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,11 +20,6 @@ export interface ContentDetailSheetHandle {
 /** Minimum, initial and maximum height; the sheet opens at the initial one. */
 const SNAP_POINTS = ['50%', '85%', '95%'];
 const INITIAL_SNAP = 1;
-
-/** Opens the sheet of one article, tip or news item. */
-export function showContentDetailSheet(sheet: RefObject<ContentDetailSheetHandle | null>, item: HealthInfoItem): void {
-  sheet.current?.show(item);
-}
 
 /** The modal sheet of one health item: type and category, title, author and reading time, the body. */
 export function ContentDetailSheet({ ref }: { ref: Ref<ContentDetailSheetHandle> }) {

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/theme';
@@ -8,6 +7,10 @@ import { useL10n } from '../../../providers/l10n';
 import { SectionErrorRetry, SectionLoadingIndicator } from '../../widgets/app_widgets';
 import { EventCard, HealthInfoCard, NewsCard } from './content_cards';
 import { CONTENT_LIST_KIND_INFO, contentListItems, type ContentListKind } from './content_list_kind';
+import { FlashList, preloadFlashList } from '../../widgets/flash_list';
+
+// This page's code has just loaded: fetch the list library beside it rather than after its first frame.
+preloadFlashList();
 
 export interface ContentListBodyProps {
   kind: ContentListKind;

@@ -9,7 +9,6 @@ import type { WellnessEvent } from '../../../data/content_records';
 import { appContentProvider } from '../../../providers/app_providers';
 import { useRead, useWatch } from '../../../providers/container';
 import { useL10n } from '../../../providers/l10n';
-import { ContentDetailSheet, showContentDetailSheet, type ContentDetailSheetHandle } from './content_detail_sheet';
 import { ContentListBody } from './content_list_body';
 import {
   CONTENT_LIST_KINDS,
@@ -18,8 +17,15 @@ import {
   type ContentListKind,
 } from './content_list_kind';
 import { ContentMessage, useContentMessage } from './content_message';
-import { EventDetailSheet, showEventDetailSheet, type EventDetailSheetHandle } from './event_detail_sheet';
-import { pushPage } from '../../widgets/push_page';
+import {
+  ContentDetailSheet,
+  EventDetailSheet,
+  showContentDetailSheet,
+  showEventDetailSheet,
+  type ContentDetailSheetHandle,
+  type EventDetailSheetHandle,
+} from './content_sheets';
+import { openContentList } from './open_content_list';
 import { useEventRegister } from './use_event_register';
 import { useFocusOnOpen } from '../../widgets/use_focus_on_open';
 import { AppBackAction } from '../../widgets/paper_icon';
@@ -103,12 +109,7 @@ export function ContentListPage({ route }: { route: { params?: object } }) {
   return <ContentListScreen kind={isContentListKind(kind) ? kind : 'news'} />;
 }
 
-/** Pushes the full list of one kind on the root navigator; settles when that page has closed. */
-function show(kind: ContentListKind): Promise<void> {
-  return pushPage('contentList', { kind });
-}
-
-ContentListScreen.show = show;
+ContentListScreen.show = openContentList;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

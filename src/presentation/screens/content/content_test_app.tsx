@@ -7,21 +7,15 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { appNavigatorKey, type RootStackParamList } from '../../../app/navigator';
-import { AppRepository } from '../../../data/app_repository';
 import type { AppContent } from '../../../data/content_records';
-import { AppContentController } from '../../../providers/app_content_controller';
-import { analyticsProvider, appContentProvider, authProvider } from '../../../providers/app_providers';
-import { AuthController, AuthState } from '../../../providers/auth_controller';
-import { overrideProvider, ProviderContainer } from '../../../providers/container';
-import { fakeAppContent, fakeUser } from '../../../testing/factories';
+import { analyticsProvider } from '../../../providers/app_providers';
+import { ProviderContainer } from '../../../providers/container';
+import { fakeAppContent } from '../../../testing/factories';
+import { presetOverrides } from '../../../testing/presets';
 import { renderWithProviders } from '../../../testing/render';
 import { LoginPromptHost } from '../../widgets/login_prompt';
 import { LoginPage } from '../auth/login_screen';
 import { ContentListPage } from './content_list_screen';
-
-const offline = (): never => {
-  throw new Error('no hosted client in screen tests');
-};
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -39,15 +33,8 @@ export interface ContentTestSetup {
 /** The root navigator with the list and login pages and the sign-in prompt, as the app root mounts them. */
 export async function renderContentApp({ signedIn = false, content = fakeAppContent(), root }: ContentTestSetup = {}) {
   await AsyncStorage.clear();
-  const contentController = new AppContentController(new AppRepository(offline));
-  contentController.state = content;
-  const refresh = jest.spyOn(contentController, 'refresh').mockResolvedValue();
-  const auth = new AuthController(offline);
-  if (signedIn) auth.state = new AuthState(fakeUser(), false, null, true);
-  const container = new ProviderContainer([
-    overrideProvider(authProvider, () => auth),
-    overrideProvider(appContentProvider, () => contentController),
-  ]);
+  const { overrides, contentController, refresh } = presetOverrides({ signedIn, content });
+  const container = new ProviderContainer(overrides);
   renderWithProviders(
     <NavigationContainer ref={appNavigatorKey}>
       <BottomSheetModalProvider>

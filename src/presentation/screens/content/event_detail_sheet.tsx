@@ -4,17 +4,20 @@ import {
   BottomSheetModal,
   BottomSheetScrollView,
   type BottomSheetFooterProps,
-} from '@gorhom/bottom-sheet';
-import { useCallback, useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
+} from '../../widgets/sheet_kit';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, eventGradient } from '../../../core/theme';
 import type { WellnessEvent } from '../../../data/content_records';
+import { authProvider } from '../../../providers/app_providers';
+import { useRead } from '../../../providers/container';
 import { useL10n } from '../../../providers/l10n';
 import { AppBadge, GlassCard, GradientButton, type MaterialIconName } from '../../widgets/app_widgets';
 import { decorativeProps } from '../../widgets/accessibility_props';
 import { DialogFrame, sheetAccessibilityProps } from '../../widgets/dialog_frame';
+import { LoginPrompt } from '../../widgets/login_prompt';
 import { SheetBackdrop, sheetChrome } from './sheet_chrome';
 import { useEventRegister } from './use_event_register';
 
@@ -27,11 +30,6 @@ const SNAP_POINTS = ['45%', '75%', '95%'];
 const INITIAL_SNAP = 1;
 /** The button with its padding, which the scrolling details must clear. */
 const FOOTER_HEIGHT = 8 + 52 + 16 + 16;
-
-/** Opens the sheet of one community event. */
-export function showEventDetailSheet(sheet: RefObject<EventDetailSheetHandle | null>, event: WellnessEvent): void {
-  sheet.current?.show(event);
-}
 
 export interface EventDetailSheetProps {
   ref: Ref<EventDetailSheetHandle>;
@@ -46,28 +44,59 @@ export function EventDetailSheet({ ref, onRegistered }: EventDetailSheetProps) {
   const modal = useRef<BottomSheetModal>(null);
   const [event, setEvent] = useState<WellnessEvent | null>(null);
   const register = useEventRegister();
+  const read = useRead();
+  // Dismissing a sheet that is not presented leaves the library "dismissing",
+  // and its next present() shows nothing: only a presented sheet is dismissed.
+  const presented = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const present = useCallback(() => {
+    presented.current = true;
+    modal.current?.present();
+  }, []);
+  const dismiss = useCallback(() => {
+    if (!presented.current) return;
+    presented.current = false;
+    modal.current?.dismiss();
+  }, []);
 
   useImperativeHandle(
     ref,
     () => ({
       show(next) {
         setEvent(next);
-        modal.current?.present();
+        present();
       },
-      dismiss() {
-        modal.current?.dismiss();
-      },
+      dismiss,
     }),
-    [],
+    [present, dismiss],
   );
+
+  // A guest whose tap opened the sign-in prompt comes back to this event when
+  // the prompt closes without a sign-in ("Maybe later", or back from the login page).
+  const returnAfterPrompt = useCallback(() => {
+    void LoginPrompt.showLoginPrompt().then(() => {
+      if (!mounted.current || read(authProvider).state.isLoggedIn || presented.current) return;
+      present();
+    });
+  }, [read, present]);
 
   // The footer stays at the visible bottom edge whatever height the sheet is dragged to.
   const renderFooter = useCallback(
     (props: BottomSheetFooterProps) => {
       if (event === null) return null;
       const onRegister = () => {
-        if (!register(event)) return;
-        modal.current?.dismiss();
+        if (!register(event)) {
+          returnAfterPrompt();
+          return;
+        }
+        dismiss();
         onRegistered(event);
       };
       return (
@@ -84,7 +113,7 @@ export function EventDetailSheet({ ref, onRegistered }: EventDetailSheetProps) {
         </BottomSheetFooter>
       );
     },
-    [event, register, onRegistered, l10n, bottom],
+    [event, register, returnAfterPrompt, dismiss, onRegistered, l10n, bottom],
   );
 
   return (
@@ -99,6 +128,9 @@ export function EventDetailSheet({ ref, onRegistered }: EventDetailSheetProps) {
       handleIndicatorStyle={sheetChrome.handle}
       footerComponent={renderFooter}
       {...sheetAccessibilityProps}
+      onDismiss={() => {
+        presented.current = false;
+      }}
     >
       {event === null ? null : (
         <DialogFrame label={event.title} onClose={() => modal.current?.dismiss()} style={styles.frame} withSheetFooter>

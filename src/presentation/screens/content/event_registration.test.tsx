@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { appNavigatorKey } from '../../../app/navigator';
 import type { WellnessEvent } from '../../../data/content_records';
 import { fakeAppContent, fakeEvent } from '../../../testing/factories';
 import { renderContentApp } from './content_test_app';
@@ -83,6 +84,42 @@ describe('registering for an event', () => {
     expect(screen.queryByTestId('event_sheet')).toBeNull();
     expect(screen.getByText('Registered for "Harbour walk"!')).toBeOnTheScreen();
     expect(registerClicks()).toEqual([{ eventId: 'ev-7' }]);
+  });
+});
+
+describe('the event sheet after a trip to the login page', () => {
+  const swim = () => fakeEvent({ id: 'ev-8', title: 'Sea swim' });
+
+  async function backFromLogin() {
+    expect(await screen.findByTestId('login.screen')).toBeOnTheScreen();
+    act(() => appNavigatorKey.goBack());
+    await act(async () => {});
+  }
+
+  it('another event card still opens its sheet after the login page was opened from a card', async () => {
+    await openEvents([walk(), swim()], false);
+    await registerFrom.card();
+    fireEvent.press(await screen.findByRole('button', { name: 'Register free' }));
+    await backFromLogin();
+    fireEvent.press(await screen.findByRole('button', { name: 'Maybe later' }));
+    await act(async () => {});
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sea swim' }));
+    const sheet = await screen.findByTestId('event_sheet');
+    expect(within(sheet).getByRole('header', { name: 'Sea swim' })).toBeOnTheScreen();
+  });
+
+  it('"Maybe later" on the prompt opened from the sheet brings the guest back to the sheet', async () => {
+    await openEvents([walk()], false);
+    await registerFrom.sheet();
+    fireEvent.press(await screen.findByRole('button', { name: 'Sign in' }));
+    await backFromLogin();
+    fireEvent.press(await screen.findByRole('button', { name: 'Maybe later' }));
+    await act(async () => {});
+
+    expect(screen.queryByText('Sign in to continue')).toBeNull();
+    const sheet = await screen.findByTestId('event_sheet');
+    expect(within(sheet).getByRole('header', { name: 'Harbour walk' })).toBeOnTheScreen();
   });
 });
 

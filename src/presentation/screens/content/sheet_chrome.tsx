@@ -1,8 +1,8 @@
-import { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../core/theme';
 import { backdropMarkerProps } from '../../widgets/dialog_frame';
+import { BottomSheetBackdrop, type BottomSheetBackdropProps } from '../../widgets/sheet_kit';
 
 export function SheetBackdrop(props: BottomSheetBackdropProps) {
   return (

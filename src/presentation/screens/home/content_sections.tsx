@@ -4,12 +4,8 @@ import type { WellnessEvent } from '../../../data/content_records';
 import { appContentProvider } from '../../../providers/app_providers';
 import { useWatch } from '../../../providers/container';
 import { useL10n } from '../../../providers/l10n';
-import {
-  ContentDetailSheet,
-  showContentDetailSheet,
-  type ContentDetailSheetHandle,
-} from '../content/content_detail_sheet';
-import { ContentListScreen } from '../content/content_list_screen';
+import { ContentDetailSheet, showContentDetailSheet, type ContentDetailSheetHandle } from '../content/content_sheets';
+import { openContentList } from '../content/open_content_list';
 import { EventCard, HealthInfoCard, NewsCard } from '../content/content_cards';
 import { ContentSection } from './content_section';
 
@@ -23,7 +19,7 @@ export const ContentSections = memo(function ContentSections({ onRetry, onRegist
   const l10n = useL10n();
   const content = useWatch(appContentProvider);
   const sheet = useRef<ContentDetailSheetHandle>(null);
-  const openList = (kind: 'news' | 'healthInfo' | 'events') => void ContentListScreen.show(kind);
+  const openList = (kind: 'news' | 'healthInfo' | 'events') => void openContentList(kind);
   const failed = content.error !== null;
   const shared = { isLoading: content.isLoading, failed, onRetry };
   return (

@@ -1,20 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppRepository } from '../../../data/app_repository';
 import { AppContent } from '../../../data/content_records';
-import { AppContentController } from '../../../providers/app_content_controller';
-import {
-  analyticsProvider,
-  appContentProvider,
-  authProvider,
-  tabNavigationProvider,
-} from '../../../providers/app_providers';
-import { AuthController, AuthState } from '../../../providers/auth_controller';
-import { overrideProvider, ProviderContainer } from '../../../providers/container';
+import { analyticsProvider, tabNavigationProvider } from '../../../providers/app_providers';
+import { ProviderContainer } from '../../../providers/container';
 import { LocalStore, LocalStoreKeys } from '../../../services/local_store';
-import { moodEntryToJson, type MoodEntry } from '../../../services/mood_service';
+import type { MoodEntry } from '../../../services/mood_service';
 import { fakeAppContent, fakeEvent, fakeHealthInfoItem, fakeMoodEntry, fakeUser } from '../../../testing/factories';
+import { presetOverrides, storeMoodEntries } from '../../../testing/presets';
 import { renderWithProviders } from '../../../testing/render';
 import { LoginPromptHost } from '../../widgets/login_prompt';
 import { showDatePicker } from '../../widgets/pickers';
@@ -37,29 +30,9 @@ interface HomeSetup {
 async function renderHome({ signedIn = true, entries = [], content = fakeAppContent(), now = NOW }: HomeSetup = {}) {
   jest.useFakeTimers({ now });
   await AsyncStorage.clear();
-  if (entries.length > 0) {
-    await AsyncStorage.setItem(
-      LocalStoreKeys.moodEntries,
-      JSON.stringify(JSON.stringify(entries.map(moodEntryToJson))),
-    );
-  }
-  const contentController = new AppContentController(
-    new AppRepository(() => {
-      throw new Error('no hosted client in screen tests');
-    }),
-  );
-  contentController.state = content;
-  const refresh = jest.spyOn(contentController, 'refresh').mockResolvedValue();
-  const container = new ProviderContainer([
-    overrideProvider(authProvider, () => {
-      const auth = new AuthController(() => {
-        throw new Error('no hosted client in screen tests');
-      });
-      if (signedIn) auth.state = new AuthState(fakeUser({ firstName: 'Mei' }), false, null, true);
-      return auth;
-    }),
-    overrideProvider(appContentProvider, () => contentController),
-  ]);
+  await storeMoodEntries(entries);
+  const { overrides, refresh } = presetOverrides({ signedIn, user: fakeUser({ firstName: 'Mei' }), content });
+  const container = new ProviderContainer(overrides);
   renderWithProviders(
     <>
       <HomeScreen />

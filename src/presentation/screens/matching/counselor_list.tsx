@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,10 @@ import { useL10n } from '../../../providers/l10n';
 import type { MatchResult } from '../../../services/match_scoring';
 import { SectionErrorRetry, SectionLoadingIndicator } from '../../widgets/app_widgets';
 import { CounselorCard } from './counselor_card';
+import { FlashList, preloadFlashList } from '../../widgets/flash_list';
+
+// This page's code has just loaded: fetch the list library beside it rather than after its first frame.
+preloadFlashList();
 
 export interface CounselorListProps {
   readonly isLoading: boolean;

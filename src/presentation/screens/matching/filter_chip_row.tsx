@@ -22,6 +22,7 @@ export const FilterChipRow = memo(function FilterChipRow({ tagDomains, selectedD
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.scroller}
       contentContainerStyle={styles.row}
       testID="matching.chip_row"
     >
@@ -47,5 +48,7 @@ export const FilterChipRow = memo(function FilterChipRow({ tagDomains, selectedD
 });
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 20, paddingVertical: 10, gap: 8 },
+  // A horizontal scroller in a column would otherwise take the column's spare height.
+  scroller: { flexGrow: 0, flexShrink: 0 },
+  row: { paddingHorizontal: 20, paddingVertical: 10, gap: 8, alignItems: 'center' },
 });

@@ -90,6 +90,7 @@ export function FilterPanel({ tags, prefs, onChange }: FilterPanelProps) {
 
 const styles = StyleSheet.create({
   panel: {
+    flexGrow: 0,
     marginHorizontal: 20,
     marginVertical: 8,
     borderRadius: 20,

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import { AppColors } from '../../../core/theme';
 import type { MatchPreferences, MatchPreferencesChanges } from '../../../data/match_preferences';
@@ -92,35 +91,38 @@ export function PreferredSlotFields({ prefs, onChange }: PreferredSlotFieldsProp
         />
       </View>
       <SectionTitle text={l10n.prefPreferredTime} />
-      <Menu
-        visible={menuOpen}
-        onDismiss={() => setMenuOpen(false)}
-        anchor={
-          <Pressable
-            testID="matching.filters.time"
-            accessibilityRole="button"
-            accessibilityLabel={`${l10n.prefPreferredTime}: ${timeLabel(timeShown)}`}
-            aria-expanded={menuOpen}
-            onPress={() => setMenuOpen(true)}
-            style={styles.field}
-          >
-            <MaterialIcons name="schedule" size={18} color={AppColors.primary} />
-            <Text style={styles.fieldText}>{timeLabel(timeShown)}</Text>
-            <MaterialIcons name="expand-more" size={18} color={AppColors.body} />
-          </Pressable>
-        }
+      <Pressable
+        testID="matching.filters.time"
+        accessibilityRole="button"
+        accessibilityLabel={`${l10n.prefPreferredTime}: ${timeLabel(timeShown)}`}
+        aria-expanded={menuOpen}
+        onPress={() => setMenuOpen((open) => !open)}
+        style={styles.field}
       >
-        {['', ...bookableTimes].map((value) => (
-          <Menu.Item
-            key={value || 'none'}
-            testID={`matching.filters.time.${value || 'none'}`}
-            title={timeLabel(value)}
-            accessibilityLabel={timeLabel(value)}
-            aria-selected={value === timeShown}
-            onPress={() => chooseTime(value)}
-          />
-        ))}
-      </Menu>
+        <MaterialIcons name="schedule" size={18} color={AppColors.primary} />
+        <Text style={styles.fieldText}>{timeLabel(timeShown)}</Text>
+        <MaterialIcons name={menuOpen ? 'expand-less' : 'expand-more'} size={18} color={AppColors.body} />
+      </Pressable>
+      {/* Drops down in place: the panel scrolls, and a floating menu would drift from its field. */}
+      {menuOpen ? (
+        <View accessibilityRole="menu" style={styles.menu} testID="matching.filters.time_menu">
+          {['', ...bookableTimes].map((value) => (
+            <Pressable
+              key={value || 'none'}
+              testID={`matching.filters.time.${value || 'none'}`}
+              accessibilityRole="menuitem"
+              accessibilityLabel={timeLabel(value)}
+              aria-selected={value === timeShown}
+              onPress={() => chooseTime(value)}
+              style={[styles.option, value === timeShown && styles.optionSelected]}
+            >
+              <Text style={[styles.optionText, value === timeShown && styles.optionTextSelected]}>
+                {timeLabel(value)}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -141,4 +143,17 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.inputFill,
   },
   fieldText: { fontSize: 14, color: AppColors.heading },
+  menu: {
+    alignSelf: 'flex-start',
+    minWidth: 180,
+    paddingVertical: 4,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.paleBorder,
+    backgroundColor: AppColors.white,
+  },
+  option: { minHeight: 40, paddingHorizontal: 14, justifyContent: 'center' },
+  optionSelected: { backgroundColor: AppColors.lightSurface },
+  optionText: { fontSize: 14, color: AppColors.heading },
+  optionTextSelected: { fontWeight: '700', color: AppColors.deepBlue },
 });

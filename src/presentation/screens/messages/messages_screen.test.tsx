@@ -4,23 +4,18 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { appNavigatorKey } from '../../../app/navigator';
-import { AppRepository } from '../../../data/app_repository';
 import { AppContent } from '../../../data/content_records';
-import { AppContentController } from '../../../providers/app_content_controller';
-import { analyticsProvider, appContentProvider, authProvider } from '../../../providers/app_providers';
-import { AuthController, AuthState } from '../../../providers/auth_controller';
-import { overrideProvider, ProviderContainer } from '../../../providers/container';
+import { analyticsProvider } from '../../../providers/app_providers';
+import { AuthState } from '../../../providers/auth_controller';
+import { ProviderContainer } from '../../../providers/container';
 import { NotificationsService, type AppNotification } from '../../../services/notifications_service';
 import { fakeAppContent, fakeNotification, fakeUser } from '../../../testing/factories';
+import { presetOverrides } from '../../../testing/presets';
 import { renderWithProviders } from '../../../testing/render';
 import { LoginPage } from '../auth/login_screen';
 import { MessagesScreen } from './messages_screen';
 
 const Stack = createNativeStackNavigator();
-
-function noHostedClient(): never {
-  throw new Error('no hosted client in screen tests');
-}
 
 interface Setup {
   signedIn?: boolean;
@@ -30,8 +25,7 @@ interface Setup {
 
 /** The tab on the root navigator, with the login page the guest view opens. */
 async function renderMessages({ signedIn = true, rows = [], content = fakeAppContent() }: Setup = {}) {
-  const auth = new AuthController(noHostedClient);
-  if (signedIn) auth.state = new AuthState(fakeUser(), false, null, true);
+  const { overrides, auth } = presetOverrides({ signedIn, content });
   // The provider's own service, answering like the hosted table for whoever is signed in.
   const inbox: { rows: AppNotification[] } & Record<'fetch' | 'markRead' | 'markAllRead', jest.SpyInstance> = {
     rows,
@@ -42,12 +36,7 @@ async function renderMessages({ signedIn = true, rows = [], content = fakeAppCon
     markRead: jest.spyOn(NotificationsService.prototype, 'markRead').mockResolvedValue(),
     markAllRead: jest.spyOn(NotificationsService.prototype, 'markAllRead').mockResolvedValue(),
   };
-  const contentController = new AppContentController(new AppRepository(noHostedClient));
-  contentController.state = content;
-  const container = new ProviderContainer([
-    overrideProvider(authProvider, () => auth),
-    overrideProvider(appContentProvider, () => contentController),
-  ]);
+  const container = new ProviderContainer(overrides);
   const track = jest.spyOn(container.read(analyticsProvider), 'track').mockResolvedValue();
   renderWithProviders(
     <NavigationContainer ref={appNavigatorKey}>
@@ -212,6 +201,29 @@ describe('MessagesScreen', () => {
       expect(await screen.findByText('No notifications yet')).toBeTruthy();
       expect(screen.getByText('Booking, order and message updates will appear here')).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Mark all as read' })).toBeNull();
+    });
+
+    it('shows an error with retry, not an empty inbox, when the read fails, and retry loads the rows', async () => {
+      const { inbox } = await renderMessages({ rows: [fakeNotification({ id: 'n-1' })] });
+      // Every read fails the way the service reports it: an empty list, marked failed.
+      inbox.fetch.mockImplementation(async function (this: NotificationsService) {
+        this.lastReadFailed = true;
+        return [];
+      });
+      await openInbox();
+      act(() => {
+        screen.getByTestId('messages.inbox.list').props.refreshControl.props.onRefresh();
+      });
+      expect(await screen.findByTestId('messages.inbox.error')).toHaveTextContent(/Error/);
+      expect(screen.queryByText('No notifications yet')).toBeNull();
+
+      inbox.fetch.mockImplementation(async function (this: NotificationsService) {
+        this.lastReadFailed = false;
+        return inbox.rows.map((row) => ({ ...row }));
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByTestId('messages.inbox.card.n-1')).toBeTruthy();
+      expect(screen.queryByTestId('messages.inbox.error')).toBeNull();
     });
 
     it('shows a loading indicator while the first rows are on their way, and keeps rows shown during a refresh', async () => {

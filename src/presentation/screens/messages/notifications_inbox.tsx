@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,10 +10,14 @@ import { useRead, useWatch } from '../../../providers/container';
 import { useL10n } from '../../../providers/l10n';
 import { NotificationsState } from '../../../providers/notifications_controller';
 import type { AppNotification } from '../../../services/notifications_service';
-import { SectionLoadingIndicator } from '../../widgets/app_widgets';
+import { SectionErrorRetry, SectionLoadingIndicator } from '../../widgets/app_widgets';
 import { NotificationCard } from './notification_card';
 import { NotificationsHeader } from './notifications_header';
 import { usePullRefresh } from './use_pull_refresh';
+import { FlashList, preloadFlashList } from '../../widgets/flash_list';
+
+// This page's code has just loaded: fetch the list library beside it rather than after its first frame.
+preloadFlashList();
 
 export interface NotificationsInboxViewProps {
   languageTag: string;
@@ -66,7 +69,16 @@ export function NotificationsInboxView({ languageTag, onBack, onRefresh }: Notif
         ItemSeparatorComponent={Separator}
         contentContainerStyle={{ paddingHorizontal: 16, paddingTop: 8, paddingBottom: tabBarClearance }}
         ListEmptyComponent={
-          state.isLoading ? <SectionLoadingIndicator testID="messages.inbox.loading" height={200} /> : <EmptyInbox />
+          state.isLoading ? (
+            <SectionLoadingIndicator testID="messages.inbox.loading" height={200} />
+          ) : state.failed ? (
+            // A read that failed is no news that the inbox is empty.
+            <View style={styles.failed}>
+              <SectionErrorRetry testID="messages.inbox.error" onRetry={() => void onRefresh()} />
+            </View>
+          ) : (
+            <EmptyInbox />
+          )
         }
         refreshControl={
           <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[AppColors.primary]} />
@@ -83,6 +95,7 @@ function Separator() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   separator: { height: 10 },
+  failed: { paddingTop: 56 },
   empty: { alignItems: 'center', paddingTop: 56, paddingHorizontal: 24, gap: 10 },
   emptyTile: {
     width: 80,

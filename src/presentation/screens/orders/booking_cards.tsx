@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/theme';
+import type { BookingOrder } from '../../../data/booking_order';
 import { formatClientDateTime, formatClientMoney, type ClientBooking } from '../../../data/client_history_records';
 import { formatDisplayDate } from '../../../data/format_display_date';
 import { useL10n } from '../../../providers/l10n';
@@ -36,18 +37,8 @@ export function BookingCard({ booking, testID }: { booking: ClientBooking; testI
   );
 }
 
-/** The part of a device ledger booking that its card shows. */
-export interface LedgerBookingView {
-  readonly counselorName: string;
-  readonly serviceType: string;
-  readonly slotDate: string;
-  readonly slotTime: string;
-  readonly total: number;
-  readonly status: string;
-}
-
 /** One booking this device recorded itself, shown when the server's list could not be loaded. */
-export function LedgerBookingCard({ booking, testID }: { booking: LedgerBookingView; testID: string }) {
+export function LedgerBookingCard({ booking, testID }: { booking: BookingOrder; testID: string }) {
   const l10n = useL10n();
   return (
     <HistoryCard testID={testID}>

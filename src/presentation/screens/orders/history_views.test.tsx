@@ -1,9 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { BookingOrder } from '../../../data/booking_order';
+import { BookingController } from '../../../providers/booking_controller';
+import { LocalStore, LocalStoreKeys } from '../../../services/local_store';
 
 import { bookingProvider } from '../../../providers/app_providers';
 import { overrideProvider } from '../../../providers/container';
-import type { BookingOrder } from '../../../data/booking_order';
-import { BookingController } from '../../../providers/booking_controller';
 import { webApiOptionsProvider } from '../../../providers/web_api_options';
 import { renderWithProvidersAsync } from '../../../testing/render';
 import { fakeTokens, okReply, scriptedFetch, type ScriptedReply } from '../../../testing/scripted_fetch';
@@ -11,7 +14,7 @@ import { MyBookings } from '../../widgets/my_bookings';
 import { HistoryColors } from './history_badges';
 import { MyOrders } from './my_orders';
 
-function ledgerEntry(overrides: Record<string, unknown> = {}) {
+function ledgerEntry(overrides: Partial<BookingOrder> = {}): BookingOrder {
   return {
     id: 'MV-1',
     counselorId: 'c1',
@@ -30,12 +33,20 @@ function ledgerEntry(overrides: Record<string, unknown> = {}) {
   };
 }
 
-async function renderHistory(view: 'orders' | 'bookings', replies: ScriptedReply[], ledger: unknown[] = []) {
+/** The ledger as this device stored it, read by the app's own controller. */
+async function storedLedger(orders: BookingOrder[]): Promise<BookingController> {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem(LocalStoreKeys.bookingOrders, JSON.stringify(JSON.stringify(orders)));
+  const store = LocalStore.create();
+  const controller = new BookingController(() => store);
+  await controller.ready;
+  return controller;
+}
+
+async function renderHistory(view: 'orders' | 'bookings', replies: ScriptedReply[], ledger: BookingOrder[] = []) {
   const { fetchFunction, sent } = scriptedFetch(replies);
   const { tokens } = fakeTokens('token-1');
-  // A store that never loads: the ledger is set directly.
-  const bookings = new BookingController(() => new Promise<never>(() => undefined));
-  bookings.state = ledger as readonly BookingOrder[];
+  const bookings = await storedLedger(ledger);
   const onClose = jest.fn();
   await renderWithProvidersAsync(
     view === 'orders' ? <MyOrders onClose={onClose} /> : <MyBookings onClose={onClose} />,

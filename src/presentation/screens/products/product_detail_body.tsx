@@ -4,7 +4,7 @@ import { AppColors } from '../../../core/theme';
 import { Product, type ShippingMethod } from '../../../data/product_records';
 import { useL10n } from '../../../providers/l10n';
 import { AppBadge, SectionTitle } from '../../widgets/app_widgets';
-import { _QuantityButton, _ShippingOptionRow, ProductStarInput } from './product_detail_controls';
+import { QuantityButton, ShippingOptionRow, ProductStarInput } from './product_detail_controls';
 import { ProductDisclaimer } from './product_disclaimer';
 import { formatProductMoney, formatRatingAverage, productStockLabel } from './product_format';
 import { ProductGallery } from './product_gallery';
@@ -61,7 +61,7 @@ export function ProductDetailBody(props: ProductDetailBodyProps) {
       <SectionTitle text={l10n.productShipping} />
       <View role="radiogroup" aria-label={l10n.productShipping} style={styles.options}>
         {options.map((method, index) => (
-          <_ShippingOptionRow
+          <ShippingOptionRow
             key={`${index}-${method.name}`}
             testID={`product_sheet.shipping.${index}`}
             method={method}
@@ -73,7 +73,7 @@ export function ProductDetailBody(props: ProductDetailBodyProps) {
       </View>
       <View style={styles.quantityRow}>
         <Text style={styles.label}>{l10n.productQuantity}</Text>
-        <_QuantityButton
+        <QuantityButton
           testID="product_sheet.quantity.minus"
           icon="remove"
           label={`${l10n.productQuantity} −1`}
@@ -86,7 +86,7 @@ export function ProductDetailBody(props: ProductDetailBodyProps) {
         >
           {quantity}
         </Text>
-        <_QuantityButton
+        <QuantityButton
           testID="product_sheet.quantity.plus"
           icon="add"
           label={`${l10n.productQuantity} +1`}

@@ -51,7 +51,7 @@ export function ProductStarInput({
 const OPTION_TINT = '#F3F8FA';
 
 /** One shipping choice: a radio mark, its name and fee; the selected row is tinted. */
-export function _ShippingOptionRow({
+export function ShippingOptionRow({
   method,
   currency,
   selected,
@@ -94,7 +94,7 @@ export function _ShippingOptionRow({
 }
 
 /** A 34×34 step button; dimmed and inert without an action. */
-export function _QuantityButton({
+export function QuantityButton({
   icon,
   onTap,
   label,

@@ -1,4 +1,4 @@
-import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetScrollView } from '../../widgets/sheet_kit';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -182,11 +182,13 @@ export function ProductDetailSheet({ product, onClosed }: ProductDetailSheetProp
           primaryButton={
             <GradientButton testID="product_sheet.buy" label={l10n.productBuyNow} onPress={() => void buy()} />
           }
-        />
-        <ProductSnackBar
-          testID="product_sheet.snack"
-          snack={snack}
-          onDismiss={() => setSnack((current) => (current === null ? null : { ...current, visible: false }))}
+          overlay={
+            <ProductSnackBar
+              testID="product_sheet.snack"
+              snack={snack}
+              onDismiss={() => setSnack((current) => (current === null ? null : { ...current, visible: false }))}
+            />
+          }
         />
       </View>
     </BottomSheetModal>

@@ -64,14 +64,14 @@ export function ProductGallery({ images }: { images: readonly string[] }) {
       </ScrollView>
       <View style={styles.dots}>
         {images.map((_url, index) => (
-          <_PageDot key={index} index={index} current={index === page} />
+          <PageDot key={index} index={index} current={index === page} />
         ))}
       </View>
     </View>
   );
 }
 
-function _PageDot({ index, current }: { index: number; current: boolean }) {
+function PageDot({ index, current }: { index: number; current: boolean }) {
   const progress = useSelectionProgress(current, 150);
   return (
     <Animated.View

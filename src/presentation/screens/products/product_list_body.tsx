@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/theme';
@@ -7,6 +6,10 @@ import type { Product } from '../../../data/product_records';
 import { useL10n } from '../../../providers/l10n';
 import { SectionErrorRetry, SectionLoadingIndicator } from '../../widgets/app_widgets';
 import { ProductCard } from './product_card';
+import { FlashList, preloadFlashList } from '../../widgets/flash_list';
+
+// This page's code has just loaded: fetch the list library beside it rather than after its first frame.
+preloadFlashList();
 
 export interface ProductListBodyProps {
   loading: boolean;

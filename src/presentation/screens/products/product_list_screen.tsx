@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -99,8 +99,8 @@ export function ProductListScreen({ counselorId, counselorName }: ProductListScr
 }
 
 /** The root navigator's "productList" page. */
-export function ProductListPage({ route }: { route: { params?: object } }) {
-  const params = (route.params ?? {}) as { counselorId?: unknown; counselorName?: unknown };
+export function ProductListPage() {
+  const params = (useRoute().params ?? {}) as { counselorId?: unknown; counselorName?: unknown };
   return (
     <ProductListScreen
       counselorId={typeof params.counselorId === 'string' ? params.counselorId : ''}

@@ -10,7 +10,7 @@ export const STAR_AMBER = '#F59E0B';
 export function ProductRatingStars({ rating, size, testID }: { rating: number; size: number; testID?: string }) {
   const filled = filledStars(rating);
   return (
-    <View testID={testID} style={styles.row} accessible={false} importantForAccessibility="no-hide-descendants">
+    <View testID={testID} style={styles.row}>
       {[1, 2, 3, 4, 5].map((star) => (
         <MaterialIcons
           key={star}

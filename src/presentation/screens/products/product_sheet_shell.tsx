@@ -18,13 +18,15 @@ export interface ProductSheetShellProps {
   renderScroll?: (children: ReactNode) => ReactNode;
   /** The dialog container, which takes focus when it appears. */
   dialogRef?: Ref<View>;
+  /** Floats over the dialog (its messages); inside it, so a screen reader keeps it within the dialog. */
+  overlay?: ReactNode;
   testID: string;
 }
 
 /** Header with the title and a close button, the scrolling body, and the primary button in a footer. */
 export function ProductSheetShell(props: ProductSheetShellProps) {
   const l10n = useL10n();
-  const { title, onClose, body, primaryButton, fullScreen, renderScroll, dialogRef, testID } = props;
+  const { title, onClose, body, primaryButton, fullScreen, renderScroll, dialogRef, overlay, testID } = props;
   const scroll =
     renderScroll ??
     ((children: ReactNode) => (
@@ -50,6 +52,7 @@ export function ProductSheetShell(props: ProductSheetShellProps) {
       {scroll(body)}
       <View style={styles.line} />
       <View style={styles.footer}>{primaryButton}</View>
+      {overlay}
     </>
   );
   const dialogProps = {

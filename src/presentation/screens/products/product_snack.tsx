@@ -29,6 +29,8 @@ export function ProductSnackBar({
       visible={snack?.visible ?? false}
       onDismiss={onDismiss}
       duration={4000}
+      // Above the footer, so the primary button stays reachable while it shows.
+      wrapperStyle={styles.wrapper}
       style={styles.bar}
     >
       <Text style={styles.text}>{snack?.text ?? ''}</Text>
@@ -43,6 +45,7 @@ export function ProductSnackBar({
 }
 
 const styles = StyleSheet.create({
+  wrapper: { bottom: 76 },
   bar: { backgroundColor: AppColors.error },
   text: { fontSize: 14, color: AppColors.white },
   detail: { fontSize: 12, color: AppColors.white },

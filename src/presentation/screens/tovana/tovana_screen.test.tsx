@@ -4,9 +4,9 @@ import { Pressable, Text } from 'react-native';
 
 import { analyticsProvider, localeProvider, moodRepositoryProvider } from '../../../providers/app_providers';
 import { ProviderContainer } from '../../../providers/container';
-import { LocalStoreKeys } from '../../../services/local_store';
-import { moodEntryToJson, type MoodEntry } from '../../../services/mood_service';
+import type { MoodEntry } from '../../../services/mood_service';
 import { fakeMoodEntry } from '../../../testing/factories';
+import { storeMoodEntries } from '../../../testing/presets';
 import { renderWithProviders } from '../../../testing/render';
 import type { HotlinePageProps } from '../../modals/hotline_page';
 import { TovanaScreen } from './tovana_screen';
@@ -41,12 +41,7 @@ interface Setup {
 async function renderTovana({ entries = [], now = NOW, language, bottomInset = 0 }: Setup = {}) {
   jest.useFakeTimers({ now });
   await AsyncStorage.clear();
-  if (entries.length > 0) {
-    await AsyncStorage.setItem(
-      LocalStoreKeys.moodEntries,
-      JSON.stringify(JSON.stringify(entries.map(moodEntryToJson))),
-    );
-  }
+  await storeMoodEntries(entries);
   const intervals = watchIntervals();
   const container = new ProviderContainer();
   const track = jest.spyOn(container.read(analyticsProvider), 'track').mockResolvedValue();

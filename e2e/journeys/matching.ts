@@ -1,0 +1,183 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import type { Journey } from '../journey';
+
+// A guest opens the matching tab: with the AI ranking up, the list keeps the
+// server's order under the AI badge; a specialty chip narrows the list; a
+// counsellor's detail view explains the match; Book asks the guest to sign
+// in. With the ranking down, the tab shows the standard match note and the
+// scores of the app's own rules.
+
+const ANON_KEY = process.env.DEVSTACK_ANON_KEY || 'mireva-devstack-anon-key';
+
+const DEFAULT_PREFERENCES = {
+  domains: [],
+  languages: [],
+  approach: '',
+  formats: [],
+  priceMin: 0,
+  priceMax: 9999,
+  district: '',
+  religion: '',
+  preferredDate: '',
+  preferredTime: '',
+};
+
+interface ServerMatch {
+  id: string;
+  score: number;
+  reasons: string[];
+}
+
+async function serverRanking(origin: string): Promise<ServerMatch[]> {
+  const reply = await fetch(`${origin}/api/client/match`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ preferences: DEFAULT_PREFERENCES, limit: 50 }),
+  });
+  const body = (await reply.json()) as { data: { matches: ServerMatch[]; aiUsed: boolean } };
+  assert.equal(body.data.aiUsed, true, 'the dev stack ranks with its AI');
+  return body.data.matches;
+}
+
+async function table<T>(origin: string, query: string): Promise<T[]> {
+  const reply = await fetch(`${origin}/rest/v1/${query}`, {
+    headers: { apikey: ANON_KEY, Authorization: `Bearer ${ANON_KEY}` },
+  });
+  if (!reply.ok) throw new Error(`dev stack table read failed with ${reply.status}`);
+  return (await reply.json()) as T[];
+}
+
+async function setMatchMode(origin: string, mode: 'ai' | 'rules' | 'down'): Promise<void> {
+  const reply = await fetch(`${origin}/__devstack/match-mode`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mode }),
+  });
+  if (!reply.ok) throw new Error(`switching the match mode failed with ${reply.status}`);
+}
+
+/** The ids of the cards drawn, from the top of the list down. */
+async function cardsTopDown(page: Page): Promise<string[]> {
+  const cards = await page
+    .locator('[data-testid^="matching.card."]')
+    .evaluateAll((nodes) =>
+      nodes
+        .map((node) => ({ id: node.getAttribute('data-testid') ?? '', top: node.getBoundingClientRect().top }))
+        .filter((card) => card.id.split('.').length === 3),
+    );
+  return cards.sort((a, b) => a.top - b.top).map((card) => card.id.slice('matching.card.'.length));
+}
+
+async function openMatchingTab(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByRole('tab', { name: 'Match', exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'Match', exact: true }).click();
+  await page.getByTestId('matching.screen').waitFor();
+}
+
+export const matchingAi: Journey = {
+  name: 'matching_ai',
+  async run({ page, appUrl, devstackOrigin, outputDir, consoleErrors }) {
+    const server = await serverRanking(devstackOrigin);
+    await openMatchingTab(page, appUrl);
+
+    await page.getByTestId('matching.ai_badge').waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('matching.fallback_note').count(), 0, 'no fallback note beside the AI badge');
+    const shown = await cardsTopDown(page);
+    assert.ok(shown.length >= 2, `the list shows counsellors (${shown.length})`);
+    assert.deepEqual(
+      shown,
+      server.slice(0, shown.length).map((match) => match.id),
+      'the list keeps the server order',
+    );
+    const best = server[0];
+    const bestCard = page.getByTestId(`matching.card.${best.id}`);
+    await bestCard.getByText(`吻合 ${Math.round(best.score)}%`, { exact: true }).waitFor();
+    await page.screenshot({ path: path.join(outputDir, 'ai_ranking.png') });
+
+    // A specialty chip keeps only counsellors with that domain.
+    const [tag] = await table<{ value: string }>(devstackOrigin, 'client_match_tags?select=value&tag_type=eq.domain');
+    const domain = tag.value.trim();
+    const rows = await table<{ id: string; tags: string[] | null; specialties: string[] | null }>(
+      devstackOrigin,
+      'client_counselors?select=id,tags,specialties',
+    );
+    const withDomain = new Set(
+      rows.filter((row) => (row.tags?.length ? row.tags : (row.specialties ?? [])).includes(domain)).map((r) => r.id),
+    );
+    assert.ok(withDomain.size > 0 && withDomain.size < rows.length, `the seed has some counsellors for ${domain}`);
+    await page.getByTestId(`matching.chip.${domain}`).click();
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('[data-testid^="matching.card."][data-testid$=".open"]').length <= count,
+      withDomain.size,
+    );
+    const filtered = await cardsTopDown(page);
+    assert.ok(filtered.length > 0, 'the filtered list is not empty');
+    for (const id of filtered) assert.ok(withDomain.has(id), `${id} has the domain ${domain}`);
+    await page.screenshot({ path: path.join(outputDir, 'specialty_filter.png') });
+
+    // Opening a counsellor explains the match.
+    const [first] = filtered;
+    await page.getByTestId(`matching.card.${first}.open`).click();
+    const summary = page.getByTestId('matching.detail.summary');
+    await summary.getByText('點解配對到佢？', { exact: true }).waitFor({ timeout: 10_000 });
+    // The ranking that is shown is the one for the chosen domain.
+    const reasonsShown = await summary.locator('[dir="auto"]').allInnerTexts();
+    assert.ok(
+      reasonsShown.some((text) => text.startsWith('吻合 ')),
+      `the summary shows the match score (${reasonsShown.join(' | ')})`,
+    );
+    await summary.getByText('AI match', { exact: true }).waitFor();
+    await page.screenshot({ path: path.join(outputDir, 'detail.png') });
+
+    // A guest who taps Book meets the sign-in prompt.
+    await page.getByTestId('matching.detail.book').click();
+    await page.getByText('Sign in to continue').waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: path.join(outputDir, 'login_prompt.png') });
+    await page.getByText('Maybe later').click();
+    await page.getByText('Sign in to continue').waitFor({ state: 'hidden', timeout: 10_000 });
+    await page.getByTestId('matching.detail.back').click();
+    await page.getByTestId(`matching.card.${first}`).waitFor();
+
+    // The open panel: the preferred time drop-down and the sort order.
+    await page.getByTestId('matching.filters_toggle').click();
+    await page.getByTestId('matching.filters.time').click();
+    await page.getByTestId('matching.filters.time.15:30').click();
+    await page.getByTestId('matching.filters.time').getByText('15:30', { exact: true }).waitFor();
+    await page.getByTestId('matching.sort.priceAsc').click();
+    await page.screenshot({ path: path.join(outputDir, 'filter_panel.png') });
+
+    assert.deepEqual(consoleErrors, [], 'no console errors');
+  },
+};
+
+export const matchingDown: Journey = {
+  name: 'matching_down',
+  async run({ page, appUrl, devstackOrigin, outputDir, consoleErrors }) {
+    await setMatchMode(devstackOrigin, 'down');
+    await openMatchingTab(page, appUrl);
+
+    await page.getByTestId('matching.fallback_note').getByText('Showing standard match').waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('matching.ai_badge').count(), 0, 'no AI badge for the standard match');
+    const shown = await cardsTopDown(page);
+    assert.ok(shown.length >= 2, `the list shows counsellors (${shown.length})`);
+    // With no preference set only the price counts: every counsellor in range scores 100.
+    for (const id of shown) {
+      await page.getByTestId(`matching.card.${id}.score`).getByText('吻合 100%', { exact: true }).waitFor();
+    }
+    await page.screenshot({ path: path.join(outputDir, 'standard_match.png') });
+
+    await page.getByTestId(`matching.card.${shown[0]}.open`).click();
+    const summary = page.getByTestId('matching.detail.summary');
+    await summary.getByText('價格在預算內', { exact: true }).waitFor({ timeout: 10_000 });
+    assert.equal(await summary.getByText('AI match', { exact: true }).count(), 0, 'a local result has no AI badge');
+
+    // The browser reports the ranking's 500 itself; nothing else may fail.
+    const unexpected = consoleErrors.filter((text) => !text.includes('status of 500'));
+    assert.deepEqual(unexpected, [], 'no console errors but the ranking that is down');
+  },
+};

@@ -1,0 +1,42 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+
+import { resetDevstack, signInAsDemoFromBanner, type Journey } from '../journey';
+import { openProfile } from './profile_steps';
+
+// The demo member signs out from the profile tab, sees the guest invitation,
+// and is still a guest after a reload (the stored session went with it).
+
+export const profileSignOut: Journey = {
+  name: 'profile_sign_out',
+  async run({ page, appUrl, devstackOrigin, outputDir, consoleErrors }) {
+    try {
+      await page.addInitScript(() => window.localStorage.setItem('mireva_onboarding_completed', 'true'));
+      await page.goto(appUrl);
+      await page.getByTestId('home.greeting').waitFor({ timeout: 30_000 });
+      await signInAsDemoFromBanner(page);
+
+      await openProfile(page);
+      await page.getByTestId('profile.card.name').getByText('嘉欣 陳').waitFor({ timeout: 10_000 });
+      await page.screenshot({ path: path.join(outputDir, 'profile.png') });
+
+      await page.getByTestId('profile.logout').click();
+      await page.getByTestId('profile.guest').waitFor({ timeout: 20_000 });
+      await page.getByText('Start your wellness journey', { exact: true }).waitFor();
+      await page.screenshot({ path: path.join(outputDir, 'guest.png') });
+
+      await page.reload();
+      await page.getByTestId('home.greeting').waitFor({ timeout: 30_000 });
+      await page.getByText('Guest mode', { exact: true }).waitFor({ timeout: 20_000 });
+      // Give a stored session time to come back, then check it did not.
+      await page.waitForTimeout(1500);
+      assert.equal(await page.getByText('Guest mode', { exact: true }).count(), 1, 'signed in again after a reload');
+      await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+      await page.getByText('Sign in to continue').waitFor({ timeout: 10_000 });
+      assert.equal(await page.getByTestId('profile.card').count(), 0, 'the profile opened for a guest');
+      assert.deepEqual(consoleErrors, [], 'the page logged errors');
+    } finally {
+      await resetDevstack(devstackOrigin);
+    }
+  },
+};

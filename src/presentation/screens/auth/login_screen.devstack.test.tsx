@@ -1,0 +1,34 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { AuthController } from '../../../providers/auth_controller';
+import { devstackHostedClient, freshTestEmail } from '../../../testing/devstack_hosted_client';
+import { renderLogin, typeInto } from './login_screen_test_app';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('LoginScreen against the dev stack', () => {
+  it('shows the mapped text for wrong credentials', async () => {
+    const { client } = devstackHostedClient();
+    renderLogin(false, new AuthController(() => client));
+    typeInto('Email', 'demo@mireva.test');
+    fireEvent.changeText(await screen.findByTestId('login.password'), 'not-the-password');
+    fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    // A real sign-in round trip (password hashing included) can take seconds on a busy machine.
+    expect(await screen.findByText('電郵或密碼不正確。', {}, { timeout: 15_000 })).toBeTruthy();
+    expect(screen.getByText('Welcome back')).toBeTruthy();
+  });
+
+  it('shows the mapped text for a weak password', async () => {
+    const { client } = devstackHostedClient();
+    renderLogin(true, new AuthController(() => client));
+    typeInto('First name', 'Mei');
+    typeInto('Last name', 'Chan');
+    typeInto('Email', freshTestEmail('login'));
+    fireEvent.changeText(await screen.findByTestId('login.password'), '123');
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    expect(await screen.findByText('密碼至少需要 6 個字符。', {}, { timeout: 15_000 })).toBeTruthy();
+  });
+});

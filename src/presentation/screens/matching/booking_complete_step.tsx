@@ -1,0 +1,116 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import * as Clipboard from 'expo-clipboard';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
+
+import { AppColors } from '../../../core/theme';
+import type { Counselor } from '../../../data/content_records';
+import type { BookingOrder } from '../../../data/booking_order';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { logDiagnostic } from '../../../services/log';
+import { formatDisplayDate } from '../../widgets/app_widgets';
+import { ModalDialog } from '../../widgets/checkout_dialog';
+import { bookingStepStyles } from './booking_choice_steps';
+import { receiptText } from './booking_model';
+
+const MONOSPACE = Platform.select({ android: 'monospace', ios: 'Menlo', default: 'monospace' });
+
+export function CompleteStep({
+  l10n,
+  counselor,
+  serviceLabel,
+  date,
+  time,
+  order,
+}: {
+  l10n: AppLocalizations;
+  counselor: Counselor;
+  serviceLabel: string;
+  date: string;
+  time: string;
+  order: BookingOrder | undefined;
+}) {
+  return (
+    <View style={styles.column}>
+      <View style={styles.check}>
+        <MaterialIcons name="check" size={40} color={AppColors.white} />
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        {l10n.bookingSuccess}
+      </Text>
+      <Text style={styles.line}>{`${counselor.name} · ${serviceLabel}`}</Text>
+      <Text style={styles.line}>{`${formatDisplayDate(date)} ${time}`}</Text>
+      <View style={[bookingStepStyles.box, styles.box]}>
+        <View style={styles.row}>
+          <Text style={styles.label}>{l10n.orderId}</Text>
+          <Text testID="booking.complete.order_id" style={styles.orderId} selectable>
+            {order?.id ?? '—'}
+          </Text>
+        </View>
+        <View style={styles.row}>
+          <Text style={styles.strong}>{l10n.totalLabel}</Text>
+          <Text style={styles.strong}>{`HK$${counselor.price}`}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The receipt dialog: the receipt as selectable text, with copy and close. */
+export function ReceiptDialog({
+  l10n,
+  order,
+  onClose,
+}: {
+  l10n: AppLocalizations;
+  order: BookingOrder;
+  onClose: () => void;
+}) {
+  const text = receiptText(order, l10n);
+  const copy = async () => {
+    try {
+      await Clipboard.setStringAsync(text);
+    } catch (error) {
+      logDiagnostic('Failed to copy the receipt: ', error);
+    }
+    onClose();
+  };
+  return (
+    <ModalDialog title={l10n.receiptTitle} onDismiss={onClose} testID="booking.receipt">
+      <Dialog.Content>
+        <Text testID="booking.receipt.text" style={styles.receipt} selectable>
+          {text}
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button testID="booking.receipt.close" textColor={AppColors.body} onPress={onClose}>
+          {l10n.closeBtn}
+        </Button>
+        <Button testID="booking.receipt.copy" textColor={AppColors.primary} onPress={() => void copy()}>
+          {l10n.copy}
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', gap: 8, paddingTop: 16 },
+  check: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
+  title: { fontSize: 20, fontWeight: '800', color: AppColors.heading },
+  line: { fontSize: 14, color: AppColors.body },
+  box: { alignSelf: 'stretch', marginTop: 16 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+  label: { fontSize: 13, color: AppColors.body },
+  orderId: { fontSize: 14, fontFamily: MONOSPACE, color: AppColors.heading },
+  strong: { fontSize: 15, fontWeight: '700', color: AppColors.heading },
+  receipt: { fontSize: 13, lineHeight: 20, color: AppColors.heading },
+});

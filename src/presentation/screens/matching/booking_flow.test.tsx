@@ -1,0 +1,356 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+
+import { bookingProvider } from '../../../providers/app_providers';
+import { bookingPaymentServiceProvider } from '../../../providers/booking_payment_provider';
+import { overrideProvider } from '../../../providers/container';
+import { BookingPaymentService } from '../../../services/booking_payment_service';
+import type { FetchFunction } from '../../../services/http_client';
+import { LocalStoreKeys } from '../../../services/local_store';
+import { fakeCounselor } from '../../../testing/factories';
+import { renderWithProvidersAsync } from '../../../testing/render';
+import { BookingFlow } from './booking_flow';
+
+type Reply = { status: number; body: unknown } | 'hang';
+type Handler = (body: Record<string, unknown> | undefined, url: string) => Reply | Promise<Reply>;
+
+interface Sent {
+  path: string;
+  body: Record<string, unknown> | undefined;
+}
+
+const ok = (data: unknown) => ({ status: 200, body: { success: true, data, error: null } });
+const charges = (gross: number, discount = 0) => ({
+  gross,
+  discount,
+  deposit: (gross - discount) * 0.2,
+  offlineRemainder: (gross - discount) * 0.8,
+});
+const session = (reference: string) =>
+  ok({ merchantReference: reference, action: 'https://gateway.test/checkout', fields: { amount: '100' } });
+
+/** The payment endpoints answered by handlers; every request is recorded. */
+function fakeWebApi(handlers: Partial<Record<'quote' | 'session' | 'status', Handler>>) {
+  const sent: Sent[] = [];
+  const fetchFunction: FetchFunction = async (url, init) => {
+    const path = new URL(url).pathname.replace('/api/client/payment/', '') as 'quote' | 'session' | 'status';
+    const body = typeof init.body === 'string' ? (JSON.parse(init.body) as Record<string, unknown>) : undefined;
+    sent.push({ path, body });
+    const reply = await (handlers[path] ?? (() => ({ status: 500, body: {} })))(body, url);
+    // A request left hanging ends when the page's client aborts it, as a platform fetch does.
+    if (reply === 'hang') {
+      return new Promise<Response>((_resolve, reject) =>
+        init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+      );
+    }
+    return { status: reply.status, text: async () => JSON.stringify(reply.body) } as Response;
+  };
+  const factory = () =>
+    new BookingPaymentService({
+      fetch: fetchFunction,
+      origin: 'https://web.test',
+      tokens: { current: () => 'token', refresh: async () => undefined },
+    });
+  return { sent, factory, bodies: (path: string) => sent.filter((entry) => entry.path === path).map((e) => e.body) };
+}
+
+const defaultQuote: Handler = (body) =>
+  body?.promoCode === 'CALM10'
+    ? ok({ charges: charges(500, 50), promo: { code: 'CALM10' } })
+    : body?.promoCode === 'WELCOME15'
+      ? ok({ charges: charges(500), promoFailure: 'already_used' })
+      : ok({ charges: charges(500) });
+
+async function renderFlow(api = fakeWebApi({ quote: defaultQuote })) {
+  const counselor = fakeCounselor({
+    id: 'c1',
+    name: '陳心怡',
+    price: 500,
+    availableSlots: ['2030-03-14', '2030-03-15'],
+  });
+  const onClose = jest.fn();
+  const { container } = await renderWithProvidersAsync(<BookingFlow counselor={counselor} onClose={onClose} />, {
+    overrides: [overrideProvider(bookingPaymentServiceProvider, () => api.factory)],
+  });
+  return { api, onClose, container };
+}
+
+const primary = () => screen.getByTestId('booking.primary');
+const next = () => fireEvent.press(primary());
+
+function scrollAgreement(offset: number) {
+  fireEvent.scroll(screen.getByTestId('booking.agreement.text'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 300, height: 1000 },
+      layoutMeasurement: { width: 300, height: 300 },
+    },
+  });
+}
+
+/** From the first step to the payment step, with every choice made. */
+async function toPayment() {
+  next();
+  fireEvent.press(screen.getByTestId('booking.slot.date.0'));
+  fireEvent.press(screen.getByTestId('booking.slot.time.15:30'));
+  next();
+  next();
+  fireEvent.press(screen.getByTestId('booking.agreement.agree'));
+  scrollAgreement(700);
+  fireEvent.changeText(screen.getByTestId('booking.agreement.signature'), 'Chan Tai Man');
+  next();
+  await screen.findByText('HK$500');
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('BookingFlow steps', () => {
+  it('gates the slot step on a date and a time; tapping the chosen date again clears it', async () => {
+    await renderFlow();
+    expect(screen.getByText('Choose service')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Video counseling'));
+    expect(screen.getByRole('radio', { name: 'Video counseling' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Text counseling' })).not.toBeChecked();
+    next();
+
+    expect(screen.getByText('Select a date to view available slots')).toBeOnTheScreen();
+    expect(primary()).toBeDisabled();
+    fireEvent.press(screen.getByTestId('booking.slot.date.0'));
+    fireEvent.press(screen.getByTestId('booking.slot.time.15:30'));
+    expect(primary()).toBeEnabled();
+    fireEvent.press(screen.getByTestId('booking.slot.date.0'));
+    expect(primary()).toBeDisabled();
+    fireEvent.press(screen.getByTestId('booking.slot.date.1'));
+    // The chosen time stays when the date changes.
+    expect(primary()).toBeEnabled();
+    next();
+
+    expect(screen.getByText('Video counseling')).toBeOnTheScreen();
+    expect(screen.getByText('2030-03-15')).toBeOnTheScreen();
+    expect(screen.getByText('HK$25')).toBeOnTheScreen();
+    expect(screen.getAllByText('HK$500')).toHaveLength(2);
+    expect(screen.getByText('HK$100')).toBeOnTheScreen();
+  });
+
+  it('needs the box ticked, the text read to its end and a name that is not blank', async () => {
+    await renderFlow();
+    next();
+    fireEvent.press(screen.getByTestId('booking.slot.date.0'));
+    fireEvent.press(screen.getByTestId('booking.slot.time.10:00'));
+    next();
+    next();
+    expect(screen.getByText('保密協議書')).toBeOnTheScreen();
+    expect(screen.getByText('Scroll to the bottom to read the full agreement')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('booking.agreement.agree'));
+    fireEvent.changeText(screen.getByTestId('booking.agreement.signature'), '   ');
+    scrollAgreement(700);
+    expect(screen.getByText('Enter your name to complete the e-signature')).toBeOnTheScreen();
+    expect(primary()).toBeDisabled();
+
+    fireEvent.changeText(screen.getByTestId('booking.agreement.signature'), 'Chan Tai Man');
+    expect(primary()).toBeEnabled();
+    expect(screen.queryByText('Scroll to the bottom to read the full agreement')).toBeNull();
+
+    scrollAgreement(200);
+    expect(primary()).toBeDisabled();
+    scrollAgreement(693);
+    expect(primary()).toBeEnabled();
+
+    fireEvent.press(screen.getByTestId('booking.agreement.agree'));
+    expect(primary()).toBeDisabled();
+  });
+
+  it('counts an agreement that fits its box without scrolling as read', async () => {
+    await renderFlow();
+    next();
+    fireEvent.press(screen.getByTestId('booking.slot.date.0'));
+    fireEvent.press(screen.getByTestId('booking.slot.time.10:00'));
+    next();
+    next();
+    const text = screen.getByTestId('booking.agreement.text');
+    fireEvent(text, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 420 } } });
+    fireEvent(text, 'contentSizeChange', 300, 400);
+    expect(screen.queryByText('Scroll to the bottom to read the full agreement')).toBeNull();
+  });
+
+  it('goes back keeping every choice, and closes from the header', async () => {
+    const { onClose } = await renderFlow();
+    next();
+    fireEvent.press(screen.getByTestId('booking.slot.date.1'));
+    fireEvent.press(screen.getByTestId('booking.slot.time.19:00'));
+    fireEvent.press(screen.getByTestId('booking.back'));
+    next();
+    expect(primary()).toBeEnabled();
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(onClose).toHaveBeenCalled();
+  });
+});
+
+describe('BookingFlow payment', () => {
+  it('asks for a quote on entering the payment step and shows the counsellor-price figures meanwhile', async () => {
+    const api = fakeWebApi({ quote: () => 'hang' });
+    await renderFlow(api);
+    await toPayment();
+    expect(api.bodies('quote')).toEqual([{ counselorId: 'c1' }]);
+    expect(screen.getByTestId('booking.payment.deposit')).toHaveTextContent('HK$100');
+    expect(screen.getByText('HK$400')).toBeOnTheScreen();
+    expect(screen.getByTestId('booking.payment.promo_apply')).toBeDisabled();
+  });
+
+  it.each([
+    ['applied', 'calm10 ', undefined, 'Promo applied · you save HK$50'],
+    ['already used', 'WELCOME15', "You've already used this promo code.", undefined],
+    ['unknown', 'NOPE', "This promo code can't be used.", undefined],
+    ['blank', '   ', undefined, undefined],
+  ])('shows the outcome of a code that is %s', async (_name, typed, errorLine, appliedLine) => {
+    const api = fakeWebApi({ quote: defaultQuote });
+    await renderFlow(api);
+    await toPayment();
+    fireEvent.changeText(screen.getByTestId('booking.payment.promo_code'), typed.toUpperCase());
+    fireEvent.press(screen.getByTestId('booking.payment.promo_apply'));
+    await waitFor(() => expect(api.bodies('quote')).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('booking.payment.promo_apply')).toBeEnabled());
+
+    const trimmed = typed.trim().toUpperCase();
+    expect(api.bodies('quote')[1]).toEqual(
+      trimmed === '' ? { counselorId: 'c1' } : { counselorId: 'c1', promoCode: trimmed },
+    );
+    if (errorLine) expect(screen.getByTestId('booking.payment.promo_error')).toHaveTextContent(errorLine);
+    else expect(screen.queryByTestId('booking.payment.promo_error')).toBeNull();
+    if (appliedLine) {
+      expect(screen.getByText(appliedLine)).toBeOnTheScreen();
+      expect(screen.getByText('-HK$50')).toBeOnTheScreen();
+    } else expect(screen.queryByTestId('booking.payment.promo_applied')).toBeNull();
+  });
+
+  it('shows Retry when a quote with a code fails', async () => {
+    let calls = 0;
+    const api = fakeWebApi({ quote: (body) => (++calls === 1 ? defaultQuote(body, '') : { status: 503, body: {} }) });
+    await renderFlow(api);
+    await toPayment();
+    fireEvent.changeText(screen.getByTestId('booking.payment.promo_code'), 'CALM10');
+    fireEvent.press(screen.getByTestId('booking.payment.promo_apply'));
+    expect(await screen.findByTestId('booking.payment.promo_error')).toHaveTextContent('Retry');
+  });
+
+  it('sends the applied code with the session, not the text typed afterwards, and books on success', async () => {
+    const api = fakeWebApi({
+      quote: defaultQuote,
+      session: () => session('MR-1'),
+      status: () => ok({ status: 'success' }),
+    });
+    const { container } = await renderFlow(api);
+    await toPayment();
+    fireEvent.changeText(screen.getByTestId('booking.payment.promo_code'), 'CALM10');
+    fireEvent.press(screen.getByTestId('booking.payment.promo_apply'));
+    await screen.findByText('Promo applied · you save HK$50');
+    fireEvent.changeText(screen.getByTestId('booking.payment.promo_code'), 'WELCOME15');
+
+    fireEvent.press(primary());
+
+    expect(await screen.findByText('Booking successful!')).toBeOnTheScreen();
+    expect(api.bodies('session')).toEqual([
+      {
+        counselorId: 'c1',
+        scheduledAt: '2030-03-14T15:30:00.000',
+        sessionType: 'online',
+        duration: 50,
+        promoCode: 'CALM10',
+      },
+    ]);
+    const orderId = screen.getByTestId('booking.complete.order_id').props.children as string;
+    expect(orderId).toMatch(/^MV-[0-9A-Z]{8}$/);
+    const ledger = container.read(bookingProvider);
+    expect(ledger.activeOrders[0]).toMatchObject({
+      id: orderId,
+      counselorId: 'c1',
+      serviceType: 'Text counseling',
+      slotDate: '2030-03-14',
+      slotTime: '15:30',
+      counselorFee: 500,
+      platformFee: 25,
+      total: 500,
+      status: 'confirmed',
+      agreed: true,
+      paymentMethod: 'payment_asia',
+    });
+    await waitFor(async () => expect(await AsyncStorage.getItem(LocalStoreKeys.bookingOrders)).toContain(orderId));
+
+    fireEvent.press(screen.getByTestId('booking.receipt_button'));
+    const receipt = `Mireva Booking receipt\nOrder ID: ${orderId}\n陳心怡\nService type: Text counseling\nDate: 2030-03-14 15:30\nTotal: HK$500`;
+    expect(await screen.findByTestId('booking.receipt.text')).toHaveTextContent(receipt.replace(/\n/g, ' '));
+    fireEvent.press(screen.getByText('Copy'));
+    await waitFor(() => expect(Clipboard.setStringAsync).toHaveBeenCalledWith(receipt));
+    await waitFor(() => expect(screen.queryByTestId('booking.receipt')).toBeNull());
+  });
+
+  it('sends no code when one was typed but never applied', async () => {
+    const api = fakeWebApi({
+      quote: defaultQuote,
+      session: () => session('MR-1'),
+      status: () => ok({ status: 'success' }),
+    });
+    await renderFlow(api);
+    await toPayment();
+    fireEvent.changeText(screen.getByTestId('booking.payment.promo_code'), 'CALM10');
+    fireEvent.press(primary());
+    await screen.findByText('Booking successful!');
+    expect(api.bodies('session')[0]).not.toHaveProperty('promoCode');
+  });
+
+  it('shows the service’s message when no session can be made', async () => {
+    const api = fakeWebApi({
+      quote: defaultQuote,
+      session: () => ({ status: 422, body: { success: false, error: '時段已被預約' } }),
+    });
+    await renderFlow(api);
+    await toPayment();
+    fireEvent.press(primary());
+    expect(await screen.findByText('時段已被預約')).toBeOnTheScreen();
+    expect(primary()).toBeEnabled();
+  });
+
+  it('shows the failure dialog on a declined payment; retry starts a new session', async () => {
+    let sessions = 0;
+    const api = fakeWebApi({
+      quote: defaultQuote,
+      session: () => session(`MR-${++sessions}`),
+      status: (_body, url) => ok({ status: url.endsWith('MR-1') ? 'failed' : 'success' }),
+    });
+    await renderFlow(api);
+    await toPayment();
+    fireEvent.press(primary());
+
+    expect(await screen.findByText('Payment not completed')).toBeOnTheScreen();
+    expect(screen.getByText('Payment could not be confirmed. Please try again.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('checkout.failure_dialog.confirm'));
+
+    expect(await screen.findByText('Booking successful!')).toBeOnTheScreen();
+    expect(api.bodies('session')).toHaveLength(2);
+  });
+
+  it('changes nothing once the page has closed during the payment', async () => {
+    let settle: (reply: Reply) => void = () => undefined;
+    const status = jest.fn(
+      () =>
+        new Promise<Reply>((resolve) => {
+          settle = resolve;
+        }),
+    );
+    const { container } = await renderFlow(fakeWebApi({ quote: defaultQuote, session: () => session('MR-1'), status }));
+    await toPayment();
+    fireEvent.press(primary());
+    await waitFor(() => expect(status).toHaveBeenCalledTimes(1));
+
+    await screen.unmountAsync();
+    // The payment settles after the page closed: the server's history has it, this page and the ledger do not.
+    await act(async () => settle(ok({ status: 'success' })));
+
+    expect(status).toHaveBeenCalledTimes(1);
+    expect(container.read(bookingProvider).state).toEqual([]);
+  });
+});

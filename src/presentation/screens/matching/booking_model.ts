@@ -1,0 +1,135 @@
+import { _valueDateTime } from '../../../data/models';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+import type { BookingQuote, BookingSessionType } from '../../../services/booking_payment_service';
+
+export const BOOKING_STEPS = ['service', 'slot', 'confirm', 'agreement', 'payment', 'complete'] as const;
+export type BookingStep = (typeof BOOKING_STEPS)[number];
+
+export const BOOKING_SERVICE_TYPES = ['text', 'video', 'inPerson'] as const;
+export type BookingServiceType = (typeof BOOKING_SERVICE_TYPES)[number];
+
+export function serviceTypeLabel(type: BookingServiceType, l10n: AppLocalizations): string {
+  if (type === 'video') return l10n.serviceVideo;
+  if (type === 'inPerson') return l10n.serviceInPerson;
+  return l10n.serviceText;
+}
+
+export function serviceTypeDescription(type: BookingServiceType, l10n: AppLocalizations): string {
+  if (type === 'video') return l10n.serviceVideoDesc;
+  if (type === 'inPerson') return l10n.serviceInPersonDesc;
+  return l10n.serviceTextDesc;
+}
+
+/** The web API knows two session types: in person, and online for text and video. */
+export function sessionTypeOf(type: BookingServiceType): BookingSessionType {
+  return type === 'inPerson' ? 'in_person' : 'online';
+}
+
+export function bookingStepTitle(step: BookingStep, l10n: AppLocalizations): string {
+  switch (step) {
+    case 'service':
+      return l10n.bookingService;
+    case 'slot':
+      return l10n.bookingSlot;
+    case 'confirm':
+      return l10n.bookingConfirm;
+    case 'agreement':
+      return l10n.bookingAgreement;
+    case 'payment':
+      return l10n.bookingPayment;
+    case 'complete':
+      return l10n.bookingComplete;
+  }
+}
+
+/** Whole-number rounding with halves away from zero (2.5 gives 3, −2.5 gives −3). */
+export function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+export interface BookingFees {
+  readonly counselorFee: number;
+  /** 5 % of the price; part of the price, not added to it. */
+  readonly platformFee: number;
+  /** 20 % of the price, paid now. */
+  readonly deposit: number;
+  readonly total: number;
+}
+
+export function bookingFees(price: number): BookingFees {
+  // Percentages in whole numbers keep 50 × 5 % at exactly 2.5 before rounding.
+  return {
+    counselorFee: price,
+    platformFee: roundHalfAwayFromZero((price * 5) / 100),
+    deposit: roundHalfAwayFromZero((price * 20) / 100),
+    total: price,
+  };
+}
+
+export interface PaymentFigures {
+  readonly bookingTotal: number;
+  readonly discount: number;
+  readonly deposit: number;
+  readonly balance: number;
+}
+
+/** The payment step's figures: the quote's when there is one, else the counsellor's price. */
+export function paymentFigures(price: number, quote: BookingQuote | undefined): PaymentFigures {
+  return {
+    bookingTotal: roundHalfAwayFromZero(quote?.gross ?? price),
+    discount: roundHalfAwayFromZero(quote?.discount ?? 0),
+    deposit: roundHalfAwayFromZero(quote?.deposit ?? (price * 20) / 100),
+    balance: roundHalfAwayFromZero(quote?.offlineRemainder ?? (price * 80) / 100),
+  };
+}
+
+function pad(value: number, width = 2): string {
+  return String(value).padStart(width, '0');
+}
+
+const wholeNumber = /^\d{1,2}$/;
+
+/**
+ * The session's local date and time in ISO-8601 form without an offset (as
+ * in 2025-03-14T15:30:00.000), or none when the date or the time does not
+ * read: hour 0 to 23, minute 0 to 59, a missing minute counting as 0.
+ */
+export function _scheduledAtIso(dateText: string, timeText: string): string | undefined {
+  const date = _valueDateTime(dateText.trim());
+  if (date === undefined) return undefined;
+  const [hourText, minuteText = '0', ...rest] = timeText.trim().split(':');
+  if (rest.length > 0 || !wholeNumber.test(hourText) || !wholeNumber.test(minuteText)) return undefined;
+  const hour = Number(hourText);
+  const minute = Number(minuteText);
+  if (hour > 23 || minute > 59) return undefined;
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(hour)}:${pad(minute)}:00.000`;
+}
+
+/** The promotion line's text for an error code, or none. */
+export function promoErrorText(error: string | undefined, l10n: AppLocalizations): string | undefined {
+  if (error === undefined) return undefined;
+  if (error === 'already_used') return l10n.promoAlreadyUsed;
+  if (error === 'server') return l10n.retry;
+  return l10n.promoInvalid;
+}
+
+export interface ReceiptOrder {
+  readonly id: string;
+  readonly counselorName: string;
+  readonly serviceType: string;
+  readonly slotDate: string;
+  readonly slotTime: string;
+  readonly total: number;
+}
+
+/** The receipt as copied to the clipboard. */
+export function receiptText(order: ReceiptOrder, l10n: AppLocalizations): string {
+  return (
+    `Mireva ${l10n.receiptTitle}\n` +
+    `${l10n.orderId}: ${order.id}\n` +
+    `${order.counselorName}\n` +
+    `${l10n.serviceTypeLabel}: ${order.serviceType}\n` +
+    `${l10n.dateLabel}: ${order.slotDate} ${order.slotTime}\n` +
+    `${l10n.totalLabel}: HK$${order.total}`
+  );
+}

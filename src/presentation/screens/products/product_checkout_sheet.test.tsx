@@ -1,0 +1,123 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { okReply, type ScriptedReply } from '../../../testing/scripted_fetch';
+import { productRow, renderShop, requestsTo } from './shop_test_app';
+
+const CHECKOUT = '/api/client/products/checkout';
+const PRODUCTS = '/api/client/products';
+
+const journal = productRow({
+  name: 'Calm journal',
+  price: 120,
+  shippingMethods: [
+    { name: 'Post', fee: 10 },
+    { name: 'SF Express', fee: 30 },
+  ],
+});
+const session = (overrides: Record<string, unknown> = {}) =>
+  okReply({
+    action: 'https://gateway.test/checkout',
+    merchantReference: 'MR-1',
+    fields: { amount: '390', sign: 'abc' },
+    orderId: 'ORD-42',
+    ...overrides,
+  });
+
+/** From the list to the checkout page with three journals sent by SF Express. */
+async function openCheckout(replies: ScriptedReply[]) {
+  const shop = await renderShop({ replies: [okReply({ products: [journal] }), ...replies] });
+  fireEvent.press(await screen.findByTestId('product_list.product.0'));
+  await screen.findByTestId('product_sheet');
+  fireEvent.press(screen.getByTestId('product_sheet.shipping.1'));
+  fireEvent.press(screen.getByTestId('product_sheet.quantity.plus'));
+  fireEvent.press(screen.getByTestId('product_sheet.quantity.plus'));
+  fireEvent.press(screen.getByTestId('product_sheet.buy'));
+  await screen.findByTestId('checkout');
+  return shop;
+}
+
+function fillDelivery(name = '  Mei Chan ', phone = ' 9123 4567 ', address = ' Flat A, 3/F\nWan Chai  ') {
+  fireEvent.changeText(screen.getByTestId('checkout.name'), name);
+  fireEvent.changeText(screen.getByTestId('checkout.phone'), phone);
+  fireEvent.changeText(screen.getByTestId('checkout.address'), address);
+}
+
+describe('ProductCheckoutSheet', () => {
+  it('sums 3 × HK$120 and a HK$30 fee to an estimated total of HK$390', async () => {
+    await openCheckout([]);
+    const summary = screen.getByTestId('checkout.summary');
+    expect(within(summary).getByText('HK$120')).toBeTruthy();
+    expect(within(summary).getByText('3')).toBeTruthy();
+    expect(within(summary).getByText('SF Express')).toBeTruthy();
+    expect(within(screen.getByTestId('checkout.total')).getByText('HK$390')).toBeTruthy();
+    expect(screen.getByTestId('checkout').props.role).toBe('dialog');
+  });
+
+  it('refuses blank fields on Pay, an address of blanks included, and sends nothing', async () => {
+    const { sent } = await openCheckout([]);
+    fireEvent.press(screen.getByTestId('checkout.pay'));
+    expect(screen.getAllByText('Please fill in this field')).toHaveLength(3);
+    fillDelivery('Mei', '9123 4567', '   ');
+    fireEvent.press(screen.getByTestId('checkout.pay'));
+    expect(screen.getAllByText('Please fill in this field')).toHaveLength(1);
+    expect(screen.getByTestId('checkout.address.error')).toBeTruthy();
+    expect(requestsTo(sent, CHECKOUT)).toHaveLength(0);
+  });
+
+  it('pays through the gateway with trimmed details and shows the order id; Done closes the sheets and reloads the list', async () => {
+    const { sent } = await openCheckout([session(), okReply({ status: 'success' }), okReply({ products: [journal] })]);
+    fillDelivery();
+    fireEvent.press(screen.getByTestId('checkout.pay'));
+    expect(await screen.findByText('Payment complete', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByTestId('checkout.order_id')).toHaveTextContent('ORD-42');
+    expect(JSON.parse(requestsTo(sent, CHECKOUT)[0].body ?? '')).toEqual({
+      productId: 'prd-1',
+      quantity: 3,
+      shippingMethodName: 'SF Express',
+      shipTo: { name: 'Mei Chan', phone: '9123 4567', address: 'Flat A, 3/F\nWan Chai' },
+    });
+    expect(screen.queryByTestId('gateway.page')).toBeNull();
+    fireEvent.press(screen.getByTestId('checkout.done'));
+    await waitFor(() => expect(requestsTo(sent, PRODUCTS)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('product_sheet')).toBeNull());
+    expect(screen.getByTestId('product_list.screen')).toBeTruthy();
+  });
+
+  it('shows a dash when the paid checkout had no order id', async () => {
+    await openCheckout([session({ orderId: undefined }), okReply({ status: 'success' })]);
+    fillDelivery();
+    fireEvent.press(screen.getByTestId('checkout.pay'));
+    expect(await screen.findByText('Payment complete', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByTestId('checkout.order_id')).toHaveTextContent('—');
+  });
+
+  it('keeps the form and shows the server’s message when the checkout cannot be created', async () => {
+    const { sent } = await openCheckout([{ status: 500, body: {} }]);
+    fillDelivery();
+    fireEvent.press(screen.getByTestId('checkout.pay'));
+    expect(await screen.findByText('建立訂單交易失敗（HTTP 500）。')).toBeTruthy();
+    expect(screen.getByTestId('checkout.name').props.value).toBe('  Mei Chan ');
+    expect(screen.getByText('Pay now')).toBeTruthy();
+    expect(requestsTo(sent, CHECKOUT)).toHaveLength(1);
+  });
+
+  it('ends an expired payment with the failure dialog, whose retry starts a new checkout', async () => {
+    const { sent } = await openCheckout([session(), okReply({ status: 'expired' }), session({ orderId: 'ORD-43' })]);
+    fillDelivery();
+    fireEvent.press(screen.getByTestId('checkout.pay'));
+    expect(
+      await screen.findByText('The payment transaction has expired. Please try again.', {}, { timeout: 5000 }),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('checkout.failure_dialog.confirm'));
+    await waitFor(() => expect(requestsTo(sent, CHECKOUT)).toHaveLength(2));
+  });
+
+  it('ignores the close button while paying', async () => {
+    await openCheckout(['hang']);
+    fillDelivery();
+    fireEvent.press(screen.getByTestId('checkout.pay'));
+    expect(await screen.findByText('Processing…')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('checkout.close'));
+    expect(screen.getByTestId('checkout')).toBeTruthy();
+  });
+});

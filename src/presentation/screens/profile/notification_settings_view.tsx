@@ -1,0 +1,180 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../core/theme';
+import { reminderLeadChoices, type NotificationPrefs } from '../../../data/notification_prefs';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { useL10n } from '../../../providers/l10n';
+import { GradientButton, PillChip, SectionTitle } from '../../widgets/app_widgets';
+import { ConsentSwitch } from './consent_card';
+import type { NotificationToggleKey } from './notification_toggles';
+import { settingRowStyles } from './settings_entries';
+
+export interface NotificationSettingsViewProps {
+  prefs: NotificationPrefs;
+  saved: boolean;
+  onToggle: (key: NotificationToggleKey, value: boolean) => void;
+  onPickQuietTime: (which: 'start' | 'end') => void;
+  onLeadMinutes: (minutes: number) => void;
+  onSave: () => void;
+}
+
+interface SwitchRowProps {
+  label: string;
+  description?: string;
+  value: boolean;
+  toggleKey: NotificationToggleKey;
+  onToggle: (key: NotificationToggleKey, value: boolean) => void;
+}
+
+function SwitchRow({ label, description, value, toggleKey, onToggle }: SwitchRowProps) {
+  return (
+    <View style={[settingRowStyles.row, styles.switchRow]}>
+      <View style={styles.texts}>
+        <Text style={styles.label}>{label}</Text>
+        {description !== undefined && <Text style={styles.description}>{description}</Text>}
+      </View>
+      <ConsentSwitch
+        testID={`profile.notifications.${toggleKey}`}
+        label={label}
+        value={value}
+        onChange={(next) => onToggle(toggleKey, next)}
+      />
+    </View>
+  );
+}
+
+function channelRows(l10n: AppLocalizations, prefs: NotificationPrefs) {
+  return [
+    {
+      toggleKey: 'push',
+      label: l10n.pushNotifications,
+      description: l10n.pushNotificationsDesc,
+      value: prefs.pushNotifications,
+    },
+    {
+      toggleKey: 'email',
+      label: l10n.emailNotifications,
+      description: l10n.emailNotificationsDesc,
+      value: prefs.emailNotifications,
+    },
+  ] as const;
+}
+
+function categoryRows(l10n: AppLocalizations, prefs: NotificationPrefs) {
+  return [
+    {
+      toggleKey: 'appointment',
+      label: l10n.appointmentReminders,
+      description: undefined,
+      value: prefs.appointmentReminders,
+    },
+    {
+      toggleKey: 'message',
+      label: l10n.messageNotifications,
+      description: undefined,
+      value: prefs.messageNotifications,
+    },
+    {
+      toggleKey: 'checkin',
+      label: l10n.dailyCheckinReminder,
+      description: undefined,
+      value: prefs.dailyCheckinReminder,
+    },
+    { toggleKey: 'order', label: l10n.orderUpdates, description: l10n.orderUpdatesDesc, value: prefs.orderUpdates },
+  ] as const;
+}
+
+/** The notification preferences being edited, with the profile screen's four actions. */
+export function NotificationSettingsView({
+  prefs,
+  saved,
+  onToggle,
+  onPickQuietTime,
+  onLeadMinutes,
+  onSave,
+}: NotificationSettingsViewProps) {
+  const l10n = useL10n();
+  const quiet = prefs.quietHoursEnabled;
+  return (
+    <View testID="profile.notifications" style={styles.view}>
+      <SectionTitle text={l10n.notificationChannels} />
+      {channelRows(l10n, prefs).map((row) => (
+        <SwitchRow key={row.toggleKey} {...row} onToggle={onToggle} />
+      ))}
+
+      <SectionTitle text={l10n.notificationCategories} />
+      {categoryRows(l10n, prefs).map((row) => (
+        <SwitchRow key={row.toggleKey} {...row} onToggle={onToggle} />
+      ))}
+
+      <SectionTitle text={l10n.reminderTime} />
+      <Text style={styles.description}>{l10n.reminderTimeDesc}</Text>
+      <View accessibilityRole="radiogroup" style={styles.chips}>
+        {reminderLeadChoices.map((minutes) => (
+          <PillChip
+            key={minutes}
+            testID={`profile.notifications.lead.${minutes}`}
+            label={l10n.minutesBefore(minutes)}
+            selected={prefs.reminderLeadMinutes === minutes}
+            selectionRole="radio"
+            onPress={() => onLeadMinutes(minutes)}
+          />
+        ))}
+      </View>
+
+      <SwitchRow label={l10n.quietHours} value={quiet} toggleKey="quiet_hours" onToggle={onToggle} />
+      <View style={[styles.times, !quiet && styles.dimmed]}>
+        {(['start', 'end'] as const).map((which) => {
+          const label = which === 'start' ? l10n.quietHoursStart : l10n.quietHoursEnd;
+          const time = which === 'start' ? prefs.quietHoursStart : prefs.quietHoursEnd;
+          return (
+            <Pressable
+              key={which}
+              testID={`profile.notifications.quiet_${which}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${label} ${time}`}
+              accessibilityState={{ disabled: !quiet }}
+              aria-disabled={!quiet}
+              disabled={!quiet}
+              onPress={() => onPickQuietTime(which)}
+              style={styles.timeChip}
+            >
+              <Text style={styles.timeLabel}>{label}</Text>
+              <Text style={styles.time}>{time}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <GradientButton testID="profile.notifications.save" label={l10n.save} onPress={onSave} />
+      {saved && (
+        <Text testID="profile.notifications.saved" accessibilityLiveRegion="polite" style={styles.saved}>
+          {l10n.saved}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { gap: 10 },
+  switchRow: { minHeight: 56 },
+  texts: { flex: 1 },
+  label: { fontSize: 14, fontWeight: '600', color: AppColors.heading },
+  description: { marginTop: 2, fontSize: 12, color: AppColors.body },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  times: { flexDirection: 'row', gap: 10 },
+  dimmed: { opacity: 0.4 },
+  timeChip: {
+    flex: 1,
+    borderRadius: 14,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    backgroundColor: AppColors.lightSurface,
+    borderWidth: 1,
+    borderColor: AppColors.paleBorder,
+  },
+  timeLabel: { fontSize: 12, color: AppColors.body },
+  time: { marginTop: 2, fontSize: 16, fontWeight: '700', color: AppColors.heading },
+  saved: { textAlign: 'center', color: AppColors.success, fontWeight: '600' },
+});

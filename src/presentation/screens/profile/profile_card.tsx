@@ -1,0 +1,69 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, withAlpha } from '../../../core/theme';
+
+export interface ProfileCardProps {
+  displayName: string;
+  email: string;
+}
+
+/** The avatar initial, the name and the sign-in e-mail. */
+export function ProfileCard({ displayName, email }: ProfileCardProps) {
+  const initial = displayName === '' ? '?' : Array.from(displayName)[0].toUpperCase();
+  return (
+    <View
+      testID="profile.card"
+      accessible
+      accessibilityLabel={email === '' ? displayName : `${displayName}, ${email}`}
+      style={styles.card}
+    >
+      <View style={styles.avatar}>
+        <Text testID="profile.card.initial" style={styles.initial}>
+          {initial}
+        </Text>
+      </View>
+      <View style={styles.texts}>
+        <Text testID="profile.card.name" style={styles.name} numberOfLines={1}>
+          {displayName}
+        </Text>
+        {email !== '' && (
+          <Text style={styles.email} numberOfLines={1}>
+            {email}
+          </Text>
+        )}
+      </View>
+      <MaterialIcons name="chevron-right" size={22} color={AppColors.muted} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 16,
+    borderRadius: 20,
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: withAlpha(AppColors.mint, 0.4),
+    shadowColor: AppColors.deepBlue,
+    shadowOpacity: 0.06,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 2,
+  },
+  avatar: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: { color: AppColors.white, fontSize: 22, fontWeight: '700' },
+  texts: { flex: 1 },
+  name: { fontSize: 16, fontWeight: '700', color: AppColors.heading },
+  email: { marginTop: 2, fontSize: 12, color: AppColors.body },
+});

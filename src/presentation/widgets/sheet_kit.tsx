@@ -1,0 +1,126 @@
+import type * as Library from '@gorhom/bottom-sheet';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useImperativeHandle,
+  useRef,
+  type ComponentProps,
+  type Ref,
+} from 'react';
+
+import { SheetSlot } from './sheet_layer';
+
+/** The parts of the bottom-sheet library that the app's sheets draw with. */
+export interface SheetKit {
+  readonly BottomSheetModal: typeof Library.BottomSheetModal;
+  readonly BottomSheetView: typeof Library.BottomSheetView;
+  readonly BottomSheetScrollView: typeof Library.BottomSheetScrollView;
+  readonly BottomSheetFooter: typeof Library.BottomSheetFooter;
+  readonly BottomSheetBackdrop: typeof Library.BottomSheetBackdrop;
+}
+
+/**
+ * Given by the sheet layer's host, the one module that imports the library.
+ * Sheets draw with the stand-ins below instead of importing it: the web export
+ * moves code that two split bundles import into a common bundle loaded at
+ * start, and every sheet is a split bundle of its own. The library (with its
+ * animation and gesture engines) thus loads with the first sheet drawn.
+ */
+export const SheetKitContext = createContext<SheetKit | null>(null);
+
+function useSheetKit(): SheetKit {
+  const kit = useContext(SheetKitContext);
+  if (!kit)
+    throw new Error('A sheet was drawn outside the sheet layer: the app root (and the test render helper) mounts one');
+  return kit;
+}
+
+// The library's ref type, for `useRef<BottomSheetModal>(null)`: a value and
+// a type of one name, as the library itself declares it.
+export type BottomSheetModal = Library.BottomSheetModal;
+export type { BottomSheetBackdropProps, BottomSheetFooterProps } from '@gorhom/bottom-sheet';
+
+type ModalProps = Library.BottomSheetModalProps & { ref?: Ref<Library.BottomSheetModal> };
+type ModalMethod = keyof Library.BottomSheetModal;
+
+const modalMethods: readonly ModalMethod[] = [
+  'present',
+  'dismiss',
+  'snapToIndex',
+  'snapToPosition',
+  'expand',
+  'collapse',
+  'close',
+  'forceClose',
+];
+const closing: ReadonlySet<ModalMethod> = new Set<ModalMethod>(['dismiss', 'close', 'forceClose']);
+
+function DrawnModal({
+  modalRef,
+  ...props
+}: Library.BottomSheetModalProps & { modalRef: Ref<Library.BottomSheetModal> }) {
+  const { BottomSheetModal: Modal } = useSheetKit();
+  return <Modal {...props} ref={modalRef} />;
+}
+
+/**
+ * The library's modal sheet, drawn in the sheet layer above every page (as
+ * the library's own portal does) while the component that holds it stays
+ * where it is, with that place's navigation and screen state. Its handle
+ * answers at once: a `present` made while the layer's host still loads (the
+ * first sheet of a run) is made as soon as the sheet is drawn; a dismissal
+ * before then cancels it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value beside the type above
+export function BottomSheetModal({ ref, ...props }: ModalProps) {
+  const drawn = useRef<Library.BottomSheetModal | null>(null);
+  const waiting = useRef<(() => void) | null>(null);
+
+  useImperativeHandle(ref, () => {
+    const handle: Partial<Record<ModalMethod, (...args: unknown[]) => void>> = {};
+    for (const name of modalMethods) {
+      handle[name] = (...args: unknown[]) => {
+        const call = () => (drawn.current?.[name] as ((...a: unknown[]) => void) | undefined)?.(...args);
+        if (drawn.current) call();
+        else if (name === 'present') waiting.current = call;
+        else if (closing.has(name)) waiting.current = null;
+      };
+    }
+    // The library's handle also carries its generic data type; the app's sheets pass none.
+    return handle as unknown as Library.BottomSheetModal;
+  }, []);
+
+  const attach = useCallback((instance: Library.BottomSheetModal | null) => {
+    drawn.current = instance;
+    const call = waiting.current;
+    waiting.current = null;
+    if (instance && call) call();
+  }, []);
+
+  return (
+    <SheetSlot>
+      <DrawnModal {...props} modalRef={attach} />
+    </SheetSlot>
+  );
+}
+
+export function BottomSheetView(props: ComponentProps<typeof Library.BottomSheetView>) {
+  const { BottomSheetView: View } = useSheetKit();
+  return <View {...props} />;
+}
+
+export function BottomSheetScrollView(props: ComponentProps<typeof Library.BottomSheetScrollView>) {
+  const { BottomSheetScrollView: ScrollView } = useSheetKit();
+  return <ScrollView {...props} />;
+}
+
+export function BottomSheetFooter(props: ComponentProps<typeof Library.BottomSheetFooter>) {
+  const { BottomSheetFooter: Footer } = useSheetKit();
+  return <Footer {...props} />;
+}
+
+export function BottomSheetBackdrop(props: ComponentProps<typeof Library.BottomSheetBackdrop>) {
+  const { BottomSheetBackdrop: Backdrop } = useSheetKit();
+  return <Backdrop {...props} />;
+}

@@ -1,0 +1,37 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetFooter,
+  BottomSheetModal,
+  BottomSheetModalProvider,
+  BottomSheetScrollView,
+  BottomSheetView,
+} from '@gorhom/bottom-sheet';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SheetGestureRoot } from './sheet_gesture_root';
+import { SheetKitContext, type SheetKit } from './sheet_kit';
+
+const kit: SheetKit = {
+  BottomSheetModal,
+  BottomSheetView,
+  BottomSheetScrollView,
+  BottomSheetFooter,
+  BottomSheetBackdrop,
+};
+
+/**
+ * The bottom-sheet host over the whole window, loaded with the first sheet.
+ * Touches pass through to the pages except where a sheet or its backdrop is.
+ */
+export function SheetLayerHost({ children }: { children: ReactNode }) {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="sheet_layer">
+      <SheetGestureRoot>
+        <SheetKitContext.Provider value={kit}>
+          <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+        </SheetKitContext.Provider>
+      </SheetGestureRoot>
+    </View>
+  );
+}

@@ -1,0 +1,57 @@
+import { AppRepository } from '../data/app_repository';
+import { devstackHostedClient, testDevstackOrigin } from '../testing/devstack_hosted_client';
+
+// The real hosted client, fetch and all, against the dev stack's faults.
+const nodeFetch: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
+
+async function armFault(fault: Record<string, unknown>) {
+  const reply = await nodeFetch(`${testDevstackOrigin()}/__devstack/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  expect(reply.status).toBe(201);
+}
+
+async function signedInClient(options: { timeLimitMs?: number } = {}) {
+  const hosted = devstackHostedClient(undefined, undefined, options);
+  const { error } = await hosted.client.auth.signInWithPassword({ email: 'demo@mireva.test', password: 'mireva-demo' });
+  if (error) throw error;
+  return hosted.client;
+}
+
+afterEach(async () => {
+  await nodeFetch(`${testDevstackOrigin()}/__devstack/faults`, { method: 'DELETE' });
+});
+
+describe('the hosted client against a server that refuses the token', () => {
+  it('refreshes once and reads the table for a signed-in user', async () => {
+    const client = await signedInClient();
+    const before = (await client.auth.getSession()).data.session?.refresh_token;
+    await armFault({ kind: 'expired_token', pathPrefix: '/rest/v1/community_events', count: 1 });
+    const events = await new AppRepository(() => client).fetchEvents();
+    expect(events.length).toBeGreaterThan(0);
+    // The session was refreshed (its refresh token rotates).
+    expect((await client.auth.getSession()).data.session?.refresh_token).not.toBe(before);
+  });
+
+  it('fails the read as before when the refresh is refused as well', async () => {
+    const client = await signedInClient();
+    await armFault({ kind: 'expired_token', pathPrefix: '/rest/v1/community_events', count: 1 });
+    await armFault({ kind: 'status', pathPrefix: '/auth/v1/token', status: 400, count: 1 });
+    await expect(new AppRepository(() => client).fetchEvents()).rejects.toBeDefined();
+  });
+});
+
+describe('the hosted client against a slow server', () => {
+  it('ends a read at its time limit, without retrying it', async () => {
+    const client = await signedInClient({ timeLimitMs: 400 });
+    await armFault({ kind: 'delay', pathPrefix: '/rest/v1/community_events', delayMs: 5000, count: 4 });
+    const started = Date.now();
+    const { error, status } = await client.from('community_events').select('*');
+    expect(status).toBe(0);
+    expect(error?.message).toMatch(/^AbortError/);
+    // Well under the server's delay: one attempt, ended by the limit.
+    expect(Date.now() - started).toBeLessThan(4000);
+  });
+});
