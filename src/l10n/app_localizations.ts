@@ -374,6 +374,9 @@ export interface AppLocalizations {
   // Shop quantity buttons
   readonly productQuantityDecrease: string;
   readonly productQuantityIncrease: string;
+  // Accessibility
+  readonly showPassword: string;
+  readonly hidePassword: string;
 }
 
 /** Keys whose text takes arguments. */

@@ -383,4 +383,7 @@ export const en: AppLocalizations = {
   // Shop quantity buttons
   productQuantityDecrease: 'Decrease quantity',
   productQuantityIncrease: 'Increase quantity',
+  // Accessibility
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
 };

@@ -313,4 +313,7 @@ export const fil: AppLocalizations = {
   // Shop quantity buttons
   productQuantityDecrease: 'Bawasan ang dami',
   productQuantityIncrease: 'Dagdagan ang dami',
+  // Accessibility
+  showPassword: 'Ipakita ang password',
+  hidePassword: 'Itago ang password',
 };

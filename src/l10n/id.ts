@@ -310,4 +310,7 @@ export const id: AppLocalizations = {
   // Shop quantity buttons
   productQuantityDecrease: 'Kurangi jumlah',
   productQuantityIncrease: 'Tambah jumlah',
+  // Accessibility
+  showPassword: 'Tampilkan kata sandi',
+  hidePassword: 'Sembunyikan kata sandi',
 };

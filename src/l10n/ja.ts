@@ -310,4 +310,7 @@ export const ja: AppLocalizations = {
   // Shop quantity buttons
   productQuantityDecrease: '数量を減らす',
   productQuantityIncrease: '数量を増やす',
+  // Accessibility
+  showPassword: 'パスワードを表示',
+  hidePassword: 'パスワードを隠す',
 };

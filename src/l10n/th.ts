@@ -308,4 +308,7 @@ export const th: AppLocalizations = {
   // Shop quantity buttons
   productQuantityDecrease: 'ลดจำนวน',
   productQuantityIncrease: 'เพิ่มจำนวน',
+  // Accessibility
+  showPassword: 'แสดงรหัสผ่าน',
+  hidePassword: 'ซ่อนรหัสผ่าน',
 };

@@ -373,4 +373,7 @@ export const zh: AppLocalizations = {
   // Shop quantity buttons
   productQuantityDecrease: '减少数量',
   productQuantityIncrease: '增加数量',
+  // Accessibility
+  showPassword: '显示密码',
+  hidePassword: '隐藏密码',
 };

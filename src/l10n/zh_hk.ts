@@ -373,4 +373,7 @@ export const zhHk: AppLocalizations = {
   // Shop quantity buttons
   productQuantityDecrease: '減少數量',
   productQuantityIncrease: '增加數量',
+  // Accessibility
+  showPassword: '顯示密碼',
+  hidePassword: '隱藏密碼',
 };

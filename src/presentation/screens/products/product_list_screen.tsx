@@ -11,6 +11,7 @@ import { openProductList } from './open_product_list';
 import { ProductDetailSheet } from './product_detail_sheet';
 import { ProductListBody } from './product_list_body';
 import { useProductList } from './use_product_list';
+import { AppBackAction } from '../../widgets/paper_icon';
 
 interface OpenSheet {
   readonly product: Product;
@@ -62,7 +63,7 @@ export function ProductListScreen({ counselorId, counselorName }: ProductListScr
   return (
     <View testID="product_list.screen" style={styles.page}>
       <Appbar.Header mode="center-aligned" elevated={false} style={styles.appBar}>
-        <Appbar.BackAction
+        <AppBackAction
           testID="product_list.back"
           accessibilityLabel={l10n.back}
           color={AppTheme.appBar.iconColor}
