@@ -11,6 +11,7 @@ import { webApiOptionsProvider } from '../../../providers/web_api_options';
 import { ProductService } from '../../../services/product_service';
 import { GradientButton } from '../../widgets/app_widgets';
 import { useCheckoutDialog } from '../../widgets/checkout_dialog';
+import { gatewayCheckoutTexts, runGatewayCheckout } from '../../widgets/checkout_on_demand';
 import {
   blankDeliveryFields,
   CheckoutForm,
@@ -97,9 +98,6 @@ export function ProductCheckoutSheet({ product, quantity, shippingMethod, onDone
       return false;
     }
     try {
-      // The gateway run, with its page and web view, loads when a payment starts.
-      const { gatewayCheckoutTexts, runGatewayCheckout } = await import('../../widgets/gateway_checkout_run');
-      if (!mounted.current) return false;
       const outcome = await runGatewayCheckout({
         checkout: { action: session.action, fields: session.fields, merchantReference: session.merchantReference },
         pollStatus: (reference) => current.pollStatus(reference),
