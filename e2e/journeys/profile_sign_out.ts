@@ -28,6 +28,15 @@ export const profileSignOut: Journey = {
       await page.getByTestId('profile.subview.back').click();
       await openSetting(page, 'matchPrefs', 'profile.match_prefs');
       await page.screenshot({ path: path.join(outputDir, 'match_prefs.png') });
+      await page.getByTestId('profile.match_prefs.time').click();
+      await page.getByTestId('profile.match_prefs.time.14:00').click();
+      await page.getByTestId('profile.match_prefs.save').click();
+      await page.getByText('Preferences saved', { exact: true }).waitFor({ timeout: 10_000 });
+      const storedTime = await page.evaluate(() => {
+        const raw = localStorage.getItem('mireva_match_prefs');
+        return raw === null ? null : (JSON.parse(JSON.parse(raw) as string) as { preferredTime: string }).preferredTime;
+      });
+      assert.equal(storedTime, '14:00', 'the picked time was saved');
       await page.getByTestId('profile.subview.back').click();
       await page.getByTestId('profile.card').waitFor();
 
