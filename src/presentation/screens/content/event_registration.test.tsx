@@ -16,7 +16,8 @@ async function openEvents(events: WellnessEvent[], signedIn: boolean) {
 }
 
 async function openSheet(title: string) {
-  fireEvent.press(screen.getByRole('button', { name: title }));
+  // The card's name lists what it shows; the register button's starts with its own label.
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`(^|, )${title}(, |$)`) }));
   return screen.findByTestId('event_sheet');
 }
 
@@ -103,8 +104,7 @@ describe('the event sheet after a trip to the login page', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Maybe later' }));
     await act(async () => {});
 
-    fireEvent.press(screen.getByRole('button', { name: 'Sea swim' }));
-    const sheet = await screen.findByTestId('event_sheet');
+    const sheet = await openSheet('Sea swim');
     expect(within(sheet).getByRole('header', { name: 'Sea swim' })).toBeOnTheScreen();
   });
 
