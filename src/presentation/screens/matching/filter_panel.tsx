@@ -37,7 +37,7 @@ function Section({ section, prefs, onChange }: { section: FilterSection } & Omit
   return (
     <View style={styles.section} testID={`matching.filters.${section.field}`}>
       <SectionTitle text={l10n[section.titleKey]} />
-      <View style={styles.wrap} accessibilityRole="radiogroup" accessibilityLabel={l10n[section.titleKey]}>
+      <View style={styles.wrap} role="radiogroup" aria-label={l10n[section.titleKey]}>
         {['', ...section.options].map((value) => (
           <PillChip
             key={value || 'empty'}
@@ -72,7 +72,7 @@ export function FilterPanel({ tags, prefs, onChange }: FilterPanelProps) {
       <PreferredSlotFields prefs={prefs} onChange={onChange} />
       <View style={styles.section}>
         <SectionTitle text={l10n.sortBy} />
-        <View style={styles.wrap} accessibilityRole="radiogroup" accessibilityLabel={l10n.sortBy}>
+        <View style={styles.wrap} role="radiogroup" aria-label={l10n.sortBy}>
           {sortOptions.map((option) => (
             <PillChip
               key={option}
