@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { AppContent, CONTENT_LOAD_ERROR, MatchTags } from '../../../data/content_records';
 import { matchPrefsProvider } from '../../../providers/app_providers';
@@ -317,6 +318,17 @@ describe('booking and details', () => {
     fireEvent.press(screen.getByTestId('matching.detail.back'));
     expect(screen.queryByTestId('matching.detail')).toBeNull();
     expect(screen.getByTestId('matching.card.c-anx')).toBeOnTheScreen();
+  });
+
+  it('leaves the detail view for the list on the system back', async () => {
+    await renderMatching({ content: fakeAppContent({ counselors }) });
+    fireEvent.press(screen.getByTestId('matching.card.c-fam.open'));
+    expect(await screen.findByTestId('matching.detail')).toBeOnTheScreen();
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(screen.queryByTestId('matching.detail')).toBeNull();
+    expect(screen.getByTestId('matching.card.c-fam')).toBeOnTheScreen();
   });
 
   it('leaves out the match summary for a counsellor without a result', async () => {
