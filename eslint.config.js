@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const reactNativeA11y = require('eslint-plugin-react-native-a11y');
 
 module.exports = defineConfig([
   expoConfig,
@@ -15,6 +16,17 @@ module.exports = defineConfig([
   },
   {
     rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
+  },
+  {
+    // React Native accessibility: valid roles, states, values and actions, and no touchable inside
+    // another. Its basic set less has-accessibility-hint: hints are optional, and every control
+    // already says what it does in its label.
+    files: ['src/**/*.tsx'],
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    rules: {
+      ...reactNativeA11y.configs.basic.rules,
+      'react-native-a11y/has-accessibility-hint': 'off',
+    },
   },
   {
     // Command-line tools and the dev stack print to the terminal on purpose.

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Locator } from 'playwright-core';
 
+import { checkA11y } from '../a11y_check';
 import type { Journey } from '../journey';
 
 // A guest opens the full news list from the home tab, reads an article in its
@@ -38,7 +39,8 @@ async function newsRows(origin: string): Promise<NewsRow[]> {
 
 export const contentLists: Journey = {
   name: 'content_lists',
-  async run({ page, appUrl, devstackOrigin, outputDir, consoleErrors }) {
+  async run(env) {
+    const { page, appUrl, devstackOrigin, outputDir, consoleErrors } = env;
     const news = await newsRows(devstackOrigin);
     assert.ok(news.length > 0, 'the dev stack seed has news');
     const article = news[news.length - 1];
@@ -50,10 +52,17 @@ export const contentLists: Journey = {
 
     const list = page.getByTestId('content_list.screen');
     await list.getByText('All news', { exact: true }).waitFor({ timeout: 10_000 });
+    // Opening the list moves focus to its heading, not to the page body or the tab behind it.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+    assert.equal(await page.evaluate(() => document.activeElement?.textContent), 'All news');
     for (const row of news) await list.getByText(row.title, { exact: true }).waitFor();
     await page.screenshot({ path: path.join(outputDir, 'all_news.png') });
+    await checkA11y(env, 'content_lists all_news');
 
-    await list.getByRole('button', { name: article.title, exact: true }).click();
+    // The card's name carries what it shows (date, title, summary), so match the title within it.
+    const card = list.getByRole('button', { name: article.title });
+    await card.focus();
+    await page.keyboard.press('Enter');
     const sheet = page.getByTestId('content_sheet');
     const heading = sheet.getByRole('heading', { name: article.title, exact: true });
     await heading.waitFor({ timeout: 10_000 });
@@ -64,10 +73,26 @@ export const contentLists: Journey = {
     await sheet.getByText('News', { exact: true }).waitFor();
     if ((article.body ?? '') !== '') await sheet.getByText(article.body ?? '', { exact: true }).waitFor();
     await page.screenshot({ path: path.join(outputDir, 'article_sheet.png') });
+    await checkA11y(env, 'content_lists article_sheet');
 
+    // As a dialog: focus inside while open, the list behind out of reach, Escape closes, focus returns to the card.
+    assert.ok(
+      await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') != null),
+      'focus stayed behind the sheet',
+    );
+    assert.equal(
+      await list.getByRole('button', { name: article.title }).count(),
+      0,
+      'the list behind the sheet is reachable',
+    );
     await page.keyboard.press('Escape');
-    await page.mouse.click(10, 10);
     await sheet.waitFor({ state: 'hidden', timeout: 10_000 });
+    await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') == null);
+    assert.equal(
+      await card.evaluate((element) => element === document.activeElement),
+      true,
+      'focus did not return to the card',
+    );
     await page.getByTestId('content_list.back').click();
     await list.waitFor({ state: 'hidden', timeout: 10_000 });
     await page.getByTestId('home.greeting').waitFor();

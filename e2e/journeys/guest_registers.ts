@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { checkA11y } from '../a11y_check';
 import type { Journey } from '../journey';
 
 // A guest reaches an account-only tab, registers from the prompt on the login
@@ -26,7 +27,8 @@ async function expectSignedIn(page: Page, what: string): Promise<void> {
 
 export const guestRegisters: Journey = {
   name: 'guest_registers',
-  async run({ page, appUrl, outputDir, consoleErrors }) {
+  async run(env) {
+    const { page, appUrl, outputDir, consoleErrors } = env;
     const email = `journey-${Date.now().toString(36)}@mireva.test`;
     // A device that has been through onboarding: the new member stays on the tab shell.
     await page.addInitScript(() => window.localStorage.setItem('mireva_onboarding_completed', 'true'));
@@ -39,6 +41,7 @@ export const guestRegisters: Journey = {
     assert.equal(await page.getByTestId('profile.screen').count(), 0, 'a guest reached the profile tab');
     await page.waitForTimeout(500);
     await page.screenshot({ path: path.join(outputDir, 'prompt.png') });
+    await checkA11y(env, 'guest_registers prompt');
     await page.getByTestId('login_prompt.register').click();
 
     await page.getByText('Create account').waitFor({ timeout: 10_000 });
@@ -50,6 +53,7 @@ export const guestRegisters: Journey = {
     await page.getByTestId('login.password').fill('journey-pass');
     await page.waitForTimeout(500);
     await page.screenshot({ path: path.join(outputDir, 'register_form.png') });
+    await checkA11y(env, 'guest_registers register_form');
     await page.getByTestId('login.submit').click();
 
     // Both the login screen and the prompt close; the guest started on the home tab.
@@ -57,12 +61,14 @@ export const guestRegisters: Journey = {
     await page.getByText('Sign in to continue').waitFor({ state: 'hidden', timeout: 10_000 });
     await page.getByTestId('home.greeting').waitFor();
     await page.screenshot({ path: path.join(outputDir, 'signed_in.png') });
+    await checkA11y(env, 'guest_registers signed_in');
     await expectSignedIn(page, 'after registering');
 
     await page.reload();
     await page.getByTestId('home.greeting').waitFor({ timeout: 30_000 });
     await expectSignedIn(page, 'after a reload');
     await page.screenshot({ path: path.join(outputDir, 'after_reload.png') });
+    await checkA11y(env, 'guest_registers after_reload');
     assert.deepEqual(consoleErrors, [], 'the page logged errors');
   },
 };

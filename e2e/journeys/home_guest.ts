@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 
+import { checkA11y } from '../a11y_check';
 import type { Journey } from '../journey';
 
 // A guest opens the app and finds the dev stack's news, health information and
@@ -23,7 +24,8 @@ async function tableRows<T>(origin: string, query: string): Promise<T[]> {
 
 export const homeGuest: Journey = {
   name: 'home_guest',
-  async run({ page, appUrl, devstackOrigin, outputDir, consoleErrors }) {
+  async run(env) {
+    const { page, appUrl, devstackOrigin, outputDir, consoleErrors } = env;
     const health = await tableRows<HealthRow>(
       devstackOrigin,
       'health_info?select=type,title&status=eq.published&order=sort_order.asc.nullslast',
@@ -47,10 +49,12 @@ export const homeGuest: Journey = {
     await eventSection.getByText(events[0].title, { exact: true }).waitFor();
     assert.equal(await news.getByTestId('home.news.error').count(), 0, 'the news section shows an error');
     await page.screenshot({ path: path.join(outputDir, 'content.png'), fullPage: true });
+    await checkA11y(env, 'home guest');
 
     await page.getByRole('radio', { name: 'Good' }).click();
     await page.getByTestId('home.checkin.save').click();
     await page.getByText('Sign in to continue').waitFor({ timeout: 10_000 });
+    await checkA11y(env, 'login prompt');
     await page.getByText('Maybe later').click();
     await page.getByText('Sign in to continue').waitFor({ state: 'hidden', timeout: 10_000 });
 

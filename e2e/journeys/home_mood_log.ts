@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { checkA11y } from '../a11y_check';
 import { signInAsDemoFromBanner, type Journey } from '../journey';
 
 // A signed-in member logs today's mood with a note, finds it logged after a
@@ -16,7 +17,8 @@ async function saveMood(page: Page, face: string): Promise<void> {
 
 export const homeMoodLog: Journey = {
   name: 'home_mood_log',
-  async run({ page, appUrl, outputDir, consoleErrors }) {
+  async run(env) {
+    const { page, appUrl, outputDir, consoleErrors } = env;
     // This journey is about the home tab, on a device that has been through onboarding.
     await page.addInitScript(() => window.localStorage.setItem('mireva_onboarding_completed', 'true'));
     await page.goto(appUrl);
@@ -32,6 +34,7 @@ export const homeMoodLog: Journey = {
     await page.getByRole('button', { name: '✓ Logged' }).waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('home.checkin.note').inputValue(), 'Slept well');
     await page.screenshot({ path: path.join(outputDir, 'logged_after_reload.png') });
+    await checkA11y(env, 'home_mood_log logged_after_reload');
 
     const yesterday = new Date();
     yesterday.setDate(yesterday.getDate() - 1);
@@ -49,6 +52,7 @@ export const homeMoodLog: Journey = {
     await page.getByText('Average over the last 7 days: 4.5 / 5', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('home.trend.bar').count(), 2, 'the 7-day trend shows two bars');
     await page.screenshot({ path: path.join(outputDir, 'trend.png'), fullPage: true });
+    await checkA11y(env, 'home_mood_log trend');
     assert.deepEqual(consoleErrors, [], 'the page logged errors');
   },
 };

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 
+import { checkA11y } from '../a11y_check';
 import type { Journey } from '../journey';
 
 // A guest in Hong Kong opens the crisis hotline page from the home tab: the
@@ -27,7 +28,8 @@ async function hotlineRows(origin: string): Promise<HotlineRow[]> {
 
 export const hotlinePage: Journey = {
   name: 'hotline_page',
-  async run({ page, context, appUrl, devstackOrigin, outputDir, consoleErrors }) {
+  async run(env) {
+    const { page, context, appUrl, devstackOrigin, outputDir, consoleErrors } = env;
     const rows = await hotlineRows(devstackOrigin);
     const hongKong = rows.filter((row) => (row.city ?? '').trim() === '香港');
     const general = rows.filter((row) => (row.city ?? '').trim() === '');
@@ -48,6 +50,7 @@ export const hotlinePage: Journey = {
     }
     await hotlines.getByText('In an immediate emergency, call 999 or go to the nearest hospital A&E.').waitFor();
     await page.screenshot({ path: path.join(outputDir, 'hong_kong.png') });
+    await checkA11y(env, 'hotline_page hong_kong');
 
     const first = hongKong[0];
     await hotlines.getByRole('button', { name: `${first.name}, ${first.number}, Copy` }).click();
@@ -57,6 +60,30 @@ export const hotlinePage: Journey = {
     await hotlines.getByRole('button', { name: 'Close' }).click();
     await hotlines.waitFor({ state: 'detached', timeout: 10_000 });
     await page.getByTestId('home.greeting').waitFor();
+
+    // As a dialog: opened from the keyboard, focus goes in; Escape closes it and focus returns to the opener.
+    const opener = page.getByTestId('home.crisis');
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await hotlines.getByText('Professional support hotlines near you').waitFor();
+    const focusInside = () =>
+      page.evaluate(
+        () => document.querySelector('[data-testid="hotline_page"]')?.contains(document.activeElement) === true,
+      );
+    assert.ok(await focusInside(), 'focus stays behind the hotline page');
+    assert.equal(await page.getByTestId('home.greeting').isVisible(), true);
+    assert.equal(
+      await page.evaluate(() => document.querySelector('[data-testid="home.greeting"]')?.closest('[inert]') !== null),
+      true,
+      'the home tab behind the hotline page is still reachable',
+    );
+    await page.keyboard.press('Escape');
+    await hotlines.waitFor({ state: 'detached', timeout: 10_000 });
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'home.crisis',
+      'focus did not return to the crisis button',
+    );
 
     assert.deepEqual(consoleErrors, [], 'the page logged errors');
   },

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 
+import { checkA11y } from '../a11y_check';
 import type { Journey } from '../journey';
 
 // The stored interface language decides the page title and the tab labels
@@ -14,7 +15,8 @@ const cases = [
 
 export const languageRule: Journey = {
   name: 'language_rule',
-  async run({ page, appUrl, outputDir, consoleErrors }) {
+  async run(env) {
+    const { page, appUrl, outputDir, consoleErrors } = env;
     await page.goto(appUrl);
     await page.getByRole('tab', { name: 'Home', exact: true }).waitFor({ timeout: 30_000 });
     assert.equal(await page.title(), 'Mireva');
@@ -30,6 +32,7 @@ export const languageRule: Journey = {
       assert.deepEqual(shown, labels, `tab labels for ${code}`);
       await page.waitForFunction((expected) => document.title === expected, title, { timeout: 5_000 });
       await page.screenshot({ path: path.join(outputDir, `${code}.png`) });
+      await checkA11y(env, `language_rule ${code}`);
     }
 
     assert.deepEqual(consoleErrors, [], 'the page logged errors');

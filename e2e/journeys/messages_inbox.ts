@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { checkA11y } from '../a11y_check';
 import { resetDevstack, signInAsDemoFromBanner, type Journey } from '../journey';
 
 // A signed-in member opens the Messages tab, sees the updates channel with
@@ -23,7 +24,8 @@ const cards = (page: Page) => page.getByTestId(/^messages\.inbox\.card\.[^.]+$/)
 
 export const messagesInbox: Journey = {
   name: 'messages_inbox',
-  async run({ page, appUrl, devstackOrigin, outputDir, consoleErrors }) {
+  async run(env) {
+    const { page, appUrl, devstackOrigin, outputDir, consoleErrors } = env;
     try {
       await page.addInitScript(() => window.localStorage.setItem('mireva_onboarding_completed', 'true'));
       await page.goto(appUrl);
@@ -38,12 +40,14 @@ export const messagesInbox: Journey = {
       // The newest notification is previewed on the card.
       await page.getByText('預約已確認 — 你與陳嘉慧的諮詢已確認，請準時出席。', { exact: true }).waitFor();
       await page.screenshot({ path: path.join(outputDir, 'conversations.png') });
+      await checkA11y(env, 'messages_inbox conversations');
 
       await openInbox(page);
       await page.getByText('3 unread', { exact: true }).waitFor({ timeout: 10_000 });
       await cards(page).nth(4).waitFor({ timeout: 10_000 });
       assert.equal(await cards(page).count(), 5, 'the inbox lists the five notifications');
       await page.screenshot({ path: path.join(outputDir, 'inbox.png') });
+      await checkA11y(env, 'messages_inbox inbox');
 
       await page.getByRole('button', { name: /^預約提醒, / }).click();
       await page.getByText('2 unread', { exact: true }).waitFor({ timeout: 10_000 });
@@ -60,6 +64,7 @@ export const messagesInbox: Journey = {
       await page.getByText('2 unread', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
       assert.equal(await page.getByRole('button', { name: 'Mark all as read' }).count(), 0);
       await page.screenshot({ path: path.join(outputDir, 'all_read.png') });
+      await checkA11y(env, 'messages_inbox all_read');
 
       await page.getByRole('button', { name: 'Back' }).click();
       await page.getByTestId('messages.system_card.chevron').waitFor({ timeout: 10_000 });

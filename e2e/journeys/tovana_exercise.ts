@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 
+import { checkA11y } from '../a11y_check';
 import type { Journey } from '../journey';
 
 // A guest opens the exercise tab, sees this month's mood calendar, starts the
@@ -9,7 +10,8 @@ import type { Journey } from '../journey';
 
 export const tovanaExercise: Journey = {
   name: 'tovana_exercise',
-  async run({ page, appUrl, outputDir, consoleErrors }) {
+  async run(env) {
+    const { page, appUrl, outputDir, consoleErrors } = env;
     await page.goto(appUrl);
     await page.getByRole('tab', { name: 'Tovana', exact: true }).click({ timeout: 30_000 });
     await page.getByTestId('tovana.screen').waitFor();
@@ -20,6 +22,7 @@ export const tovanaExercise: Journey = {
     await page.getByText('0 days logged', { exact: true }).waitFor();
     assert.equal(await page.getByText('Gratitude Practice', { exact: true }).count(), 1);
     await page.screenshot({ path: path.join(outputDir, 'list.png'), fullPage: true });
+    await checkA11y(env, 'tovana_exercise list');
 
     await page.getByTestId('tovana.exercise.breathe-4-7-8').click();
     await page.getByTestId('tovana.flow').waitFor();
@@ -27,6 +30,7 @@ export const tovanaExercise: Journey = {
     await page.getByText('搵個舒服嘅位置坐好，慢慢閉上眼睛。', { exact: true }).waitFor();
     await page.getByText(/^01:5\d$/).waitFor({ timeout: 5_000 });
     await page.screenshot({ path: path.join(outputDir, 'flow.png') });
+    await checkA11y(env, 'tovana_exercise flow');
 
     // A click that the floating tab bar intercepted would fail here.
     await page.getByRole('button', { name: 'Next', exact: true }).click();
@@ -39,6 +43,7 @@ export const tovanaExercise: Journey = {
     await page.getByTestId('tovana.screen').waitFor();
     assert.equal(await page.getByTestId('tovana.flow').count(), 0, 'the flow gave way to the list');
     await page.screenshot({ path: path.join(outputDir, 'finished.png') });
+    await checkA11y(env, 'tovana_exercise finished');
     assert.deepEqual(consoleErrors, [], 'the page logged errors');
   },
 };

@@ -9,6 +9,7 @@ import { AppTheme } from '../core/theme';
 import { ErrorBoundary } from '../presentation/widgets/error_boundary';
 import { lazyComponent } from '../presentation/widgets/lazy_component';
 import { LoginPromptHost } from '../presentation/widgets/login_prompt';
+import { paperSettings } from '../presentation/widgets/paper_icon';
 import { SheetLayer } from '../presentation/widgets/sheet_layer';
 import { localeProvider, pushBootstrapProvider } from '../providers/app_providers';
 import { useRead, useWatch } from '../providers/container';
@@ -60,7 +61,7 @@ export function MirevaApp() {
   }, [tag]);
 
   return (
-    <PaperProvider theme={AppTheme.lightTheme}>
+    <PaperProvider theme={AppTheme.lightTheme} settings={paperSettings}>
       <ErrorBoundary name="root">
         <NavigationContainer ref={appNavigatorKey} documentTitle={{ formatter: () => title }}>
           <SheetLayer>

@@ -371,6 +371,12 @@ export interface AppLocalizations {
   readonly profileBenefitMood: string;
   readonly profileBenefitEvents: string;
   readonly profileBenefitCounsel: string;
+  // Shop quantity buttons
+  readonly productQuantityDecrease: string;
+  readonly productQuantityIncrease: string;
+  // Accessibility
+  readonly showPassword: string;
+  readonly hidePassword: string;
 }
 
 /** Keys whose text takes arguments. */

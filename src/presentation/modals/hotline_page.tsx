@@ -12,7 +12,9 @@ import {
 } from '../../providers/app_providers';
 import { useWatch } from '../../providers/container';
 import { useL10n } from '../../providers/l10n';
+import { decorativeProps } from '../widgets/accessibility_props';
 import { linearGradientStyle } from '../widgets/app_widgets/gradient_style';
+import { DialogFrame } from '../widgets/dialog_frame';
 import { EmergencyNote } from './hotline/emergency_note';
 import { HotlineCard } from './hotline/hotline_card';
 import { chooseHotlines, locatedCity } from './hotline/hotline_choice';
@@ -53,17 +55,16 @@ function OpenHotlinePage({ onClose, source }: Omit<HotlinePageProps, 'visible'>)
   const shown = chooseHotlines(list.hotlines, locatedCity(location));
 
   return (
-    <View testID="hotline_page" style={styles.page}>
+    <DialogFrame testID="hotline_page" label={l10n.crisisSupportBtn} onClose={onClose} style={styles.page}>
       <View style={[styles.header, linearGradientStyle(HotlineColors.headerGradient), { paddingTop: insets.top + 8 }]}>
         <Pressable
           testID="hotline_page.close"
           accessibilityRole="button"
           accessibilityLabel={l10n.closeBtn}
           onPress={onClose}
-          hitSlop={8}
           style={styles.close}
         >
-          <MaterialIcons name="close" size={24} color={AppColors.white} />
+          <MaterialIcons name="close" size={24} color={AppColors.white} {...decorativeProps} />
         </Pressable>
         <Text accessibilityRole="header" style={styles.title}>
           {l10n.crisisSupportBtn}
@@ -100,14 +101,15 @@ function OpenHotlinePage({ onClose, source }: Omit<HotlinePageProps, 'visible'>)
         </ScrollView>
       </View>
       <HotlineMessage message={message} onDismiss={dismissMessage} bottom={layout.tabBarClearance} />
-    </View>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: HotlineColors.page },
   header: { paddingHorizontal: 20, paddingBottom: 20, backgroundColor: HotlineColors.headerGradient[0] },
-  close: { alignSelf: 'flex-start', padding: 4, marginBottom: 8 },
+  // A 48 × 48 touch area around the 24 icon, drawn where the 4-padded button was.
+  close: { alignSelf: 'flex-start', padding: 12, margin: -8, marginBottom: 0 },
   title: { color: AppColors.white, fontSize: 22, fontWeight: '700' },
   subtitle: { color: AppColors.white, opacity: 0.85, fontSize: 13, marginTop: 4 },
   sheet: {

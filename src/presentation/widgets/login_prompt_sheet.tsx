@@ -9,15 +9,22 @@ import { AppColors, AppTheme } from '../../core/theme';
 import { authProvider } from '../../providers/app_providers';
 import { useListen, useRead } from '../../providers/container';
 import { useL10n } from '../../providers/l10n';
+import { decorativeProps } from './accessibility_props';
 import { GradientButton } from './app_widgets';
 import { linearGradientStyle } from './app_widgets/gradient_style';
+import { backdropMarkerProps, DialogFrame, sheetAccessibilityProps } from './dialog_frame';
 import { openLoginScreen, registerPromptOpener, type PromptOpener } from './login_prompt_control';
 
 /** closed; shown; or hidden while the login screen it opened is on top. */
 type PromptPhase = 'closed' | 'shown' | 'underLogin';
 
 function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
+  return (
+    // Tapping it closes the sheet; screen readers and the keyboard use the sheet's own controls.
+    <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" accessible={false}>
+      <View {...backdropMarkerProps} style={StyleSheet.absoluteFill} pointerEvents="none" />
+    </BottomSheetBackdrop>
+  );
 }
 
 /**
@@ -89,36 +96,44 @@ export function LoginPromptSheet() {
       handleIndicatorStyle={styles.handle}
       keyboardBehavior="interactive"
       android_keyboardInputMode="adjustResize"
+
+      {...sheetAccessibilityProps}
     >
-      <BottomSheetView style={[styles.content, { paddingBottom: 24 + bottom }]} testID="login_prompt.sheet">
-        <View style={[styles.tile, linearGradientStyle([AppColors.primary, AppColors.teal, AppColors.mint])]}>
-          <MaterialIcons name="lock-person" size={32} color={AppColors.white} />
-        </View>
-        <Text accessibilityRole="header" style={styles.title}>
-          {l10n.loginRequiredTitle}
-        </Text>
-        <Text style={styles.description}>{l10n.loginRequiredDesc}</Text>
-        <GradientButton label={l10n.registerFreeBtn} onPress={() => openLogin(true)} testID="login_prompt.register" />
-        <Button
-          mode="outlined"
-          textColor={AppColors.primary}
-          style={styles.outlined}
-          contentStyle={styles.outlinedContent}
-          labelStyle={styles.outlinedLabel}
-          accessibilityLabel={l10n.loginNowBtn}
-          onPress={() => openLogin(false)}
-          testID="login_prompt.login"
+      <BottomSheetView testID="login_prompt.sheet">
+        <DialogFrame
+          label={l10n.loginRequiredTitle}
+          onClose={() => sheet.current?.dismiss()}
+          style={[styles.content, { paddingBottom: 24 + bottom }]}
         >
-          {l10n.loginNowBtn}
-        </Button>
-        <Button
-          {...AppTheme.textButton}
-          accessibilityLabel={l10n.maybeLater}
-          onPress={() => sheet.current?.dismiss()}
-          testID="login_prompt.later"
-        >
-          {l10n.maybeLater}
-        </Button>
+          <View style={[styles.tile, linearGradientStyle([AppColors.primary, AppColors.teal, AppColors.mint])]}>
+            <MaterialIcons name="lock-person" size={32} color={AppColors.white} {...decorativeProps} />
+          </View>
+          <Text accessibilityRole="header" style={styles.title}>
+            {l10n.loginRequiredTitle}
+          </Text>
+          <Text style={styles.description}>{l10n.loginRequiredDesc}</Text>
+          <GradientButton label={l10n.registerFreeBtn} onPress={() => openLogin(true)} testID="login_prompt.register" />
+          <Button
+            mode="outlined"
+            textColor={AppColors.primaryText}
+            style={styles.outlined}
+            contentStyle={styles.outlinedContent}
+            labelStyle={styles.outlinedLabel}
+            accessibilityLabel={l10n.loginNowBtn}
+            onPress={() => openLogin(false)}
+            testID="login_prompt.login"
+          >
+            {l10n.loginNowBtn}
+          </Button>
+          <Button
+            {...AppTheme.textButton}
+            accessibilityLabel={l10n.maybeLater}
+            onPress={() => sheet.current?.dismiss()}
+            testID="login_prompt.later"
+          >
+            {l10n.maybeLater}
+          </Button>
+        </DialogFrame>
       </BottomSheetView>
     </BottomSheetModal>
   );

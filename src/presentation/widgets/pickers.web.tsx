@@ -5,17 +5,23 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../../core/theme';
 import type { DatePickerRequest, PickedTime, TimePickerRequest } from './pickers';
+import { paperSettings } from './paper_icon';
 
 export type { DatePickerRequest, PickedTime, TimePickerRequest } from './pickers';
 
 // The browser has no platform dialog: the dialogs of react-native-paper-dates,
 // loaded on first use, each in its own root above the app.
-function present<T>(render: (finish: (value: T | null) => void) => ReactElement): Promise<T | null> {
+function present<T>(
+  render: (finish: (value: T | null) => void) => ReactElement,
+  typedFieldName?: string,
+): Promise<T | null> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
     document.body.appendChild(host);
     const root = createRoot(host);
+    const stopLabelling = typedFieldName === undefined ? () => undefined : labelUnnamedInputs(host, typedFieldName);
     const finish = (value: T | null) => {
+      stopLabelling();
       resolve(value);
       // Unmounting inside the dialog's own event handler is not allowed.
       setTimeout(() => {
@@ -25,15 +31,36 @@ function present<T>(render: (finish: (value: T | null) => void) => ReactElement)
     };
     root.render(
       <SafeAreaProvider>
-        <PaperProvider theme={AppTheme.lightTheme}>{render(finish)}</PaperProvider>
+        <PaperProvider theme={AppTheme.lightTheme} settings={paperSettings}>
+          {render(finish)}
+        </PaperProvider>
       </SafeAreaProvider>,
     );
   });
 }
 
+/**
+ * The date dialog's typed-date field is drawn with a floating label that is not tied to the input,
+ * so the input has no name of its own; give each unnamed input in the dialog one.
+ */
+function labelUnnamedInputs(host: HTMLElement, name: string): () => void {
+  const label = () => {
+    for (const input of Array.from(host.querySelectorAll('input'))) {
+      if (!input.hasAttribute('aria-label') && !input.hasAttribute('aria-labelledby'))
+        input.setAttribute('aria-label', name);
+    }
+  };
+  const observer = new MutationObserver(label);
+  observer.observe(host, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
 export async function showDatePicker(request: DatePickerRequest): Promise<Date | null> {
-  const { DatePickerDialog } = await import('./web_picker_dialogs');
-  return present<Date>((finish) => <DatePickerDialog request={request} finish={finish} />);
+  const { DatePickerDialog, typedDateLabel } = await import('./web_picker_dialogs');
+  return present<Date>(
+    (finish) => <DatePickerDialog request={request} finish={finish} />,
+    typedDateLabel(request.locale),
+  );
 }
 
 export async function showTimePicker(request: TimePickerRequest): Promise<PickedTime | null> {

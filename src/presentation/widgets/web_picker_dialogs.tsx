@@ -2,6 +2,7 @@ import { useState } from 'react';
 import {
   DatePickerModal,
   en,
+  getTranslation,
   id,
   ja,
   registerTranslation,
@@ -19,6 +20,11 @@ for (const [code, table] of Object.entries(translations)) registerTranslation(co
 
 function pickerLocale(code: string | undefined): string {
   return code !== undefined && code in translations ? code : 'en';
+}
+
+/** The name of the dialog's typed-date field: the library's own "Type in date", in the picker's language. */
+export function typedDateLabel(locale: string | undefined): string {
+  return getTranslation(pickerLocale(locale), 'typeInDate');
 }
 
 export function DatePickerDialog({

@@ -121,9 +121,9 @@ export function LoginForm({
               color={AppColors.muted}
               onPress={onToggleObscured}
               forceTextInputFocus={false}
-              accessibilityLabel={l10n.password}
-              accessibilityRole="switch"
-              accessibilityState={{ checked: !obscured }}
+              // Named by what a tap does; the state is in the name, so no switch role is needed.
+              accessibilityLabel={obscured ? l10n.showPassword : l10n.hidePassword}
+              accessibilityRole="button"
             />
           }
         />

@@ -91,15 +91,13 @@ describe('LoginScreen layout and modes', () => {
     ]);
   });
 
-  it('hides the password until the eye is tapped', async () => {
+  it('hides the password until the eye is tapped, naming what a tap does', async () => {
     renderLogin(false, new ScriptedAuth());
-    const toggle = await screen.findByRole('switch', { name: 'Password' });
     expect(screen.getByTestId('login.password').props.secureTextEntry).toBe(true);
-    fireEvent.press(toggle);
+    fireEvent.press(await screen.findByRole('button', { name: 'Show password' }));
     expect(screen.getByTestId('login.password').props.secureTextEntry).toBe(false);
-    expect(screen.getByRole('switch', { name: 'Password' }).props.accessibilityState).toMatchObject({
-      checked: true,
-    });
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(screen.getByTestId('login.password').props.secureTextEntry).toBe(true);
   });
 });
 

@@ -8,10 +8,12 @@ import { AppColors, AppTheme, withAlpha } from '../../../core/theme';
 import { analyticsProvider, authProvider } from '../../../providers/app_providers';
 import { useListen, useRead, useWatch } from '../../../providers/container';
 import { useL10n } from '../../../providers/l10n';
+import { decorativeProps } from '../../widgets/accessibility_props';
 import { GradientButton } from '../../widgets/app_widgets';
 import { LoginBackdrop } from './login_backdrop';
 import { LoginForm } from './login_form';
 import { emptyLoginForm, invalidLoginFields, type LoginField, type LoginFormValues } from './login_validation';
+import { useFocusOnOpen } from '../../widgets/use_focus_on_open';
 
 const logo = require('../../../../assets/images/logo.png') as number;
 
@@ -22,6 +24,7 @@ export interface LoginScreenProps {
 
 /** Full-screen sign-in and registration; closes itself once the user is signed in. */
 export function LoginScreen({ isRegister: initialMode }: LoginScreenProps) {
+  const heading = useFocusOnOpen<Text>();
   const l10n = useL10n();
   const read = useRead();
   const navigation = useNavigation();
@@ -103,9 +106,9 @@ export function LoginScreen({ isRegister: initialMode }: LoginScreenProps) {
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.column}>
             <View style={styles.logoTile}>
-              <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+              <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors {...decorativeProps} />
             </View>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text ref={heading} style={styles.title} accessibilityRole="header">
               {isRegister ? l10n.registerTitle : l10n.loginWelcomeBack}
             </Text>
             <Text style={styles.subtitle}>{isRegister ? l10n.registerSubtitle : l10n.loginSubtitle}</Text>

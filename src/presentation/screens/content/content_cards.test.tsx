@@ -4,7 +4,15 @@ import { fakeEvent, fakeHealthInfoItem } from '../../../testing/factories';
 import { renderWithProviders } from '../../../testing/render';
 import { EventCard, NewsCard } from './content_cards';
 
-const event = fakeEvent({ id: 'e-1', title: 'Calm walk', category: '' });
+const event = fakeEvent({
+  id: 'e-1',
+  title: 'Calm walk',
+  category: '',
+  eventDate: '2025-04-12',
+  location: 'Victoria Park',
+});
+/** The card is named by what it shows, in the order shown. */
+const cardName = '2025-04-12, Calm walk, Victoria Park';
 
 describe('EventCard', () => {
   it('with an open action opens on a tap of the card and registers only from its button', () => {
@@ -12,7 +20,7 @@ describe('EventCard', () => {
     const onRegister = jest.fn();
     renderWithProviders(<EventCard testID="card" event={event} onOpen={onOpen} onRegister={onRegister} />);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Calm walk' }));
+    fireEvent.press(screen.getByRole('button', { name: cardName }));
     expect(onOpen).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('card.register'));
     expect(onRegister).toHaveBeenCalledTimes(1);
@@ -23,7 +31,7 @@ describe('EventCard', () => {
     const onRegister = jest.fn();
     renderWithProviders(<EventCard testID="card" event={event} onRegister={onRegister} />);
 
-    expect(screen.queryByRole('button', { name: 'Calm walk' })).toBeNull();
+    expect(screen.queryByRole('button', { name: cardName })).toBeNull();
     fireEvent.press(screen.getByTestId('card.register'));
     expect(onRegister).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('card.category')).toBeNull();

@@ -7,13 +7,19 @@ import { AppColors, AppTheme } from '../../../core/theme';
 import { HEALTH_INFO_TYPE_NAMES, type HealthInfoItem, type WellnessEvent } from '../../../data/content_records';
 import { localizeHealthInfoType } from '../../../data/localized_labels';
 import { useL10n } from '../../../providers/l10n';
-import { _pad2, AppBadge, GlassCard } from '../../widgets/app_widgets';
+import { decorativeProps } from '../../widgets/accessibility_props';
+import { _pad2, AppBadge, GlassCard, glassCardRadius } from '../../widgets/app_widgets';
 import { HEALTH_INFO_TYPE_ICONS } from './health_info_type_icon';
 
 // One card per content kind, shared by the home tab's sections and the full lists.
 
 function Chevron() {
-  return <MaterialIcons name="chevron-right" size={20} color={AppColors.muted} />;
+  return <MaterialIcons name="chevron-right" size={20} color={AppColors.muted} {...decorativeProps} />;
+}
+
+/** A card's spoken name: what it shows, in the order it shows it. */
+function cardName(...parts: (string | null | undefined)[]): string {
+  return parts.filter((part): part is string => part !== undefined && part !== null && part !== '').join(', ');
 }
 
 interface ItemCardProps {
@@ -24,10 +30,16 @@ interface ItemCardProps {
 
 export function NewsCard({ item, onPress, testID }: ItemCardProps) {
   const date = item.publishedAt;
+  const dateText = date === null ? null : `${_pad2(date.month)}/${_pad2(date.day)}`;
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={item.title} onPress={onPress}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={cardName(dateText, item.title, item.summary)}
+      onPress={onPress}
+    >
       <GlassCard padding={14} style={styles.row}>
-        {date === null ? null : <AppBadge testID={`${testID}.date`} text={`${_pad2(date.month)}/${_pad2(date.day)}`} />}
+        {dateText === null ? null : <AppBadge testID={`${testID}.date`} text={dateText} />}
         <View style={styles.body}>
           <Text style={styles.title} numberOfLines={2}>
             {item.title}
@@ -46,16 +58,28 @@ export function NewsCard({ item, onPress, testID }: ItemCardProps) {
 
 export function HealthInfoCard({ item, onPress, testID }: ItemCardProps) {
   const l10n = useL10n();
+  const type = localizeHealthInfoType(l10n, HEALTH_INFO_TYPE_NAMES[item.type]);
+  const minutes = l10n.minutesShort(item.readTimeMin);
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={item.title} onPress={onPress}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={cardName(type, minutes, item.title)}
+      onPress={onPress}
+    >
       <GlassCard padding={14} style={styles.row}>
         <View style={styles.tile}>
-          <MaterialIcons name={HEALTH_INFO_TYPE_ICONS[item.type]} size={22} color={AppColors.primary} />
+          <MaterialIcons
+            name={HEALTH_INFO_TYPE_ICONS[item.type]}
+            size={22}
+            color={AppColors.primary}
+            {...decorativeProps}
+          />
         </View>
         <View style={styles.body}>
           <View style={styles.meta}>
-            <AppBadge text={localizeHealthInfoType(l10n, HEALTH_INFO_TYPE_NAMES[item.type])} />
-            <Text style={styles.minutes}>{l10n.minutesShort(item.readTimeMin)}</Text>
+            <AppBadge text={type} />
+            <Text style={styles.minutes}>{minutes}</Text>
           </View>
           <Text style={styles.title} numberOfLines={2}>
             {item.title}
@@ -77,23 +101,30 @@ export interface EventCardProps {
 
 export function EventCard({ event, onOpen, onRegister, testID }: EventCardProps) {
   const l10n = useL10n();
+  const openable = onOpen !== undefined;
+  // On an openable card the texts belong to the card's own button, which names them; the
+  // register button stays a control of its own beside it, not inside it.
+  const shown = openable ? ({ ...decorativeProps, pointerEvents: 'none' } as const) : {};
   const content = (
     <>
-      <View style={styles.eventTop}>
+      <View style={styles.eventTop} {...shown}>
         {event.category === '' ? null : <AppBadge testID={`${testID}.category`} text={event.category} />}
         <View style={styles.eventWhen}>
           <Text style={styles.eventDate}>{event.eventDate}</Text>
-          {onOpen === undefined ? null : <Chevron />}
+          {openable ? <Chevron /> : null}
         </View>
       </View>
-      <Text style={[styles.title, styles.eventTitle]} numberOfLines={2}>
-        {event.title}
-      </Text>
-      <View style={styles.eventBottom}>
-        <MaterialIcons name="place" size={14} color={AppColors.muted} />
-        <Text style={styles.location} numberOfLines={1}>
-          {event.location}
+      <View {...shown}>
+        <Text style={[styles.title, styles.eventTitle]} numberOfLines={2}>
+          {event.title}
         </Text>
+      </View>
+      <View style={styles.eventBottom}>
+        <View style={styles.place} {...shown}>
+          <MaterialIcons name="place" size={14} color={AppColors.muted} {...decorativeProps} />
+          {/* Wraps rather than shrinking to nothing beside the button at a large font size. */}
+          <Text style={styles.location}>{event.location}</Text>
+        </View>
         <Button
           {...AppTheme.textButton}
           testID={`${testID}.register`}
@@ -105,7 +136,7 @@ export function EventCard({ event, onOpen, onRegister, testID }: EventCardProps)
       </View>
     </>
   );
-  if (onOpen === undefined) {
+  if (!openable) {
     return (
       <GlassCard testID={testID} padding={14}>
         {content}
@@ -122,22 +153,26 @@ export function EventCard({ event, onOpen, onRegister, testID }: EventCardProps)
 function OpenableEventCard(props: Required<EventCardProps> & { children: ReactNode }) {
   const { event, onOpen, onRegister, testID, children } = props;
   const l10n = useL10n();
-  // The card is one element to a screen reader, so registering is also offered as its action.
+  // Registering is also offered as the card button's action, for screen readers that move by element.
   const onAction = ({ nativeEvent }: AccessibilityActionEvent) => {
     if (nativeEvent.actionName === 'register') onRegister();
     else if (nativeEvent.actionName === 'activate') onOpen();
   };
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={event.title}
-      accessibilityActions={[{ name: 'activate' }, { name: 'register', label: l10n.registerNow }]}
-      onAccessibilityAction={onAction}
-      onPress={onOpen}
-    >
-      <GlassCard padding={14}>{children}</GlassCard>
-    </Pressable>
+    <GlassCard padding={14}>
+      {/* The card's button lies under its texts (which let taps through) and beside the register
+          button, so no button sits inside another. */}
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={cardName(event.category, event.eventDate, event.title, event.location)}
+        accessibilityActions={[{ name: 'activate' }, { name: 'register', label: l10n.registerNow }]}
+        onAccessibilityAction={onAction}
+        onPress={onOpen}
+        style={[StyleSheet.absoluteFill, styles.cardButton]}
+      />
+      <View pointerEvents="box-none">{children}</View>
+    </GlassCard>
   );
 }
 
@@ -160,6 +195,8 @@ const styles = StyleSheet.create({
   eventWhen: { flexDirection: 'row', alignItems: 'center', gap: 2, marginLeft: 'auto' },
   eventDate: { fontSize: 12, color: AppColors.body },
   eventTitle: { marginTop: 8 },
-  eventBottom: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
-  location: { flex: 1, fontSize: 12, color: AppColors.body },
+  eventBottom: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4, marginTop: 4 },
+  place: { flex: 1, minWidth: 140, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  location: { flexShrink: 1, fontSize: 12, color: AppColors.body },
+  cardButton: { borderRadius: glassCardRadius },
 });

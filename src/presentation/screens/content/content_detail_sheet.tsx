@@ -9,6 +9,8 @@ import { HEALTH_INFO_TYPE_NAMES, type HealthInfoItem } from '../../../data/conte
 import { localizeHealthInfoType } from '../../../data/localized_labels';
 import { useL10n } from '../../../providers/l10n';
 import { AppBadge } from '../../widgets/app_widgets';
+import { decorativeProps } from '../../widgets/accessibility_props';
+import { DialogFrame, sheetAccessibilityProps } from '../../widgets/dialog_frame';
 import { SheetBackdrop, sheetChrome } from './sheet_chrome';
 
 export interface ContentDetailSheetHandle {
@@ -46,8 +48,13 @@ export function ContentDetailSheet({ ref }: { ref: Ref<ContentDetailSheetHandle>
       backdropComponent={SheetBackdrop}
       backgroundStyle={sheetChrome.background}
       handleIndicatorStyle={sheetChrome.handle}
+      {...sheetAccessibilityProps}
     >
-      {item === null ? null : <ContentDetail item={item} />}
+      {item === null ? null : (
+        <DialogFrame label={item.title} onClose={() => modal.current?.dismiss()} style={styles.frame}>
+          <ContentDetail item={item} />
+        </DialogFrame>
+      )}
     </BottomSheetModal>
   );
 }
@@ -71,12 +78,12 @@ function ContentDetail({ item }: { item: HealthInfoItem }) {
       <View style={styles.meta}>
         {author === '' ? null : (
           <View testID="content_sheet.author" style={styles.metaItem}>
-            <MaterialIcons name="person" size={14} color={AppColors.muted} />
+            <MaterialIcons name="person" size={14} color={AppColors.muted} {...decorativeProps} />
             <Text style={styles.metaText}>{author}</Text>
           </View>
         )}
         <View style={styles.metaItem}>
-          <MaterialIcons name="schedule" size={14} color={AppColors.muted} />
+          <MaterialIcons name="schedule" size={14} color={AppColors.muted} {...decorativeProps} />
           <Text style={styles.metaText}>{l10n.minutesReadFull(item.readTimeMin)}</Text>
         </View>
       </View>
@@ -86,6 +93,7 @@ function ContentDetail({ item }: { item: HealthInfoItem }) {
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   content: { paddingHorizontal: 24, paddingTop: 8, gap: 12 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   title: { fontSize: 20, fontWeight: '700', color: AppColors.heading },

@@ -44,7 +44,10 @@ describe('content list page', () => {
   ])('%s: lists every item under its title, past the home limit', async (kind, title, lists, titles) => {
     await openList(kind, { content: fakeAppContent(lists) });
     expect(screen.getByText(title)).toBeOnTheScreen();
-    for (const itemTitle of titles) expect(screen.getByText(itemTitle)).toBeOnTheScreen();
+    // An event card's texts are drawn for the eye; its button names them for a screen reader.
+    for (const itemTitle of titles) {
+      expect(screen.getByText(itemTitle, { includeHiddenElements: true })).toBeOnTheScreen();
+    }
   });
 
   it('closes with the back control, and show() settles only then', async () => {
@@ -138,9 +141,8 @@ describe('list cards', () => {
     await openList('events', {
       content: fakeAppContent({ events: [fakeEvent({ category: '', eventDate: '12 Apr' })] }),
     });
-    const card = screen.getByTestId('content_list.item.0');
-    expect(within(card).getByText('12 Apr')).toBeOnTheScreen();
-    expect(within(card).queryByTestId('content_list.item.0.category')).toBeNull();
+    expect(screen.getByTestId('content_list.item.0')).toHaveAccessibleName(/^12 Apr, /);
+    expect(screen.queryByTestId('content_list.item.0.category', { includeHiddenElements: true })).toBeNull();
   });
 });
 

@@ -27,6 +27,8 @@ import {
 } from './content_sheets';
 import { openContentList } from './open_content_list';
 import { useEventRegister } from './use_event_register';
+import { useFocusOnOpen } from '../../widgets/use_focus_on_open';
+import { AppBackAction } from '../../widgets/paper_icon';
 
 /** Every news item, health item or community event of the content snapshot, as a full page. */
 export function ContentListScreen({ kind }: { kind: ContentListKind }) {
@@ -67,10 +69,11 @@ export function ContentListScreen({ kind }: { kind: ContentListKind }) {
   );
 
   const title = l10n[CONTENT_LIST_KIND_INFO[kind].title];
+  const page = useFocusOnOpen<View>();
   return (
-    <View testID="content_list.screen" style={styles.page}>
+    <View ref={page} testID="content_list.screen" style={styles.page}>
       <Appbar.Header mode="center-aligned" elevated={false} style={styles.appBar}>
-        <Appbar.BackAction
+        <AppBackAction
           testID="content_list.back"
           accessibilityLabel={l10n.back}
           color={AppTheme.appBar.iconColor}

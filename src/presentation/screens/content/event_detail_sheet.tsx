@@ -15,6 +15,8 @@ import { authProvider } from '../../../providers/app_providers';
 import { useRead } from '../../../providers/container';
 import { useL10n } from '../../../providers/l10n';
 import { AppBadge, GlassCard, GradientButton, type MaterialIconName } from '../../widgets/app_widgets';
+import { decorativeProps } from '../../widgets/accessibility_props';
+import { DialogFrame, sheetAccessibilityProps } from '../../widgets/dialog_frame';
 import { LoginPrompt } from '../../widgets/login_prompt';
 import { SheetBackdrop, sheetChrome } from './sheet_chrome';
 import { useEventRegister } from './use_event_register';
@@ -125,11 +127,16 @@ export function EventDetailSheet({ ref, onRegistered }: EventDetailSheetProps) {
       backgroundStyle={sheetChrome.background}
       handleIndicatorStyle={sheetChrome.handle}
       footerComponent={renderFooter}
+      {...sheetAccessibilityProps}
       onDismiss={() => {
         presented.current = false;
       }}
     >
-      {event === null ? null : <EventDetail event={event} />}
+      {event === null ? null : (
+        <DialogFrame label={event.title} onClose={() => modal.current?.dismiss()} style={styles.frame} withSheetFooter>
+          <EventDetail event={event} />
+        </DialogFrame>
+      )}
     </BottomSheetModal>
   );
 }
@@ -167,13 +174,14 @@ function EventDetail({ event }: { event: WellnessEvent }) {
 function _EventMetaRow({ icon, text, testID }: { icon: MaterialIconName; text: string; testID: string }) {
   return (
     <View testID={testID} style={styles.metaRow}>
-      <MaterialIcons name={icon} size={16} color={AppColors.primary} />
+      <MaterialIcons name={icon} size={16} color={AppColors.primary} {...decorativeProps} />
       <Text style={styles.metaText}>{text}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   content: { paddingHorizontal: 24, paddingTop: 8, gap: 12 },
   title: { fontSize: 20, fontWeight: '700', color: AppColors.heading },
   metaCard: { gap: 8 },

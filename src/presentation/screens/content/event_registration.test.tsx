@@ -16,7 +16,8 @@ async function openEvents(events: WellnessEvent[], signedIn: boolean) {
 }
 
 async function openSheet(title: string) {
-  fireEvent.press(screen.getByRole('button', { name: title }));
+  // The card's name lists what it shows; the register button's starts with its own label.
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`(^|, )${title}(, |$)`) }));
   return screen.findByTestId('event_sheet');
 }
 

@@ -25,7 +25,7 @@ describe('home links into the content lists and sheets', () => {
     fireEvent.press(screen.getByRole('button', { name: `View all: ${section}` }));
     const page = await screen.findByTestId('content_list.screen');
     expect(within(page).getByText(title)).toBeOnTheScreen();
-    expect(within(page).getByText(item)).toBeOnTheScreen();
+    expect(within(page).getByText(item, { includeHiddenElements: true })).toBeOnTheScreen();
     fireEvent.press(within(page).getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByTestId('content_list.screen')).toBeNull());
   });

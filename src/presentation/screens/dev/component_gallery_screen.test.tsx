@@ -34,19 +34,20 @@ describe('ComponentGalleryScreen', () => {
   it('moves the selection between chips and mood faces', () => {
     renderGallery();
     tap('gallery.pill_chip.2');
-    expect(screen.getByTestId('gallery.pill_chip.2')).toBeSelected();
-    expect(screen.getByTestId('gallery.pill_chip.0')).not.toBeSelected();
+    expect(screen.getByTestId('gallery.pill_chip.2')).toBeChecked();
+    expect(screen.getByTestId('gallery.pill_chip.0')).not.toBeChecked();
 
     tap('gallery.mood_face.9.select');
-    expect(screen.getByRole('image', { selected: true })).toHaveAccessibleName('Great');
-    expect(screen.getByTestId('gallery.mood_face.3')).not.toBeSelected();
+    act(() => jest.advanceTimersByTime(250));
+    expect(screen.getByTestId('gallery.mood_face.9')).toHaveStyle({ borderWidth: 2 });
+    expect(screen.getByTestId('gallery.mood_face.3')).toHaveStyle({ borderWidth: 1 });
   });
 
   it('shows the components in the language picked', async () => {
     renderGallery();
     expect(screen.getByTestId('gallery.gradient_button.enabled')).toHaveAccessibleName('Save mood');
-    fireEvent.press(screen.getByRole('button', { name: '繁體中文' }));
-    expect(await screen.findByRole('button', { name: '繁體中文', selected: true })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: '繁體中文' }));
+    expect(await screen.findByRole('radio', { name: '繁體中文', checked: true })).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(250));
     expect(screen.getByTestId('gallery.gradient_button.enabled')).toHaveAccessibleName('保存心情');
   });

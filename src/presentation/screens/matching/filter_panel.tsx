@@ -37,7 +37,7 @@ function Section({ section, prefs, onChange }: { section: FilterSection } & Omit
   return (
     <View style={styles.section} testID={`matching.filters.${section.field}`}>
       <SectionTitle text={l10n[section.titleKey]} />
-      <View style={styles.wrap}>
+      <View style={styles.wrap} role="radiogroup" aria-label={l10n[section.titleKey]}>
         {['', ...section.options].map((value) => (
           <PillChip
             key={value || 'empty'}
@@ -45,6 +45,7 @@ function Section({ section, prefs, onChange }: { section: FilterSection } & Omit
             testID={`matching.filters.${section.field}.${value || 'empty'}`}
             label={value === '' ? l10n[section.emptyKey] : optionLabel(l10n, section, value)}
             selected={value === current}
+            selectionRole="radio"
             onPress={() => onChange(changeFor(section.field, value))}
           />
         ))}
@@ -71,7 +72,7 @@ export function FilterPanel({ tags, prefs, onChange }: FilterPanelProps) {
       <PreferredSlotFields prefs={prefs} onChange={onChange} />
       <View style={styles.section}>
         <SectionTitle text={l10n.sortBy} />
-        <View style={styles.wrap}>
+        <View style={styles.wrap} role="radiogroup" aria-label={l10n.sortBy}>
           {sortOptions.map((option) => (
             <PillChip
               key={option}
@@ -79,6 +80,7 @@ export function FilterPanel({ tags, prefs, onChange }: FilterPanelProps) {
               testID={`matching.sort.${option}`}
               label={l10n[sortLabelKeys[option]]}
               selected={prefs.sortBy === option}
+              selectionRole="radio"
               onPress={() => onChange({ sortBy: option })}
             />
           ))}

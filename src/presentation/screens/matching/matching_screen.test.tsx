@@ -175,8 +175,8 @@ describe('visible counsellors', () => {
     fireEvent.press(screen.getByTestId('matching.chip.all'));
     expect(cardOrder()).toHaveLength(3);
     fireEvent.press(screen.getByTestId('matching.filters_toggle'));
-    expect(await screen.findByTestId('matching.filters.domains.empty')).toBeSelected();
-    expect(screen.getByTestId('matching.filters.domains.抑鬱')).not.toBeSelected();
+    expect(await screen.findByTestId('matching.filters.domains.empty')).toBeChecked();
+    expect(screen.getByTestId('matching.filters.domains.抑鬱')).not.toBeChecked();
   });
 
   it('never hides a counsellor for a religion preference, and notes that it is soft', async () => {

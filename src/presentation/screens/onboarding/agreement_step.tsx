@@ -5,6 +5,7 @@ import { AppColors } from '../../../core/theme';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { stepText } from './onboarding_styles';
 import { StepIconTile } from './step_icon_tile';
+import { decorativeProps, spaceKeyChooses } from '../../widgets/accessibility_props';
 
 export interface AgreementStepProps {
   l10n: AppLocalizations;
@@ -23,16 +24,18 @@ export function AgreementStep({ l10n, consentGiven, onToggle }: AgreementStepPro
       {/* The checkbox is drawn inside the box, so a tap on either is the same one control. */}
       <Pressable
         testID="onboarding.consent_box"
-        accessibilityRole="checkbox"
+        role="checkbox"
+        aria-checked={consentGiven}
         accessibilityLabel={l10n.onboardingConsentCheckbox}
-        accessibilityState={{ checked: consentGiven }}
         onPress={onToggle}
+        {...spaceKeyChooses(onToggle)}
         style={styles.box}
       >
         <MaterialIcons
           name={consentGiven ? 'check-box' : 'check-box-outline-blank'}
           size={24}
           color={AppColors.primary}
+          {...decorativeProps}
         />
         <Text style={styles.boxText}>{l10n.onboardingConsentCheckbox}</Text>
       </Pressable>

@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet } from 'react-native';
 import type { AppLanguage } from '../../../core/languages';
 import { AppColors, withAlpha } from '../../../core/theme';
 import { between, useSelectionProgress } from '../../widgets/app_widgets/use_selection_progress';
+import { spaceKeyChooses, decorativeProps } from '../../widgets/accessibility_props';
 
 export interface LanguageCardProps {
   language: AppLanguage;
@@ -19,10 +20,11 @@ export function LanguageCard({ language, selected, onPress }: LanguageCardProps)
   return (
     <AnimatedPressable
       testID={`onboarding.language.${language.code}`}
-      accessibilityRole="radio"
+      role="radio"
+      aria-checked={selected}
       accessibilityLabel={language.nativeName}
-      accessibilityState={{ selected, checked: selected }}
       onPress={() => onPress(language.code)}
+      {...spaceKeyChooses(() => onPress(language.code))}
       style={[
         styles.card,
         selected && styles.shadow,
@@ -37,6 +39,7 @@ export function LanguageCard({ language, selected, onPress }: LanguageCardProps)
         name={selected ? 'check-circle' : 'radio-button-unchecked'}
         size={22}
         color={selected ? AppColors.white : AppColors.muted}
+        {...decorativeProps}
       />
       <Animated.Text
         numberOfLines={1}

@@ -85,8 +85,7 @@ async function storedBool(key: (typeof LocalStoreKeys)[keyof typeof LocalStoreKe
   return (await LocalStore.create()).getBool(key);
 }
 
-const selectedCards = () =>
-  screen.getAllByRole('radio').filter((card) => card.props.accessibilityState?.selected === true);
+const selectedCards = () => screen.queryAllByRole('radio', { checked: true });
 
 describe('progress', () => {
   it.each([1, 2, 3, 4])('step %i fills the first segments and says which step it is', async (step) => {

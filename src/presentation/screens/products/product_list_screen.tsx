@@ -11,6 +11,7 @@ import { lazyComponent } from '../../widgets/lazy_component';
 import { openProductList } from './open_product_list';
 import { ProductListBody } from './product_list_body';
 import { useProductList } from './use_product_list';
+import { AppBackAction } from '../../widgets/paper_icon';
 
 const ProductDetailSheet = lazyComponent(
   () => import('./product_detail_sheet'),
@@ -67,7 +68,7 @@ export function ProductListScreen({ counselorId, counselorName }: ProductListScr
   return (
     <View testID="product_list.screen" style={styles.page}>
       <Appbar.Header mode="center-aligned" elevated={false} style={styles.appBar}>
-        <Appbar.BackAction
+        <AppBackAction
           testID="product_list.back"
           accessibilityLabel={l10n.back}
           color={AppTheme.appBar.iconColor}

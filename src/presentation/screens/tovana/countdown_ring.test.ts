@@ -1,4 +1,4 @@
-import { countdownText, ringHalfTurns } from './countdown_ring';
+import { countdownText, ringHalfTurns, ringSizeFor } from './countdown_ring';
 
 describe('ringHalfTurns', () => {
   it.each([
@@ -22,5 +22,18 @@ describe('countdownText', () => {
     [0, '00:00'],
   ])('%p seconds read %p', (seconds, text) => {
     expect(countdownText(seconds)).toBe(text);
+  });
+});
+
+describe('ringSizeFor', () => {
+  it.each([
+    // A phone with room: the full 200.
+    [412, 915, 200],
+    // Half the height (200 % zoom): smaller, so the close and next buttons keep their place.
+    [206, 457, 137],
+    // Never smaller than 120.
+    [160, 300, 120],
+  ])('in a %d × %d window draws the ring at %d', (width, height, size) => {
+    expect(ringSizeFor(width, height)).toBe(size);
   });
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { withAlpha } from '../../../core/theme';
 import { _pad2 } from '../../widgets/app_widgets';
@@ -6,6 +6,14 @@ import { _pad2 } from '../../widgets/app_widgets';
 const SIZE = 200;
 const STROKE = 8;
 const HALF = SIZE / 2;
+
+/**
+ * The ring's drawn size: 200, or less where the window is too small for it beside the close
+ * button, the steps and the next button (a small phone, 200 % zoom, a large font).
+ */
+export function ringSizeFor(width: number, height: number): number {
+  return Math.round(Math.max(120, Math.min(SIZE, width - 40, height * 0.3)));
+}
 
 /** Two-digit minutes and seconds. */
 export function countdownText(seconds: number): string {
@@ -58,20 +66,37 @@ export interface CountdownRingProps {
 export function CountdownRing({ remaining, duration, color }: CountdownRingProps) {
   const { right, left } = ringHalfTurns(duration > 0 ? remaining / duration : 0);
   const text = countdownText(remaining);
+  const window = useWindowDimensions();
+  const size = ringSizeFor(window.width, window.height);
   return (
-    <View
-      testID="tovana.flow.ring"
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={text}
-      accessibilityValue={{ min: 0, max: duration, now: remaining, text }}
-      style={styles.box}
-    >
-      <View style={[styles.ring, { borderColor: withAlpha(color, 0.15) }]} />
-      <HalfArc side="right" turn={right} color={color} />
-      <HalfArc side="left" turn={left} color={color} />
-      <View style={styles.centre}>
-        <Text style={[styles.time, { color }]}>{text}</Text>
+    // Drawn at 200 and scaled about its centre into the space it is given.
+    <View style={{ width: size, height: size }}>
+      <View
+        style={[
+          styles.scaled,
+          { transform: [{ scale: size / SIZE }], left: (size - SIZE) / 2, top: (size - SIZE) / 2 },
+        ]}
+      >
+        {/* The web reads both: the fraction from min/max/now and the time as aria-valuetext. */}
+        {/* eslint-disable-next-line react-native-a11y/has-valid-accessibility-value */}
+        <View
+          testID="tovana.flow.ring"
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel={text}
+          accessibilityValue={{ min: 0, max: duration, now: remaining, text }}
+          style={styles.box}
+        >
+          <View style={[styles.ring, { borderColor: withAlpha(color, 0.15) }]} />
+          <HalfArc side="right" turn={right} color={color} />
+          <HalfArc side="left" turn={left} color={color} />
+          <View style={styles.centre}>
+            {/* Fixed inside the ring: it scales with the ring, not with the font size. */}
+            <Text maxFontSizeMultiplier={1} style={[styles.time, { color }]}>
+              {text}
+            </Text>
+          </View>
+        </View>
       </View>
     </View>
   );
@@ -79,6 +104,7 @@ export function CountdownRing({ remaining, duration, color }: CountdownRingProps
 
 const styles = StyleSheet.create({
   box: { width: SIZE, height: SIZE },
+  scaled: { position: 'absolute', width: SIZE, height: SIZE },
   ring: {
     position: 'absolute',
     top: 0,

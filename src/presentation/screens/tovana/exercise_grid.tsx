@@ -6,6 +6,7 @@ import { AppColors, readableInk, withAlpha } from '../../../core/theme';
 import { exerciseMinutes, type Exercise } from '../../../data/exercises';
 import { localizeExerciseCategory, localizeExerciseTitle } from '../../../data/localized_labels';
 import { useL10n } from '../../../providers/l10n';
+import { decorativeProps } from '../../widgets/accessibility_props';
 import { AppBadge, SectionTitle } from '../../widgets/app_widgets';
 import { exerciseIconFor } from './exercise_icon';
 
@@ -40,7 +41,7 @@ function ExerciseCard({ exercise, onStart }: { exercise: Exercise; onStart: (exe
     >
       <View style={styles.top}>
         <View style={[styles.iconTile, { backgroundColor: withAlpha(color, 0.15) }]}>
-          <MaterialIcons name={exerciseIconFor(exercise.category)} size={20} color={color} />
+          <MaterialIcons name={exerciseIconFor(exercise.category)} size={20} color={color} {...decorativeProps} />
         </View>
         <AppBadge text={category} />
       </View>

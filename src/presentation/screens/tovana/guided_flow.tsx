@@ -6,6 +6,7 @@ import { useAppLayout } from '../../../core/layout';
 import { AppColors, readableInk, withAlpha } from '../../../core/theme';
 import { exerciseSteps, type Exercise } from '../../../data/exercises';
 import { useL10n } from '../../../providers/l10n';
+import { decorativeProps } from '../../widgets/accessibility_props';
 import { CountdownRing } from './countdown_ring';
 import { CrossFadeText } from './cross_fade_text';
 
@@ -43,12 +44,11 @@ export function GuidedFlow({ exercise, step, remaining, onClose, onNext }: Guide
           accessibilityRole="button"
           accessibilityLabel={l10n.closeBtn}
           onPress={onClose}
-          hitSlop={8}
           style={styles.close}
         >
-          <MaterialIcons name="close" size={24} color={ink} />
+          <MaterialIcons name="close" size={24} color={ink} {...decorativeProps} />
         </Pressable>
-        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: ink }]}>
+        <Text accessibilityRole="header" style={[styles.title, { color: ink }]}>
           {exercise.title}
         </Text>
         <View style={styles.close} />
@@ -93,7 +93,8 @@ export function GuidedFlow({ exercise, step, remaining, onClose, onNext }: Guide
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 20 },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // 48 × 48: the touch area a finger needs, around the 24 icon.
+  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   instructionBox: { alignSelf: 'stretch', marginTop: 40 },
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
   },
   marks: { flexDirection: 'row', gap: 6, marginTop: 32 },
   mark: { height: 8, borderRadius: 4 },
-  button: { height: 54, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  button: { minHeight: 54, paddingVertical: 8, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.9 },
-  buttonLabel: { color: AppColors.white, fontSize: 16, fontWeight: '700' },
+  buttonLabel: { color: AppColors.white, fontSize: 16, fontWeight: '700', textAlign: 'center' },
 });

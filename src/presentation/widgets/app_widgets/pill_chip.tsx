@@ -9,8 +9,9 @@ export interface PillChipProps {
   /** Without an action the chip is shown disabled. */
   onPress?: () => void;
   /**
-   * A chip with a selection is a choice: a checkbox, or a radio button where one chip of a group
-   * is chosen (`selectionRole="radio"`, inside a `radiogroup`). Without one it is a plain button.
+   * A chip with a selection is a choice: a radio button, one chosen of its group (put the group in
+   * a `radiogroup`), or a checkbox where several may be chosen (`selectionRole="checkbox"`).
+   * Without one it is a plain button.
    */
   selected?: boolean;
   selectionRole?: 'checkbox' | 'radio';
@@ -32,7 +33,7 @@ export function PillChip({
   label,
   onPress,
   selected,
-  selectionRole = 'checkbox',
+  selectionRole = 'radio',
   compact = false,
   fontSize = 12,
   accessibilityLabel,
