@@ -17,7 +17,7 @@ import { ProductDetailBody } from './product_detail_body';
 import { productShippingOptions } from './product_format';
 import { productSheetStyles, ProductSheetShell } from './product_sheet_shell';
 import { ProductSnackBar, type ProductSnack } from './product_snack';
-import { useDialogFocus } from './use_dialog_focus';
+import { useDialogFocus } from '../../widgets/use_dialog_focus';
 
 export interface ProductDetailSheetProps {
   product: Product;
