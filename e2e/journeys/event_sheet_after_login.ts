@@ -34,8 +34,9 @@ export const eventSheetAfterLogin: Journey = {
     const first = list.getByTestId('content_list.item.0');
     const second = list.getByTestId('content_list.item.1');
     await second.waitFor({ timeout: 10_000 });
-    const secondTitle = (await second.getAttribute('aria-label')) ?? '';
-    assert.notEqual(secondTitle, '', 'the second card names its event');
+    // The card's name lists what it shows, the event's title among it.
+    const secondName = (await second.getAttribute('aria-label')) ?? '';
+    assert.notEqual(secondName, '', 'the second card names its event');
 
     // "Maybe later" from the sheet's prompt brings the guest back to the sheet.
     await first.click();
@@ -53,7 +54,7 @@ export const eventSheetAfterLogin: Journey = {
     await sheet.waitFor({ state: 'hidden', timeout: 10_000 });
 
     // Register now on a card → Sign in → the login page → signed in.
-    await first.getByTestId('content_list.item.0.register').click();
+    await list.getByTestId('content_list.item.0.register').click();
     await page.getByTestId('login_prompt.login').click();
     await page.getByTestId('login.email').waitFor({ timeout: 10_000 });
     // The web build's login page has its own way back, and no sideways scroll on a phone-wide window.
@@ -81,7 +82,10 @@ export const eventSheetAfterLogin: Journey = {
     // Another event card still opens its sheet.
     await list.getByText('All events', { exact: true }).waitFor();
     await second.click();
-    await sheet.getByRole('heading', { name: secondTitle, exact: true }).waitFor({ timeout: 10_000 });
+    const heading = sheet.getByRole('heading');
+    await heading.waitFor({ timeout: 10_000 });
+    const title = (await heading.textContent()) ?? '';
+    assert.ok(title !== '' && secondName.includes(title), `the sheet shows the second event, not "${title}"`);
     await page.screenshot({ path: path.join(outputDir, 'second_sheet_signed_in.png') });
 
     assert.deepEqual(consoleErrors, [], 'the page logged errors');
