@@ -56,6 +56,19 @@ describe('HttpClient', () => {
     expect(await client.send(request)).toEqual({ ok: false, failure: 'closed' });
   });
 
+  it('dispose ends at once a request whose fetch ignores the signal, and leaves no timer', async () => {
+    jest.useFakeTimers();
+    try {
+      const client = new HttpClient(() => new Promise<Response>(() => undefined));
+      const pending = client.send({ ...request, timeoutMs: 30_000 });
+      client.dispose();
+      expect(await pending).toEqual({ ok: false, failure: 'closed' });
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('sendOnce passes method, headers and body through', async () => {
     const fetchFunction = jest.fn<Promise<Response>, Parameters<FetchFunction>>(
       async () => ({ status: 204, text: async () => '' }) as Response,

@@ -55,6 +55,8 @@ export class HttpClient {
         abort.abort();
         reject(new Error('time limit reached'));
       }, request.timeoutMs);
+      // A disposed client ends its requests at once, also where fetch ignores the signal.
+      abort.signal.addEventListener('abort', () => reject(new Error('aborted')));
     });
     try {
       const exchange = (async () => {

@@ -166,6 +166,22 @@ describe('runGatewayCheckout', () => {
     expect(run.page.entry?.closeRequest.value).toBe('dismiss');
   });
 
+  it('ends its pauses as soon as the caller is gone, leaving no timer behind', async () => {
+    const gone = new AbortController();
+    const run = setUp({ answers: ['pending'], gone: gone.signal });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(run.pollStatus).toHaveBeenCalledTimes(1);
+
+    // Gone during the pause between polls, with the page left open.
+    run.shown.value = false;
+    gone.abort();
+    for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+
+    expect(run.outcome()).toEqual({ kind: 'gone', status: 'pending' });
+    expect(jest.getTimerCount()).toBe(0);
+    expect(run.pollStatus).toHaveBeenCalledTimes(1);
+  });
+
   it('ignores failed polls and keeps the last status', async () => {
     const run = setUp({ answers: [undefined, 'pending', undefined, 'success'] });
     await jest.advanceTimersByTimeAsync(4000);

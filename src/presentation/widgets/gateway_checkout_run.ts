@@ -15,6 +15,7 @@ export { gatewayCheckoutTexts, type GatewayCheckoutTexts } from './checkout_text
  *     checkout: { action, fields, merchantReference },
  *     pollStatus: (ref) => service.pollStatus(ref),
  *     isShown: () => mounted.current,
+ *     gone: unmounted.signal,     // an AbortController aborted on unmount
  *     texts: gatewayCheckoutTexts(l10n, l10n.paymentPendingMsg),
  *     showDialog,                 // from useCheckoutDialog()
  *     onSettled: () => setPaying(false),
@@ -60,6 +61,8 @@ export interface GatewayCheckoutOptions {
   readonly pollStatus: (reference: string) => Promise<string | undefined>;
   /** Whether the caller is still on screen. */
   readonly isShown: () => boolean;
+  /** Aborted when the caller goes away: the run's pauses end at once, so no timer outlives the caller. */
+  readonly gone?: AbortSignal;
   readonly texts: GatewayCheckoutTexts;
   readonly showDialog: ShowCheckoutDialog;
   /** Called once polling has ended and the page is closed, while the caller is shown, before any dialog of the outcome. */
@@ -81,16 +84,25 @@ async function openGatewayPage(entry: GatewayPageEntry): Promise<void> {
   return page.openGatewayPage(entry);
 }
 
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/** Waits `ms`, less once `gone` is aborted or `until` settles; leaves no timer behind. */
+function wait(ms: number, gone: AbortSignal | undefined, until?: Promise<void>): Promise<void> {
+  if (gone?.aborted === true) return Promise.resolve();
+  return new Promise((resolve) => {
+    const end = () => {
+      clearTimeout(timer);
+      gone?.removeEventListener('abort', end);
+      resolve();
+    };
+    const timer = setTimeout(end, ms);
+    gone?.addEventListener('abort', end);
+    void until?.then(end);
+  });
 }
 
-/** Waits for `signal`, at most `ms`; leaves no timer behind. */
-async function waitAtMost(signal: OnceSignal, ms: number): Promise<void> {
+/** Waits for `signal`, at most `ms` and no longer than the caller stays. */
+async function waitAtMost(signal: OnceSignal, ms: number, gone: AbortSignal | undefined): Promise<void> {
   if (signal.done) return;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  await Promise.race([signal.promise, new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)))]);
-  clearTimeout(timer);
+  await wait(ms, gone, signal.promise);
 }
 
 /** The failure dialog's message: time-outs and unsettled payments, expiry, and everything else. */
@@ -110,7 +122,7 @@ async function reconcile(
   closeRequest: CloseRequest,
   pageClosed: OnceSignal,
 ): Promise<string> {
-  const { isShown, pollStatus, checkout } = options;
+  const { isShown, pollStatus, checkout, gone } = options;
   let closed = pageClosed.done;
   void pageClosed.promise.then(() => {
     closed = true;
@@ -131,7 +143,7 @@ async function reconcile(
       if (Date.now() >= grace) return status;
     }
     if (Date.now() > deadline) return status;
-    await wait(CHECKOUT_POLL_PAUSE_MS);
+    await wait(CHECKOUT_POLL_PAUSE_MS, gone);
   }
   return status;
 }
@@ -175,7 +187,7 @@ export async function runGatewayCheckout(options: GatewayCheckoutOptions): Promi
     }
   } finally {
     if (closeRequest.value === undefined) closeRequest.value = 'dismiss';
-    await waitAtMost(pageClosed, CHECKOUT_PAGE_CLOSE_WAIT_MS);
+    await waitAtMost(pageClosed, CHECKOUT_PAGE_CLOSE_WAIT_MS, options.gone);
     if (isShown()) options.onSettled?.();
   }
 

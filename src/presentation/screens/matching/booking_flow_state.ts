@@ -50,6 +50,7 @@ export function useBookingFlow({ counselor, l10n, showError, showDialog }: Booki
 
   // Mirrors for the asynchronous operations, which must see the latest values.
   const shown = useRef(false);
+  const gone = useRef(new AbortController());
   const service = useRef<BookingPaymentService | null>(null);
   const payingNow = useRef(false);
   const quoteRunning = useRef(false);
@@ -60,8 +61,11 @@ export function useBookingFlow({ counselor, l10n, showError, showDialog }: Booki
 
   useEffect(() => {
     shown.current = true;
+    const unmounted = new AbortController();
+    gone.current = unmounted;
     return () => {
       shown.current = false;
+      unmounted.abort();
       service.current?.dispose();
       service.current = null;
     };
@@ -146,6 +150,7 @@ export function useBookingFlow({ counselor, l10n, showError, showDialog }: Booki
         checkout: session,
         pollStatus: (reference) => payments.pollStatus(reference),
         isShown: () => shown.current,
+        gone: gone.current.signal,
         texts: gatewayCheckoutTexts(texts, texts.paymentPendingMsg),
         showDialog,
         onSettled: () => setPaying(false),

@@ -43,6 +43,7 @@ export function ProductCheckoutSheet({ product, quantity, shippingMethod, onDone
   const read = useRead();
   const service = useRef<ProductService | null>(null);
   const mounted = useRef(false);
+  const unmounted = useRef(new AbortController());
   const busyNow = useRef(false);
   const [details, setDetails] = useState<DeliveryDetails>(EMPTY_DETAILS);
   const [invalid, setInvalid] = useState<readonly DeliveryField[]>([]);
@@ -54,10 +55,13 @@ export function ProductCheckoutSheet({ product, quantity, shippingMethod, onDone
 
   useEffect(() => {
     mounted.current = true;
+    const gone = new AbortController();
+    unmounted.current = gone;
     const created = new ProductService(read(webApiOptionsProvider));
     service.current = created;
     return () => {
       mounted.current = false;
+      gone.abort();
       service.current = null;
       created.dispose();
     };
@@ -102,6 +106,7 @@ export function ProductCheckoutSheet({ product, quantity, shippingMethod, onDone
         checkout: { action: session.action, fields: session.fields, merchantReference: session.merchantReference },
         pollStatus: (reference) => current.pollStatus(reference),
         isShown: () => mounted.current,
+        gone: unmounted.current.signal,
         texts: gatewayCheckoutTexts(l10n, l10n.productPaymentPendingMsg),
         showDialog,
         onSettled: () => setBusyFlag(false),
