@@ -142,7 +142,8 @@ describe('GatewayCheckoutPage', () => {
     screen.unmount();
 
     const second = await openPage({ requestBeforehand: 'dismiss' });
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    // No timer runs: the page closes in its first effect and the opener still sees it close.
+    await act(async () => undefined);
     expect(second.signal.done).toBe(true);
     expect(pageShown()).toBe(false);
     expect(second.settled()).toBe(true);

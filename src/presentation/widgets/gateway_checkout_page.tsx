@@ -54,15 +54,11 @@ export function GatewayCheckoutPage({ html, closeRequest, onClosed, title, close
     const stop = closeRequest.subscribe((value) => {
       if (value !== undefined) dismissRef.current();
     });
-    // A request made before the page appeared still closes it, looked at
-    // once the first frame is up (the navigator has then seen the page).
-    const firstLook = setTimeout(() => {
-      if (closeRequest.value !== undefined) dismissRef.current();
-    }, 0);
+    // A request made before the page appeared closes it at once.
+    if (closeRequest.value !== undefined) dismissRef.current();
     return () => {
       shown.current = false;
       stop();
-      clearTimeout(firstLook);
       clearTimeout(timer.current);
       // Popped by any means (dismissal, system back): the run keeps the first call.
       onClosed();

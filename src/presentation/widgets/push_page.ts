@@ -22,14 +22,20 @@ export function pushPage<R extends PageRoute>(route: R, params: RootStackParamLi
   const before = pageKeys(route);
   return new Promise((resolve) => {
     let pushed: string | undefined;
-    const stop = appNavigatorKey.addListener('state', () => {
+    let stop: (() => void) | undefined;
+    const settleIfClosed = () => {
       const now = pageKeys(route);
       pushed ??= [...now].find((key) => !before.has(key));
-      if (pushed !== undefined && !now.has(pushed)) {
-        stop();
-        resolve();
-      }
-    });
+      if (pushed === undefined || now.has(pushed)) return false;
+      stop?.();
+      resolve();
+      return true;
+    };
+    stop = appNavigatorKey.addListener('state', settleIfClosed);
     appNavigatorKey.dispatch(StackActions.push(route, params));
+    // The navigator holds the new page's key right after the dispatch; taken
+    // here, a page that closes inside its first effect, before any state
+    // event has shown it, is still seen to close.
+    settleIfClosed();
   });
 }
