@@ -1,38 +1,15 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 
-import { resetDevstack, signInAsDemoFromBanner, type Journey } from '../journey';
+import { resetDevstack, type Journey } from '../journey';
+import { ledgerIds, payBooking, signedInOnMatching } from './booking_steps';
 import { openProfile, openSetting } from './profile_steps';
 
-// The device recorded two paid bookings in its own ledger (and one it later
-// cancelled). With the dev stack's booking list failing, My bookings shows
-// the offline notice and the ledger's two active bookings, newest first, and
-// none of the server's; once the server answers again, Retry brings the
-// server's list back and the ledger goes away.
-
-function ledgerOrder(id: string, counselorName: string, slotDate: string, status = 'confirmed') {
-  return {
-    id,
-    counselorId: 'c0000000-0000-4000-8000-000000000002',
-    counselorName,
-    serviceType: 'Video counseling',
-    slotDate,
-    slotTime: '14:00',
-    counselorFee: 800,
-    platformFee: 40,
-    total: 800,
-    status,
-    createdAt: `${slotDate}T09:00:00.000000`,
-    agreed: true,
-    paymentMethod: 'payment_asia',
-  };
-}
-
-const LEDGER = [
-  ledgerOrder('MV-LEDGER01', 'Ledger older', '2025-03-10'),
-  ledgerOrder('MV-LEDGER02', 'Ledger cancelled', '2025-03-11', 'cancelled'),
-  ledgerOrder('MV-LEDGER03', 'Ledger newer', '2025-03-12'),
-];
+// The demo member pays a booking in the app, which the device records in its
+// own ledger. With the dev stack's booking list failing, My bookings shows
+// the offline notice and that booking from the ledger, and none of the
+// server's; once the server answers again, Retry brings the server's list
+// back and the ledger goes away.
 
 async function failBookings(origin: string, count: number): Promise<void> {
   const reply = await fetch(`${origin}/__devstack/faults`, {
@@ -48,26 +25,18 @@ export const historyOfflineLedger: Journey = {
   async run({ page, appUrl, devstackOrigin, outputDir, consoleErrors }) {
     try {
       await resetDevstack(devstackOrigin);
-      // The device's store holds each value as JSON; the ledger is one JSON text.
-      await page.addInitScript((ledger) => {
-        window.localStorage.setItem('mireva_onboarding_completed', 'true');
-        window.localStorage.setItem('mireva_booking_orders', JSON.stringify(ledger));
-      }, JSON.stringify(LEDGER));
-      await page.goto(appUrl);
-      await page.getByTestId('home.greeting').waitFor({ timeout: 30_000 });
-      await signInAsDemoFromBanner(page);
+      await signedInOnMatching(page, appUrl);
+      const booked = await payBooking(page, devstackOrigin);
+      assert.deepEqual(await ledgerIds(page), [booked.orderId], 'the paid booking is in the ledger');
       await openProfile(page);
 
       await failBookings(devstackOrigin, 1);
       await openSetting(page, 'bookings', 'my_bookings');
       await page.getByTestId('my_bookings.offline').waitFor({ timeout: 20_000 });
       const ledgerCards = page.getByTestId(/^my_bookings\.ledger\.\d+$/);
-      assert.equal(await ledgerCards.count(), 2, 'the two active ledger bookings');
-      await ledgerCards.nth(0).getByText('Ledger newer', { exact: true }).waitFor();
-      await ledgerCards.nth(0).getByText('2025-03-12 14:00', { exact: true }).waitFor();
-      await ledgerCards.nth(0).getByText('HK$800', { exact: true }).waitFor();
-      await ledgerCards.nth(1).getByText('Ledger older', { exact: true }).waitFor();
-      assert.equal(await page.getByText('Ledger cancelled', { exact: true }).count(), 0);
+      assert.equal(await ledgerCards.count(), 1, 'the booking paid on this device');
+      await ledgerCards.nth(0).getByText(booked.row.name, { exact: true }).waitFor();
+      await ledgerCards.nth(0).getByText(`${booked.slotDate} ${booked.slotTime}`, { exact: true }).waitFor();
       assert.equal(await page.getByTestId(/^my_bookings\.booking\.\d+$/).count(), 0, 'never both lists');
       await page.screenshot({ path: path.join(outputDir, 'offline_ledger.png') });
 

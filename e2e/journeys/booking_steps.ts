@@ -1,0 +1,136 @@
+import assert from 'node:assert/strict';
+
+import type { FrameLocator, Page } from 'playwright-core';
+
+import { signInAsDemoFromBanner } from '../journey';
+
+// The steps of booking and paying a session as the demo member, shared by
+// the booking journeys and those that look at a paid booking afterwards.
+
+const ANON_KEY = process.env.DEVSTACK_ANON_KEY || 'mireva-devstack-anon-key';
+const LEDGER_KEY = 'mireva_booking_orders';
+/** The time every journey books. */
+export const BOOKED_TIME = '15:30';
+
+export interface CounselorRow {
+  id: string;
+  name: string;
+  available_slots: string[] | null;
+}
+
+/** Hong Kong's date today, as the dev stack judges bookable dates. */
+function hongKongToday(): string {
+  return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+}
+
+async function counselorRow(origin: string, id: string): Promise<CounselorRow> {
+  const reply = await fetch(`${origin}/rest/v1/client_counselors?select=id,name,available_slots&id=eq.${id}`, {
+    headers: { apikey: ANON_KEY, Authorization: `Bearer ${ANON_KEY}` },
+  });
+  const [row] = (await reply.json()) as CounselorRow[];
+  assert.ok(row, `counsellor ${id} is in the table`);
+  return row;
+}
+
+export async function signedInOnMatching(page: Page, appUrl: string): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('mireva_onboarding_completed', 'true'));
+  await page.goto(appUrl);
+  await page.getByTestId('home.greeting').waitFor({ timeout: 30_000 });
+  await signInAsDemoFromBanner(page);
+  await page.getByRole('tab', { name: 'Match', exact: true }).click();
+  await page.getByTestId('matching.screen').waitFor();
+}
+
+/** Opens the flow from the first card whose counsellor offers a date from today on; returns that date's chip index. */
+export async function startBooking(page: Page, origin: string): Promise<{ row: CounselorRow; dateIndex: number }> {
+  const bookButtons = page.locator('[data-testid^="matching.card."][data-testid$=".book"]');
+  await bookButtons.first().waitFor({ timeout: 20_000 });
+  const ids = (await bookButtons.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? '')))
+    .map((testId) => testId.slice('matching.card.'.length, -'.book'.length))
+    .filter((id) => id !== '');
+  const today = hongKongToday();
+  for (const id of ids) {
+    const row = await counselorRow(origin, id);
+    const dateIndex = (row.available_slots ?? []).findIndex((slot) => slot >= today);
+    if (dateIndex < 0) continue;
+    await page.getByTestId(`matching.card.${id}.book`).click();
+    await page.getByTestId('booking.page').waitFor({ timeout: 20_000 });
+    return { row, dateIndex };
+  }
+  throw new Error('no counsellor on the list offers a bookable date');
+}
+
+/** Walks from the service step to the payment step. */
+export async function toPayment(page: Page, dateIndex: number): Promise<void> {
+  const primary = page.getByTestId('booking.primary');
+  await page.getByRole('radio', { name: 'Video counseling' }).click();
+  await primary.click();
+  await page.getByTestId(`booking.slot.date.${dateIndex}`).click();
+  await page.getByTestId(`booking.slot.time.${BOOKED_TIME}`).click();
+  await primary.click();
+  await page.getByText('Fee breakdown', { exact: true }).waitFor();
+  await primary.click();
+
+  const agreement = page.getByTestId('booking.agreement.text');
+  await agreement.getByText('保密協議書', { exact: true }).waitFor();
+  await page.getByText('Scroll to the bottom to read the full agreement', { exact: true }).waitFor();
+  // Read it to the end as a person would, with the wheel over the text.
+  await agreement.hover();
+  for (let turn = 0; turn < 6; turn += 1) await page.mouse.wheel(0, 400);
+  await page
+    .getByText('Scroll to the bottom to read the full agreement', { exact: true })
+    .waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByRole('checkbox', { name: /confidentiality agreement/ }).click();
+  await page.getByTestId('booking.agreement.signature').fill('陳嘉欣');
+  await primary.click();
+  await page.getByTestId('booking.payment.figures').waitFor();
+}
+
+/** Proceeds to payment and waits for the gateway's own page inside the app. */
+export async function openGateway(page: Page): Promise<{ gateway: FrameLocator; reference: string }> {
+  await page.getByTestId('booking.primary').click();
+  return gatewayShown(page);
+}
+
+/** The gateway's page inside the app, and the payment it is for. */
+export async function gatewayShown(page: Page): Promise<{ gateway: FrameLocator; reference: string }> {
+  await page.getByTestId('gateway.page').waitFor({ timeout: 20_000 });
+  const gateway = page.frameLocator('[data-testid="gateway.web_view"]');
+  await gateway.locator('#gateway-pay').waitFor({ timeout: 20_000 });
+  const reference = await gateway.locator('input[name="merchant_reference"]').first().getAttribute('value');
+  assert.ok(reference, 'the gateway page names the payment');
+  return { gateway, reference };
+}
+
+export async function ledgerIds(page: Page): Promise<string[]> {
+  const raw = await page.evaluate((key) => window.localStorage.getItem(key), LEDGER_KEY);
+  if (raw === null) return [];
+  const text = JSON.parse(raw) as string;
+  return (JSON.parse(text) as { id: string }[]).map((order) => order.id);
+}
+
+export async function setPaymentDelay(origin: string, delayMs: number): Promise<void> {
+  const reply = await fetch(`${origin}/__devstack/payment-delay`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ delayMs }),
+  });
+  if (!reply.ok) throw new Error(`setting the payment delay failed with ${reply.status}`);
+}
+
+/** Books and pays a session from the matching tab, then closes the flow; returns the booking and its order id. */
+export async function payBooking(
+  page: Page,
+  origin: string,
+): Promise<{ row: CounselorRow; slotDate: string; slotTime: string; orderId: string }> {
+  const { row, dateIndex } = await startBooking(page, origin);
+  await toPayment(page, dateIndex);
+  const { gateway } = await openGateway(page);
+  await gateway.locator('#gateway-pay').click();
+  await page.getByText('Booking successful!', { exact: true }).waitFor({ timeout: 30_000 });
+  const orderId = (await page.getByTestId('booking.complete.order_id').textContent()) ?? '';
+  assert.match(orderId, /^MV-[0-9A-Z]{8}$/);
+  await page.getByTestId('booking.primary').click();
+  await page.getByTestId('booking.page').waitFor({ state: 'detached', timeout: 10_000 });
+  return { row, slotDate: (row.available_slots ?? [])[dateIndex] ?? '', slotTime: BOOKED_TIME, orderId };
+}
