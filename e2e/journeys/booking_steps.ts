@@ -102,11 +102,24 @@ export async function gatewayShown(page: Page): Promise<{ gateway: FrameLocator;
   return { gateway, reference };
 }
 
-export async function ledgerIds(page: Page): Promise<string[]> {
+/** A booking as the device's ledger records it (the fields the journeys look at). */
+export interface LedgerOrder {
+  id: string;
+  counselorName: string;
+  slotDate: string;
+  slotTime: string;
+  total: number;
+}
+
+/** The device's booking ledger; the store holds each value as JSON, the ledger as one JSON text. */
+export async function ledgerOrders(page: Page): Promise<LedgerOrder[]> {
   const raw = await page.evaluate((key) => window.localStorage.getItem(key), LEDGER_KEY);
   if (raw === null) return [];
-  const text = JSON.parse(raw) as string;
-  return (JSON.parse(text) as { id: string }[]).map((order) => order.id);
+  return JSON.parse(JSON.parse(raw) as string) as LedgerOrder[];
+}
+
+export async function ledgerIds(page: Page): Promise<string[]> {
+  return (await ledgerOrders(page)).map((order) => order.id);
 }
 
 export async function setPaymentDelay(origin: string, delayMs: number): Promise<void> {
@@ -119,10 +132,7 @@ export async function setPaymentDelay(origin: string, delayMs: number): Promise<
 }
 
 /** Books and pays a session from the matching tab, then closes the flow; returns the booking and its order id. */
-export async function payBooking(
-  page: Page,
-  origin: string,
-): Promise<{ row: CounselorRow; slotDate: string; slotTime: string; orderId: string }> {
+export async function payBooking(page: Page, origin: string): Promise<{ row: CounselorRow; orderId: string }> {
   const { row, dateIndex } = await startBooking(page, origin);
   await toPayment(page, dateIndex);
   const { gateway } = await openGateway(page);
@@ -132,5 +142,5 @@ export async function payBooking(
   assert.match(orderId, /^MV-[0-9A-Z]{8}$/);
   await page.getByTestId('booking.primary').click();
   await page.getByTestId('booking.page').waitFor({ state: 'detached', timeout: 10_000 });
-  return { row, slotDate: (row.available_slots ?? [])[dateIndex] ?? '', slotTime: BOOKED_TIME, orderId };
+  return { row, orderId };
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 
 import { resetDevstack, type Journey } from '../journey';
-import { ledgerIds, payBooking, signedInOnMatching } from './booking_steps';
+import { BOOKED_TIME, ledgerOrders, payBooking, signedInOnMatching } from './booking_steps';
 import { openProfile, openSetting } from './profile_steps';
 
 // The demo member pays a booking in the app, which the device records in its
@@ -27,7 +27,11 @@ export const historyOfflineLedger: Journey = {
       await resetDevstack(devstackOrigin);
       await signedInOnMatching(page, appUrl);
       const booked = await payBooking(page, devstackOrigin);
-      assert.deepEqual(await ledgerIds(page), [booked.orderId], 'the paid booking is in the ledger');
+      const [recorded, ...others] = await ledgerOrders(page);
+      assert.equal(recorded?.id, booked.orderId, 'the paid booking is in the ledger');
+      assert.deepEqual(others, [], 'and nothing else');
+      assert.equal(recorded.counselorName, booked.row.name);
+      assert.equal(recorded.slotTime, BOOKED_TIME);
       await openProfile(page);
 
       await failBookings(devstackOrigin, 1);
@@ -36,7 +40,8 @@ export const historyOfflineLedger: Journey = {
       const ledgerCards = page.getByTestId(/^my_bookings\.ledger\.\d+$/);
       assert.equal(await ledgerCards.count(), 1, 'the booking paid on this device');
       await ledgerCards.nth(0).getByText(booked.row.name, { exact: true }).waitFor();
-      await ledgerCards.nth(0).getByText(`${booked.slotDate} ${booked.slotTime}`, { exact: true }).waitFor();
+      await ledgerCards.nth(0).getByText(`${recorded.slotDate} ${recorded.slotTime}`, { exact: true }).waitFor();
+      await ledgerCards.nth(0).getByText(`HK$${recorded.total}`, { exact: true }).waitFor();
       assert.equal(await page.getByTestId(/^my_bookings\.booking\.\d+$/).count(), 0, 'never both lists');
       await page.screenshot({ path: path.join(outputDir, 'offline_ledger.png') });
 
