@@ -104,7 +104,8 @@ describe('the event sheet after a trip to the login page', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Maybe later' }));
     await act(async () => {});
 
-    fireEvent.press(screen.getByRole('button', { name: 'Sea swim' }));
+    // The card is named by what it shows; its title is one part of that name.
+    fireEvent.press(screen.getByRole('button', { name: /(^|, )Sea swim(, |$)/ }));
     const sheet = await screen.findByTestId('event_sheet');
     expect(within(sheet).getByRole('header', { name: 'Sea swim' })).toBeOnTheScreen();
   });
