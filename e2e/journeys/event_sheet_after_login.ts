@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 
+import { checkA11y } from '../a11y_check';
 import type { Journey } from '../journey';
 
 // A guest on the full events list: "Maybe later" on the prompt opened from an
@@ -23,7 +24,8 @@ async function eventTitles(origin: string): Promise<string[]> {
 
 export const eventSheetAfterLogin: Journey = {
   name: 'event_sheet_after_login',
-  async run({ page, appUrl, devstackOrigin, outputDir, consoleErrors }) {
+  async run(env) {
+    const { page, appUrl, devstackOrigin, outputDir, consoleErrors } = env;
     assert.ok((await eventTitles(devstackOrigin)).length >= 2, 'the dev stack seed has two events');
 
     await page.goto(appUrl);
@@ -48,6 +50,7 @@ export const eventSheetAfterLogin: Journey = {
     await sheet.waitFor({ state: 'visible', timeout: 10_000 });
     await page.getByTestId('event_sheet.register').waitFor({ state: 'visible' });
     await page.screenshot({ path: path.join(outputDir, 'back_on_sheet.png') });
+    await checkA11y(env, 'event_sheet_after_login back_on_sheet');
     await page.keyboard.press('Escape');
     await page.mouse.click(10, 10);
     await sheet.waitFor({ state: 'hidden', timeout: 10_000 });
@@ -66,6 +69,7 @@ export const eventSheetAfterLogin: Journey = {
     await second.click();
     await sheet.getByRole('heading', { name: secondTitle, exact: true }).waitFor({ timeout: 10_000 });
     await page.screenshot({ path: path.join(outputDir, 'second_sheet_signed_in.png') });
+    await checkA11y(env, 'event_sheet_after_login second_sheet_signed_in');
 
     assert.deepEqual(consoleErrors, [], 'the page logged errors');
   },

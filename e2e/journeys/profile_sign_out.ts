@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 
+import { checkA11y } from '../a11y_check';
 import { resetDevstack, signInAsDemoFromBanner, type Journey } from '../journey';
 import { openProfile } from './profile_steps';
 
@@ -9,7 +10,8 @@ import { openProfile } from './profile_steps';
 
 export const profileSignOut: Journey = {
   name: 'profile_sign_out',
-  async run({ page, appUrl, devstackOrigin, outputDir, consoleErrors }) {
+  async run(env) {
+    const { page, appUrl, devstackOrigin, outputDir, consoleErrors } = env;
     try {
       await page.addInitScript(() => window.localStorage.setItem('mireva_onboarding_completed', 'true'));
       await page.goto(appUrl);
@@ -19,11 +21,13 @@ export const profileSignOut: Journey = {
       await openProfile(page);
       await page.getByTestId('profile.card.name').getByText('嘉欣 陳').waitFor({ timeout: 10_000 });
       await page.screenshot({ path: path.join(outputDir, 'profile.png') });
+      await checkA11y(env, 'profile_sign_out profile');
 
       await page.getByTestId('profile.logout').click();
       await page.getByTestId('profile.guest').waitFor({ timeout: 20_000 });
       await page.getByText('Start your wellness journey', { exact: true }).waitFor();
       await page.screenshot({ path: path.join(outputDir, 'guest.png') });
+      await checkA11y(env, 'profile_sign_out guest');
 
       await page.reload();
       await page.getByTestId('home.greeting').waitFor({ timeout: 30_000 });
