@@ -36,7 +36,7 @@ export const eventSheetAfterLogin: Journey = {
     const first = list.getByTestId('content_list.item.0');
     const second = list.getByTestId('content_list.item.1');
     await second.waitFor({ timeout: 10_000 });
-    const secondTitle = (await second.getAttribute('aria-label')) ?? '';
+    const secondTitle = (await second.getByTestId('content_list.item.1.title').textContent()) ?? '';
     assert.notEqual(secondTitle, '', 'the second card names its event');
 
     // "Maybe later" from the sheet's prompt brings the guest back to the sheet.
@@ -51,8 +51,8 @@ export const eventSheetAfterLogin: Journey = {
     await page.getByTestId('event_sheet.register').waitFor({ state: 'visible' });
     await page.screenshot({ path: path.join(outputDir, 'back_on_sheet.png') });
     await checkA11y(env, 'event_sheet_after_login back_on_sheet');
+    // The sheet is a dialog: Escape closes it.
     await page.keyboard.press('Escape');
-    await page.mouse.click(10, 10);
     await sheet.waitFor({ state: 'hidden', timeout: 10_000 });
 
     // Register now on a card → Sign in → the login page → signed in.

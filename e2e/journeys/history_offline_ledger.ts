@@ -85,7 +85,6 @@ export const historyOfflineLedger: Journey = {
       assert.deepEqual(unexpected, [], 'no other console errors on the way');
     } catch (error) {
       await page.screenshot({ path: path.join(outputDir, 'failure.png') }).catch(() => undefined);
-      await checkA11y(env, 'history_offline_ledger failure');
       throw error;
     } finally {
       await resetDevstack(devstackOrigin);

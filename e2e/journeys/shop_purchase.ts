@@ -150,7 +150,6 @@ export const shopPurchase: Journey = {
       assert.deepEqual(unexpected, [], 'no other console errors on the way');
     } catch (error) {
       await page.screenshot({ path: path.join(outputDir, 'failure.png') }).catch(() => undefined);
-      await checkA11y(env, 'shop_purchase failure');
       throw error;
     }
   },

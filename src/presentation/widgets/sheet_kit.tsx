@@ -8,7 +8,10 @@ import {
   type ComponentProps,
   type Ref,
 } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../../core/theme';
+import { sheetAccessibilityProps } from './dialog_frame';
 import { SheetSlot } from './sheet_layer';
 
 /** The parts of the bottom-sheet library that the app's sheets draw with. */
@@ -18,6 +21,7 @@ export interface SheetKit {
   readonly BottomSheetScrollView: typeof Library.BottomSheetScrollView;
   readonly BottomSheetFooter: typeof Library.BottomSheetFooter;
   readonly BottomSheetBackdrop: typeof Library.BottomSheetBackdrop;
+  readonly BottomSheetHandle: typeof Library.BottomSheetHandle;
 }
 
 /**
@@ -56,12 +60,38 @@ const modalMethods: readonly ModalMethod[] = [
 ];
 const closing: ReadonlySet<ModalMethod> = new Set<ModalMethod>(['dismiss', 'close', 'forceClose']);
 
+/** The drag handle, without the library's adjustable role: dragging is for the finger, not a screen reader. */
+function QuietHandle(props: Library.BottomSheetHandleProps) {
+  const { BottomSheetHandle: Handle } = useSheetKit();
+  const quiet = { accessible: false, accessibilityRole: null, accessibilityLabel: null, accessibilityHint: null };
+  return <Handle {...props} {...(quiet as unknown as Partial<Library.BottomSheetHandleProps>)} />;
+}
+
+/** The sheet's surface, drawn as the library's own but without its "Bottom Sheet" slider role. */
+function QuietBackground({ pointerEvents, style }: Library.BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[quietStyles.background, style]} />;
+}
+
+const quietStyles = StyleSheet.create({
+  background: { backgroundColor: AppColors.white, borderRadius: 15 },
+});
+
 function DrawnModal({
   modalRef,
   ...props
 }: Library.BottomSheetModalProps & { modalRef: Ref<Library.BottomSheetModal> }) {
   const { BottomSheetModal: Modal } = useSheetKit();
-  return <Modal {...props} ref={modalRef} />;
+  // Every sheet drops the library's slider role and label ("Bottom Sheet") for itself and its
+  // handle; the sheet's content says what it is (a dialog frame).
+  return (
+    <Modal
+      {...sheetAccessibilityProps}
+      handleComponent={QuietHandle}
+      backgroundComponent={QuietBackground}
+      {...props}
+      ref={modalRef}
+    />
+  );
 }
 
 /**
