@@ -99,7 +99,7 @@ export interface RankingFigures {
   readonly noTimeMedianMs: number;
   /** Median when every ranking gets new slot lists, so nothing read before can be reused. */
   readonly freshSlotsMedianMs: number;
-  /** Records and lists a warm ranking returns new (results and reason lists); it also makes three working lists. */
+  /** Records and lists a warm ranking returns new (results and reason lists); it also makes a few working arrays. */
   readonly newObjectsPerRanking: number;
   /** Heap growth of one ranking measured after a collection; none when collections cannot be forced. */
   readonly heapBytesPerRanking: number | undefined;

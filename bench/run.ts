@@ -1,4 +1,5 @@
 import { measureBundle } from './bundle_size';
+import { measureHermesRanking } from './hermes_ranking';
 import { measureMatchRanking } from './match_ranking';
 import { benchStartup } from './startup';
 
@@ -25,8 +26,22 @@ const benchmarks: Record<string, () => void | boolean | Promise<boolean>> = {
     console.log(
       `match_ranking: ${r.counselors} counsellors, ${r.slots} slots; first ranking ${ms(r.firstMs)}; ` +
         `over ${r.runs} runs median ${ms(r.medianMs)}, mean ${ms(r.meanMs)}, without a preferred time ${ms(r.noTimeMedianMs)}, ` +
-        `with new slot lists each run ${ms(r.freshSlotsMedianMs)}; ${r.newObjectsPerRanking} new records and lists returned (+3 working lists), heap ${heap} per ranking`,
+        `with new slot lists each run ${ms(r.freshSlotsMedianMs)}; ${r.newObjectsPerRanking} new records and lists returned (plus the working arrays of the ranking), heap ${heap} per ranking`,
     );
+  },
+  hermes_ranking: () => {
+    const r = measureHermesRanking();
+    const m = (n: number) => `${(n / 1e6).toFixed(1)} M`;
+    const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+    for (const v of r.variants) {
+      const label = v.preferredTime === '' ? 'preferred date, no time' : `preferred date and time ${v.preferredTime}`;
+      console.log(
+        `hermes_ranking (${r.counselors} counsellors × ${r.slotsEach} slots, ${label}): ` +
+          `first ranking ${m(v.first.instructionsPerRun)} instructions = ${ratio(v.first.instructionsPerRun, v.loop.instructionsPerRun)} the minimal loop, ${v.first.ms.toFixed(1)} ms; ` +
+          `warm ranking ${m(v.warm.instructionsPerRun)} = ${ratio(v.warm.instructionsPerRun, v.loop.instructionsPerRun)}, ${v.warm.ms.toFixed(1)} ms; ` +
+          `minimal loop ${m(v.loop.instructionsPerRun)}, ${v.loop.ms.toFixed(1)} ms`,
+      );
+    }
   },
   startup: benchStartup,
 };

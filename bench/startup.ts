@@ -28,7 +28,11 @@ const templateDir = path.join(cacheRoot, 'blank-sdk56');
 const TEMPLATE_TEXT = 'Open up App.tsx';
 
 function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
-  execFileSync(command, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1', ...env } });
+  execFileSync(command, args, {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', ...env },
+  });
 }
 
 /** The blank template, created and installed once into the cache folder with the app's own versions. */
@@ -131,7 +135,9 @@ export async function benchStartup(): Promise<boolean> {
       EXPO_PUBLIC_GEOCODER_ORIGIN: origin,
       EXPO_PUBLIC_SUPABASE_ANON_KEY: process.env.DEVSTACK_ANON_KEY ?? '',
     };
-    console.log(`startup: exporting ${path.relative(repoRoot, appDir) || 'the app'} and the template for the web and Android…`);
+    console.log(
+      `startup: exporting ${path.relative(repoRoot, appDir) || 'the app'} and the template for the web and Android…`,
+    );
     const appWeb = exportBuild(appDir, 'web', appEnv);
     const templateWeb = exportBuild(templateDir, 'web');
     const appAndroid = exportBuild(appDir, 'android', appEnv);
@@ -159,8 +165,12 @@ export async function benchStartup(): Promise<boolean> {
     for (let i = 0; i < pairs; i += 1) {
       // Alternate which goes first, so neither always meets a warmer machine.
       const appFirst = i % 2 === 0;
-      const first = appFirst ? await load(browser, appSite.url, appReady) : await load(browser, templateSite.url, templateReady);
-      const second = appFirst ? await load(browser, templateSite.url, templateReady) : await load(browser, appSite.url, appReady);
+      const first = appFirst
+        ? await load(browser, appSite.url, appReady)
+        : await load(browser, templateSite.url, templateReady);
+      const second = appFirst
+        ? await load(browser, templateSite.url, templateReady)
+        : await load(browser, appSite.url, appReady);
       const [app, template] = appFirst ? [first, second] : [second, first];
       appLoads.push(app);
       templateLoads.push(template);
@@ -190,7 +200,9 @@ export async function benchStartup(): Promise<boolean> {
       console.log(`startup: FAIL, the web entry bundle holds what loads on demand:\n${describeViolations(violations)}`);
       return false;
     }
-    console.log(`startup: the web entry bundle holds none of the on-demand parts (${entry.modules.length} modules checked)`);
+    console.log(
+      `startup: the web entry bundle holds none of the on-demand parts (${entry.modules.length} modules checked)`,
+    );
     return true;
   } finally {
     for (const cleanup of cleanups.reverse()) await Promise.resolve(cleanup()).catch(() => undefined);

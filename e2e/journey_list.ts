@@ -16,6 +16,7 @@ import { messagesInbox } from './journeys/messages_inbox';
 import { startupLoading } from './journeys/startup_loading';
 import { refusedToken } from './journeys/refused_token';
 import { historyOfflineLedger } from './journeys/history_offline_ledger';
+import { shopGuestSignIn } from './journeys/shop_guest_sign_in';
 import { shopPurchase } from './journeys/shop_purchase';
 import { onboardingJapanese } from './journeys/onboarding_japanese';
 import { profileExport } from './journeys/profile_export';
@@ -56,5 +57,6 @@ export const journeys: Journey[] = [
   bookingPending,
   componentGallery,
   shopPurchase,
+  shopGuestSignIn,
   historyOfflineLedger,
 ];

@@ -58,6 +58,23 @@ export const eventSheetAfterLogin: Journey = {
     // Register now on a card → Sign in → the login page → signed in.
     await first.getByTestId('content_list.item.0.register').click();
     await page.getByTestId('login_prompt.login').click();
+    await page.getByTestId('login.email').waitFor({ timeout: 10_000 });
+    // The web build's login page has its own way back, and no sideways scroll on a phone-wide window.
+    await page.getByTestId('login.back').waitFor();
+    await page.setViewportSize({ width: 412, height: 915 });
+    const overflow = await page.evaluate(() => {
+      const scrollers = [document.scrollingElement, ...document.querySelectorAll('*')].filter(
+        (element): element is Element => element !== null && element.scrollWidth > element.clientWidth + 1,
+      );
+      return scrollers
+        .filter(
+          (element) =>
+            ['auto', 'scroll'].includes(getComputedStyle(element).overflowX) || element === document.scrollingElement,
+        )
+        .map((element) => element.scrollWidth - element.clientWidth);
+    });
+    assert.deepEqual(overflow, [], 'the login page scrolls sideways at 412 px');
+    await page.screenshot({ path: path.join(outputDir, 'login_412.png') });
     await page.getByTestId('login.email').fill(DEMO_EMAIL);
     await page.getByTestId('login.password').fill(DEMO_PASSWORD);
     await page.getByTestId('login.submit').click();

@@ -371,6 +371,9 @@ export interface AppLocalizations {
   readonly profileBenefitMood: string;
   readonly profileBenefitEvents: string;
   readonly profileBenefitCounsel: string;
+  // Shop quantity buttons
+  readonly productQuantityDecrease: string;
+  readonly productQuantityIncrease: string;
   // Accessibility
   readonly showPassword: string;
   readonly hidePassword: string;

@@ -380,6 +380,9 @@ export const en: AppLocalizations = {
   profileBenefitMood: 'Record your mood each day and see how it changes',
   profileBenefitEvents: 'Join community events and workshops',
   profileBenefitCounsel: 'Book a session with a counsellor who fits you',
+  // Shop quantity buttons
+  productQuantityDecrease: 'Decrease quantity',
+  productQuantityIncrease: 'Increase quantity',
   // Accessibility
   showPassword: 'Show password',
   hidePassword: 'Hide password',

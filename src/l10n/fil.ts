@@ -310,6 +310,9 @@ export const fil: AppLocalizations = {
   profileBenefitMood: 'Itala ang iyong mood araw-araw at tingnan kung paano ito nagbabago',
   profileBenefitEvents: 'Sumali sa mga event at workshop ng komunidad',
   profileBenefitCounsel: 'Mag-book ng session sa counselor na bagay sa iyo',
+  // Shop quantity buttons
+  productQuantityDecrease: 'Bawasan ang dami',
+  productQuantityIncrease: 'Dagdagan ang dami',
   // Accessibility
   showPassword: 'Ipakita ang password',
   hidePassword: 'Itago ang password',

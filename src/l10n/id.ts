@@ -307,6 +307,9 @@ export const id: AppLocalizations = {
   profileBenefitMood: 'Catat suasana hatimu setiap hari dan lihat perubahannya',
   profileBenefitEvents: 'Ikuti acara dan lokakarya komunitas',
   profileBenefitCounsel: 'Pesan sesi dengan konselor yang cocok untukmu',
+  // Shop quantity buttons
+  productQuantityDecrease: 'Kurangi jumlah',
+  productQuantityIncrease: 'Tambah jumlah',
   // Accessibility
   showPassword: 'Tampilkan kata sandi',
   hidePassword: 'Sembunyikan kata sandi',

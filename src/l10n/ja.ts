@@ -307,6 +307,9 @@ export const ja: AppLocalizations = {
   profileBenefitMood: '毎日の気分を記録して、その変化を見てみましょう',
   profileBenefitEvents: 'コミュニティのイベントやワークショップに参加できます',
   profileBenefitCounsel: 'あなたに合うカウンセラーを予約できます',
+  // Shop quantity buttons
+  productQuantityDecrease: '数量を減らす',
+  productQuantityIncrease: '数量を増やす',
   // Accessibility
   showPassword: 'パスワードを表示',
   hidePassword: 'パスワードを隠す',

@@ -305,6 +305,9 @@ export const th: AppLocalizations = {
   profileBenefitMood: 'บันทึกอารมณ์ทุกวันและดูว่าเปลี่ยนไปอย่างไร',
   profileBenefitEvents: 'เข้าร่วมกิจกรรมและเวิร์กช็อปของชุมชน',
   profileBenefitCounsel: 'จองเซสชันกับนักให้คำปรึกษาที่เหมาะกับคุณ',
+  // Shop quantity buttons
+  productQuantityDecrease: 'ลดจำนวน',
+  productQuantityIncrease: 'เพิ่มจำนวน',
   // Accessibility
   showPassword: 'แสดงรหัสผ่าน',
   hidePassword: 'ซ่อนรหัสผ่าน',

@@ -370,6 +370,9 @@ export const zh: AppLocalizations = {
   profileBenefitMood: '每天记录心情，看看自己的变化',
   profileBenefitEvents: '参加社区活动和工作坊',
   profileBenefitCounsel: '预约适合你的辅导员',
+  // Shop quantity buttons
+  productQuantityDecrease: '减少数量',
+  productQuantityIncrease: '增加数量',
   // Accessibility
   showPassword: '显示密码',
   hidePassword: '隐藏密码',

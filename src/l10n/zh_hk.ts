@@ -370,6 +370,9 @@ export const zhHk: AppLocalizations = {
   profileBenefitMood: '每日記錄心情，睇下自己點樣變化',
   profileBenefitEvents: '參加社區活動同工作坊',
   profileBenefitCounsel: '預約適合你嘅輔導員',
+  // Shop quantity buttons
+  productQuantityDecrease: '減少數量',
+  productQuantityIncrease: '增加數量',
   // Accessibility
   showPassword: '顯示密碼',
   hidePassword: '隱藏密碼',

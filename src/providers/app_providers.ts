@@ -276,12 +276,15 @@ export const notificationsProvider = controllerProvider((container) => {
   return controller;
 }, 'notificationsProvider');
 
-export const notificationPrefsProvider = controllerProvider(
-  (container) =>
-    new NotificationPrefsController({
-      store: () => container.read(localStoreProvider),
-      server: container.read(notificationPrefsServiceProvider),
-      languageCode: () => container.read(localeProvider).state,
-    }),
-  'notificationPrefsProvider',
-);
+export const notificationPrefsProvider = controllerProvider((container) => {
+  const controller = new NotificationPrefsController({
+    store: () => container.read(localStoreProvider),
+    server: container.read(notificationPrefsServiceProvider),
+    languageCode: () => container.read(localeProvider).state,
+  });
+  // Each account's own server copy, not the previous account's, after a sign-in.
+  container.listen(authProvider, (next, previous) => {
+    if (next.isLoggedIn && !(previous?.isLoggedIn ?? false)) void controller.resyncAfterSignIn();
+  });
+  return controller;
+}, 'notificationPrefsProvider');

@@ -2,16 +2,25 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { NotificationPrefs, ServerNotificationPrefs } from '../data/notification_prefs';
 import { LocalStore, LocalStoreKeys } from '../services/local_store';
-import { localeProvider, notificationPrefsProvider, notificationPrefsServiceProvider } from './app_providers';
+import type { NotificationPrefsService } from '../services/notification_prefs_service';
+import { fakeUser } from '../testing/factories';
+import {
+  authProvider,
+  localeProvider,
+  notificationPrefsProvider,
+  notificationPrefsServiceProvider,
+} from './app_providers';
+import { AuthController, AuthState } from './auth_controller';
 import { overrideProvider, ProviderContainer } from './container';
 import { NotificationPrefsController, type NotificationPrefsServer } from './notification_prefs_controller';
-import type { NotificationPrefsService } from '../services/notification_prefs_service';
 
 const KEY = LocalStoreKeys.notificationPrefs;
 
 function fakeServer(reply: Record<string, unknown> | undefined) {
   const server = {
-    fetch: jest.fn(async () => (reply === undefined ? undefined : ServerNotificationPrefs.fromJson(reply))),
+    fetch: jest.fn<Promise<ServerNotificationPrefs | undefined>, []>(async () =>
+      reply === undefined ? undefined : ServerNotificationPrefs.fromJson(reply),
+    ),
     update: jest.fn<ReturnType<NotificationPrefsServer['update']>, Parameters<NotificationPrefsServer['update']>>(
       async () => undefined,
     ),
@@ -120,6 +129,38 @@ describe('NotificationPrefsController.update', () => {
     expect(server.update).toHaveBeenCalledWith(expect.objectContaining({ emailEnabled: false }));
   });
 });
+
+describe('a sign-in after the start', () => {
+  it('takes the new account’s server copy, also after the previous account changed something', async () => {
+    const server = fakeServer(undefined);
+    const controller = await started(await storeWith(), server);
+    await controller.update({ ...NotificationPrefs.defaults, pushNotifications: false });
+    server.fetch.mockResolvedValueOnce(ServerNotificationPrefs.fromJson({ emailEnabled: false }));
+    await controller.resyncAfterSignIn();
+    expect(controller.state).toMatchObject({ pushNotifications: true, emailNotifications: false });
+  });
+
+  it('runs when the provider sees a sign-in', async () => {
+    const server = fakeServer(undefined);
+    const auth = new AuthController(() => {
+      throw new Error('no hosted client');
+    });
+    const container = new ProviderContainer([
+      overrideProvider(notificationPrefsServiceProvider, () => server as unknown as NotificationPrefsService),
+      overrideProvider(authProvider, () => auth),
+    ]);
+    const prefs = container.read(notificationPrefsProvider);
+    await prefs.started;
+    server.fetch.mockResolvedValueOnce(ServerNotificationPrefs.fromJson({ orderUpdatesEnabled: false }));
+    auth.state = new AuthState(fakeUser(), false, null, true);
+    await waitForState(() => prefs.state.orderUpdates === false);
+  });
+});
+
+async function waitForState(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 50 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(check()).toBe(true);
+}
 
 describe('the providers', () => {
   it('send the interface language and the preferences through the one notification preferences service', async () => {

@@ -52,6 +52,17 @@ export class NotificationPrefsController extends StoredValueController<Notificat
     this.started = this.ready.then(() => this._syncWithServer());
   }
 
+  /**
+   * After a sign-in: the new account's server copy is taken over the device's
+   * copy, so that the next change does not push the previous account's
+   * preferences to this one.
+   */
+  async resyncAfterSignIn(): Promise<void> {
+    await this.started;
+    this._updated = false;
+    await this._syncWithServer();
+  }
+
   private async _syncWithServer(): Promise<void> {
     try {
       const server = await this._deps.server.fetch();

@@ -1,11 +1,19 @@
+import { startDevstackProcess, type DevstackProcess } from '../../scripts/devstack_process';
 import { AppRepository } from '../data/app_repository';
-import { devstackHostedClient, testDevstackOrigin } from '../testing/devstack_hosted_client';
+import { devstackHostedClient } from '../testing/devstack_hosted_client';
 
-// The real hosted client, fetch and all, against the dev stack's faults.
+// The real hosted client, fetch and all, against a dev stack of its own: the
+// faults armed here must not catch the requests of other test files.
 const nodeFetch: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
 
+let stack: DevstackProcess;
+beforeAll(async () => {
+  stack = await startDevstackProcess({ DEVSTACK_QUIET: '1' });
+}, 60_000);
+afterAll(() => stack?.stop());
+
 async function armFault(fault: Record<string, unknown>) {
-  const reply = await nodeFetch(`${testDevstackOrigin()}/__devstack/faults`, {
+  const reply = await nodeFetch(`${stack.origin}/__devstack/faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(fault),
@@ -14,14 +22,14 @@ async function armFault(fault: Record<string, unknown>) {
 }
 
 async function signedInClient(options: { timeLimitMs?: number } = {}) {
-  const hosted = devstackHostedClient(undefined, undefined, options);
+  const hosted = devstackHostedClient(stack.origin, undefined, options);
   const { error } = await hosted.client.auth.signInWithPassword({ email: 'demo@mireva.test', password: 'mireva-demo' });
   if (error) throw error;
   return hosted.client;
 }
 
 afterEach(async () => {
-  await nodeFetch(`${testDevstackOrigin()}/__devstack/faults`, { method: 'DELETE' });
+  await nodeFetch(`${stack.origin}/__devstack/faults`, { method: 'DELETE' });
 });
 
 describe('the hosted client against a server that refuses the token', () => {

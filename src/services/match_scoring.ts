@@ -48,30 +48,76 @@ const reasonTexts = {
   time: '符合偏好時間',
 } as const;
 
-function roundHalfAwayFromZero(value: number): number {
-  return value < 0 ? -Math.round(-value) : Math.round(value);
-}
-
 function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
 const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
 
-/** 400 Gregorian years are exactly 146,097 days. */
-const fourCenturiesMs = 146_097 * dayMs;
+/** Days from 1970-01-01 to a proleptic Gregorian date; the year is at least 0. */
+function daysFromCivil(year: number, month: number, day: number): number {
+  // Counted from 1 March of year − 399, so every quotient below is of a positive number.
+  const y = year + 400 - (month <= 2 ? 1 : 0);
+  const era = (y / 400) | 0;
+  const yearOfEra = y - era * 400;
+  const dayOfYear = (((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) | 0) + day - 1;
+  const dayOfEra = yearOfEra * 365 + ((yearOfEra / 4) | 0) - ((yearOfEra / 100) | 0) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468 - 146_097;
+}
 
+function isRealDate(year: number, month: number, day: number): boolean {
+  if (month < 1 || month > 12 || day < 1) return false;
+  return day <= (month === 2 && isLeapYear(year) ? 29 : monthDays[month - 1]);
+}
+
+const zeroCode = 48;
+const hyphenCode = 45;
+
+/**
+ * A slot text is read for every slot of every counsellor when a content
+ * snapshot is first ranked, so the plain yyyy-MM-dd form is read from its
+ * character codes, with no trimming, matching or number texts: it allocates
+ * nothing. Any other text (blanks around it, another form) takes the pattern.
+ */
 function _parseDateUtc(text: string): number | undefined {
+  if (text.length === 10 && text.charCodeAt(4) === hyphenCode && text.charCodeAt(7) === hyphenCode) {
+    const y1 = text.charCodeAt(0) - zeroCode;
+    const y2 = text.charCodeAt(1) - zeroCode;
+    const y3 = text.charCodeAt(2) - zeroCode;
+    const y4 = text.charCodeAt(3) - zeroCode;
+    const m1 = text.charCodeAt(5) - zeroCode;
+    const m2 = text.charCodeAt(6) - zeroCode;
+    const d1 = text.charCodeAt(8) - zeroCode;
+    const d2 = text.charCodeAt(9) - zeroCode;
+    // Unsigned: a code below "0" wraps round to a large number, so one comparison tells a digit.
+    if (
+      y1 >>> 0 <= 9 &&
+      y2 >>> 0 <= 9 &&
+      y3 >>> 0 <= 9 &&
+      y4 >>> 0 <= 9 &&
+      m1 >>> 0 <= 9 &&
+      m2 >>> 0 <= 9 &&
+      d1 >>> 0 <= 9 &&
+      d2 >>> 0 <= 9
+    ) {
+      const year = y1 * 1000 + y2 * 100 + y3 * 10 + y4;
+      const month = m1 * 10 + m2;
+      const day = d1 * 10 + d2;
+      return isRealDate(year, month, day) ? daysFromCivil(year, month, day) * dayMs : undefined;
+    }
+  }
+  return parsePatternDate(text);
+}
+
+/** The general reading: trimmed, the whole text four digits, hyphen, two digits, hyphen, two digits. */
+function parsePatternDate(text: string): number | undefined {
   const match = datePattern.exec(text.trim());
   if (match === null) return undefined;
   const year = Number(match[1]);
   const month = Number(match[2]);
   const day = Number(match[3]);
-  if (month < 1 || month > 12 || day < 1) return undefined;
-  const lastDay = month === 2 && isLeapYear(year) ? 29 : monthDays[month - 1];
-  if (day > lastDay) return undefined;
-  // Date.UTC reads years below 100 as 19xx; four centuries later the calendar repeats exactly.
-  return year < 100 ? Date.UTC(year + 400, month - 1, day) - fourCenturiesMs : Date.UTC(year, month - 1, day);
+  if (!isRealDate(year, month, day)) return undefined;
+  return daysFromCivil(year, month, day) * dayMs;
 }
 
 function _parseTimeMinutes(text: string): number | undefined {
@@ -94,7 +140,35 @@ function _hasOverlap(a: readonly string[], b: readonly string[]): boolean {
 /** "00" to "59", so writing a slot makes no texts but the slot's own. */
 const twoDigits: readonly string[] = Object.freeze(Array.from({ length: 60 }, (_, n) => (n < 10 ? `0${n}` : `${n}`)));
 
+/** The first and last UTC midnights of the years 0000 to 9999, the range slot dates are read in. */
+const firstDayMs = -62_167_219_200_000;
+const lastDayMs = 253_402_214_400_000;
+
 function _formatSlot(dateMillis: number, minutes: number): string {
+  // A read slot date at one of the day's minutes, the only case the ranking
+  // writes: worked out by arithmetic, without a Date and its five calls.
+  if (
+    dateMillis % dayMs === 0 &&
+    dateMillis >= firstDayMs &&
+    dateMillis <= lastDayMs &&
+    minutes >= 0 &&
+    minutes < 1440 &&
+    minutes % 1 === 0
+  ) {
+    // The inverse of daysFromCivil, counted from 1 March of year −400 so every quotient is of a positive number.
+    const dayOfCalendar = dateMillis / dayMs + 719_468 + 146_097;
+    const era = (dayOfCalendar / 146_097) | 0;
+    const dayOfEra = dayOfCalendar - era * 146_097;
+    const yearOfEra =
+      ((dayOfEra - ((dayOfEra / 1460) | 0) + ((dayOfEra / 36_524) | 0) - ((dayOfEra / 146_096) | 0)) / 365) | 0;
+    const dayOfYear = dayOfEra - (365 * yearOfEra + ((yearOfEra / 4) | 0) - ((yearOfEra / 100) | 0));
+    const monthFromMarch = ((5 * dayOfYear + 2) / 153) | 0;
+    const day = dayOfYear - (((153 * monthFromMarch + 2) / 5) | 0) + 1;
+    const month = monthFromMarch < 10 ? monthFromMarch + 3 : monthFromMarch - 9;
+    const year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0) - 400;
+    const hour = (minutes / 60) | 0;
+    return `${year}-${twoDigits[month]}-${twoDigits[day]} ${twoDigits[hour]}:${twoDigits[minutes - hour * 60]}`;
+  }
   const instant = new Date(dateMillis + minutes * minuteMs);
   return (
     `${instant.getUTCFullYear()}-${twoDigits[instant.getUTCMonth() + 1]}-${twoDigits[instant.getUTCDate()]} ` +
@@ -122,16 +196,26 @@ function _chooseClosestSlot(dates: readonly number[], target: number, preferredT
 // The ranking's inner loop names a chosen slot by one small integer (date
 // index × 6 + time index) instead of allocating a record for it.
 const presetCount = presetMinutes.length;
-const slotDateIndex = (code: number): number => Math.floor(code / presetCount);
+const slotDateIndex = (code: number): number => (code / presetCount) | 0;
 const slotTimeIndex = (code: number): number => code % presetCount;
 
-/** `dates` is not empty. */
+/**
+ * `dates` is not empty. Runs for every date of every counsellor on each
+ * ranking, on the interpreter of the phone's engine: the distance is taken
+ * with a comparison rather than a call to Math.abs, and the six bookable
+ * times are written out, each against its offset from the wanted instant.
+ * All values are whole milliseconds far below 2^53, so the sums are exact and
+ * equal to |date + minutes × 60000 − wanted| in any order of addition.
+ */
 function closestSlotCode(dates: readonly number[], target: number, preferredMinutes: number | undefined): number {
+  const count = dates.length;
   if (preferredMinutes === undefined) {
     let best = 0;
-    let bestDistance = Math.abs(dates[0] - target);
-    for (let i = 1; i < dates.length; i += 1) {
-      const distance = Math.abs(dates[i] - target);
+    let bestDistance = dates[0] - target;
+    if (bestDistance < 0) bestDistance = -bestDistance;
+    for (let i = 1; i < count; i += 1) {
+      let distance = dates[i] - target;
+      if (distance < 0) distance = -distance;
       if (distance < bestDistance) {
         bestDistance = distance;
         best = i;
@@ -140,16 +224,52 @@ function closestSlotCode(dates: readonly number[], target: number, preferredMinu
     return best * presetCount;
   }
   const wanted = target + preferredMinutes * minuteMs;
+  const o0 = presetMinutes[0] * minuteMs - wanted;
+  const o1 = presetMinutes[1] * minuteMs - wanted;
+  const o2 = presetMinutes[2] * minuteMs - wanted;
+  const o3 = presetMinutes[3] * minuteMs - wanted;
+  const o4 = presetMinutes[4] * minuteMs - wanted;
+  const o5 = presetMinutes[5] * minuteMs - wanted;
   let bestDistance = 2 ** 62;
   let best = 0;
-  for (let i = 0; i < dates.length; i += 1) {
+  // Ties keep the earlier date, then the earlier time: only a strictly smaller distance wins.
+  for (let i = 0; i < count; i += 1) {
     const date = dates[i];
-    for (let j = 0; j < presetCount; j += 1) {
-      const distance = Math.abs(date + presetMinutes[j] * minuteMs - wanted);
-      if (distance < bestDistance) {
-        bestDistance = distance;
-        best = i * presetCount + j;
-      }
+    let d = date + o0;
+    if (d < 0) d = -d;
+    if (d < bestDistance) {
+      bestDistance = d;
+      best = i * 6;
+    }
+    d = date + o1;
+    if (d < 0) d = -d;
+    if (d < bestDistance) {
+      bestDistance = d;
+      best = i * 6 + 1;
+    }
+    d = date + o2;
+    if (d < 0) d = -d;
+    if (d < bestDistance) {
+      bestDistance = d;
+      best = i * 6 + 2;
+    }
+    d = date + o3;
+    if (d < 0) d = -d;
+    if (d < bestDistance) {
+      bestDistance = d;
+      best = i * 6 + 3;
+    }
+    d = date + o4;
+    if (d < 0) d = -d;
+    if (d < bestDistance) {
+      bestDistance = d;
+      best = i * 6 + 4;
+    }
+    d = date + o5;
+    if (d < 0) d = -d;
+    if (d < bestDistance) {
+      bestDistance = d;
+      best = i * 6 + 5;
     }
   }
   return best;
@@ -166,15 +286,44 @@ interface SlotTable {
 // is written once; the entries go with the records.
 const slotTables = new WeakMap<readonly string[], SlotTable>();
 
+const ascendingNumbers = (a: number, b: number): number => a - b;
+
+// Counsellors share most of their dates, and a lookup costs less than reading
+// ten characters on an interpreter: each distinct slot text is read once.
+// Texts that are no date are kept too (as NaN). Bounded so that a long-lived
+// process cannot grow it without end.
+const slotDates = new Map<string, number>();
+const slotDatesLimit = 20_000;
+
+/** Reads a text not seen before and keeps its date (NaN when it is none). */
+function readSlotDate(text: string): number {
+  if (slotDates.size >= slotDatesLimit) slotDates.clear();
+  const date = _parseDateUtc(text) ?? Number.NaN;
+  slotDates.set(text, date);
+  return date;
+}
+
 function slotTable(slots: readonly string[]): SlotTable {
   let table = slotTables.get(slots);
   if (table === undefined) {
     const dates: number[] = [];
-    for (const slot of slots) {
-      const date = _parseDateUtc(slot);
-      if (date !== undefined) dates.push(date);
+    // The content keeps slots in text order, which for plain dates is date order: sort only when not.
+    let ascending = true;
+    let last = -Infinity;
+    let count = 0;
+    for (let i = 0; i < slots.length; i += 1) {
+      const text = slots[i];
+      let date = slotDates.get(text);
+      if (date === undefined) date = readSlotDate(text);
+      // NaN marks a text that is no date.
+      if (date !== date) continue;
+      if (date < last) ascending = false;
+      last = date;
+      dates[count] = date;
+      count += 1;
     }
-    table = { dates: dates.sort((a, b) => a - b), texts: undefined };
+    if (!ascending) dates.sort(ascendingNumbers);
+    table = { dates, texts: undefined };
     slotTables.set(slots, table);
   }
   return table;
@@ -235,7 +384,7 @@ function scorePrepared(prepared: PreparedPrefs, counselor: Counselor): MatchResu
     const value = matched / prefs.domains.length;
     weightSum += weights.domains;
     total += weights.domains * value;
-    if (matched > 0) addReason(reasons, domainReason(roundHalfAwayFromZero(value * 100)));
+    if (matched > 0) addReason(reasons, domainReason(Math.round(value * 100)));
   }
   if (prefs.languages.length > 0) {
     weightSum += weights.languages;
@@ -284,20 +433,108 @@ function scorePrepared(prepared: PreparedPrefs, counselor: Counselor): MatchResu
     const table = prepared.target === undefined ? undefined : slotTable(counselor.availableSlots);
     if (prepared.target !== undefined && table !== undefined && table.dates.length > 0) {
       const code = closestSlotCode(table.dates, prepared.target, prepared.preferredMinutes);
-      const days = roundHalfAwayFromZero(Math.abs(table.dates[slotDateIndex(code)] - prepared.target) / dayMs);
-      const value = Math.min(1, Math.max(0, 1 - days / timeWindowDays));
+      let gap = table.dates[slotDateIndex(code)] - prepared.target;
+      if (gap < 0) gap = -gap;
+      // Rounding and clamping written out: the gap is never negative, so the value never exceeds 1.
+      const days = Math.round(gap / dayMs);
+      const raw = 1 - days / timeWindowDays;
+      const value = raw < 0 ? 0 : raw;
       total += weights.time * value;
       if (value === 1) addReason(reasons, reasonTexts.time);
       closestSlot = slotText(table, code);
     }
   }
 
-  const score = weightSum === 0 ? 0 : roundHalfAwayFromZero((total / weightSum) * 1000) / 10;
+  // Never negative, so Math.round rounds half away from zero here.
+  const score = weightSum === 0 ? 0 : Math.round((total / weightSum) * 1000) / 10;
   return { id: counselor.id, score, reasons, closestSlot, source: 'rules' };
 }
 
 function score(prefs: MatchPreferences, counselor: Counselor): MatchResult {
   return scorePrepared(prepare(prefs), counselor);
+}
+
+/** Higher completeness first, then the smaller id: the order within one score. */
+function byCompletenessThenId(
+  results: readonly MatchResult[],
+  counselors: readonly Counselor[],
+): (a: number, b: number) => number {
+  return (a, b) => {
+    const byCompleteness = counselors[b].completenessScore - counselors[a].completenessScore;
+    if (byCompleteness !== 0) return byCompleteness;
+    const idA = results[a].id;
+    const idB = results[b].id;
+    return idA < idB ? -1 : idA > idB ? 1 : 0;
+  };
+}
+
+function orderByComparison(results: readonly MatchResult[], counselors: readonly Counselor[]): number[] {
+  const ties = byCompletenessThenId(results, counselors);
+  const order = Array.from({ length: results.length }, (_, i) => i);
+  return order.sort((a, b) => {
+    const byScore = results[b].score - results[a].score;
+    return byScore !== 0 ? byScore : ties(a, b);
+  });
+}
+
+const tenthsCount = 1001;
+/** Runs of equal scores up to this long are put in order in place; longer ones by the engine's sort. */
+const shortRun = 12;
+
+/**
+ * The same order without a comparison call per pair, which on the phone's
+ * interpreter costs more than the scoring itself: the rules' scores are
+ * tenths from 0 to 100, so the counsellors are first placed by score (highest
+ * first, keeping their order), and only counsellors with equal scores are
+ * compared. None when a score is not such a tenth.
+ */
+function orderByTenths(results: readonly MatchResult[], counselors: readonly Counselor[]): number[] | undefined {
+  const count = results.length;
+  const bucketOf = new Int32Array(count);
+  const starts = new Int32Array(tenthsCount + 1);
+  for (let i = 0; i < count; i += 1) {
+    const value = results[i].score;
+    const tenths = Math.round(value * 10);
+    if (!(tenths >= 0 && tenths < tenthsCount) || tenths / 10 !== value) return undefined;
+    const bucket = tenthsCount - 1 - tenths;
+    bucketOf[i] = bucket;
+    starts[bucket + 1] += 1;
+  }
+  for (let k = 1; k <= tenthsCount; k += 1) starts[k] += starts[k - 1];
+  const order = new Array<number>(count);
+  for (let i = 0; i < count; i += 1) {
+    const bucket = bucketOf[i];
+    order[starts[bucket]] = i;
+    starts[bucket] += 1;
+  }
+  let begin = 0;
+  while (begin < count) {
+    const bucket = bucketOf[order[begin]];
+    let end = begin + 1;
+    while (end < count && bucketOf[order[end]] === bucket) end += 1;
+    if (end - begin > shortRun) {
+      const run = order.slice(begin, end).sort(byCompletenessThenId(results, counselors));
+      for (let i = 0; i < run.length; i += 1) order[begin + i] = run[i];
+    } else {
+      for (let x = begin + 1; x < end; x += 1) {
+        const item = order[x];
+        const completeness = counselors[item].completenessScore;
+        const id = results[item].id;
+        let y = x - 1;
+        while (y >= begin) {
+          const other = order[y];
+          const otherCompleteness = counselors[other].completenessScore;
+          if (otherCompleteness > completeness || (otherCompleteness === completeness && results[other].id <= id))
+            break;
+          order[y + 1] = other;
+          y -= 1;
+        }
+        order[y + 1] = item;
+      }
+    }
+    begin = end;
+  }
+  return order;
 }
 
 /**
@@ -308,20 +545,8 @@ function rank(prefs: MatchPreferences, counselors: readonly Counselor[]): MatchR
   const prepared = prepare(prefs);
   const count = counselors.length;
   const results: MatchResult[] = new Array<MatchResult>(count);
-  const order: number[] = new Array<number>(count);
-  for (let i = 0; i < count; i += 1) {
-    results[i] = scorePrepared(prepared, counselors[i]);
-    order[i] = i;
-  }
-  order.sort((a, b) => {
-    const byScore = results[b].score - results[a].score;
-    if (byScore !== 0) return byScore;
-    const byCompleteness = counselors[b].completenessScore - counselors[a].completenessScore;
-    if (byCompleteness !== 0) return byCompleteness;
-    const idA = results[a].id;
-    const idB = results[b].id;
-    return idA < idB ? -1 : idA > idB ? 1 : 0;
-  });
+  for (let i = 0; i < count; i += 1) results[i] = scorePrepared(prepared, counselors[i]);
+  const order = orderByTenths(results, counselors) ?? orderByComparison(results, counselors);
   const ranked: MatchResult[] = new Array<MatchResult>(count);
   for (let i = 0; i < count; i += 1) ranked[i] = results[order[i]];
   return ranked;

@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { AppColors } from '../../core/theme';
-// The product sheets' dialog focus; it belongs beside the shared widgets once the dialog frame lands there.
-import { useDialogFocus } from '../screens/products/use_dialog_focus';
-import type { CheckoutDialogRequest, ShowCheckoutDialog } from './gateway_checkout_run';
+import type { CheckoutDialogRequest, ShowCheckoutDialog } from './checkout_on_demand';
+import { useDialogFocus } from './use_dialog_focus';
 
 interface OpenDialog {
   readonly request: CheckoutDialogRequest;

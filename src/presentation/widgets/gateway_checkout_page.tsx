@@ -9,6 +9,8 @@ import { AppColors, AppTheme } from '../../core/theme';
 import { gatewayPageEntry, type GatewayPageEntry } from './gateway_checkout_registry';
 import { GatewayWebView } from './gateway_web_view';
 
+export { openGatewayPage } from './gateway_checkout_registry';
+
 /** The page's HTML is loaded with this base, so it counts as coming from the service's own site. */
 export const gatewayPageBaseUrl = `${AppConfig.webApiOrigin}/`;
 

@@ -1,13 +1,16 @@
-import type { AppLocalizations } from '../../l10n/app_localizations';
+import type { GatewayCheckoutTexts } from './checkout_texts';
 import { buildGatewayCheckoutHtml } from './gateway_checkout_html';
-import { openGatewayPage, type GatewayPageEntry } from './gateway_checkout_registry';
+import type { GatewayPageEntry } from './gateway_checkout_registry';
 import { CloseRequest, OnceSignal } from './gateway_checkout_signals';
+
+export { gatewayCheckoutTexts, type GatewayCheckoutTexts } from './checkout_texts';
 
 /**
  * The gateway checkout, shared by the booking flow and the product checkout:
  * the gateway's page is shown in a web view while the payment's status is
  * polled until it is final, the user gives up, or the caller goes away.
  *
+ *   // From './checkout_on_demand', which loads this module with the first payment.
  *   const outcome = await runGatewayCheckout({
  *     checkout: { action, fields, merchantReference },
  *     pollStatus: (ref) => service.pollStatus(ref),
@@ -28,46 +31,6 @@ export interface GatewayCheckoutInput {
   readonly action: string;
   readonly fields: Readonly<Record<string, string>>;
   readonly merchantReference: string;
-}
-
-/** Every text the run shows, in the user's language. */
-export interface GatewayCheckoutTexts {
-  /** The locale's name, for the page's `lang`. */
-  readonly locale: string;
-  readonly redirectingTitle: string;
-  readonly redirectingMessage: string;
-  readonly continueButton: string;
-  readonly pageTitle: string;
-  readonly closeLabel: string;
-  readonly pendingTitle: string;
-  /** Differs between a booking and a product. */
-  readonly pendingMessage: string;
-  readonly checkAgainLabel: string;
-  readonly failureTitle: string;
-  readonly timeoutMessage: string;
-  readonly expiredMessage: string;
-  readonly failedMessage: string;
-  readonly retryLabel: string;
-}
-
-/** The shared texts from the text table, with the caller's own pending message. */
-export function gatewayCheckoutTexts(l10n: AppLocalizations, pendingMessage: string): GatewayCheckoutTexts {
-  return {
-    locale: l10n.localeName,
-    redirectingTitle: l10n.redirectingTitle,
-    redirectingMessage: l10n.redirectingDesc,
-    continueButton: l10n.continueBtn,
-    pageTitle: l10n.securePayment,
-    closeLabel: l10n.closeBtn,
-    pendingTitle: l10n.paymentPendingTitle,
-    pendingMessage,
-    checkAgainLabel: l10n.checkPaymentStatus,
-    failureTitle: l10n.paymentIncomplete,
-    timeoutMessage: l10n.paymentTimeoutMsg,
-    expiredMessage: l10n.paymentExpiredMsg,
-    failedMessage: l10n.paymentFailedMsg,
-    retryLabel: l10n.retry,
-  };
 }
 
 /** A two-button dialog; resolves true for the confirming button, false for close or any other dismissal. */
@@ -111,6 +74,12 @@ export const CHECKOUT_POLL_PAUSE_MS = 1000;
 export const CHECKOUT_LIMIT_MS = 30 * 60 * 1000;
 export const CHECKOUT_GRACE_MS = 30 * 1000;
 export const CHECKOUT_PAGE_CLOSE_WAIT_MS = 3000;
+
+/** The gateway page's code loads with the first payment, not with the caller's page. */
+async function openGatewayPage(entry: GatewayPageEntry): Promise<void> {
+  const page = await import('./gateway_checkout_page');
+  return page.openGatewayPage(entry);
+}
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));

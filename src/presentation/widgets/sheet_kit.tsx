@@ -1,38 +1,14 @@
 import type * as Library from '@gorhom/bottom-sheet';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useImperativeHandle,
-  useRef,
-  type ComponentProps,
-  type Ref,
-} from 'react';
+import { useCallback, useContext, useImperativeHandle, useRef, type ComponentProps, type Ref } from 'react';
+
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../core/theme';
 import { sheetAccessibilityProps } from './dialog_frame';
+import { SheetKitContext, type SheetKit } from './sheet_kit_context';
 import { SheetSlot } from './sheet_layer';
 
-/** The parts of the bottom-sheet library that the app's sheets draw with. */
-export interface SheetKit {
-  readonly BottomSheetModal: typeof Library.BottomSheetModal;
-  readonly BottomSheetView: typeof Library.BottomSheetView;
-  readonly BottomSheetScrollView: typeof Library.BottomSheetScrollView;
-  readonly BottomSheetFooter: typeof Library.BottomSheetFooter;
-  readonly BottomSheetBackdrop: typeof Library.BottomSheetBackdrop;
-  readonly BottomSheetHandle: typeof Library.BottomSheetHandle;
-}
-
-/**
- * Given by the sheet layer's host, the one module that imports the library.
- * Sheets draw with the stand-ins below instead of importing it: the web export
- * moves code that two split bundles import into a common bundle loaded at
- * start, and every sheet is a split bundle of its own. The library (with its
- * animation and gesture engines) thus loads with the first sheet drawn.
- */
-export const SheetKitContext = createContext<SheetKit | null>(null);
-
+// The library's parts, given by the sheet layer's host (see sheet_kit_context.ts).
 function useSheetKit(): SheetKit {
   const kit = useContext(SheetKitContext);
   if (!kit)

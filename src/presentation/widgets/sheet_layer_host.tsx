@@ -11,7 +11,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SheetGestureRoot } from './sheet_gesture_root';
-import { SheetKitContext, type SheetKit } from './sheet_kit';
+import { SheetKitContext, type SheetKit } from './sheet_kit_context';
 
 const kit: SheetKit = {
   BottomSheetModal,

@@ -104,9 +104,7 @@ describe('the event sheet after a trip to the login page', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Maybe later' }));
     await act(async () => {});
 
-    // The card is named by what it shows; its title is one part of that name.
-    fireEvent.press(screen.getByRole('button', { name: /(^|, )Sea swim(, |$)/ }));
-    const sheet = await screen.findByTestId('event_sheet');
+    const sheet = await openSheet('Sea swim');
     expect(within(sheet).getByRole('header', { name: 'Sea swim' })).toBeOnTheScreen();
   });
 

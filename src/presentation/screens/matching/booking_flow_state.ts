@@ -8,7 +8,7 @@ import { bookingPaymentServiceProvider } from '../../../providers/booking_paymen
 import { useRead } from '../../../providers/container';
 import type { BookingPaymentService, BookingQuote } from '../../../services/booking_payment_service';
 import { logDiagnostic } from '../../../services/log';
-import { gatewayCheckoutTexts, runGatewayCheckout, type ShowCheckoutDialog } from '../../widgets/gateway_checkout_run';
+import { gatewayCheckoutTexts, runGatewayCheckout, type ShowCheckoutDialog } from '../../widgets/checkout_on_demand';
 import {
   _scheduledAtIso,
   BOOKING_STEPS,

@@ -25,12 +25,15 @@ export const FilterChipRow = memo(function FilterChipRow({ tagDomains, selectedD
       style={styles.scroller}
       contentContainerStyle={styles.row}
       testID="matching.chip_row"
+      accessibilityRole="radiogroup"
+      accessibilityLabel={l10n.filterDomain}
     >
       <PillChip
         compact
         testID="matching.chip.all"
         label={l10n.filterAll}
         selected={selectedDomain === ''}
+        selectionRole="radio"
         onPress={() => onChange({ domains: [] })}
       />
       {domains.map((domain) => (
@@ -40,6 +43,7 @@ export const FilterChipRow = memo(function FilterChipRow({ tagDomains, selectedD
           testID={`matching.chip.${domain}`}
           label={localizeFilterValue(l10n, domain)}
           selected={selectedDomain === domain}
+          selectionRole="radio"
           onPress={() => onChange({ domains: [domain] })}
         />
       ))}

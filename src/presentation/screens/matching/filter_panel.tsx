@@ -45,6 +45,7 @@ function Section({ section, prefs, onChange }: { section: FilterSection } & Omit
             testID={`matching.filters.${section.field}.${value || 'empty'}`}
             label={value === '' ? l10n[section.emptyKey] : optionLabel(l10n, section, value)}
             selected={value === current}
+            selectionRole="radio"
             onPress={() => onChange(changeFor(section.field, value))}
           />
         ))}
@@ -79,6 +80,7 @@ export function FilterPanel({ tags, prefs, onChange }: FilterPanelProps) {
               testID={`matching.sort.${option}`}
               label={l10n[sortLabelKeys[option]]}
               selected={prefs.sortBy === option}
+              selectionRole="radio"
               onPress={() => onChange({ sortBy: option })}
             />
           ))}

@@ -11,7 +11,7 @@ import { webApiOptionsProvider } from '../../../providers/web_api_options';
 import { ProductService } from '../../../services/product_service';
 import { GradientButton } from '../../widgets/app_widgets';
 import { useCheckoutDialog } from '../../widgets/checkout_dialog';
-import { gatewayCheckoutTexts, runGatewayCheckout } from '../../widgets/gateway_checkout_run';
+import { gatewayCheckoutTexts, runGatewayCheckout } from '../../widgets/checkout_on_demand';
 import {
   blankDeliveryFields,
   CheckoutForm,
@@ -24,7 +24,7 @@ import { reportCheckoutPaid } from './open_product_checkout';
 import { ProductDisclaimer } from './product_disclaimer';
 import { ProductSheetShell } from './product_sheet_shell';
 import { ProductSnackBar, type ProductSnack } from './product_snack';
-import { useDialogFocus } from './use_dialog_focus';
+import { useDialogFocus } from '../../widgets/use_dialog_focus';
 
 export interface ProductCheckoutSheetProps {
   product: Product;

@@ -76,7 +76,7 @@ export function ProductDetailBody(props: ProductDetailBodyProps) {
         <QuantityButton
           testID="product_sheet.quantity.minus"
           icon="remove"
-          label={`${l10n.productQuantity} −1`}
+          label={l10n.productQuantityDecrease}
           onTap={quantity > MIN_QUANTITY ? () => props.onQuantity(quantity - 1) : undefined}
         />
         <Text
@@ -89,7 +89,7 @@ export function ProductDetailBody(props: ProductDetailBodyProps) {
         <QuantityButton
           testID="product_sheet.quantity.plus"
           icon="add"
-          label={`${l10n.productQuantity} +1`}
+          label={l10n.productQuantityIncrease}
           onTap={quantity < MAX_QUANTITY ? () => props.onQuantity(quantity + 1) : undefined}
         />
       </View>

@@ -1,7 +1,7 @@
-import { BottomSheetModal, BottomSheetScrollView } from '../../widgets/sheet_kit';
+import { BottomSheetModal, BottomSheetScrollView, BottomSheetView } from '../../widgets/sheet_kit';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Product } from '../../../data/product_records';
@@ -17,7 +17,7 @@ import { ProductDetailBody } from './product_detail_body';
 import { productShippingOptions } from './product_format';
 import { productSheetStyles, ProductSheetShell } from './product_sheet_shell';
 import { ProductSnackBar, type ProductSnack } from './product_snack';
-import { useDialogFocus } from './use_dialog_focus';
+import { useDialogFocus } from '../../widgets/use_dialog_focus';
 
 export interface ProductDetailSheetProps {
   product: Product;
@@ -34,6 +34,9 @@ export interface ProductDetailSheetProps {
  * drawn above every page, so it steps away and comes back —; closed.
  */
 type SheetPhase = 'shown' | 'aside' | 'closed';
+
+/** About the length of a page's closing slide. */
+const RETURN_DELAY_MS = 350;
 
 /** The header, scrolling body and footer; a little room for the drag handle above. */
 const SHEET_CHROME_HEIGHT = 52 + 84 + 24;
@@ -86,12 +89,20 @@ export function ProductDetailSheet({ product, onClosed }: ProductDetailSheetProp
       phase.current = 'aside';
       modal.current?.dismiss();
     });
+    // Back once the covering page has slid away: presented during the slide,
+    // the sheet measures itself against a moving page and settles too high.
+    let comeBack: ReturnType<typeof setTimeout> | undefined;
     const offFocus = navigation.addListener('focus', () => {
       if (phase.current !== 'aside') return;
-      phase.current = 'shown';
-      modal.current?.present();
+      clearTimeout(comeBack);
+      comeBack = setTimeout(() => {
+        if (phase.current !== 'aside') return;
+        phase.current = 'shown';
+        modal.current?.present();
+      }, RETURN_DELAY_MS);
     });
     return () => {
+      clearTimeout(comeBack);
       offBlur();
       offFocus();
     };
@@ -158,7 +169,8 @@ export function ProductDetailSheet({ product, onClosed }: ProductDetailSheetProp
       backgroundStyle={sheetChrome.background}
       handleIndicatorStyle={sheetChrome.handle}
     >
-      <View style={[styles.sheet, { paddingBottom: bottom }]}>
+      {/* Measured whole (header, capped body, footer), so the sheet is as tall as what it shows. */}
+      <BottomSheetView style={[styles.sheet, { paddingBottom: bottom }]}>
         <ProductSheetShell
           testID="product_sheet"
           dialogRef={dialogRef}
@@ -190,7 +202,7 @@ export function ProductDetailSheet({ product, onClosed }: ProductDetailSheetProp
             />
           }
         />
-      </View>
+      </BottomSheetView>
     </BottomSheetModal>
   );
 }

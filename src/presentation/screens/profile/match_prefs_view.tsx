@@ -86,10 +86,13 @@ export function MatchPrefsView({ onSaved }: MatchPrefsViewProps) {
 
   useEffect(() => {
     mounted.current = true;
+    // A record that arrived between the first render and the listener's start.
+    const current = read(matchPrefsProvider).state;
+    if (!dirty.current) setWorking(current);
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [read]);
 
   const hasDistricts = tags.districts.length > 0;
   const hasReligions = tags.religions.length > 0;

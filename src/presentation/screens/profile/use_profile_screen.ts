@@ -101,6 +101,12 @@ export function useProfileScreen() {
   useListen(notificationPrefsProvider, (next) => {
     if (!prefsEdited.current) setEditedPrefs(next);
   });
+  // The listener above starts when the screen is committed; a copy that
+  // arrived between the first render and then would otherwise be missed.
+  useEffect(() => {
+    const current = read(notificationPrefsProvider).state;
+    if (!prefsEdited.current && current !== prefsRef.current) setEditedPrefs(current);
+  }, [read, setEditedPrefs]);
 
   const openSetting = useCallback(
     (id: ProfileMenu | 'help', showComingSoon: () => void) => {

@@ -1,0 +1,193 @@
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { transformSync } from '@babel/core';
+import { buildSync } from 'esbuild';
+
+import type { Counselor } from '../src/data/content_records';
+
+// The local ranking on the Hermes VM of the `hermes-engine-cli` package: an
+// interpreter without a JIT like the phones' engine (an older one, so a
+// stand-in rather than the engine itself). Instructions are counted with
+// callgrind, so the figures hold on a busy shared machine; each is a
+// difference between a run with the work and the same run without it.
+
+const repoRoot = path.resolve(__dirname, '..');
+const hermesBin = path.join(repoRoot, 'node_modules', 'hermes-engine-cli', 'linux64-bin');
+
+/** A small fixed-seed generator (mulberry32), so every run ranks the same set. */
+function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const domains = ['焦慮', '抑鬱', '壓力', '創傷', '睡眠', '家庭', '人際關係', '自我探索'];
+const languages = ['廣東話', '英文', '普通話'];
+const approaches = ['認知行為治療', '人本治療', '精神分析', '正念治療'];
+const formats = ['文字', '視像', '面對面'];
+const districts = ['中西區', '灣仔', '東區', '油尖旺', '沙田', '荃灣'];
+
+function pick<T>(random: () => number, items: readonly T[]): T {
+  return items[Math.floor(random() * items.length)];
+}
+
+function some<T>(random: () => number, items: readonly T[], max: number): T[] {
+  const count = 1 + Math.floor(random() * max);
+  const chosen = new Set<T>();
+  while (chosen.size < Math.min(count, items.length)) chosen.add(pick(random, items));
+  return [...chosen];
+}
+
+const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/**
+ * Counsellors with exactly `slots` available slots in the three months from
+ * March 2025, in the plain year-month-day form; one in ten has one timed
+ * slot among them, which the ranking skips.
+ */
+export function generateHermesInput(count: number, slots: number, seed = 20250314): Counselor[] {
+  const random = seededRandom(seed);
+  const counselors: Counselor[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const texts = new Set<string>();
+    const timed = random() < 0.1;
+    if (timed) texts.add(`2025-0${3 + Math.floor(random() * 3)}-${pad2(1 + Math.floor(random() * 28))} 15:30`);
+    while (texts.size < slots)
+      texts.add(`2025-0${3 + Math.floor(random() * 3)}-${pad2(1 + Math.floor(random() * 28))}`);
+    const tags = some(random, domains, 4);
+    const availableSlots = [...texts].sort();
+    counselors.push({
+      id: `c${String(i).padStart(5, '0')}`,
+      name: `Counsellor ${i}`,
+      title: '',
+      specialty: tags.join(' · '),
+      price: 300 + Math.floor(random() * 20) * 50,
+      rating: 4 + random(),
+      tags,
+      languages: some(random, languages, 2),
+      approach: pick(random, approaches),
+      formats: some(random, formats, 3),
+      badges: [],
+      bio: '',
+      availableSlots,
+      completenessScore: Math.floor(random() * 101),
+      nextSlot: availableSlots[0] ?? '',
+      religion: '',
+      serviceDistricts: some(random, districts, 2),
+    });
+  }
+  return counselors;
+}
+
+type Mode = 'first' | 'warm' | 'loop';
+
+interface Script {
+  readonly mode: Mode;
+  readonly work: boolean;
+  readonly preferredTime: string;
+  readonly repeat: number;
+}
+
+/** Bundles the script with the scoring module and its input, lowers it to ES5 and compiles it to bytecode. */
+function compile(dir: string, input: string, script: Script): string {
+  const name = `${script.mode}-${script.work ? 'work' : 'base'}-${script.preferredTime === '' ? 'date' : 'time'}`;
+  const bundled = buildSync({
+    entryPoints: [path.join(__dirname, 'hermes', 'ranking_script.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'neutral',
+    target: 'esnext',
+    define: {
+      __INPUT__: JSON.stringify(input),
+      __MODE__: JSON.stringify(script.mode),
+      __REPEAT__: String(script.repeat),
+      __WORK__: String(script.work),
+      __PREFERRED_TIME__: JSON.stringify(script.preferredTime),
+    },
+  }).outputFiles[0].text;
+  const lowered = transformSync(bundled, {
+    babelrc: false,
+    configFile: false,
+    compact: true,
+    presets: [[require.resolve('@babel/preset-env'), { targets: { ie: '11' }, modules: false }]],
+  })?.code;
+  if (lowered === undefined || lowered === null) throw new Error(`Babel gave nothing for ${name}`);
+  const source = path.join(dir, `${name}.js`);
+  const bytecode = path.join(dir, `${name}.hbc`);
+  writeFileSync(source, lowered);
+  // Its warnings quote whole lines of the one-line bundle.
+  execFileSync(path.join(hermesBin, 'hermesc'), ['-O', '-emit-binary', '-out', bytecode, source], {
+    stdio: ['ignore', 'ignore', 'ignore'],
+  });
+  return bytecode;
+}
+
+function instructions(bytecode: string): number {
+  const run = spawnSync(
+    'valgrind',
+    ['--tool=callgrind', '--callgrind-out-file=/dev/null', path.join(hermesBin, 'hermes'), bytecode],
+    { encoding: 'utf8' },
+  );
+  const collected = /Collected : (\d+)/.exec(run.stderr);
+  if (run.status !== 0 || collected === null) throw new Error(`callgrind failed: ${run.stderr.slice(-2000)}`);
+  return Number(collected[1]);
+}
+
+function millisecondsOf(bytecode: string): number {
+  const output = execFileSync(path.join(hermesBin, 'hermes'), [bytecode], { encoding: 'utf8' });
+  const ms = /ms ([\d.]+)/.exec(output);
+  if (ms === null) throw new Error(`no timing in: ${output}`);
+  return Number(ms[1]);
+}
+
+export interface HermesCase {
+  readonly instructionsPerRun: number;
+  readonly ms: number;
+}
+
+export interface HermesVariant {
+  readonly preferredTime: string;
+  readonly first: HermesCase;
+  readonly warm: HermesCase;
+  readonly loop: HermesCase;
+}
+
+export interface HermesRankingFigures {
+  readonly counselors: number;
+  readonly slotsEach: number;
+  readonly variants: readonly HermesVariant[];
+}
+
+// Three fresh snapshots of one content: the garbage collector runs at other moments in a run with the work and one without, which a single ranking would show. Their slot texts are read once for the three (92 distinct texts of 30,000).
+const repeats: Readonly<Record<Mode, number>> = { first: 3, warm: 10, loop: 10 };
+
+export function measureHermesRanking(count = 1000, slots = 30): HermesRankingFigures {
+  const dir = mkdtempSync(path.join(tmpdir(), 'mireva-bench-hermes-'));
+  try {
+    const input = JSON.stringify(generateHermesInput(count, slots));
+    const variants = ['15:30', ''].map((preferredTime): HermesVariant => {
+      const measure = (mode: Mode): HermesCase => {
+        const repeat = repeats[mode];
+        const work = compile(dir, input, { mode, work: true, preferredTime, repeat });
+        const base = compile(dir, input, { mode, work: false, preferredTime, repeat });
+        return {
+          instructionsPerRun: (instructions(work) - instructions(base)) / repeat,
+          ms: millisecondsOf(work),
+        };
+      };
+      return { preferredTime, first: measure('first'), warm: measure('warm'), loop: measure('loop') };
+    });
+    return { counselors: count, slotsEach: slots, variants };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
