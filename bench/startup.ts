@@ -9,7 +9,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { serveStatic } from '../e2e/static_server';
 import { startDevstackProcess } from '../scripts/devstack_process';
-import { describeViolations, entryBundleViolations, readEntryBundle } from '../scripts/entry_bundle';
+import { describeViolations, entryBundleViolations, readEntryBundle, sharedPageModules } from '../scripts/entry_bundle';
 
 // Start-up of the app's web build against the blank Expo SDK 56 template, in
 // one run: both exported for the web, served, and loaded alternately in a
@@ -195,6 +195,12 @@ export async function benchStartup(): Promise<boolean> {
       `startup: Hermes bytecode ${kb(appHbc)} against the template's ${kb(templateHbc)}: ${(appHbc / templateHbc).toFixed(2)}× (target ≤ 3.5×)`,
     );
 
+    const shared = sharedPageModules(entry);
+    if (shared.length > 0) {
+      console.log(
+        `startup: shared by two split bundles, so shipped early (not run) in the common bundle:\n${describeViolations(shared)}`,
+      );
+    }
     const violations = entryBundleViolations(entry);
     if (violations.length > 0) {
       console.log(`startup: FAIL, the web entry bundle holds what loads on demand:\n${describeViolations(violations)}`);

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { startDevstackProcess, type DevstackProcess } from '../scripts/devstack_process';
-import { describeViolations, entryBundleViolations, readEntryBundle } from '../scripts/entry_bundle';
+import { describeViolations, entryBundleViolations, readEntryBundle, sharedPageModules } from '../scripts/entry_bundle';
 import { CHROMIUM_ARGS, findChromium } from './browser';
 import { resetDevstack, type JourneyEnv } from './journey';
 import { journeys } from './journey_list';
@@ -73,12 +73,19 @@ async function main(): Promise<number> {
     console.log(`e2e: dev stack at ${devstack.origin}; exporting the web build…`);
     await exportWeb(devstack.origin);
     // The first screen must not carry what loads on demand; a failure here fails the run.
-    const violations = entryBundleViolations(readEntryBundle(exportDir));
+    const entry = readEntryBundle(exportDir);
+    const violations = entryBundleViolations(entry);
     if (violations.length > 0) {
       failed += 1;
       console.log(`  ✗ entry bundle: it holds what loads on demand:\n${describeViolations(violations)}`);
     } else {
       console.log('  ✓ entry bundle: none of the on-demand parts');
+    }
+    const shared = sharedPageModules(entry);
+    if (shared.length > 0) {
+      console.log(
+        `  ! shared by two split bundles, so shipped early (not run) in the common bundle:\n${describeViolations(shared)}`,
+      );
     }
     const site = await serveStatic(exportDir);
     cleanups.push(site.stop);

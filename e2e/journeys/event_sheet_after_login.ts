@@ -56,7 +56,7 @@ export const eventSheetAfterLogin: Journey = {
     await sheet.waitFor({ state: 'hidden', timeout: 10_000 });
 
     // Register now on a card → Sign in → the login page → signed in.
-    await first.getByTestId('content_list.item.0.register').click();
+    await list.getByTestId('content_list.item.0.register').click();
     await page.getByTestId('login_prompt.login').click();
     await page.getByTestId('login.email').waitFor({ timeout: 10_000 });
     // The web build's login page has its own way back, and no sideways scroll on a phone-wide window.
@@ -84,7 +84,10 @@ export const eventSheetAfterLogin: Journey = {
     // Another event card still opens its sheet.
     await list.getByText('All events', { exact: true }).waitFor();
     await second.click();
-    await sheet.getByRole('heading', { name: secondTitle, exact: true }).waitFor({ timeout: 10_000 });
+    const heading = sheet.getByRole('heading');
+    await heading.waitFor({ timeout: 10_000 });
+    const title = (await heading.textContent()) ?? '';
+    assert.equal(title, secondTitle, 'the sheet shows the second event');
     await page.screenshot({ path: path.join(outputDir, 'second_sheet_signed_in.png') });
     await checkA11y(env, 'event_sheet_after_login second_sheet_signed_in');
 

@@ -3,10 +3,11 @@ import path from 'node:path';
 
 import { checkA11y } from '../a11y_check';
 import { resetDevstack, signInAsDemoFromBanner, type Journey } from '../journey';
-import { openProfile } from './profile_steps';
+import { openProfile, openSetting } from './profile_steps';
 
-// The demo member signs out from the profile tab, sees the guest invitation,
-// and is still a guest after a reload (the stored session went with it).
+// The demo member looks at the account and matching sub-views, signs out from
+// the profile tab, sees the guest invitation, and is still a guest after a
+// reload (the stored session went with it).
 
 export const profileSignOut: Journey = {
   name: 'profile_sign_out',
@@ -22,6 +23,25 @@ export const profileSignOut: Journey = {
       await page.getByTestId('profile.card.name').getByText('嘉欣 陳').waitFor({ timeout: 10_000 });
       await page.screenshot({ path: path.join(outputDir, 'profile.png') });
       await checkA11y(env, 'profile_sign_out profile');
+
+      // The account and matching sub-views load on demand and come back to the settings.
+      await openSetting(page, 'account', 'profile.account');
+      assert.equal(await page.getByTestId('profile.account.nickname').inputValue(), '嘉欣 陳');
+      await page.screenshot({ path: path.join(outputDir, 'account.png') });
+      await page.getByTestId('profile.subview.back').click();
+      await openSetting(page, 'matchPrefs', 'profile.match_prefs');
+      await page.screenshot({ path: path.join(outputDir, 'match_prefs.png') });
+      await page.getByTestId('profile.match_prefs.time').click();
+      await page.getByTestId('profile.match_prefs.time.14:00').click();
+      await page.getByTestId('profile.match_prefs.save').click();
+      await page.getByText('Preferences saved', { exact: true }).waitFor({ timeout: 10_000 });
+      const storedTime = await page.evaluate(() => {
+        const raw = localStorage.getItem('mireva_match_prefs');
+        return raw === null ? null : (JSON.parse(JSON.parse(raw) as string) as { preferredTime: string }).preferredTime;
+      });
+      assert.equal(storedTime, '14:00', 'the picked time was saved');
+      await page.getByTestId('profile.subview.back').click();
+      await page.getByTestId('profile.card').waitFor();
 
       await page.getByTestId('profile.logout').click();
       await page.getByTestId('profile.guest').waitFor({ timeout: 20_000 });

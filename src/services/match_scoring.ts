@@ -275,15 +275,16 @@ function closestSlotCode(dates: readonly number[], target: number, preferredMinu
   return best;
 }
 
-/** A slot list read once: its dates ascending, and the slot texts written so far. */
+/** A slot list read once: its dates ascending, and the slot last chosen from it with its text. */
 interface SlotTable {
   readonly dates: readonly number[];
-  texts: string[] | undefined;
+  lastCode: number;
+  lastText: string;
 }
 
 // Counsellor records are immutable and every ranking reads the same slot
-// lists again, so each list is parsed and sorted once, and each chosen slot
-// is written once; the entries go with the records.
+// lists again, so each list is parsed and sorted once, and the chosen slot is
+// written again only when another one is chosen; the entries go with the records.
 const slotTables = new WeakMap<readonly string[], SlotTable>();
 
 const ascendingNumbers = (a: number, b: number): number => a - b;
@@ -323,20 +324,18 @@ function slotTable(slots: readonly string[]): SlotTable {
       count += 1;
     }
     if (!ascending) dates.sort(ascendingNumbers);
-    table = { dates, texts: undefined };
+    table = { dates, lastCode: -1, lastText: '' };
     slotTables.set(slots, table);
   }
   return table;
 }
 
 function slotText(table: SlotTable, code: number): string {
-  const texts = (table.texts ??= new Array<string>(table.dates.length * presetCount));
-  let text = texts[code];
-  if (text === undefined) {
-    text = _formatSlot(table.dates[slotDateIndex(code)], presetMinutes[slotTimeIndex(code)]);
-    texts[code] = text;
+  if (table.lastCode !== code) {
+    table.lastText = _formatSlot(table.dates[slotDateIndex(code)], presetMinutes[slotTimeIndex(code)]);
+    table.lastCode = code;
   }
-  return text;
+  return table.lastText;
 }
 
 /** What the preferences give every counsellor alike, worked out once per ranking. */

@@ -114,6 +114,8 @@ export class NotificationService {
    */
   async clearAliasForUser(): Promise<void> {
     this._aliasUser = undefined;
+    // Without a key the client was never set up and holds no alias.
+    if (this._appKey === '') return;
     try {
       this._client.deleteAlias();
     } catch (error) {

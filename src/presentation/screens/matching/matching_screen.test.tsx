@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { AppContent, CONTENT_LOAD_ERROR, MatchTags } from '../../../data/content_records';
 import { matchPrefsProvider } from '../../../providers/app_providers';
@@ -6,6 +7,7 @@ import { fakeAppContent, fakeCounselor, fakeResource } from '../../../testing/fa
 import { openProductList } from '../products/open_product_list';
 import { fakeRanker, passDebounce, renderMatching } from './matching_test_setup';
 import { openBookingFlow } from './open_booking_flow';
+import { showDatePicker } from '../../widgets/pickers';
 
 jest.mock('./open_booking_flow', () => ({ openBookingFlow: jest.fn(async () => undefined) }));
 // FlashList places its cells by measured layout, which Jest has none of, and
@@ -13,6 +15,7 @@ jest.mock('./open_booking_flow', () => ({ openBookingFlow: jest.fn(async () => u
 // the same props and puts its rows in the tree in list order, so the order
 // people see can be read from the tree. The render-count test uses the real list.
 jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('react-native').FlatList }));
+jest.mock('../../widgets/pickers', () => ({ showDatePicker: jest.fn(), showTimePicker: jest.fn() }));
 jest.mock('../products/open_product_list', () => ({ openProductList: jest.fn(async () => undefined) }));
 
 const anxious = fakeCounselor({ id: 'c-anx', name: 'Amy', tags: ['焦慮'], price: 600, completenessScore: 50 });
@@ -237,6 +240,30 @@ describe('visible counsellors', () => {
     expect(within(support).queryByText('D: 123')).toBeNull();
   });
 
+  it('picks a preferred date between today and 180 days on, saves it, and clears it with no preference', async () => {
+    const pick = jest.mocked(showDatePicker);
+    const { container } = await renderMatching({
+      content: fakeAppContent({ counselors }),
+      prefs: { preferredDate: '2020-01-01' },
+    });
+    jest.setSystemTime(new Date(2025, 2, 7, 15, 0));
+    pick.mockResolvedValueOnce(new Date(2025, 3, 9));
+    fireEvent.press(screen.getByTestId('matching.filters_toggle'));
+    fireEvent.press(await screen.findByTestId('matching.filters.date'));
+    await act(async () => {});
+    expect(pick).toHaveBeenCalledWith({
+      initial: new Date(2025, 2, 7),
+      first: new Date(2025, 2, 7),
+      last: new Date(2025, 8, 3),
+      helpText: 'Preferred date',
+    });
+    expect(container.read(matchPrefsProvider).state.preferredDate).toBe('2025-04-09');
+    expect(screen.getByTestId('matching.filters.date')).toHaveAccessibleName('Preferred date: 2025-04-09');
+    fireEvent.press(screen.getByTestId('matching.filters.date_none'));
+    expect(container.read(matchPrefsProvider).state.preferredDate).toBe('');
+    expect(screen.getByTestId('matching.filters.date')).toHaveAccessibleName('Preferred date: Choose date');
+  });
+
   it('shows a stored time that is not bookable as no preference', async () => {
     await renderMatching({ content: fakeAppContent({ counselors }), prefs: { preferredTime: '09:00' } });
     fireEvent.press(screen.getByTestId('matching.filters_toggle'));
@@ -291,6 +318,17 @@ describe('booking and details', () => {
     fireEvent.press(screen.getByTestId('matching.detail.back'));
     expect(screen.queryByTestId('matching.detail')).toBeNull();
     expect(screen.getByTestId('matching.card.c-anx')).toBeOnTheScreen();
+  });
+
+  it('leaves the detail view for the list on the system back', async () => {
+    await renderMatching({ content: fakeAppContent({ counselors }) });
+    fireEvent.press(screen.getByTestId('matching.card.c-fam.open'));
+    expect(await screen.findByTestId('matching.detail')).toBeOnTheScreen();
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(screen.queryByTestId('matching.detail')).toBeNull();
+    expect(screen.getByTestId('matching.card.c-fam')).toBeOnTheScreen();
   });
 
   it('leaves out the match summary for a counsellor without a result', async () => {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { BackHandler } from 'react-native';
 
 import type { AppContent, Counselor } from '../../../data/content_records';
 import { MatchPreferences, type MatchPreferencesChanges } from '../../../data/match_preferences';
@@ -82,6 +83,16 @@ export function useMatchingScreen(): MatchingScreenModel {
     [read],
   );
   const clearSelection = useCallback(() => setSelected(undefined), []);
+  // The system back leaves the detail view for the list, as its back arrow does.
+  const hasSelection = selected !== undefined;
+  useEffect(() => {
+    if (!hasSelection) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setSelected(undefined);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [hasSelection]);
   const toggleFilters = useCallback(() => setFiltersExpanded((open) => !open), []);
 
   const savePrefs = useCallback(

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import { AppColors, withAlpha } from '../../../core/theme';
 import { MatchPreferences } from '../../../data/match_preferences';
@@ -137,7 +136,7 @@ export function MatchPrefsView({ onSaved }: MatchPrefsViewProps) {
             accessibilityRole="button"
             accessibilityLabel={`${l10n.prefPreferredDate}, ${working.preferredDate || l10n.chooseDate}`}
             onPress={() => void pickDate()}
-            style={styles.field}
+            style={[styles.fieldBox, styles.dateField]}
           >
             <Text style={[styles.fieldText, working.preferredDate === '' && styles.placeholder]}>
               {working.preferredDate || l10n.chooseDate}
@@ -155,38 +154,43 @@ export function MatchPrefsView({ onSaved }: MatchPrefsViewProps) {
 
       <View style={styles.section}>
         <Text style={styles.title}>{l10n.prefPreferredTime}</Text>
-        <Menu
-          visible={timeMenuOpen}
-          onDismiss={() => setTimeMenuOpen(false)}
-          anchor={
-            <Pressable
-              testID="profile.match_prefs.time"
-              accessibilityRole="button"
-              accessibilityLabel={`${l10n.prefPreferredTime}, ${shownTime || l10n.preferenceNoChoice}`}
-              aria-expanded={timeMenuOpen}
-              onPress={() => setTimeMenuOpen(true)}
-              style={styles.field}
-            >
-              <Text style={styles.fieldText}>{shownTime || l10n.preferenceNoChoice}</Text>
-              <MaterialIcons name="expand-more" size={20} color={AppColors.primary} />
-            </Pressable>
-          }
+        <Pressable
+          testID="profile.match_prefs.time"
+          accessibilityRole="button"
+          accessibilityLabel={`${l10n.prefPreferredTime}, ${shownTime || l10n.preferenceNoChoice}`}
+          aria-expanded={timeMenuOpen}
+          onPress={() => setTimeMenuOpen((open) => !open)}
+          style={styles.fieldBox}
         >
-          {['', ...bookableTimes].map((time) => (
-            <Menu.Item
-              key={time || 'none'}
-              testID={`profile.match_prefs.time.${time || 'none'}`}
-              title={time || l10n.preferenceNoChoice}
-              accessibilityLabel={time || l10n.preferenceNoChoice}
-              aria-selected={shownTime === time}
-              leadingIcon={shownTime === time ? 'check' : undefined}
-              onPress={() => {
-                setTimeMenuOpen(false);
-                change({ preferredTime: time });
-              }}
-            />
-          ))}
-        </Menu>
+          <Text style={styles.fieldText}>{shownTime || l10n.preferenceNoChoice}</Text>
+          <MaterialIcons name={timeMenuOpen ? 'expand-less' : 'expand-more'} size={20} color={AppColors.primary} />
+        </Pressable>
+        {timeMenuOpen && (
+          // The options drop down in place under the field: no overlay to lose on a re-render or a scroll.
+          <View testID="profile.match_prefs.time_options" accessibilityRole="radiogroup" style={styles.options}>
+            {['', ...bookableTimes].map((time) => {
+              const label = time || l10n.preferenceNoChoice;
+              const selected = shownTime === time;
+              return (
+                <Pressable
+                  key={time || 'none'}
+                  testID={`profile.match_prefs.time.${time || 'none'}`}
+                  role="radio"
+                  aria-checked={selected}
+                  accessibilityLabel={label}
+                  onPress={() => {
+                    setTimeMenuOpen(false);
+                    change({ preferredTime: time });
+                  }}
+                  style={[styles.option, selected && styles.optionSelected]}
+                >
+                  <Text style={[styles.fieldText, selected && styles.optionSelectedText]}>{label}</Text>
+                  {selected && <MaterialIcons name="check" size={18} color={AppColors.primary} />}
+                </Pressable>
+              );
+            })}
+          </View>
+        )}
       </View>
 
       <GradientButton testID="profile.match_prefs.save" label={l10n.saveMatchPrefs} onPress={() => void save()} />
@@ -238,8 +242,7 @@ const styles = StyleSheet.create({
   },
   noteText: { fontSize: 13, lineHeight: 19, color: AppColors.heading },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  field: {
-    flex: 1,
+  fieldBox: {
     height: 48,
     borderRadius: 12,
     paddingHorizontal: 14,
@@ -250,6 +253,24 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withAlpha(AppColors.mint, 0.5),
   },
+  // Only the date field grows beside its chip; the menu's anchor keeps its own height.
+  dateField: { flex: 1 },
   fieldText: { fontSize: 15, color: AppColors.heading },
+  options: {
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.paleBorder,
+    overflow: 'hidden',
+  },
+  option: {
+    minHeight: 44,
+    paddingHorizontal: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  optionSelected: { backgroundColor: AppColors.inputFill },
+  optionSelectedText: { fontWeight: '700' },
   placeholder: { color: AppColors.body },
 });

@@ -466,6 +466,22 @@ describe('the matching preferences view', () => {
     await waitFor(() => expect(screen.getByText('Preferences saved')).toBeTruthy());
   });
 
+  it('a stored time that is not a preset shows as no preference; a picked preset is saved', async () => {
+    const { container } = await renderProfile({ tags });
+    const prefs = container.read(matchPrefsProvider);
+    await prefs.save(MatchPreferences.copyWith(prefs.state, { preferredTime: '09:45' }));
+    await openEntry('Matching preferences');
+    const field = await screen.findByRole('button', { name: /^Preferred time/ });
+    expect(field).toHaveTextContent(/No preference/);
+    fireEvent.press(field);
+    fireEvent.press(screen.getByRole('radio', { name: '15:30' }));
+    expect(screen.queryByTestId('profile.match_prefs.time_options')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Save preferences' }));
+    });
+    expect(prefs.state.preferredTime).toBe('15:30');
+  });
+
   it('a date changed and left without saving keeps the stored date', async () => {
     const { container } = await renderProfile({ tags });
     await openEntry('Matching preferences');
