@@ -1,5 +1,8 @@
 import type { Counselor } from '../data/content_records';
 import type { MatchPreferences } from '../data/match_preferences';
+import { bookableTimes } from '../data/bookable_times';
+
+export { bookableTimes };
 
 /** One ranked counsellor, from these rules or from the server ranking. */
 export interface MatchResult {
@@ -13,9 +16,6 @@ export interface MatchResult {
   /** "rules" for the local ranking. */
   readonly source: string;
 }
-
-/** The only times of day a session can be booked at. */
-export const bookableTimes = Object.freeze(['10:00', '11:00', '14:00', '15:30', '17:00', '19:00'] as const);
 
 const presetMinutes: readonly number[] = Object.freeze([600, 660, 840, 930, 1020, 1140]);
 
