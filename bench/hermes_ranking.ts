@@ -167,7 +167,7 @@ export interface HermesRankingFigures {
   readonly variants: readonly HermesVariant[];
 }
 
-// Three fresh snapshots of one content: the garbage collector runs at other moments in a run with the work and one without, which a single ranking would show. Their slot texts are read once for the three (92 distinct texts of 30,000).
+// Three fresh snapshots of one content: the garbage collector runs at other moments in a run with the work and one without, which a single ranking would show. The few slot texts read as dates (each list's neighbours of the preferred date, and the timed slots) are kept by text across the three, as in one process.
 const repeats: Readonly<Record<Mode, number>> = { first: 3, warm: 10, loop: 10 };
 
 export function measureHermesRanking(count = 1000, slots = 30): HermesRankingFigures {

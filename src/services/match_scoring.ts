@@ -348,20 +348,57 @@ const candidates: number[] = [0, 0, 0];
  * than a day from any preferred minute, so a date further from the target
  * than another on the same side is farther at every time of day: only the
  * nearest date before the target, the target and the nearest after it can
- * win. A date text of ten characters is the plain yyyy-MM-dd form, whose text
- * order is date order, so these are found by comparing texts, which the
- * phone's interpreter does in a few steps, whereas reading a text as a date
- * costs a call per character or a hash of the text. Only the two neighbours
- * are read. A list whose neighbour is no real date (2025-02-30), or that
- * holds a date in another form (blanks around it), takes the full reading.
+ * win. A text of ten characters that is a date is the plain yyyy-MM-dd form
+ * (a blank around it would make it longer), whose text order is date order,
+ * so these are found by comparing texts, a step of the phone's interpreter,
+ * whereas reading a text as a date costs a call per character or a hash of
+ * the text. Only the two neighbours are read as dates. A list whose
+ * neighbour is no real date (2025-02-30), or that holds a date in another
+ * form (blanks around it), takes the full reading.
  */
 function nearestPlainCandidates(slots: readonly string[], target: number, targetText: string): number {
+  const length = slots.length;
+  // One pass tells whether the list is in text order (as the content keeps it) and
+  // that no text of another length is a date; it reads no text as a date.
+  let sorted = true;
+  let previous = '';
+  for (let i = 0; i < length; i += 1) {
+    const text = slots[i];
+    if (text.length !== 10 && !Number.isNaN(slotDate(text))) return -1;
+    if (text < previous) sorted = false;
+    previous = text;
+  }
   let before = '';
   let after = '';
   let same = false;
-  for (let i = 0; i < slots.length; i += 1) {
-    const text = slots[i];
-    if (text.length === 10) {
+  if (sorted) {
+    // The first text not before the target, by halving; the neighbours are the nearest plain texts around it.
+    let low = 0;
+    let high = length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (slots[middle] < targetText) low = middle + 1;
+      else high = middle;
+    }
+    for (let i = low - 1; i >= 0; i -= 1) {
+      if (slots[i].length === 10) {
+        before = slots[i];
+        break;
+      }
+    }
+    for (let i = low; i < length; i += 1) {
+      const text = slots[i];
+      if (text.length !== 10) continue;
+      if (text !== targetText) {
+        after = text;
+        break;
+      }
+      same = true;
+    }
+  } else {
+    for (let i = 0; i < length; i += 1) {
+      const text = slots[i];
+      if (text.length !== 10) continue;
       if (text < targetText) {
         if (text > before) before = text;
       } else if (text > targetText) {
@@ -369,10 +406,13 @@ function nearestPlainCandidates(slots: readonly string[], target: number, target
       } else {
         same = true;
       }
-    } else if (slotDate(text) === slotDate(text)) {
-      return -1;
     }
   }
+  return writeCandidates(target, before, same, after);
+}
+
+/** Reads the neighbours found (texts of ten characters, "" for none) into `candidates`; −1 when one is no real date. */
+function writeCandidates(target: number, before: string, same: boolean, after: string): number {
   let count = 0;
   if (before !== '') {
     const date = slotDate(before);
