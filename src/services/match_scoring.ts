@@ -281,7 +281,10 @@ function closestSlotCode(
 
 /** What the ranking keeps of one slot list: the slot it last chose, and for which wanted day and time. */
 interface SlotChoice {
-  /** Every date of the list, ascending; read only for a list the plain reading below cannot settle. */
+  /**
+   * Every date of the list, ascending; read only for a list that comparing
+   * texts cannot settle (see isPlainInOrder and nearestPlainCandidates).
+   */
   dates: readonly number[] | undefined;
   /** The preferred day (UTC midnight) and minutes (−1 for none) the choice was made for. */
   target: number;
@@ -352,63 +355,55 @@ const candidates: number[] = [0, 0, 0];
  * (a blank around it would make it longer), whose text order is date order,
  * so these are found by comparing texts, a step of the phone's interpreter,
  * whereas reading a text as a date costs a call per character or a hash of
- * the text. Only the two neighbours are read as dates. A list whose
- * neighbour is no real date (2025-02-30), or that holds a date in another
- * form (blanks around it), takes the full reading.
+ * the text. The list is in text order (isPlainInOrder), so they are found by
+ * halving, and only the two neighbours are read as dates. −1 when a
+ * neighbour is no real date (2025-02-30): the list then takes the full reading.
  */
 function nearestPlainCandidates(slots: readonly string[], target: number, targetText: string): number {
   const length = slots.length;
-  // One pass tells whether the list is in text order (as the content keeps it) and
-  // that no text of another length is a date; it reads no text as a date.
-  let sorted = true;
-  let previous = '';
-  for (let i = 0; i < length; i += 1) {
-    const text = slots[i];
-    if (text.length !== 10 && !Number.isNaN(slotDate(text))) return -1;
-    if (text < previous) sorted = false;
-    previous = text;
+  // The first text not before the target, by halving; the neighbours are the nearest plain texts around it.
+  let low = 0;
+  let high = length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (slots[middle] < targetText) low = middle + 1;
+    else high = middle;
   }
   let before = '';
-  let after = '';
-  let same = false;
-  if (sorted) {
-    // The first text not before the target, by halving; the neighbours are the nearest plain texts around it.
-    let low = 0;
-    let high = length;
-    while (low < high) {
-      const middle = (low + high) >>> 1;
-      if (slots[middle] < targetText) low = middle + 1;
-      else high = middle;
-    }
-    for (let i = low - 1; i >= 0; i -= 1) {
-      if (slots[i].length === 10) {
-        before = slots[i];
-        break;
-      }
-    }
-    for (let i = low; i < length; i += 1) {
-      const text = slots[i];
-      if (text.length !== 10) continue;
-      if (text !== targetText) {
-        after = text;
-        break;
-      }
-      same = true;
-    }
-  } else {
-    for (let i = 0; i < length; i += 1) {
-      const text = slots[i];
-      if (text.length !== 10) continue;
-      if (text < targetText) {
-        if (text > before) before = text;
-      } else if (text > targetText) {
-        if (after === '' || text < after) after = text;
-      } else {
-        same = true;
-      }
+  for (let i = low - 1; i >= 0; i -= 1) {
+    if (slots[i].length === 10) {
+      before = slots[i];
+      break;
     }
   }
+  let after = '';
+  let same = false;
+  for (let i = low; i < length; i += 1) {
+    const text = slots[i];
+    if (text.length !== 10) continue;
+    if (text !== targetText) {
+      after = text;
+      break;
+    }
+    same = true;
+  }
   return writeCandidates(target, before, same, after);
+}
+
+/**
+ * Whether the list can be settled by comparing texts: it is in text order (as
+ * the content keeps it) and no text of another length is a date. Reads no
+ * plain text as a date.
+ */
+function isPlainInOrder(slots: readonly string[]): boolean {
+  let previous = '';
+  for (let i = 0; i < slots.length; i += 1) {
+    const text = slots[i];
+    if (text.length !== 10 && !Number.isNaN(slotDate(text))) return false;
+    if (text < previous) return false;
+    previous = text;
+  }
+  return true;
 }
 
 /** Reads the neighbours found (texts of ten characters, "" for none) into `candidates`; −1 when one is no real date. */
@@ -439,7 +434,13 @@ function chosenSlot(slots: readonly string[], prepared: PreparedPrefs, target: n
   let choice = slotChoices.get(slots);
   if (choice !== undefined && choice.target === target && choice.preferredMinutes === preferredMinutes) return choice;
   if (choice === undefined) {
-    choice = { dates: undefined, target, preferredMinutes, date: Number.NaN, text: '' };
+    choice = {
+      dates: isPlainInOrder(slots) ? undefined : readAllDates(slots),
+      target,
+      preferredMinutes,
+      date: Number.NaN,
+      text: '',
+    };
     slotChoices.set(slots, choice);
   } else {
     choice.target = target;
