@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 
+import { checkA11y } from '../a11y_check';
 import { resetDevstack, signInAsDemoFromBanner, type Journey } from '../journey';
 import { openProfile, openSetting } from './profile_steps';
 
@@ -45,7 +46,8 @@ async function failBookings(origin: string, count: number): Promise<void> {
 
 export const historyOfflineLedger: Journey = {
   name: 'history_offline_ledger',
-  async run({ page, appUrl, devstackOrigin, outputDir, consoleErrors }) {
+  async run(env) {
+    const { page, appUrl, devstackOrigin, outputDir, consoleErrors } = env;
     try {
       await resetDevstack(devstackOrigin);
       // The device's store holds each value as JSON; the ledger is one JSON text.
@@ -70,6 +72,7 @@ export const historyOfflineLedger: Journey = {
       assert.equal(await page.getByText('Ledger cancelled', { exact: true }).count(), 0);
       assert.equal(await page.getByTestId(/^my_bookings\.booking\.\d+$/).count(), 0, 'never both lists');
       await page.screenshot({ path: path.join(outputDir, 'offline_ledger.png') });
+      await checkA11y(env, 'history_offline_ledger offline_ledger');
 
       // The server answers again: its list replaces the ledger.
       await page.getByTestId('my_bookings.offline.retry').click();

@@ -38,11 +38,11 @@ const GatewayCheckoutRoute = lazyComponent(
   (m) => m.GatewayCheckoutRoute,
 );
 const ProductListPage = lazyComponent(
-  () => import('../presentation/screens/products/product_list_screen'),
+  () => import('../presentation/screens/products/shop_pages'),
   (module) => module.ProductListPage,
 );
 const ProductCheckoutPage = lazyComponent(
-  () => import('../presentation/screens/products/product_checkout_sheet'),
+  () => import('../presentation/screens/products/shop_pages'),
   (module) => module.ProductCheckoutPage,
 );
 

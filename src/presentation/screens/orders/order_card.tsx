@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { formatClientDate, formatClientMoney, type ClientOrder } from '../../../data/client_history_records';
 import { useL10n } from '../../../providers/l10n';
-import { ProductImage } from '../products/product_image';
+import { ProductImage } from '../../widgets/product_image';
 import { orderStatusBadge } from './history_badges';
 import { HistoryCard, historyStyles as styles, StatusPill } from './history_parts';
 

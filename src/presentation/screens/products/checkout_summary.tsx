@@ -5,7 +5,7 @@ import type { Product, ShippingMethod } from '../../../data/product_records';
 import { useL10n } from '../../../providers/l10n';
 import { SectionTitle } from '../../widgets/app_widgets';
 import { formatProductMoney } from './product_format';
-import { ProductImage } from './product_image';
+import { ProductImage } from '../../widgets/product_image';
 
 /** The price times the quantity plus the shipping fee, in the product's currency. */
 export function estimatedTotal(product: Product, quantity: number, shippingMethod: ShippingMethod): number {

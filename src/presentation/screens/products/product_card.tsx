@@ -6,7 +6,7 @@ import { Product } from '../../../data/product_records';
 import { useL10n } from '../../../providers/l10n';
 import { AppBadge, GlassCard } from '../../widgets/app_widgets';
 import { formatProductMoney, formatRatingAverage, productStockLabel } from './product_format';
-import { ProductImage } from './product_image';
+import { ProductImage } from '../../widgets/product_image';
 import { ProductRatingStars } from './product_rating_stars';
 
 /** One product of the list; the whole card opens its details. */

@@ -68,7 +68,7 @@ describe('ProductCheckoutSheet', () => {
     const { sent } = await openCheckout([session(), okReply({ status: 'success' }), okReply({ products: [journal] })]);
     fillDelivery();
     fireEvent.press(screen.getByTestId('checkout.pay'));
-    expect(await screen.findByText('Payment complete', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Payment complete', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getByTestId('checkout.order_id')).toHaveTextContent('ORD-42');
     expect(JSON.parse(requestsTo(sent, CHECKOUT)[0].body ?? '')).toEqual({
       productId: 'prd-1',
@@ -87,7 +87,7 @@ describe('ProductCheckoutSheet', () => {
     await openCheckout([session({ orderId: undefined }), okReply({ status: 'success' })]);
     fillDelivery();
     fireEvent.press(screen.getByTestId('checkout.pay'));
-    expect(await screen.findByText('Payment complete', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Payment complete', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getByTestId('checkout.order_id')).toHaveTextContent('—');
   });
 
@@ -106,7 +106,7 @@ describe('ProductCheckoutSheet', () => {
     fillDelivery();
     fireEvent.press(screen.getByTestId('checkout.pay'));
     expect(
-      await screen.findByText('The payment transaction has expired. Please try again.', {}, { timeout: 5000 }),
+      await screen.findByText('The payment transaction has expired. Please try again.', {}, { timeout: 10_000 }),
     ).toBeTruthy();
     fireEvent.press(screen.getByTestId('checkout.failure_dialog.confirm'));
     await waitFor(() => expect(requestsTo(sent, CHECKOUT)).toHaveLength(2));

@@ -10,7 +10,7 @@ import {
 
 import { AppColors } from '../../../core/theme';
 import { between, useSelectionProgress } from '../../widgets/app_widgets/use_selection_progress';
-import { ProductImage } from './product_image';
+import { ProductImage } from '../../widgets/product_image';
 
 const HEIGHT = 220;
 
@@ -42,6 +42,8 @@ export function ProductGallery({ images }: { images: readonly string[] }) {
     <View testID="product_sheet.gallery" onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <ScrollView
         testID="product_sheet.gallery.pager"
+        // Focusable, so the keyboard can page through the pictures too.
+        focusable
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

@@ -7,16 +7,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors, AppTheme } from '../../../core/theme';
 import type { Product } from '../../../data/product_records';
 import { useL10n } from '../../../providers/l10n';
-import { lazyComponent } from '../../widgets/lazy_component';
 import { openProductList } from './open_product_list';
+import { ProductDetailSheet } from './product_detail_sheet';
 import { ProductListBody } from './product_list_body';
 import { useProductList } from './use_product_list';
 import { AppBackAction } from '../../widgets/paper_icon';
-
-const ProductDetailSheet = lazyComponent(
-  () => import('./product_detail_sheet'),
-  (module) => module.ProductDetailSheet,
-);
 
 interface OpenSheet {
   readonly product: Product;
@@ -89,7 +84,7 @@ export function ProductListScreen({ counselorId, counselorName }: ProductListScr
         />
       </SafeAreaView>
       {sheet === null ? null : (
-        // The sheet draws itself in the sheets' host; this box only keeps its loading fallback out of the layout.
+        // The sheet draws itself in the sheet layer above the pages; nothing of it takes room here.
         <View style={styles.sheetAnchor}>
           <ProductDetailSheet key={sheet.key} product={sheet.product} onClosed={onSheetClosed} />
         </View>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View, type DimensionValue } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { AppColors } from '../../../core/theme';
+import { AppColors } from '../../core/theme';
 
 export interface ProductImageProps {
   /** None or empty: the placeholder. */
