@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 
+import { checkA11y } from '../a11y_check';
 import type { Journey } from '../journey';
 import {
   gatewayShown,
@@ -20,16 +21,20 @@ import {
 
 export const bookingPay: Journey = {
   name: 'booking_pay',
-  async run({ page, appUrl, devstackOrigin, outputDir, consoleErrors }) {
+  async run(env) {
+    const { page, appUrl, devstackOrigin, outputDir, consoleErrors } = env;
     await signedInOnMatching(page, appUrl);
     const { row, dateIndex } = await startBooking(page, devstackOrigin);
     await page.getByText(`${row.name} · `, { exact: false }).first().waitFor();
     await page.screenshot({ path: path.join(outputDir, 'service_step.png') });
+    await checkA11y(env, 'booking service_step');
     await toPayment(page, dateIndex);
     await page.screenshot({ path: path.join(outputDir, 'payment_step.png') });
+    await checkA11y(env, 'booking payment_step');
 
     const { gateway } = await openGateway(page);
     await page.screenshot({ path: path.join(outputDir, 'gateway.png') });
+    await checkA11y(env, 'booking gateway');
     await gateway.locator('#gateway-pay').click();
 
     // The status poll sees the payment confirmed and closes the gateway page by itself.
@@ -38,6 +43,7 @@ export const bookingPay: Journey = {
     const orderId = (await page.getByTestId('booking.complete.order_id').textContent()) ?? '';
     assert.match(orderId, /^MV-[0-9A-Z]{8}$/);
     await page.screenshot({ path: path.join(outputDir, 'complete.png') });
+    await checkA11y(env, 'booking complete');
 
     await page.getByTestId('booking.receipt_button').click();
     await page.getByTestId('booking.receipt.text').getByText(orderId, { exact: false }).waitFor();
@@ -54,7 +60,8 @@ export const bookingPay: Journey = {
 
 export const bookingDeclineRetry: Journey = {
   name: 'booking_decline_retry',
-  async run({ page, appUrl, devstackOrigin, outputDir, consoleErrors }) {
+  async run(env) {
+    const { page, appUrl, devstackOrigin, outputDir, consoleErrors } = env;
     await signedInOnMatching(page, appUrl);
     const { dateIndex } = await startBooking(page, devstackOrigin);
     await toPayment(page, dateIndex);
@@ -72,6 +79,7 @@ export const bookingDeclineRetry: Journey = {
       'the focus is inside the modal dialog',
     );
     await page.screenshot({ path: path.join(outputDir, 'failure_dialog.png') });
+    await checkA11y(env, 'booking failure_dialog');
 
     // Retry goes straight to the gateway with a new payment session.
     await page.getByTestId('checkout.failure_dialog.confirm').click();
@@ -86,7 +94,8 @@ export const bookingDeclineRetry: Journey = {
 
 export const bookingPending: Journey = {
   name: 'booking_pending',
-  async run({ page, appUrl, devstackOrigin, outputDir, consoleErrors }) {
+  async run(env) {
+    const { page, appUrl, devstackOrigin, outputDir, consoleErrors } = env;
     // Longer than the 30 s the app waits after its gateway page has closed.
     await setPaymentDelay(devstackOrigin, 120_000);
     await signedInOnMatching(page, appUrl);
@@ -103,6 +112,7 @@ export const bookingPending: Journey = {
     const dialog = page.getByTestId('checkout.pending_dialog');
     await dialog.getByText('Payment is being confirmed', { exact: true }).waitFor({ timeout: 45_000 });
     await page.screenshot({ path: path.join(outputDir, 'pending_dialog.png') });
+    await checkA11y(env, 'booking pending_dialog');
     await page.getByTestId('checkout.pending_dialog.dismiss').click();
     await dialog.waitFor({ state: 'detached', timeout: 10_000 });
     // Nothing more: the flow stays on the payment step and nothing was recorded as paid.

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 
+import { checkA11y } from '../a11y_check';
 import type { Journey } from '../journey';
 
 // A guest on the full events list: "Maybe later" on the prompt opened from an
@@ -23,7 +24,8 @@ async function eventTitles(origin: string): Promise<string[]> {
 
 export const eventSheetAfterLogin: Journey = {
   name: 'event_sheet_after_login',
-  async run({ page, appUrl, devstackOrigin, outputDir, consoleErrors }) {
+  async run(env) {
+    const { page, appUrl, devstackOrigin, outputDir, consoleErrors } = env;
     assert.ok((await eventTitles(devstackOrigin)).length >= 2, 'the dev stack seed has two events');
 
     await page.goto(appUrl);
@@ -34,9 +36,8 @@ export const eventSheetAfterLogin: Journey = {
     const first = list.getByTestId('content_list.item.0');
     const second = list.getByTestId('content_list.item.1');
     await second.waitFor({ timeout: 10_000 });
-    // The card's name lists what it shows, the event's title among it.
-    const secondName = (await second.getAttribute('aria-label')) ?? '';
-    assert.notEqual(secondName, '', 'the second card names its event');
+    const secondTitle = (await second.getByTestId('content_list.item.1.title').textContent()) ?? '';
+    assert.notEqual(secondTitle, '', 'the second card names its event');
 
     // "Maybe later" from the sheet's prompt brings the guest back to the sheet.
     await first.click();
@@ -49,8 +50,9 @@ export const eventSheetAfterLogin: Journey = {
     await sheet.waitFor({ state: 'visible', timeout: 10_000 });
     await page.getByTestId('event_sheet.register').waitFor({ state: 'visible' });
     await page.screenshot({ path: path.join(outputDir, 'back_on_sheet.png') });
+    await checkA11y(env, 'event_sheet_after_login back_on_sheet');
+    // The sheet is a dialog: Escape closes it.
     await page.keyboard.press('Escape');
-    await page.mouse.click(10, 10);
     await sheet.waitFor({ state: 'hidden', timeout: 10_000 });
 
     // Register now on a card → Sign in → the login page → signed in.
@@ -85,8 +87,9 @@ export const eventSheetAfterLogin: Journey = {
     const heading = sheet.getByRole('heading');
     await heading.waitFor({ timeout: 10_000 });
     const title = (await heading.textContent()) ?? '';
-    assert.ok(title !== '' && secondName.includes(title), `the sheet shows the second event, not "${title}"`);
+    assert.equal(title, secondTitle, 'the sheet shows the second event');
     await page.screenshot({ path: path.join(outputDir, 'second_sheet_signed_in.png') });
+    await checkA11y(env, 'event_sheet_after_login second_sheet_signed_in');
 
     assert.deepEqual(consoleErrors, [], 'the page logged errors');
   },

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 
+import { checkA11y } from '../a11y_check';
 import { resetDevstack, type Journey } from '../journey';
 import { BOOKED_TIME, ledgerOrders, payBooking, signedInOnMatching } from './booking_steps';
 import { openProfile, openSetting } from './profile_steps';
@@ -22,7 +23,8 @@ async function failBookings(origin: string, count: number): Promise<void> {
 
 export const historyOfflineLedger: Journey = {
   name: 'history_offline_ledger',
-  async run({ page, appUrl, devstackOrigin, outputDir, consoleErrors }) {
+  async run(env) {
+    const { page, appUrl, devstackOrigin, outputDir, consoleErrors } = env;
     try {
       await resetDevstack(devstackOrigin);
       await signedInOnMatching(page, appUrl);
@@ -44,6 +46,7 @@ export const historyOfflineLedger: Journey = {
       await ledgerCards.nth(0).getByText(`HK$${recorded.total}`, { exact: true }).waitFor();
       assert.equal(await page.getByTestId(/^my_bookings\.booking\.\d+$/).count(), 0, 'never both lists');
       await page.screenshot({ path: path.join(outputDir, 'offline_ledger.png') });
+      await checkA11y(env, 'history_offline_ledger offline_ledger');
 
       // The server answers again: its list replaces the ledger.
       await page.getByTestId('my_bookings.offline.retry').click();

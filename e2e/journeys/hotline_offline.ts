@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { checkA11y } from '../a11y_check';
 import type { Journey } from '../journey';
 
 // The crisis page never leaves a person without a number: with the events
@@ -48,7 +49,8 @@ async function openHotlines(page: Page, appUrl: string) {
 
 export const hotlineOffline: Journey = {
   name: 'hotline_offline',
-  async run({ page, appUrl, devstackOrigin, outputDir, consoleErrors }) {
+  async run(env) {
+    const { page, appUrl, devstackOrigin, outputDir, consoleErrors } = env;
     const general = await generalHotlines(devstackOrigin);
     assert.ok(general.length > 0, 'the dev stack seed has general hotlines');
     // No position: the page lists the general lines.
@@ -62,6 +64,7 @@ export const hotlineOffline: Journey = {
       await hotlines.getByText(EMERGENCY).waitFor();
       await hotlines.getByRole('link', { name: `Call ${general[0].name}, ${general[0].number}` }).waitFor();
       await page.screenshot({ path: path.join(outputDir, 'events_failing.png') });
+      await checkA11y(env, 'hotline_offline events_failing');
 
       // Every table fails on the next visit: the list saved by this one is shown.
       await armFault(devstackOrigin, '/rest/v1/');
@@ -74,6 +77,7 @@ export const hotlineOffline: Journey = {
       const dial = await hotlines.getByTestId('hotline_page.emergency.call').getAttribute('href');
       assert.equal(dial, 'tel:999', 'the 999 control is a tel: link');
       await page.screenshot({ path: path.join(outputDir, 'all_tables_failing.png') });
+      await checkA11y(env, 'hotline_offline all_tables_failing');
     } finally {
       await disarmFaults(devstackOrigin);
     }

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { checkA11y } from '../a11y_check';
 import type { Journey } from '../journey';
 
 // A guest opens the matching tab: with the AI ranking up, the list keeps the
@@ -81,7 +82,8 @@ async function openMatchingTab(page: Page, appUrl: string): Promise<void> {
 
 export const matchingAi: Journey = {
   name: 'matching_ai',
-  async run({ page, appUrl, devstackOrigin, outputDir, consoleErrors }) {
+  async run(env) {
+    const { page, appUrl, devstackOrigin, outputDir, consoleErrors } = env;
     const server = await serverRanking(devstackOrigin);
     await openMatchingTab(page, appUrl);
 
@@ -98,6 +100,7 @@ export const matchingAi: Journey = {
     const bestCard = page.getByTestId(`matching.card.${best.id}`);
     await bestCard.getByText(`吻合 ${Math.round(best.score)}%`, { exact: true }).waitFor();
     await page.screenshot({ path: path.join(outputDir, 'ai_ranking.png') });
+    await checkA11y(env, 'matching ai_ranking');
 
     // A specialty chip keeps only counsellors with that domain.
     const [tag] = await table<{ value: string }>(devstackOrigin, 'client_match_tags?select=value&tag_type=eq.domain');
@@ -119,6 +122,7 @@ export const matchingAi: Journey = {
     assert.ok(filtered.length > 0, 'the filtered list is not empty');
     for (const id of filtered) assert.ok(withDomain.has(id), `${id} has the domain ${domain}`);
     await page.screenshot({ path: path.join(outputDir, 'specialty_filter.png') });
+    await checkA11y(env, 'matching specialty_filter');
 
     // Opening a counsellor explains the match.
     const [first] = filtered;
@@ -133,11 +137,13 @@ export const matchingAi: Journey = {
     );
     await summary.getByText('AI match', { exact: true }).waitFor();
     await page.screenshot({ path: path.join(outputDir, 'detail.png') });
+    await checkA11y(env, 'matching detail');
 
     // A guest who taps Book meets the sign-in prompt.
     await page.getByTestId('matching.detail.book').click();
     await page.getByText('Sign in to continue').waitFor({ timeout: 10_000 });
     await page.screenshot({ path: path.join(outputDir, 'login_prompt.png') });
+    await checkA11y(env, 'matching login_prompt');
     await page.getByText('Maybe later').click();
     await page.getByText('Sign in to continue').waitFor({ state: 'hidden', timeout: 10_000 });
     await page.getByTestId('matching.detail.back').click();
@@ -150,6 +156,7 @@ export const matchingAi: Journey = {
     await page.getByTestId('matching.filters.time').getByText('15:30', { exact: true }).waitFor();
     await page.getByTestId('matching.sort.priceAsc').click();
     await page.screenshot({ path: path.join(outputDir, 'filter_panel.png') });
+    await checkA11y(env, 'matching filter_panel');
 
     assert.deepEqual(consoleErrors, [], 'no console errors');
   },
@@ -157,7 +164,8 @@ export const matchingAi: Journey = {
 
 export const matchingDown: Journey = {
   name: 'matching_down',
-  async run({ page, appUrl, devstackOrigin, outputDir, consoleErrors }) {
+  async run(env) {
+    const { page, appUrl, devstackOrigin, outputDir, consoleErrors } = env;
     await setMatchMode(devstackOrigin, 'down');
     await openMatchingTab(page, appUrl);
 
@@ -170,6 +178,7 @@ export const matchingDown: Journey = {
       await page.getByTestId(`matching.card.${id}.score`).getByText('吻合 100%', { exact: true }).waitFor();
     }
     await page.screenshot({ path: path.join(outputDir, 'standard_match.png') });
+    await checkA11y(env, 'matching standard_match');
 
     await page.getByTestId(`matching.card.${shown[0]}.open`).click();
     const summary = page.getByTestId('matching.detail.summary');

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 
+import { checkA11y } from '../a11y_check';
 import { resetDevstack, type Journey } from '../journey';
 import { devstackToken, openProfile, waitForStoredPreferences } from './profile_steps';
 
@@ -12,7 +13,8 @@ const JAPANESE_TABS = ['ホーム', 'Tovana', 'マッチング', 'メッセー�
 
 export const onboardingJapanese: Journey = {
   name: 'onboarding_japanese',
-  async run({ page, appUrl, devstackOrigin, outputDir, consoleErrors }) {
+  async run(env) {
+    const { page, appUrl, devstackOrigin, outputDir, consoleErrors } = env;
     const email = `onboarding-${Date.now().toString(36)}@mireva.test`;
     const password = 'journey-pass';
     try {
@@ -38,6 +40,7 @@ export const onboardingJapanese: Journey = {
       await page.getByTestId('onboarding.step_4').waitFor();
       await page.getByTestId('onboarding.consent_box').click();
       await page.screenshot({ path: path.join(outputDir, 'agreement.png') });
+      await checkA11y(env, 'onboarding_japanese agreement');
       await page.getByTestId('onboarding.agree').click();
 
       await page.getByRole('tab', { name: 'ホーム', exact: true }).waitFor({ timeout: 20_000 });
@@ -52,6 +55,7 @@ export const onboardingJapanese: Journey = {
       await page.getByTestId('profile.setting.language').getByText('日本語', { exact: true }).waitFor();
       await page.getByTestId('profile.card.name').getByText('Yui Sato').waitFor();
       await page.screenshot({ path: path.join(outputDir, 'profile_japanese.png') });
+      await checkA11y(env, 'onboarding_japanese profile_japanese');
 
       const token = await devstackToken(devstackOrigin, email, password);
       await waitForStoredPreferences(devstackOrigin, token, (p) => p.language === 'ja', 'the language ja');

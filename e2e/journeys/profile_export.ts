@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 
+import { checkA11y } from '../a11y_check';
 import { resetDevstack, signInAsDemoFromBanner, type Journey } from '../journey';
 import { openProfile, openSetting } from './profile_steps';
 
@@ -17,7 +18,8 @@ interface ExportedEvent {
 
 export const profileExport: Journey = {
   name: 'profile_export',
-  async run({ page, appUrl, devstackOrigin, outputDir, consoleErrors }) {
+  async run(env) {
+    const { page, appUrl, devstackOrigin, outputDir, consoleErrors } = env;
     try {
       await page.addInitScript(() => window.localStorage.setItem('mireva_onboarding_completed', 'true'));
       await page.goto(appUrl);
@@ -35,6 +37,7 @@ export const profileExport: Journey = {
         events: ExportedEvent[];
       };
       await page.screenshot({ path: path.join(outputDir, 'export_dialog.png') });
+      await checkA11y(env, 'profile_export export_dialog');
 
       const stored = await page.evaluate(() => {
         const raw = localStorage.getItem('mireva_analytics_events');

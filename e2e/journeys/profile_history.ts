@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 
+import { checkA11y } from '../a11y_check';
 import { resetDevstack, signInAsDemoFromBanner, type Journey } from '../journey';
 import { openProfile, openSetting } from './profile_steps';
 
@@ -10,7 +11,8 @@ import { openProfile, openSetting } from './profile_steps';
 
 export const profileHistory: Journey = {
   name: 'profile_history',
-  async run({ page, appUrl, devstackOrigin, outputDir, consoleErrors }) {
+  async run(env) {
+    const { page, appUrl, devstackOrigin, outputDir, consoleErrors } = env;
     try {
       await page.addInitScript(() => window.localStorage.setItem('mireva_onboarding_completed', 'true'));
       await page.goto(appUrl);
@@ -26,6 +28,7 @@ export const profileHistory: Journey = {
       // The newest is the order placed an hour ago and still waiting for payment.
       await orders.first().getByText('Pending payment', { exact: true }).waitFor();
       await page.screenshot({ path: path.join(outputDir, 'orders.png') });
+      await checkA11y(env, 'profile_history orders');
 
       await page.getByTestId('profile.subview.back').click();
       await page.getByTestId('profile.card').waitFor({ timeout: 10_000 });
@@ -42,6 +45,7 @@ export const profileHistory: Journey = {
         'the offline notice shows after a good load',
       );
       await page.screenshot({ path: path.join(outputDir, 'bookings.png') });
+      await checkA11y(env, 'profile_history bookings');
 
       await page.getByTestId('profile.subview.back').click();
       await page.getByTestId('profile.card').waitFor({ timeout: 10_000 });

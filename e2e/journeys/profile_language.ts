@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 
+import { checkA11y } from '../a11y_check';
 import { resetDevstack, signInAsDemoFromBanner, type Journey } from '../journey';
 import { devstackToken, openProfile, waitForStoredPreferences } from './profile_steps';
 
@@ -12,7 +13,8 @@ const THAI_TABS = ['หน้าหลัก', 'Tovana', 'จับคู่', '
 
 export const profileLanguage: Journey = {
   name: 'profile_language',
-  async run({ page, appUrl, devstackOrigin, outputDir, consoleErrors }) {
+  async run(env) {
+    const { page, appUrl, devstackOrigin, outputDir, consoleErrors } = env;
     try {
       await page.addInitScript(() => window.localStorage.setItem('mireva_onboarding_completed', 'true'));
       await page.goto(appUrl);
@@ -34,6 +36,7 @@ export const profileLanguage: Journey = {
         'the current language is marked',
       );
       await page.screenshot({ path: path.join(outputDir, 'sheet.png') });
+      await checkA11y(env, 'profile_language sheet');
 
       // Escape dismisses without a change, and the focus returns to the entry.
       await page.keyboard.press('Escape');
@@ -51,6 +54,7 @@ export const profileLanguage: Journey = {
       const tabs = await page.getByRole('tab').evaluateAll((all) => all.map((tab) => tab.getAttribute('aria-label')));
       assert.deepEqual(tabs, THAI_TABS, 'the tab bar is in Thai');
       await page.screenshot({ path: path.join(outputDir, 'thai.png') });
+      await checkA11y(env, 'profile_language thai');
 
       const token = await devstackToken(devstackOrigin);
       await waitForStoredPreferences(devstackOrigin, token, (p) => p.language === 'th', 'the language th');

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { checkA11y } from '../a11y_check';
 import { resetDevstack, signInAsDemoFromBanner, type Journey } from '../journey';
 import { devstackToken, openProfile, openSetting, storedPreferences, waitForStoredPreferences } from './profile_steps';
 
@@ -16,7 +17,8 @@ function orderSwitch(page: Page) {
 
 export const profileNotifications: Journey = {
   name: 'profile_notifications',
-  async run({ page, appUrl, devstackOrigin, outputDir, consoleErrors }) {
+  async run(env) {
+    const { page, appUrl, devstackOrigin, outputDir, consoleErrors } = env;
     try {
       const token = await devstackToken(devstackOrigin);
       assert.equal((await storedPreferences(devstackOrigin, token)).orderUpdatesEnabled, true);
@@ -39,6 +41,7 @@ export const profileNotifications: Journey = {
       assert.equal(await email.isChecked(), false);
       assert.equal(await orderSwitch(page).isChecked(), true);
       await page.screenshot({ path: path.join(outputDir, 'before.png') });
+      await checkA11y(env, 'profile_notifications before');
 
       await orderSwitch(page).click();
       await waitForStoredPreferences(
@@ -65,6 +68,7 @@ export const profileNotifications: Journey = {
       );
       assert.equal(await orderSwitch(page).isChecked(), false, 'order updates read back as off');
       await page.screenshot({ path: path.join(outputDir, 'after_reload.png') });
+      await checkA11y(env, 'profile_notifications after_reload');
       assert.deepEqual(consoleErrors, [], 'the page logged errors');
     } finally {
       await resetDevstack(devstackOrigin);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 
+import { checkA11y } from '../a11y_check';
 import { resetDevstack, signInAsDemoFromBanner, type Journey } from '../journey';
 import { openProfile, openSetting } from './profile_steps';
 
@@ -10,7 +11,8 @@ import { openProfile, openSetting } from './profile_steps';
 
 export const profileSignOut: Journey = {
   name: 'profile_sign_out',
-  async run({ page, appUrl, devstackOrigin, outputDir, consoleErrors }) {
+  async run(env) {
+    const { page, appUrl, devstackOrigin, outputDir, consoleErrors } = env;
     try {
       await page.addInitScript(() => window.localStorage.setItem('mireva_onboarding_completed', 'true'));
       await page.goto(appUrl);
@@ -20,6 +22,7 @@ export const profileSignOut: Journey = {
       await openProfile(page);
       await page.getByTestId('profile.card.name').getByText('嘉欣 陳').waitFor({ timeout: 10_000 });
       await page.screenshot({ path: path.join(outputDir, 'profile.png') });
+      await checkA11y(env, 'profile_sign_out profile');
 
       // The account and matching sub-views load on demand and come back to the settings.
       await openSetting(page, 'account', 'profile.account');
@@ -44,6 +47,7 @@ export const profileSignOut: Journey = {
       await page.getByTestId('profile.guest').waitFor({ timeout: 20_000 });
       await page.getByText('Start your wellness journey', { exact: true }).waitFor();
       await page.screenshot({ path: path.join(outputDir, 'guest.png') });
+      await checkA11y(env, 'profile_sign_out guest');
 
       await page.reload();
       await page.getByTestId('home.greeting').waitFor({ timeout: 30_000 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 
+import { checkA11y } from '../a11y_check';
 import { resetDevstack, signInAsDemoFromBanner, type Journey } from '../journey';
 
 // A signed-in member comes back to the app after the server stopped taking
@@ -43,7 +44,8 @@ async function firstTitle(origin: string, query: string): Promise<string> {
 
 export const refusedToken: Journey = {
   name: 'refused_token',
-  async run({ page, appUrl, devstackOrigin, outputDir, consoleErrors }) {
+  async run(env) {
+    const { page, appUrl, devstackOrigin, outputDir, consoleErrors } = env;
     try {
       const news = await firstTitle(
         devstackOrigin,
@@ -74,6 +76,7 @@ export const refusedToken: Journey = {
       assert.equal(await page.getByText('Guest mode', { exact: true }).count(), 0, 'the member is still signed in');
       assert.equal(await page.getByTestId(/^home\.[a-z_]+\.error$/).count(), 0, 'a home section shows an error');
       await page.screenshot({ path: path.join(outputDir, 'home_after_refresh.png'), fullPage: true });
+      await checkA11y(env, 'refused_token home_after_refresh');
 
       assert.ok(refused.length >= 1, 'the server refused the stored token');
       assert.deepEqual(await armedFaults(devstackOrigin), [], 'every table refused the token once');

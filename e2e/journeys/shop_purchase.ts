@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { COUNSELOR_IDS } from '../../devstack/seed_ids';
+import { checkA11y } from '../a11y_check';
 import { resetDevstack, signInAsDemoFromBanner, type Journey } from '../journey';
 import { openProfile, openSetting } from './profile_steps';
 
@@ -43,7 +44,8 @@ function focusInDialog(page: Page): Promise<boolean> {
 
 export const shopPurchase: Journey = {
   name: 'shop_purchase',
-  async run({ page, appUrl, devstackOrigin, outputDir, consoleErrors }) {
+  async run(env) {
+    const { page, appUrl, devstackOrigin, outputDir, consoleErrors } = env;
     try {
       await resetDevstack(devstackOrigin);
       await page.addInitScript(() => window.localStorage.setItem('mireva_onboarding_completed', 'true'));
@@ -60,6 +62,7 @@ export const shopPurchase: Journey = {
         .first()
         .waitFor({ timeout: 10_000 });
       await page.screenshot({ path: path.join(outputDir, 'product_list.png') });
+      await checkA11y(env, 'shop_purchase product_list');
 
       await openProduct(page, JOURNAL);
       await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null, undefined, {
@@ -69,6 +72,7 @@ export const shopPurchase: Journey = {
       await page.getByTestId('product_sheet.gallery.dot.0.current').waitFor();
       assert.equal(await page.getByTestId(/^product_sheet\.gallery\.dot\.\d/).count(), 2);
       await page.screenshot({ path: path.join(outputDir, 'journal_sheet.png') });
+      await checkA11y(env, 'shop_purchase journal_sheet');
       await page.getByTestId('product_sheet.close').click();
       await page.getByTestId('product_sheet').waitFor({ state: 'detached', timeout: 10_000 });
       assert.ok(
@@ -102,6 +106,7 @@ export const shopPurchase: Journey = {
       await page.getByText('Please fill in this field', { exact: true }).first().waitFor({ state: 'detached' });
       await page.waitForTimeout(500);
       await page.screenshot({ path: path.join(outputDir, 'checkout.png') });
+      await checkA11y(env, 'shop_purchase checkout');
       await page.getByTestId('checkout.pay').click();
 
       const gateway = page.frameLocator('[data-testid="gateway.web_view"]');
@@ -110,6 +115,7 @@ export const shopPurchase: Journey = {
       const orderId = ((await page.getByTestId('checkout.order_id').textContent()) ?? '').trim();
       assert.ok(orderId !== '' && orderId !== '—', `the success view shows the order id (got "${orderId}")`);
       await page.screenshot({ path: path.join(outputDir, 'paid.png') });
+      await checkA11y(env, 'shop_purchase paid');
 
       await page.getByTestId('checkout.done').click();
       await page.getByTestId('checkout').waitFor({ state: 'detached', timeout: 10_000 });
@@ -121,6 +127,7 @@ export const shopPurchase: Journey = {
       await page.getByTestId('product_sheet.rate.5').click();
       await page.getByText('Thanks for your rating', { exact: true }).waitFor({ timeout: 10_000 });
       await page.screenshot({ path: path.join(outputDir, 'rated.png') });
+      await checkA11y(env, 'shop_purchase rated');
       await page.getByTestId('product_sheet.close').click();
       // A saved rating reloads the list: the oil now shows one rating.
       await page.getByText('1 ratings', { exact: true }).waitFor({ timeout: 20_000 });
@@ -136,6 +143,7 @@ export const shopPurchase: Journey = {
       await newest.getByText('3 × HK$180', { exact: true }).waitFor();
       await newest.getByText('HK$560', { exact: true }).waitFor();
       await page.screenshot({ path: path.join(outputDir, 'my_orders.png') });
+      await checkA11y(env, 'shop_purchase my_orders');
 
       // The refused rating is the one failed request the browser reports.
       const unexpected = consoleErrors.filter((line) => !line.includes('status of 403'));

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 
+import { checkA11y } from '../a11y_check';
 import type { Journey } from '../journey';
 
 // A person who chose Japanese opens the app: the first tab bar drawn is in
@@ -18,7 +19,8 @@ function chunkName(url: string): string | undefined {
 
 export const startupLoading: Journey = {
   name: 'startup_loading',
-  async run({ page, context, appUrl, outputDir, consoleErrors }) {
+  async run(env) {
+    const { page, context, appUrl, outputDir, consoleErrors } = env;
     const chunks: string[] = [];
     page.on('request', (request) => {
       const name = chunkName(request.url());
@@ -43,6 +45,7 @@ export const startupLoading: Journey = {
     assert.equal(first, 'ホーム', 'the first tab bar drawn is in the stored language');
     await page.getByTestId('home.greeting').waitFor({ timeout: 30_000 });
     await page.screenshot({ path: path.join(outputDir, 'first_screen.png') });
+    await checkA11y(env, 'startup_loading first_screen');
 
     assert.ok(chunks.includes('ja'), `the Japanese table was fetched (fetched: ${chunks.join(', ')})`);
     for (const table of OTHER_TABLES) assert.ok(!chunks.includes(table), `the ${table} table was fetched`);
@@ -56,6 +59,7 @@ export const startupLoading: Journey = {
     await later.waitFor({ timeout: 20_000 });
     assert.ok(chunks.includes('sheet_layer_host'), 'the sheet host came with the first sheet');
     await page.screenshot({ path: path.join(outputDir, 'first_sheet.png') });
+    await checkA11y(env, 'startup_loading first_sheet');
     await later.click();
     await later.waitFor({ state: 'detached', timeout: 10_000 });
 
@@ -66,6 +70,7 @@ export const startupLoading: Journey = {
     await hotlines.waitFor({ timeout: 10_000 });
     await hotlines.getByText(/999/).first().waitFor({ timeout: 10_000 });
     await page.screenshot({ path: path.join(outputDir, 'hotline_offline.png') });
+    await checkA11y(env, 'startup_loading hotline_offline');
     await context.setOffline(false);
 
     // Offline, the page's own requests fail by design; nothing else may log an error.

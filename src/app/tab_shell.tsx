@@ -131,7 +131,9 @@ export function _TabBar({ tabs, activeTab, labels, onTap }: TabBarProps) {
             style={[styles.cell, active && styles.activeCell]}
           >
             <Icon icon={active ? tab.activeIcon : tab.icon} color={color} />
-            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, { color }]}>
+            {/* One line in a bar of fixed height: the label grows with the font scale only so far;
+                the tab's name carries the full text. */}
+            <Text numberOfLines={1} ellipsizeMode="tail" maxFontSizeMultiplier={1.3} style={[styles.label, { color }]}>
               {labels[tab.id]}
             </Text>
           </Pressable>

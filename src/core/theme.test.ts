@@ -1,5 +1,6 @@
 import { blendOver, contrastRatio, darkenToContrast, minimumTextContrast } from './contrast';
-import { AppColors, eventGradient, primaryGradient } from './theme';
+import { exercises } from '../data/exercises';
+import { AppColors, eventGradient, primaryGradient, readableInk } from './theme';
 
 const white = AppColors.white;
 /** A glass card (white at 70 %) over the light surface, the palest card background in use. */
@@ -67,4 +68,15 @@ describe('palette text on its backgrounds', () => {
   it.each(textPairs)('%s (%s on %s) reaches 4.5:1', (_, text, background) => {
     expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(minimumTextContrast);
   });
+});
+
+describe('readableInk', () => {
+  it.each(exercises.map((exercise) => [exercise.exerciseId, exercise.color]))(
+    '%s (%s) reads as text on its own tint and carries a white label as a fill',
+    (_, color) => {
+      const ink = readableInk(color);
+      expect(contrastRatio(ink, blendOver(color, 0.15, white))).toBeGreaterThanOrEqual(minimumTextContrast);
+      expect(contrastRatio(white, ink)).toBeGreaterThanOrEqual(minimumTextContrast);
+    },
+  );
 });

@@ -1,6 +1,10 @@
 import type * as Library from '@gorhom/bottom-sheet';
 import { useCallback, useContext, useImperativeHandle, useRef, type ComponentProps, type Ref } from 'react';
 
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../core/theme';
+import { sheetAccessibilityProps } from './dialog_frame';
 import { SheetKitContext, type SheetKit } from './sheet_kit_context';
 import { SheetSlot } from './sheet_layer';
 
@@ -32,12 +36,38 @@ const modalMethods: readonly ModalMethod[] = [
 ];
 const closing: ReadonlySet<ModalMethod> = new Set<ModalMethod>(['dismiss', 'close', 'forceClose']);
 
+/** The drag handle, without the library's adjustable role: dragging is for the finger, not a screen reader. */
+function QuietHandle(props: Library.BottomSheetHandleProps) {
+  const { BottomSheetHandle: Handle } = useSheetKit();
+  const quiet = { accessible: false, accessibilityRole: null, accessibilityLabel: null, accessibilityHint: null };
+  return <Handle {...props} {...(quiet as unknown as Partial<Library.BottomSheetHandleProps>)} />;
+}
+
+/** The sheet's surface, drawn as the library's own but without its "Bottom Sheet" slider role. */
+function QuietBackground({ pointerEvents, style }: Library.BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[quietStyles.background, style]} />;
+}
+
+const quietStyles = StyleSheet.create({
+  background: { backgroundColor: AppColors.white, borderRadius: 15 },
+});
+
 function DrawnModal({
   modalRef,
   ...props
 }: Library.BottomSheetModalProps & { modalRef: Ref<Library.BottomSheetModal> }) {
   const { BottomSheetModal: Modal } = useSheetKit();
-  return <Modal {...props} ref={modalRef} />;
+  // Every sheet drops the library's slider role and label ("Bottom Sheet") for itself and its
+  // handle; the sheet's content says what it is (a dialog frame).
+  return (
+    <Modal
+      {...sheetAccessibilityProps}
+      handleComponent={QuietHandle}
+      backgroundComponent={QuietBackground}
+      {...props}
+      ref={modalRef}
+    />
+  );
 }
 
 /**

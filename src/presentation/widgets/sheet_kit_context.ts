@@ -8,6 +8,7 @@ export interface SheetKit {
   readonly BottomSheetScrollView: typeof Library.BottomSheetScrollView;
   readonly BottomSheetFooter: typeof Library.BottomSheetFooter;
   readonly BottomSheetBackdrop: typeof Library.BottomSheetBackdrop;
+  readonly BottomSheetHandle: typeof Library.BottomSheetHandle;
 }
 
 /**

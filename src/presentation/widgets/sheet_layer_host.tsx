@@ -1,6 +1,7 @@
 import {
   BottomSheetBackdrop,
   BottomSheetFooter,
+  BottomSheetHandle,
   BottomSheetModal,
   BottomSheetModalProvider,
   BottomSheetScrollView,
@@ -18,6 +19,7 @@ const kit: SheetKit = {
   BottomSheetScrollView,
   BottomSheetFooter,
   BottomSheetBackdrop,
+  BottomSheetHandle,
 };
 
 /**

@@ -86,7 +86,15 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, fontWeight: '700', color: AppColors.heading },
   hours: { fontSize: 12, color: AppColors.body },
   details: { fontSize: 12, color: AppColors.muted },
-  numberColumn: { alignItems: 'flex-end', paddingVertical: 4, paddingLeft: 4 },
+  // At least 48 high for a finger; the extra reaches past the card's padding, not the card.
+  numberColumn: {
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingVertical: 4,
+    paddingLeft: 4,
+    minHeight: 48,
+    marginVertical: -5,
+  },
   pressed: { opacity: 0.6 },
   number: { fontSize: 15, fontWeight: '700', color: HotlineColors.ink },
   copy: { fontSize: 11, color: AppColors.muted, marginTop: 2 },

@@ -60,7 +60,15 @@ const styles = StyleSheet.create({
     backgroundColor: HotlineColors.panel,
   },
   text: { flex: 1, fontSize: 13, color: AppColors.heading },
-  relocate: { paddingHorizontal: 8, paddingVertical: 6 },
+  // A 48-high touch area that reaches past the row instead of making it taller.
+  relocate: {
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    minHeight: 48,
+    minWidth: 48,
+    marginVertical: -10,
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.6 },
   relocateLabel: { fontSize: 13, fontWeight: '600', color: HotlineColors.ink },
 });

@@ -115,7 +115,7 @@ export function EventCard({ event, onOpen, onRegister, testID }: EventCardProps)
         </View>
       </View>
       <View {...shown}>
-        <Text style={[styles.title, styles.eventTitle]} numberOfLines={2}>
+        <Text testID={`${testID}.title`} style={[styles.title, styles.eventTitle]} numberOfLines={2}>
           {event.title}
         </Text>
       </View>
@@ -159,11 +159,11 @@ function OpenableEventCard(props: Required<EventCardProps> & { children: ReactNo
     else if (nativeEvent.actionName === 'activate') onOpen();
   };
   return (
-    <GlassCard padding={14}>
+    <GlassCard testID={testID} padding={14}>
       {/* The card's button lies under its texts (which let taps through) and beside the register
           button, so no button sits inside another. */}
       <Pressable
-        testID={testID}
+        testID={`${testID}.open`}
         accessibilityRole="button"
         accessibilityLabel={cardName(event.category, event.eventDate, event.title, event.location)}
         accessibilityActions={[{ name: 'activate' }, { name: 'register', label: l10n.registerNow }]}

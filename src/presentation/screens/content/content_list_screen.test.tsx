@@ -141,7 +141,7 @@ describe('list cards', () => {
     await openList('events', {
       content: fakeAppContent({ events: [fakeEvent({ category: '', eventDate: '12 Apr' })] }),
     });
-    expect(screen.getByTestId('content_list.item.0')).toHaveAccessibleName(/^12 Apr, /);
+    expect(screen.getByTestId('content_list.item.0.open')).toHaveAccessibleName(/^12 Apr, /);
     expect(screen.queryByTestId('content_list.item.0.category', { includeHiddenElements: true })).toBeNull();
   });
 });

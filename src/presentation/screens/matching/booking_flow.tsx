@@ -18,6 +18,7 @@ import { BOOKING_STEPS, bookingStepTitle, serviceTypeLabel, type BookingStep } f
 import { PaymentStep } from './booking_payment_step';
 import { openBookingFlow } from './open_booking_flow';
 import { useBookingFlow, type BookingFlowModel } from './booking_flow_state';
+import { useMotionDuration } from '../../widgets/use_reduce_motion';
 
 const MESSAGE_TONES = { error: { background: AppColors.error, foreground: AppColors.white } } as const;
 
@@ -40,17 +41,20 @@ function primaryLabel(step: BookingStep, paying: boolean, l10n: AppLocalizations
 
 /** Six equal segments, those up to the current step highlighted; a change moves over 200 ms. */
 function StepProgress({ step }: { step: BookingStep }) {
+  const l10n = useL10n();
   const index = BOOKING_STEPS.indexOf(step);
   const [progress] = useState(() => new Animated.Value(index));
+  const duration = useMotionDuration(200);
   useEffect(() => {
-    const animation = Animated.timing(progress, { toValue: index, duration: 200, useNativeDriver: false });
+    const animation = Animated.timing(progress, { toValue: index, duration, useNativeDriver: false });
     animation.start();
     return () => animation.stop();
-  }, [index, progress]);
+  }, [index, progress, duration]);
   return (
     <View
       style={styles.progress}
       accessibilityRole="progressbar"
+      aria-label={bookingStepTitle(step, l10n)}
       accessibilityValue={{ min: 1, max: BOOKING_STEPS.length, now: index + 1 }}
       aria-valuenow={index + 1}
       aria-valuemin={1}

@@ -8,6 +8,7 @@ import type { BookingQuote } from '../../../services/booking_payment_service';
 import { AppTextInput } from '../../widgets/app_widgets';
 import { bookingStepStyles } from './booking_choice_steps';
 import { paymentFigures, promoErrorText } from './booking_model';
+import { decorativeProps } from '../../widgets/accessibility_props';
 
 export interface PaymentStepProps {
   l10n: AppLocalizations;
@@ -57,7 +58,16 @@ export function PaymentStep({
             label={l10n.promoCodeLabel}
             autoCapitalize="characters"
             autoCorrect={false}
-            left={<TextInput.Icon icon="tag-outline" color={AppColors.muted} />}
+            // The tag only decorates the field; Paper draws it as a button, so keep it out of reach.
+            left={
+              <TextInput.Icon
+                icon="tag-outline"
+                color={AppColors.muted}
+                disabled
+                accessible={false}
+                {...decorativeProps}
+              />
+            }
           />
         </View>
         <Pressable
@@ -70,7 +80,7 @@ export function PaymentStep({
           style={[styles.apply, quoteLoading && styles.applyBusy]}
         >
           {quoteLoading ? (
-            <ActivityIndicator size="small" color={AppColors.white} />
+            <ActivityIndicator size="small" color={AppColors.white} accessibilityLabel={l10n.pleaseWait} />
           ) : (
             <Text style={styles.applyLabel}>{l10n.promoApply}</Text>
           )}
@@ -107,7 +117,7 @@ export function PaymentStep({
       <Text style={styles.sandbox}>{l10n.paymentSandboxNote}</Text>
       {paying && (
         <View style={styles.busyRow} accessibilityLiveRegion="polite">
-          <ActivityIndicator size="small" color={AppColors.primary} />
+          <ActivityIndicator size="small" color={AppColors.primary} accessibilityLabel={l10n.pleaseWait} />
           <Text style={styles.note}>{l10n.creatingPayment}</Text>
         </View>
       )}

@@ -51,7 +51,7 @@ export const MatchingHeader = memo(function MatchingHeader({
       </View>
       {loading ? (
         <View testID="matching.loading_note" style={styles.noteRow}>
-          <ActivityIndicator size="small" color={AppColors.primary} />
+          <ActivityIndicator size="small" color={AppColors.primary} accessibilityLabel={l10n.pleaseWait} />
           <Text style={styles.note}>{l10n.aiMatchLoading}</Text>
         </View>
       ) : !aiUsed && hasResults ? (

@@ -42,6 +42,8 @@ export function ProductGallery({ images }: { images: readonly string[] }) {
     <View testID="product_sheet.gallery" onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <ScrollView
         testID="product_sheet.gallery.pager"
+        // Focusable, so the keyboard can page through the pictures too.
+        focusable
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

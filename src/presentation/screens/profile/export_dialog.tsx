@@ -25,7 +25,8 @@ export function ExportDialog({ text, onClose }: ExportDialogProps) {
         {l10n.exportData}
       </Text>
       <View style={styles.box}>
-        <ScrollView nestedScrollEnabled>
+        {/* Focusable, so the keyboard can scroll the document too. */}
+        <ScrollView nestedScrollEnabled focusable aria-label={l10n.exportData}>
           <Text testID="profile.export_dialog.json" selectable style={styles.json}>
             {text}
           </Text>
