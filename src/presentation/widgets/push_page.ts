@@ -22,16 +22,14 @@ export function pushPage<R extends PageRoute>(route: R, params: RootStackParamLi
   const before = pageKeys(route);
   return new Promise((resolve) => {
     let pushed: string | undefined;
-    let stop: (() => void) | undefined;
     const settleIfClosed = () => {
       const now = pageKeys(route);
       pushed ??= [...now].find((key) => !before.has(key));
-      if (pushed === undefined || now.has(pushed)) return false;
-      stop?.();
+      if (pushed === undefined || now.has(pushed)) return;
+      stop();
       resolve();
-      return true;
     };
-    stop = appNavigatorKey.addListener('state', settleIfClosed);
+    const stop = appNavigatorKey.addListener('state', settleIfClosed);
     appNavigatorKey.dispatch(StackActions.push(route, params));
     // The navigator holds the new page's key right after the dispatch; taken
     // here, a page that closes inside its first effect, before any state
