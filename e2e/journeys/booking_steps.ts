@@ -51,7 +51,8 @@ export async function startBooking(page: Page, origin: string): Promise<{ row: C
   const today = hongKongToday();
   for (const id of ids) {
     const row = await counselorRow(origin, id);
-    const dateIndex = (row.available_slots ?? []).findIndex((slot) => slot >= today);
+    // The flow lists the dates in text order, whatever the table's order.
+    const dateIndex = [...(row.available_slots ?? [])].sort().findIndex((slot) => slot >= today);
     if (dateIndex < 0) continue;
     await page.getByTestId(`matching.card.${id}.book`).click();
     await page.getByTestId('booking.page').waitFor({ timeout: 20_000 });
