@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
 import { AppRepository } from '../data/app_repository';
-import type { BookingOrder } from '../data/booking_order';
 import { AppContentController } from '../providers/app_content_controller';
 import {
   analyticsProvider,
@@ -17,6 +16,7 @@ import { AuthController } from '../providers/auth_controller';
 import { overrideProvider, ProviderContainer } from '../providers/container';
 import { moodEntriesOf } from '../providers/mood_repository';
 import { LocalStore, LocalStoreKeys, type LocalStoreKey } from '../services/local_store';
+import { fakeBookingOrder } from '../testing/factories';
 import { renderWithProviders } from '../testing/render';
 import { MirevaApp } from './mireva_app';
 
@@ -63,21 +63,7 @@ const USER_LISTS: readonly [LocalStoreKey, readonly LocalStoreKey[]][] = [
   [LocalStoreKeys.bookingOrders, [LocalStoreKeys.bookingOrdersUnreadable, LocalStoreKeys.bookingOrdersUnreadableLater]],
 ];
 
-const order: BookingOrder = {
-  id: 'MV-CORRUPT1',
-  counselorId: 'c1',
-  counselorName: '陳心怡',
-  serviceType: 'Video counseling',
-  slotDate: '2025-03-14',
-  slotTime: '15:30',
-  counselorFee: 500,
-  platformFee: 25,
-  total: 500,
-  status: 'confirmed',
-  createdAt: '2025-03-10T09:00:00.123000',
-  agreed: true,
-  paymentMethod: 'payment_asia',
-};
+const order = fakeBookingOrder();
 
 /** One run of the app over what the device holds: the shell shows, and the person saves a mood and a booking. */
 async function start(day: number): Promise<ProviderContainer> {

@@ -1,30 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { BookingOrder, generateOrderId, localIsoWithMicroseconds } from '../data/booking_order';
+import { generateOrderId, localIsoWithMicroseconds } from '../data/booking_order';
 import { LocalStore, LocalStoreKeys } from '../services/local_store';
+import { fakeBookingOrder } from '../testing/factories';
 import { BookingController } from './booking_controller';
 
 const LEDGER = LocalStoreKeys.bookingOrders;
 const BACKUP = LocalStoreKeys.bookingOrdersUnreadable;
-
-function order(overrides: Partial<BookingOrder> = {}): BookingOrder {
-  return {
-    id: 'MV-M88NPCS9',
-    counselorId: 'c1',
-    counselorName: '陳心怡',
-    serviceType: 'Video counseling',
-    slotDate: '2025-03-14',
-    slotTime: '15:30',
-    counselorFee: 500,
-    platformFee: 25,
-    total: 500,
-    status: 'confirmed',
-    createdAt: '2025-03-10T09:00:00.123000',
-    agreed: true,
-    paymentMethod: 'payment_asia',
-    ...overrides,
-  };
-}
 
 /** Stores the ledger's text as the app's store keeps it, then opens a controller on it. */
 async function controllerWith(text?: string) {
@@ -43,12 +25,12 @@ async function storedText(key: string): Promise<string | undefined> {
 
 describe('BookingController', () => {
   it('loads the stored ledger, appends an order and lists the active ones newest first', async () => {
-    const old = order({ id: 'MV-OLD' });
-    const cancelled = order({ id: 'MV-CANCELLED', status: 'cancelled' });
+    const old = fakeBookingOrder({ id: 'MV-OLD' });
+    const cancelled = fakeBookingOrder({ id: 'MV-CANCELLED', status: 'cancelled' });
     const controller = await controllerWith(JSON.stringify([old, cancelled]));
     expect(controller.state).toEqual([old, cancelled]);
 
-    const added = order({ id: 'MV-NEW' });
+    const added = fakeBookingOrder({ id: 'MV-NEW' });
     await controller.addOrder(added);
 
     expect(controller.activeOrders.map((entry) => entry.id)).toEqual(['MV-NEW', 'MV-OLD']);
@@ -74,16 +56,16 @@ describe('BookingController', () => {
   it.each([
     ['text that is not JSON', 'not json ['],
     ['JSON that is not a list', '{"id":"MV-1"}'],
-    ['an order without a member', JSON.stringify([{ ...order(), agreed: undefined }])],
-    ['an order with a fee as text', JSON.stringify([{ ...order(), total: '500' }])],
+    ['an order without a member', JSON.stringify([{ ...fakeBookingOrder(), agreed: undefined }])],
+    ['an order with a fee as text', JSON.stringify([{ ...fakeBookingOrder(), total: '500' }])],
   ])('keeps a ledger holding %s under the backup key before the first write', async (_name, text) => {
     const controller = await controllerWith(text);
     expect(controller.state).toEqual([]);
 
-    await controller.addOrder(order({ id: 'MV-NEW' }));
+    await controller.addOrder(fakeBookingOrder({ id: 'MV-NEW' }));
 
     expect(await storedText(BACKUP)).toBe(text);
-    expect(JSON.parse((await storedText(LEDGER)) ?? '')).toEqual([order({ id: 'MV-NEW' })]);
+    expect(JSON.parse((await storedText(LEDGER)) ?? '')).toEqual([fakeBookingOrder({ id: 'MV-NEW' })]);
   });
 
   it('does not write the ledger when the backup cannot be stored', async () => {
@@ -91,7 +73,7 @@ describe('BookingController', () => {
     const controller = await controllerWith(text);
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
 
-    await controller.addOrder(order({ id: 'MV-NEW' }));
+    await controller.addOrder(fakeBookingOrder({ id: 'MV-NEW' }));
 
     // The new booking stays in memory; the unreadable ledger stays where it was.
     expect(controller.state.map((entry) => entry.id)).toEqual(['MV-NEW']);
@@ -101,11 +83,11 @@ describe('BookingController', () => {
 
   it('waits for the stored ledger before an addition, so earlier bookings are kept', async () => {
     await AsyncStorage.clear();
-    await AsyncStorage.setItem(LEDGER, JSON.stringify(JSON.stringify([order({ id: 'MV-OLD' })])));
+    await AsyncStorage.setItem(LEDGER, JSON.stringify(JSON.stringify([fakeBookingOrder({ id: 'MV-OLD' })])));
     const store = LocalStore.create();
     const controller = new BookingController(() => store);
 
-    await controller.addOrder(order({ id: 'MV-NEW' }));
+    await controller.addOrder(fakeBookingOrder({ id: 'MV-NEW' }));
 
     expect(controller.state.map((entry) => entry.id)).toEqual(['MV-OLD', 'MV-NEW']);
   });

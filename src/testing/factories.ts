@@ -8,6 +8,7 @@ import {
   type WellnessEvent,
   type WellnessResource,
 } from '../data/content_records';
+import type { BookingOrder } from '../data/booking_order';
 import type { User } from '../providers/auth_controller';
 import type { MoodEntry } from '../services/mood_service';
 import type { AppNotification } from '../services/notifications_service';
@@ -190,6 +191,25 @@ export function fakeNotification(overrides: Partial<AppNotification> = {}): AppN
     data: {},
     isRead: false,
     createdAt: new Date(2025, 2, 7, 9, 0),
+    ...overrides,
+  };
+}
+
+export function fakeBookingOrder(overrides: Partial<BookingOrder> = {}): BookingOrder {
+  return {
+    id: 'MV-M88NPCS9',
+    counselorId: 'c1',
+    counselorName: '陳心怡',
+    serviceType: 'Video counseling',
+    slotDate: '2025-03-14',
+    slotTime: '15:30',
+    counselorFee: 500,
+    platformFee: 25,
+    total: 500,
+    status: 'confirmed',
+    createdAt: '2025-03-10T09:00:00.123000',
+    agreed: true,
+    paymentMethod: 'payment_asia',
     ...overrides,
   };
 }
