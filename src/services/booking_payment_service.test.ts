@@ -1,31 +1,10 @@
 import type { AccessTokens } from './access_token';
 import { BookingPaymentService } from './booking_payment_service';
-import type { FetchFunction } from './http_client';
 import { NO_SESSION_MESSAGE } from './web_api';
-
-type Reply = { status: number; body: string } | 'refused' | 'hang';
-
-interface SentRequest {
-  url: string;
-  method?: string;
-  headers: Record<string, string>;
-  body?: string;
-}
+import { scriptedFetch, type ScriptedReply as Reply } from '../testing/scripted_fetch';
 
 function scriptedService(replies: Reply[], tokens: Partial<AccessTokens> = {}) {
-  const sent: SentRequest[] = [];
-  const fetchFunction: FetchFunction = (url, init) => {
-    sent.push({
-      url,
-      method: init.method,
-      headers: { ...(init.headers as Record<string, string>) },
-      body: init.body as string | undefined,
-    });
-    const reply = replies.shift() ?? 'refused';
-    if (reply === 'refused') return Promise.reject(new TypeError('Network request failed'));
-    if (reply === 'hang') return new Promise<Response>(() => undefined);
-    return Promise.resolve({ status: reply.status, text: async () => reply.body } as Response);
-  };
+  const { fetchFunction, sent } = scriptedFetch(replies);
   const service = new BookingPaymentService({
     fetch: fetchFunction,
     origin: 'https://web.test',

@@ -1,4 +1,5 @@
 import type { AccessTokens } from './access_token';
+import { fakeTokens, scriptedFetch, type ScriptedReply as Reply } from '../testing/scripted_fetch';
 import { HttpClient, type FetchFunction } from './http_client';
 import {
   NO_SESSION_MESSAGE,
@@ -9,40 +10,6 @@ import {
   type JsonMap,
   type WebApiOperation,
 } from './web_api';
-
-type Reply = { status: number; body: string } | 'refused' | 'hang';
-
-interface SentRequest {
-  url: string;
-  method?: string;
-  headers: Record<string, string>;
-  body?: string;
-}
-
-/** A fetch that answers from a script and records what was sent. */
-function scriptedFetch(replies: Reply[]) {
-  const sent: SentRequest[] = [];
-  const fetchFunction: FetchFunction = (url, init) => {
-    sent.push({
-      url,
-      method: init.method,
-      headers: { ...(init.headers as Record<string, string>) },
-      body: init.body as string | undefined,
-    });
-    const reply = replies.shift() ?? 'refused';
-    if (reply === 'refused') return Promise.reject(new TypeError('Network request failed'));
-    // Ignores the abort signal, like some platform fetches: the client's own deadline must still end it.
-    if (reply === 'hang') return new Promise<Response>(() => undefined);
-    return Promise.resolve({ status: reply.status, text: async () => reply.body } as Response);
-  };
-  return { fetchFunction, sent };
-}
-
-function fakeTokens(current: string | undefined, refreshed: string | undefined) {
-  const refresh = jest.fn(async () => refreshed);
-  const tokens: AccessTokens = { current: () => current, refresh };
-  return { tokens, refresh };
-}
 
 const messages = {
   timeout: 'timeout-message',

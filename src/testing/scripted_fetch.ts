@@ -23,6 +23,7 @@ export function scriptedFetch(replies: ScriptedReply[]) {
     });
     const reply = replies.shift() ?? 'refused';
     if (reply === 'refused') return Promise.reject(new TypeError('Network request failed'));
+    // Ignores the abort signal, like some platform fetches: the client's own deadline must still end it.
     if (reply === 'hang') return new Promise<Response>(() => undefined);
     const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
     return Promise.resolve({ status: reply.status, text: async () => text } as Response);
