@@ -35,19 +35,8 @@ export interface ServerNotificationPrefs {
   readonly quietHoursEnd: string | undefined;
 }
 
-// A type literal, not an interface, so it passes as a JSON object.
-export type NotificationPrefsJson = {
-  readonly appointmentReminders: boolean;
-  readonly messageNotifications: boolean;
-  readonly dailyCheckinReminder: boolean;
-  readonly quietHoursEnabled: boolean;
-  readonly quietHoursStart: string;
-  readonly quietHoursEnd: string;
-  readonly orderUpdates: boolean;
-  readonly emailNotifications: boolean;
-  readonly pushNotifications: boolean;
-  readonly reminderLeadMinutes: number;
-};
+// A mapped type, not an interface, so it passes as a JSON object.
+export type NotificationPrefsJson = { readonly [K in keyof NotificationPrefs]: NotificationPrefs[K] };
 
 /** What an update sends, members in the server's expected order. */
 export type ServerNotificationPrefsChanges = {
