@@ -36,3 +36,11 @@ export async function signInAsDemoFromBanner(page: Page): Promise<void> {
   await page.getByTestId('login.screen').waitFor({ state: 'detached', timeout: 20_000 });
   await page.getByText('Guest mode', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
 }
+
+/** Opens the app on a device past onboarding and signs in as the demo account from the home tab. */
+export async function openHomeAsDemo(page: Page, appUrl: string): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('mireva_onboarding_completed', 'true'));
+  await page.goto(appUrl);
+  await page.getByTestId('home.greeting').waitFor({ timeout: 30_000 });
+  await signInAsDemoFromBanner(page);
+}

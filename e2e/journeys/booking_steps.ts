@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { signInAsDemoFromBanner } from '../journey';
+import { openHomeAsDemo } from '../journey';
 
 // The steps of booking and paying a session as the demo member, shared by
 // the booking journeys and those that look at a paid booking afterwards.
@@ -33,10 +33,7 @@ async function counselorRow(origin: string, id: string): Promise<CounselorRow> {
 }
 
 export async function signedInOnMatching(page: Page, appUrl: string): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('mireva_onboarding_completed', 'true'));
-  await page.goto(appUrl);
-  await page.getByTestId('home.greeting').waitFor({ timeout: 30_000 });
-  await signInAsDemoFromBanner(page);
+  await openHomeAsDemo(page, appUrl);
   await page.getByRole('tab', { name: 'Match', exact: true }).click();
   await page.getByTestId('matching.screen').waitFor();
 }

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { checkA11y } from '../a11y_check';
-import { signInAsDemoFromBanner, type Journey } from '../journey';
+import { openHomeAsDemo, type Journey } from '../journey';
 
 // A signed-in member logs today's mood with a note, finds it logged after a
 // reload, back-fills yesterday, and sees both days in the 7-day trend.
@@ -20,10 +20,7 @@ export const homeMoodLog: Journey = {
   async run(env) {
     const { page, appUrl, outputDir, consoleErrors } = env;
     // This journey is about the home tab, on a device that has been through onboarding.
-    await page.addInitScript(() => window.localStorage.setItem('mireva_onboarding_completed', 'true'));
-    await page.goto(appUrl);
-    await page.getByTestId('home.greeting').waitFor({ timeout: 30_000 });
-    await signInAsDemoFromBanner(page);
+    await openHomeAsDemo(page, appUrl);
 
     await page.getByTestId('home.checkin.note').fill('Slept well');
     await saveMood(page, 'Good');

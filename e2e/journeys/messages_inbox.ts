@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { checkA11y } from '../a11y_check';
-import { resetDevstack, signInAsDemoFromBanner, type Journey } from '../journey';
+import { resetDevstack, openHomeAsDemo, type Journey } from '../journey';
 
 // A signed-in member opens the Messages tab, sees the updates channel with
 // the unread count, opens the inbox with the seeded notifications, reads one
@@ -27,10 +27,7 @@ export const messagesInbox: Journey = {
   async run(env) {
     const { page, appUrl, devstackOrigin, outputDir, consoleErrors } = env;
     try {
-      await page.addInitScript(() => window.localStorage.setItem('mireva_onboarding_completed', 'true'));
-      await page.goto(appUrl);
-      await page.getByTestId('home.greeting').waitFor({ timeout: 30_000 });
-      await signInAsDemoFromBanner(page);
+      await openHomeAsDemo(page, appUrl);
 
       await openMessages(page);
       await page.getByText('No conversations yet', { exact: true }).waitFor({ timeout: 20_000 });

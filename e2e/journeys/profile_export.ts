@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 
 import { checkA11y } from '../a11y_check';
-import { resetDevstack, signInAsDemoFromBanner, type Journey } from '../journey';
+import { resetDevstack, openHomeAsDemo, type Journey } from '../journey';
 import { openProfile, openSetting } from './profile_steps';
 
 // The demo member exports their data from the privacy view: the dialog shows
@@ -21,10 +21,7 @@ export const profileExport: Journey = {
   async run(env) {
     const { page, appUrl, devstackOrigin, outputDir, consoleErrors } = env;
     try {
-      await page.addInitScript(() => window.localStorage.setItem('mireva_onboarding_completed', 'true'));
-      await page.goto(appUrl);
-      await page.getByTestId('home.greeting').waitFor({ timeout: 30_000 });
-      await signInAsDemoFromBanner(page);
+      await openHomeAsDemo(page, appUrl);
       await openProfile(page);
       await openSetting(page, 'privacy', 'profile.privacy');
 

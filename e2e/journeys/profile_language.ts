@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 
 import { checkA11y } from '../a11y_check';
-import { resetDevstack, signInAsDemoFromBanner, type Journey } from '../journey';
+import { resetDevstack, openHomeAsDemo, type Journey } from '../journey';
 import { devstackToken, openProfile, waitForStoredPreferences } from './profile_steps';
 
 // The demo member picks Thai in the profile's language sheet (a modal dialog
@@ -16,10 +16,7 @@ export const profileLanguage: Journey = {
   async run(env) {
     const { page, appUrl, devstackOrigin, outputDir, consoleErrors } = env;
     try {
-      await page.addInitScript(() => window.localStorage.setItem('mireva_onboarding_completed', 'true'));
-      await page.goto(appUrl);
-      await page.getByTestId('home.greeting').waitFor({ timeout: 30_000 });
-      await signInAsDemoFromBanner(page);
+      await openHomeAsDemo(page, appUrl);
       await openProfile(page);
 
       const entry = page.getByTestId('profile.setting.language');

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { checkA11y } from '../a11y_check';
-import { resetDevstack, signInAsDemoFromBanner, type Journey } from '../journey';
+import { resetDevstack, openHomeAsDemo, type Journey } from '../journey';
 import { devstackToken, openProfile, openSetting, storedPreferences, waitForStoredPreferences } from './profile_steps';
 
 // The demo member turns order updates off in the profile's notification
@@ -23,10 +23,7 @@ export const profileNotifications: Journey = {
       const token = await devstackToken(devstackOrigin);
       assert.equal((await storedPreferences(devstackOrigin, token)).orderUpdatesEnabled, true);
 
-      await page.addInitScript(() => window.localStorage.setItem('mireva_onboarding_completed', 'true'));
-      await page.goto(appUrl);
-      await page.getByTestId('home.greeting').waitFor({ timeout: 30_000 });
-      await signInAsDemoFromBanner(page);
+      await openHomeAsDemo(page, appUrl);
       await openProfile(page);
       await openSetting(page, 'notifications', 'profile.notifications');
       // The demo account's server copy: e-mail off and 60 minutes' notice.

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 
 import { checkA11y } from '../a11y_check';
-import { resetDevstack, signInAsDemoFromBanner, type Journey } from '../journey';
+import { resetDevstack, openHomeAsDemo, type Journey } from '../journey';
 import { openProfile, openSetting } from './profile_steps';
 
 // The demo member looks at the account and matching sub-views, signs out from
@@ -14,10 +14,7 @@ export const profileSignOut: Journey = {
   async run(env) {
     const { page, appUrl, devstackOrigin, outputDir, consoleErrors } = env;
     try {
-      await page.addInitScript(() => window.localStorage.setItem('mireva_onboarding_completed', 'true'));
-      await page.goto(appUrl);
-      await page.getByTestId('home.greeting').waitFor({ timeout: 30_000 });
-      await signInAsDemoFromBanner(page);
+      await openHomeAsDemo(page, appUrl);
 
       await openProfile(page);
       await page.getByTestId('profile.card.name').getByText('嘉欣 陳').waitFor({ timeout: 10_000 });

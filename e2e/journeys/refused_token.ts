@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 
 import { checkA11y } from '../a11y_check';
-import { resetDevstack, signInAsDemoFromBanner, type Journey } from '../journey';
+import { resetDevstack, openHomeAsDemo, type Journey } from '../journey';
 
 // A signed-in member comes back to the app after the server stopped taking
 // their access token before its expiry (a restart with kept data, a key
@@ -53,10 +53,7 @@ export const refusedToken: Journey = {
       );
       const event = await firstTitle(devstackOrigin, 'community_events?select=title&order=sort_order.asc.nullslast');
 
-      await page.addInitScript(() => window.localStorage.setItem('mireva_onboarding_completed', 'true'));
-      await page.goto(appUrl);
-      await page.getByTestId('home.greeting').waitFor({ timeout: 30_000 });
-      await signInAsDemoFromBanner(page);
+      await openHomeAsDemo(page, appUrl);
 
       for (const table of TABLES) await refuseTokenOnce(devstackOrigin, table);
       const refreshes: string[] = [];

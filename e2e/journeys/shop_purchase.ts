@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { COUNSELOR_IDS } from '../../devstack/seed_ids';
 import { checkA11y } from '../a11y_check';
-import { resetDevstack, signInAsDemoFromBanner, type Journey } from '../journey';
+import { resetDevstack, openHomeAsDemo, type Journey } from '../journey';
 import { openProfile, openSetting } from './profile_steps';
 
 // The demo member opens a counsellor's products from the Match tab, looks at
@@ -48,10 +48,7 @@ export const shopPurchase: Journey = {
     const { page, appUrl, devstackOrigin, outputDir, consoleErrors } = env;
     try {
       await resetDevstack(devstackOrigin);
-      await page.addInitScript(() => window.localStorage.setItem('mireva_onboarding_completed', 'true'));
-      await page.goto(appUrl);
-      await page.getByTestId('home.greeting').waitFor({ timeout: 30_000 });
-      await signInAsDemoFromBanner(page);
+      await openHomeAsDemo(page, appUrl);
 
       await openProducts(page);
       await productCard(page, JOURNAL).waitFor({ timeout: 20_000 });
