@@ -87,7 +87,7 @@ export function generateHermesInput(count: number, slots: number, seed = 2025031
   return counselors;
 }
 
-type Mode = 'first' | 'warm' | 'loop';
+type Mode = 'first' | 'warm' | 'redate' | 'loop';
 
 interface Script {
   readonly mode: Mode;
@@ -158,6 +158,8 @@ export interface HermesVariant {
   readonly preferredTime: string;
   readonly first: HermesCase;
   readonly warm: HermesCase;
+  /** Warm records ranked for another preferred date each time. */
+  readonly redate: HermesCase;
   readonly loop: HermesCase;
 }
 
@@ -167,8 +169,8 @@ export interface HermesRankingFigures {
   readonly variants: readonly HermesVariant[];
 }
 
-// Three fresh snapshots of one content: the garbage collector runs at other moments in a run with the work and one without, which a single ranking would show. Their slot texts are read once for the three (92 distinct texts of 30,000).
-const repeats: Readonly<Record<Mode, number>> = { first: 3, warm: 10, loop: 10 };
+// Three fresh snapshots of one content: the garbage collector runs at other moments in a run with the work and one without, which a single ranking would show. The few slot texts read as dates (each list's neighbours of the preferred date, and the timed slots) are kept by text across the three, as in one process.
+const repeats: Readonly<Record<Mode, number>> = { first: 3, warm: 10, redate: 10, loop: 10 };
 
 export function measureHermesRanking(count = 1000, slots = 30): HermesRankingFigures {
   const dir = mkdtempSync(path.join(tmpdir(), 'mireva-bench-hermes-'));
@@ -184,7 +186,13 @@ export function measureHermesRanking(count = 1000, slots = 30): HermesRankingFig
           ms: millisecondsOf(work),
         };
       };
-      return { preferredTime, first: measure('first'), warm: measure('warm'), loop: measure('loop') };
+      return {
+        preferredTime,
+        first: measure('first'),
+        warm: measure('warm'),
+        redate: measure('redate'),
+        loop: measure('loop'),
+      };
     });
     return { counselors: count, slotsEach: slots, variants };
   } finally {

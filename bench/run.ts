@@ -39,6 +39,7 @@ const benchmarks: Record<string, () => void | boolean | Promise<boolean>> = {
         `hermes_ranking (${r.counselors} counsellors × ${r.slotsEach} slots, ${label}): ` +
           `first ranking ${m(v.first.instructionsPerRun)} instructions = ${ratio(v.first.instructionsPerRun, v.loop.instructionsPerRun)} the minimal loop, ${v.first.ms.toFixed(1)} ms; ` +
           `warm ranking ${m(v.warm.instructionsPerRun)} = ${ratio(v.warm.instructionsPerRun, v.loop.instructionsPerRun)}, ${v.warm.ms.toFixed(1)} ms; ` +
+          `warm, another preferred date ${m(v.redate.instructionsPerRun)} = ${ratio(v.redate.instructionsPerRun, v.loop.instructionsPerRun)}, ${v.redate.ms.toFixed(1)} ms; ` +
           `minimal loop ${m(v.loop.instructionsPerRun)}, ${v.loop.ms.toFixed(1)} ms`,
       );
     }

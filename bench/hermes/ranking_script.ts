@@ -6,7 +6,7 @@ import type { MatchPreferences } from '../../src/data/match_preferences';
 import { MatchScoring } from '../../src/services/match_scoring';
 
 declare const __INPUT__: string;
-declare const __MODE__: 'first' | 'warm' | 'loop';
+declare const __MODE__: 'first' | 'warm' | 'redate' | 'loop';
 declare const __REPEAT__: number;
 declare const __WORK__: boolean;
 declare const __PREFERRED_TIME__: string;
@@ -27,6 +27,9 @@ const prefs: MatchPreferences = {
   preferredTime: __PREFERRED_TIME__,
   sortBy: 'relevance',
 };
+
+/** The same preferences a week later: every slot list must choose again. */
+const nextWeek: MatchPreferences = { ...prefs, preferredDate: '2025-03-21' };
 
 const presetMinutes = [600, 660, 840, 930, 1020, 1140];
 const minuteMs = 60000;
@@ -104,6 +107,17 @@ if (__MODE__ === 'first') {
   if (__WORK__) {
     const start = Date.now();
     for (let r = 0; r < __REPEAT__; r += 1) checksum += checksumOf(MatchScoring.rank(prefs, counselors));
+    elapsed = Date.now() - start;
+    units = __REPEAT__;
+  }
+} else if (__MODE__ === 'redate') {
+  // Warm records, but each ranking for another preferred date than the one before.
+  const counselors = snapshot();
+  checksum += checksumOf(MatchScoring.rank(prefs, counselors));
+  if (__WORK__) {
+    const start = Date.now();
+    for (let r = 0; r < __REPEAT__; r += 1)
+      checksum += checksumOf(MatchScoring.rank(r % 2 === 0 ? nextWeek : prefs, counselors));
     elapsed = Date.now() - start;
     units = __REPEAT__;
   }

@@ -1,5 +1,8 @@
 import type { Counselor } from '../data/content_records';
 import type { MatchPreferences } from '../data/match_preferences';
+import { bookableTimes } from '../data/bookable_times';
+
+export { bookableTimes };
 
 /** One ranked counsellor, from these rules or from the server ranking. */
 export interface MatchResult {
@@ -13,9 +16,6 @@ export interface MatchResult {
   /** "rules" for the local ranking. */
   readonly source: string;
 }
-
-/** The only times of day a session can be booked at. */
-export const bookableTimes = Object.freeze(['10:00', '11:00', '14:00', '15:30', '17:00', '19:00'] as const);
 
 const presetMinutes: readonly number[] = Object.freeze([600, 660, 840, 930, 1020, 1140]);
 
@@ -189,7 +189,7 @@ interface ClosestSlot {
  */
 function _chooseClosestSlot(dates: readonly number[], target: number, preferredTime: string): ClosestSlot | undefined {
   if (dates.length === 0) return undefined;
-  const code = closestSlotCode(dates, target, _parseTimeMinutes(preferredTime));
+  const code = closestSlotCode(dates, dates.length, target, _parseTimeMinutes(preferredTime));
   return { date: dates[slotDateIndex(code)], minutes: presetMinutes[slotTimeIndex(code)] };
 }
 
@@ -200,15 +200,19 @@ const slotDateIndex = (code: number): number => (code / presetCount) | 0;
 const slotTimeIndex = (code: number): number => code % presetCount;
 
 /**
- * `dates` is not empty. Runs for every date of every counsellor on each
+ * The first `count` of `dates`, at least one. Runs for every date of every counsellor on each
  * ranking, on the interpreter of the phone's engine: the distance is taken
  * with a comparison rather than a call to Math.abs, and the six bookable
  * times are written out, each against its offset from the wanted instant.
  * All values are whole milliseconds far below 2^53, so the sums are exact and
  * equal to |date + minutes × 60000 − wanted| in any order of addition.
  */
-function closestSlotCode(dates: readonly number[], target: number, preferredMinutes: number | undefined): number {
-  const count = dates.length;
+function closestSlotCode(
+  dates: readonly number[],
+  count: number,
+  target: number,
+  preferredMinutes: number | undefined,
+): number {
   if (preferredMinutes === undefined) {
     let best = 0;
     let bestDistance = dates[0] - target;
@@ -275,67 +279,189 @@ function closestSlotCode(dates: readonly number[], target: number, preferredMinu
   return best;
 }
 
-/** A slot list read once: its dates ascending, and the slot last chosen from it with its text. */
-interface SlotTable {
-  readonly dates: readonly number[];
-  lastCode: number;
-  lastText: string;
+/** What the ranking keeps of one slot list: the slot it last chose, and for which wanted day and time. */
+interface SlotChoice {
+  /**
+   * Every date of the list, ascending; read only for a list that comparing
+   * texts cannot settle (see isPlainInOrder and nearestPlainCandidates).
+   */
+  dates: readonly number[] | undefined;
+  /** The preferred day (UTC midnight) and minutes (−1 for none) the choice was made for. */
+  target: number;
+  preferredMinutes: number;
+  /** The chosen date's UTC midnight, NaN when the list has no date. */
+  date: number;
+  /** The chosen slot written out, "" when none. */
+  text: string;
 }
 
 // Counsellor records are immutable and every ranking reads the same slot
-// lists again, so each list is parsed and sorted once, and the chosen slot is
-// written again only when another one is chosen; the entries go with the records.
-const slotTables = new WeakMap<readonly string[], SlotTable>();
+// lists again, so each list keeps the slot chosen from it: a later ranking
+// for the same day and time (any other preference changed) reads no slot at
+// all. The entries go with the records.
+const slotChoices = new WeakMap<readonly string[], SlotChoice>();
 
 const ascendingNumbers = (a: number, b: number): number => a - b;
 
-// Counsellors share most of their dates, and a lookup costs less than reading
-// ten characters on an interpreter: each distinct slot text is read once.
-// Texts that are no date are kept too (as NaN). Bounded so that a long-lived
-// process cannot grow it without end.
+// The few slot texts that are read as dates (see nearestPlainCandidates) are
+// kept by text, as counsellors share most of their dates. Texts that are no
+// date are kept too (as NaN). Bounded so that a long-lived process cannot
+// grow it without end.
 const slotDates = new Map<string, number>();
 const slotDatesLimit = 20_000;
 
-/** Reads a text not seen before and keeps its date (NaN when it is none). */
-function readSlotDate(text: string): number {
+/** A slot text's date, NaN when it is none. */
+function slotDate(text: string): number {
+  const known = slotDates.get(text);
+  if (known !== undefined) return known;
   if (slotDates.size >= slotDatesLimit) slotDates.clear();
   const date = _parseDateUtc(text) ?? Number.NaN;
   slotDates.set(text, date);
   return date;
 }
 
-function slotTable(slots: readonly string[]): SlotTable {
-  let table = slotTables.get(slots);
-  if (table === undefined) {
-    const dates: number[] = [];
-    // The content keeps slots in text order, which for plain dates is date order: sort only when not.
-    let ascending = true;
-    let last = -Infinity;
-    let count = 0;
-    for (let i = 0; i < slots.length; i += 1) {
-      const text = slots[i];
-      let date = slotDates.get(text);
-      if (date === undefined) date = readSlotDate(text);
-      // NaN marks a text that is no date.
-      if (date !== date) continue;
-      if (date < last) ascending = false;
-      last = date;
-      dates[count] = date;
-      count += 1;
-    }
-    if (!ascending) dates.sort(ascendingNumbers);
-    table = { dates, lastCode: -1, lastText: '' };
-    slotTables.set(slots, table);
+/** Every date of a list, ascending. */
+function readAllDates(slots: readonly string[]): number[] {
+  const dates: number[] = [];
+  // The content keeps slots in text order, which for plain dates is date order: sort only when not.
+  let ascending = true;
+  let last = -Infinity;
+  let count = 0;
+  for (let i = 0; i < slots.length; i += 1) {
+    const date = slotDate(slots[i]);
+    // NaN marks a text that is no date.
+    if (date !== date) continue;
+    if (date < last) ascending = false;
+    last = date;
+    dates[count] = date;
+    count += 1;
   }
-  return table;
+  if (!ascending) dates.sort(ascendingNumbers);
+  return dates;
 }
 
-function slotText(table: SlotTable, code: number): string {
-  if (table.lastCode !== code) {
-    table.lastText = _formatSlot(table.dates[slotDateIndex(code)], presetMinutes[slotTimeIndex(code)]);
-    table.lastCode = code;
+/** The dates nearest the target, ascending: at most the last before it, the target itself and the first after it. */
+const candidates: number[] = [0, 0, 0];
+
+/**
+ * Writes into `candidates` the only dates of the list that can be chosen and
+ * gives their number, or −1 when the list needs the full reading.
+ *
+ * The target and every date are UTC midnights, and a bookable time is less
+ * than a day from any preferred minute, so a date further from the target
+ * than another on the same side is farther at every time of day: only the
+ * nearest date before the target, the target and the nearest after it can
+ * win. A text of ten characters that is a date is the plain yyyy-MM-dd form
+ * (a blank around it would make it longer), whose text order is date order,
+ * so these are found by comparing texts, a step of the phone's interpreter,
+ * whereas reading a text as a date costs a call per character or a hash of
+ * the text. The list is in text order (isPlainInOrder), so they are found by
+ * halving, and only the two neighbours are read as dates. −1 when a
+ * neighbour is no real date (2025-02-30): the list then takes the full reading.
+ */
+function nearestPlainCandidates(slots: readonly string[], target: number, targetText: string): number {
+  const length = slots.length;
+  // The first text not before the target, by halving; the neighbours are the nearest plain texts around it.
+  let low = 0;
+  let high = length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (slots[middle] < targetText) low = middle + 1;
+    else high = middle;
   }
-  return table.lastText;
+  let before = '';
+  for (let i = low - 1; i >= 0; i -= 1) {
+    if (slots[i].length === 10) {
+      before = slots[i];
+      break;
+    }
+  }
+  let after = '';
+  let same = false;
+  for (let i = low; i < length; i += 1) {
+    const text = slots[i];
+    if (text.length !== 10) continue;
+    if (text !== targetText) {
+      after = text;
+      break;
+    }
+    same = true;
+  }
+  return writeCandidates(target, before, same, after);
+}
+
+/**
+ * Whether the list can be settled by comparing texts: it is in text order (as
+ * the content keeps it) and no text of another length is a date. Reads no
+ * plain text as a date.
+ */
+function isPlainInOrder(slots: readonly string[]): boolean {
+  let previous = '';
+  for (let i = 0; i < slots.length; i += 1) {
+    const text = slots[i];
+    if (text.length !== 10 && !Number.isNaN(slotDate(text))) return false;
+    if (text < previous) return false;
+    previous = text;
+  }
+  return true;
+}
+
+/** Reads the neighbours found (texts of ten characters, "" for none) into `candidates`; −1 when one is no real date. */
+function writeCandidates(target: number, before: string, same: boolean, after: string): number {
+  let count = 0;
+  if (before !== '') {
+    const date = slotDate(before);
+    if (date !== date) return -1;
+    candidates[count] = date;
+    count += 1;
+  }
+  if (same) {
+    candidates[count] = target;
+    count += 1;
+  }
+  if (after !== '') {
+    const date = slotDate(after);
+    if (date !== date) return -1;
+    candidates[count] = date;
+    count += 1;
+  }
+  return count;
+}
+
+/** The slot chosen from a list for the prepared day and time, kept with the list. */
+function chosenSlot(slots: readonly string[], prepared: PreparedPrefs, target: number): SlotChoice {
+  const preferredMinutes = prepared.preferredMinutes ?? -1;
+  let choice = slotChoices.get(slots);
+  if (choice !== undefined && choice.target === target && choice.preferredMinutes === preferredMinutes) return choice;
+  if (choice === undefined) {
+    choice = {
+      dates: isPlainInOrder(slots) ? undefined : readAllDates(slots),
+      target,
+      preferredMinutes,
+      date: Number.NaN,
+      text: '',
+    };
+    slotChoices.set(slots, choice);
+  } else {
+    choice.target = target;
+    choice.preferredMinutes = preferredMinutes;
+  }
+  let dates: readonly number[] = candidates;
+  let count = choice.dates === undefined ? nearestPlainCandidates(slots, target, prepared.targetText) : -1;
+  if (count < 0) {
+    choice.dates ??= readAllDates(slots);
+    dates = choice.dates;
+    count = dates.length;
+  }
+  if (count === 0) {
+    choice.date = Number.NaN;
+    choice.text = '';
+  } else {
+    const code = closestSlotCode(dates, count, target, prepared.preferredMinutes);
+    choice.date = dates[slotDateIndex(code)];
+    choice.text = _formatSlot(choice.date, presetMinutes[slotTimeIndex(code)]);
+  }
+  return choice;
 }
 
 /** What the preferences give every counsellor alike, worked out once per ranking. */
@@ -345,15 +471,20 @@ interface PreparedPrefs {
   readonly timeCounts: boolean;
   /** The preferred date's UTC midnight; none when it is not a real date. */
   readonly target: number | undefined;
+  /** The preferred date as plain yyyy-MM-dd text, when it is a real date. */
+  readonly targetText: string;
   readonly preferredMinutes: number | undefined;
 }
 
 function prepare(prefs: MatchPreferences): PreparedPrefs {
   const timeCounts = prefs.preferredDate !== '';
+  const target = timeCounts ? _parseDateUtc(prefs.preferredDate) : undefined;
   return {
     prefs,
     timeCounts,
-    target: timeCounts ? _parseDateUtc(prefs.preferredDate) : undefined,
+    target,
+    // A real date matched the pattern once trimmed, so its trimmed text is the plain form.
+    targetText: target === undefined ? '' : prefs.preferredDate.trim(),
     preferredMinutes: _parseTimeMinutes(prefs.preferredTime),
   };
 }
@@ -429,18 +560,21 @@ function scorePrepared(prepared: PreparedPrefs, counselor: Counselor): MatchResu
   let closestSlot = '';
   if (prepared.timeCounts) {
     weightSum += weights.time;
-    const table = prepared.target === undefined ? undefined : slotTable(counselor.availableSlots);
-    if (prepared.target !== undefined && table !== undefined && table.dates.length > 0) {
-      const code = closestSlotCode(table.dates, prepared.target, prepared.preferredMinutes);
-      let gap = table.dates[slotDateIndex(code)] - prepared.target;
-      if (gap < 0) gap = -gap;
-      // Rounding and clamping written out: the gap is never negative, so the value never exceeds 1.
-      const days = Math.round(gap / dayMs);
-      const raw = 1 - days / timeWindowDays;
-      const value = raw < 0 ? 0 : raw;
-      total += weights.time * value;
-      if (value === 1) addReason(reasons, reasonTexts.time);
-      closestSlot = slotText(table, code);
+    if (prepared.target !== undefined) {
+      const choice = chosenSlot(counselor.availableSlots, prepared, prepared.target);
+      const chosen = choice.date;
+      // NaN: the list has no date.
+      if (chosen === chosen) {
+        let gap = chosen - prepared.target;
+        if (gap < 0) gap = -gap;
+        // Rounding and clamping written out: the gap is never negative, so the value never exceeds 1.
+        const days = Math.round(gap / dayMs);
+        const raw = 1 - days / timeWindowDays;
+        const value = raw < 0 ? 0 : raw;
+        total += weights.time * value;
+        if (value === 1) addReason(reasons, reasonTexts.time);
+        closestSlot = choice.text;
+      }
     }
   }
 

@@ -50,6 +50,44 @@ const slotText = fc.oneof(
   fc.string({ unit: 'binary', maxLength: 12 }),
 );
 
+const presets = [600, 660, 840, 930, 1020, 1140];
+
+/** The rule as written: every date and time, |date + m × 60000 − target − p × 60000|, strictly smaller wins. */
+function referenceClosest(dates: readonly number[], target: number, preferredTime: string) {
+  const time = /^([0-9]{2}):([0-9]{2})$/.exec(preferredTime.trim());
+  const p =
+    time === null || Number(time[1]) > 23 || Number(time[2]) >= 60 ? undefined : Number(time[1]) * 60 + Number(time[2]);
+  if (p === undefined) {
+    let best = 0;
+    for (let i = 1; i < dates.length; i += 1) {
+      if (Math.abs(dates[i] - target) < Math.abs(dates[best] - target)) best = i;
+    }
+    return { date: dates[best], minutes: 600 };
+  }
+  let bestDistance = 2 ** 62;
+  let chosen = { date: dates[0], minutes: 600 };
+  for (const date of dates) {
+    for (const m of presets) {
+      const distance = Math.abs(date + m * 60_000 - target - p * 60_000);
+      if (distance < bestDistance) {
+        bestDistance = distance;
+        chosen = { date, minutes: m };
+      }
+    }
+  }
+  return chosen;
+}
+
+/** The instant read in UTC, as the slot text was written before. */
+function referenceFormat(dateMillis: number, minutes: number): string {
+  const instant = new Date(dateMillis + minutes * 60_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${instant.getUTCFullYear()}-${two(instant.getUTCMonth() + 1)}-${two(instant.getUTCDate())} ` +
+    `${two(instant.getUTCHours())}:${two(instant.getUTCMinutes())}`
+  );
+}
+
 describe('reading a slot text', () => {
   it('agrees with the pattern reading on random texts', () => {
     fc.assert(
@@ -118,36 +156,6 @@ describe('slot lists out of date order', () => {
 });
 
 describe('choosing the closest slot', () => {
-  const presets = [600, 660, 840, 930, 1020, 1140];
-
-  /** The rule as written: every date and time, |date + m × 60000 − target − p × 60000|, strictly smaller wins. */
-  function referenceClosest(dates: readonly number[], target: number, preferredTime: string) {
-    const time = /^([0-9]{2}):([0-9]{2})$/.exec(preferredTime.trim());
-    const p =
-      time === null || Number(time[1]) > 23 || Number(time[2]) >= 60
-        ? undefined
-        : Number(time[1]) * 60 + Number(time[2]);
-    if (p === undefined) {
-      let best = 0;
-      for (let i = 1; i < dates.length; i += 1) {
-        if (Math.abs(dates[i] - target) < Math.abs(dates[best] - target)) best = i;
-      }
-      return { date: dates[best], minutes: 600 };
-    }
-    let bestDistance = 2 ** 62;
-    let chosen = { date: dates[0], minutes: 600 };
-    for (const date of dates) {
-      for (const m of presets) {
-        const distance = Math.abs(date + m * 60_000 - target - p * 60_000);
-        if (distance < bestDistance) {
-          bestDistance = distance;
-          chosen = { date, minutes: m };
-        }
-      }
-    }
-    return chosen;
-  }
-
   const day = fc.integer({ min: -40, max: 40 }).map((d) => Date.UTC(2025, 2, 14) + d * 86_400_000);
 
   it('agrees with the rule as written, ties included', () => {
@@ -211,16 +219,6 @@ describe('ranking order', () => {
 });
 
 describe('writing a slot', () => {
-  /** The instant read in UTC, as the slot text was written before. */
-  function referenceFormat(dateMillis: number, minutes: number): string {
-    const instant = new Date(dateMillis + minutes * 60_000);
-    const two = (n: number) => String(n).padStart(2, '0');
-    return (
-      `${instant.getUTCFullYear()}-${two(instant.getUTCMonth() + 1)}-${two(instant.getUTCDate())} ` +
-      `${two(instant.getUTCHours())}:${two(instant.getUTCMinutes())}`
-    );
-  }
-
   const firstDay = new Date(Date.UTC(2000, 0, 1)).setUTCFullYear(0);
   const lastDay = Date.UTC(9999, 11, 31);
 
@@ -256,5 +254,66 @@ describe('writing a slot', () => {
     for (let date = Date.UTC(1800, 0, 1); date <= Date.UTC(2200, 0, 1); date += 86_400_000) {
       if (MatchScoring._formatSlot(date, 930) !== referenceFormat(date, 930)) throw new Error(`${date}`);
     }
+  });
+});
+
+describe('the time dimension against the rule as written', () => {
+  /** Price (10, met) and time (10): every slot read, sorted, the closest chosen over every date and time. */
+  function referenceTime(preferredDate: string, preferredTime: string, slots: readonly string[]) {
+    const target = referenceParseDateUtc(preferredDate);
+    const dates = slots
+      .map(referenceParseDateUtc)
+      .filter((date): date is number => date !== undefined)
+      .sort((a, b) => a - b);
+    if (target === undefined || dates.length === 0) return { score: 50, closestSlot: '' };
+    const chosen = referenceClosest(dates, target, preferredTime);
+    const days = Math.round(Math.abs(chosen.date - target) / 86_400_000);
+    const value = Math.min(1, Math.max(0, 1 - days / 14));
+    return {
+      score: Math.round(((10 + 10 * value) / 20) * 1000) / 10,
+      closestSlot: referenceFormat(chosen.date, chosen.minutes),
+    };
+  }
+
+  const dayText = (offset: number) => new Date(Date.UTC(2025, 2, 14) + offset * 86_400_000).toISOString().slice(0, 10);
+  const nearDay = fc.integer({ min: -20, max: 20 }).map(dayText);
+  const slot = fc.oneof(
+    { weight: 6, arbitrary: nearDay },
+    { weight: 1, arbitrary: slotText },
+    {
+      weight: 1,
+      arbitrary: fc.constantFrom('2025-02-30', '2025-03-1x', '2025/03/15', ' 2025-03-16', '2025-03-13 ', '2025-3-14'),
+    },
+    { weight: 1, arbitrary: nearDay.map((text) => `${text} 15:30`) },
+  );
+  const slotList = fc.oneof(
+    fc.array(slot, { maxLength: 12 }),
+    fc.array(slot, { maxLength: 12 }).map((slots) => [...slots].sort()),
+  );
+  const preferredDate = fc.oneof(
+    { weight: 4, arbitrary: fc.integer({ min: -3, max: 3 }).map(dayText) },
+    { weight: 1, arbitrary: fc.constantFrom(' 2025-03-14', '2025-03-14\t', '2025-02-30', '0999-03-14', '2025-3-14') },
+  );
+  const preferredTime = fc.constantFrom('', '00:00', '10:00', '12:30', '15:30', '23:59', '24:00', ' 19:00', '9:30');
+
+  it('chooses as if every slot were read, for lists in and out of order and any later preferences', () => {
+    fc.assert(
+      fc.property(
+        slotList,
+        fc.array(fc.tuple(preferredDate, preferredTime), { minLength: 1, maxLength: 4 }),
+        (slots, wishes) => {
+          // One record ranked again and again, as the screen does after each change of the preferences.
+          const counselor = fakeCounselor({ id: 'x', price: 500, availableSlots: slots });
+          for (const [date, time] of wishes) {
+            const prefs = MatchPreferences.copyWith(MatchPreferences.defaults, {
+              preferredDate: date,
+              preferredTime: time,
+            });
+            expect(MatchScoring.score(prefs, counselor)).toMatchObject(referenceTime(date, time, slots));
+          }
+        },
+      ),
+      { numRuns: 5_000 },
+    );
   });
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../../core/theme';
 import type { Counselor } from '../../../data/content_records';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
-import { bookableTimes } from '../../../services/match_scoring';
+import { bookableTimes } from '../../../data/bookable_times';
 import { formatDisplayDate, PillChip, type MaterialIconName } from '../../widgets/app_widgets';
 import {
   BOOKING_SERVICE_TYPES,

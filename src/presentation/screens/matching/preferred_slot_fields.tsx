@@ -6,7 +6,7 @@ import { AppColors } from '../../../core/theme';
 import type { MatchPreferences, MatchPreferencesChanges } from '../../../data/match_preferences';
 import { useL10n } from '../../../providers/l10n';
 import { logDiagnostic } from '../../../services/log';
-import { bookableTimes } from '../../../services/match_scoring';
+import { bookableTimes } from '../../../data/bookable_times';
 import { PillChip, SectionTitle } from '../../widgets/app_widgets';
 
 const pickerRangeDays = 180;

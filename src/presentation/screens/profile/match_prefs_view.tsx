@@ -7,7 +7,7 @@ import { MatchPreferences } from '../../../data/match_preferences';
 import { appContentProvider, localeProvider, matchPrefsProvider } from '../../../providers/app_providers';
 import { useListen, useRead, useWatch } from '../../../providers/container';
 import { useL10n } from '../../../providers/l10n';
-import { bookableTimes } from '../../../services/match_scoring';
+import { bookableTimes } from '../../../data/bookable_times';
 import { GradientButton, PillChip } from '../../widgets/app_widgets';
 import { showDatePicker } from '../../widgets/pickers';
 import { formatDayText, parseDayText } from './birthday_rule';
