@@ -86,11 +86,15 @@ describe('native dialogs', () => {
     expect(focus).toHaveBeenLastCalledWith(opener, 'focus');
   });
 
-  it('leaves the focus alone on close when no control opened the dialog', () => {
+  it.each([
+    ['a touch without a click', null],
+    ['a click from a pointer', { pointerType: 'touch' }],
+  ])('leaves the focus alone on close after %s', (_name, nativeEvent) => {
     const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
     render(<Page kind="frame" />);
-    // A press without a click: a touch, not the screen reader.
-    fireEvent.press(screen.getByTestId('page.open'));
+    const opener = screen.getByTestId('page.open');
+    if (nativeEvent !== null) fireEvent(opener, 'clickCapture', { target: opener, nativeEvent });
+    fireEvent.press(opener);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     act(() => jest.advanceTimersByTime(focusBackDelayMs * 10));
     expect(focus).toHaveBeenCalledTimes(1);

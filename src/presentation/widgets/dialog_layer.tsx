@@ -61,7 +61,10 @@ const openerWindowMs = 5000;
 /** Time for the page behind to become readable again before the focus moves onto it. */
 export const focusBackDelayMs = 100;
 
-function rememberActivated(event: { target?: unknown }) {
+function rememberActivated(event: { target?: unknown; nativeEvent?: object }) {
+  // A click from a pointer is a touch on whatever view lies under the finger, not a control the
+  // screen reader had in focus: only TalkBack's (and a keyboard's) clicks name the control itself.
+  if (event.nativeEvent !== undefined && 'pointerType' in event.nativeEvent) return;
   if (event.target != null) lastActivated = { target: event.target, at: Date.now() };
 }
 
