@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import {
   appContentProvider,
@@ -14,6 +16,7 @@ import { overrideProvider, ProviderContainer } from '../providers/container';
 import { presetAuth } from '../testing/presets';
 import { renderWithProviders } from '../testing/render';
 import { MirevaApp } from './mireva_app';
+import { appNavigatorKey } from './navigator';
 
 const offline = (): never => {
   throw new Error('offline');
@@ -73,5 +76,30 @@ describe('MirevaApp', () => {
       expect(await screen.findByTestId('tab_shell.bar')).toBeOnTheScreen();
       expect(screen.queryByTestId('onboarding.screen')).toBeNull();
     }
+  });
+
+  describe('reduced motion', () => {
+    afterEach(() => jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(false));
+
+    // The native stack hands each page's transition to its screen view.
+    const transitions = () =>
+      screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSScreen').map(
+        (node) => node.props.stackAnimation,
+      );
+
+    it.each([
+      [false, [undefined, 'slide_from_bottom'], 1],
+      [true, ['none', 'none'], 0],
+    ])('with the setting %s, pages move %j and Paper animates at scale %d', async (on, pageMotion, scale) => {
+      jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(on);
+      await renderApp({});
+      expect(await screen.findByTestId('tab_shell.bar')).toBeOnTheScreen();
+      // The full-screen login page sets its own transition, which reduced motion overrides too.
+      act(() => appNavigatorKey.navigate('login', { isRegister: false }));
+      expect(transitions()).toEqual(pageMotion);
+      // The app's own provider is the innermost one (the test wrapper draws another around it).
+      const providers = screen.UNSAFE_getAllByType(PaperProvider);
+      expect(providers[providers.length - 1]?.props.theme.animation.scale).toBe(scale);
+    });
   });
 });

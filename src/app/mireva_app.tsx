@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -11,9 +11,11 @@ import { lazyComponent } from '../presentation/widgets/lazy_component';
 import { LoginPromptHost } from '../presentation/widgets/login_prompt';
 import { paperSettings } from '../presentation/widgets/paper_icon';
 import { SheetLayer } from '../presentation/widgets/sheet_layer';
+import { useReduceMotion } from '../presentation/widgets/use_reduce_motion';
 import { localeProvider, pushBootstrapProvider } from '../providers/app_providers';
 import { useRead, useWatch } from '../providers/container';
 import { appNavigatorKey, type RootStackParamList } from './navigator';
+import { paperThemeForMotion, withPageMotion } from './motion_options';
 import { RootGate } from './root_gate';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -24,7 +26,7 @@ const LoginPage = lazyComponent(
   (m) => m.LoginPage,
 );
 /** A full-screen dialog page: it rises from the bottom and has no header; the system back action closes it. */
-const loginPageOptions = { presentation: 'fullScreenModal', animation: 'slide_from_bottom' } as const;
+const fullScreenPageOptions = { presentation: 'fullScreenModal', animation: 'slide_from_bottom' } as const;
 const ContentListPage = lazyComponent(
   () => import('../presentation/screens/content/content_list_screen'),
   (m) => m.ContentListPage,
@@ -53,6 +55,9 @@ export function MirevaApp() {
   // Created on the first build only; it follows sign-ins from then on.
   read(pushBootstrapProvider);
 
+  // With reduced motion pages appear without a transition and Paper's animations take no time.
+  const reduceMotion = useReduceMotion();
+  const theme = useMemo(() => paperThemeForMotion(AppTheme.lightTheme, reduceMotion), [reduceMotion]);
   const title = appTitleForLanguage(code);
   const tag = localeTag(localeFromCode(code));
 
@@ -61,20 +66,24 @@ export function MirevaApp() {
   }, [tag]);
 
   return (
-    <PaperProvider theme={AppTheme.lightTheme} settings={paperSettings}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <ErrorBoundary name="root">
         <NavigationContainer ref={appNavigatorKey} documentTitle={{ formatter: () => title }}>
           <SheetLayer>
-            <Stack.Navigator screenOptions={{ headerShown: false, title }}>
+            <Stack.Navigator screenOptions={withPageMotion({ headerShown: false, title }, reduceMotion)}>
               <Stack.Screen name="root" component={RootGate} />
-              <Stack.Screen name="login" component={LoginPage} options={loginPageOptions} />
+              <Stack.Screen
+                name="login"
+                component={LoginPage}
+                options={withPageMotion(fullScreenPageOptions, reduceMotion)}
+              />
               <Stack.Screen name="contentList" component={ContentListPage} />
               <Stack.Screen name="bookingFlow" component={BookingFlowPage} />
               <Stack.Screen name="productList" component={ProductListPage} />
               <Stack.Screen
                 name="productCheckout"
                 component={ProductCheckoutPage}
-                options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }}
+                options={withPageMotion(fullScreenPageOptions, reduceMotion)}
               />
               <Stack.Screen name="gatewayCheckout" component={GatewayCheckoutRoute} />
             </Stack.Navigator>

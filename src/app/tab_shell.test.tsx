@@ -80,7 +80,9 @@ describe('TabShellScreen', () => {
     await renderShell(setup);
     fireEvent.press(screen.getByRole('tab', { name: label }));
     expect(await screen.findByText('Sign in to continue')).toBeOnTheScreen();
-    expect(activeTab()).toHaveAccessibleName('Tovana');
+    // The bar is behind the open prompt, hidden from the screen reader meanwhile.
+    expect(screen.queryByRole('tab', { selected: true })).toBeNull();
+    expect(screen.getByRole('tab', { selected: true, includeHiddenElements: true })).toHaveAccessibleName('Tovana');
     expect(setup.container.read(tabNavigationProvider).state.activeTab).toBe('tovana');
     expect(setup.track).not.toHaveBeenCalledWith('tab_switch', expect.anything());
   });

@@ -7,9 +7,11 @@ import { useAppLayout } from '../core/layout';
 import { AppColors, withAlpha } from '../core/theme';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { HomeScreen } from '../presentation/screens/home/home_screen';
+import { HiddenBehindDialogs } from '../presentation/widgets/dialog_layer';
 import { ErrorBoundary } from '../presentation/widgets/error_boundary';
 import { lazyComponent } from '../presentation/widgets/lazy_component';
 import { showLoginPrompt } from '../presentation/widgets/login_prompt';
+import { OverlayLayer, OverlayOutlet } from '../presentation/widgets/overlay_layer';
 import { analyticsProvider, authProvider, tabNavigationProvider, type TabId } from '../providers/app_providers';
 import { useRead, useWatch } from '../providers/container';
 import { useL10n } from '../providers/l10n';
@@ -172,13 +174,24 @@ export function TabShellScreen() {
 
   return (
     <View style={styles.shell}>
-      {/* Keyed by tab: a tab that failed is rendered afresh when the person comes back to it. */}
-      <ErrorBoundary key={activeTab} name={`tab.${activeTab}`}>
-        <ActiveTabScreen id={activeTab} />
-      </ErrorBoundary>
-      <View testID="tab_shell.bar" style={[styles.barSlot, { bottom: tabBarBottomOffset }]} pointerEvents="box-none">
-        <_TabBar tabs={_TabData} activeTab={activeTab} labels={labels} onTap={onTap} />
-      </View>
+      {/* A tab's full-screen overlay (the hotline) draws between the tab and the bar, so that both
+          can go quiet for the screen reader while it shows. */}
+      <OverlayLayer>
+        <HiddenBehindDialogs>
+          {/* Keyed by tab: a tab that failed is rendered afresh when the person comes back to it. */}
+          <ErrorBoundary key={activeTab} name={`tab.${activeTab}`}>
+            <ActiveTabScreen id={activeTab} />
+          </ErrorBoundary>
+        </HiddenBehindDialogs>
+        <OverlayOutlet />
+        <HiddenBehindDialogs
+          testID="tab_shell.bar"
+          style={[styles.barSlot, { bottom: tabBarBottomOffset }]}
+          pointerEvents="box-none"
+        >
+          <_TabBar tabs={_TabData} activeTab={activeTab} labels={labels} onTap={onTap} />
+        </HiddenBehindDialogs>
+      </OverlayLayer>
     </View>
   );
 }

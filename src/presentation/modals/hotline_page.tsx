@@ -15,6 +15,7 @@ import { useL10n } from '../../providers/l10n';
 import { decorativeProps } from '../widgets/accessibility_props';
 import { linearGradientStyle } from '../widgets/app_widgets/gradient_style';
 import { DialogFrame } from '../widgets/dialog_frame';
+import { OverlaySlot } from '../widgets/overlay_layer';
 import { EmergencyNote } from './hotline/emergency_note';
 import { HotlineCard } from './hotline/hotline_card';
 import { chooseHotlines, locatedCity } from './hotline/hotline_choice';
@@ -39,7 +40,12 @@ export interface HotlinePageProps {
 export function HotlinePage({ visible, onClose, source }: HotlinePageProps) {
   // Mounted only while shown, so each opening starts afresh and closing ends what it started.
   if (!visible) return null;
-  return <OpenHotlinePage onClose={onClose} source={source} />;
+  // Drawn beside the tab rather than inside it, so the tab behind can be hidden from the screen reader.
+  return (
+    <OverlaySlot>
+      <OpenHotlinePage onClose={onClose} source={source} />
+    </OverlaySlot>
+  );
 }
 
 function OpenHotlinePage({ onClose, source }: Omit<HotlinePageProps, 'visible'>) {

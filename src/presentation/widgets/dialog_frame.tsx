@@ -1,9 +1,10 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { AccessibilityInfo, findNodeHandle, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { BottomSheetModalProps } from '@gorhom/bottom-sheet';
 
 import { holdDialogFocus, type DialogElement } from './dialog_focus';
+import { useNativeDialog } from './dialog_layer';
 
 export interface DialogFrameProps {
   /** The dialog's accessible name: its title. */
@@ -24,7 +25,8 @@ export interface DialogFrameProps {
  * The content of a sheet or a full-screen overlay, as a modal dialog: role "dialog" with
  * `aria-modal`, focus moved in when it opens and back to the opener when it closes, Escape
  * closes it on the web, and the page behind is hidden from assistive technology meanwhile.
- * On Android the screen reader's focus moves into it when it opens.
+ * On Android the page behind is hidden from the screen reader while it is open, and the screen
+ * reader's focus moves into it and, on close, back to the opener (`useNativeDialog`).
  */
 export function DialogFrame({ label, onClose, children, style, withSheetFooter = false, testID }: DialogFrameProps) {
   const frame = useRef<View>(null);
@@ -37,19 +39,15 @@ export function DialogFrame({ label, onClose, children, style, withSheetFooter =
 
   useEffect(() => {
     const node = frame.current;
-    if (node === null) return;
-    if (Platform.OS === 'web') {
-      // On the web a host view's ref is its DOM element.
-      return holdDialogFocus(
-        node as unknown as DialogElement,
-        () => close.current?.(),
-        withSheetFooter ? name.current : undefined,
-      );
-    }
-    const tag = findNodeHandle(node);
-    if (tag !== null) AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
-    return undefined;
+    if (node === null || Platform.OS !== 'web') return;
+    // On the web a host view's ref is its DOM element.
+    return holdDialogFocus(
+      node as unknown as DialogElement,
+      () => close.current?.(),
+      withSheetFooter ? name.current : undefined,
+    );
   }, [withSheetFooter]);
+  useNativeDialog(frame);
 
   const ownRole = !(withSheetFooter && Platform.OS === 'web');
   return (

@@ -53,6 +53,8 @@ const STYLE = `
       animation: spin 0.9s linear infinite;
     }
     @keyframes spin { to { transform: rotate(360deg); } }
+    /* Less motion asked for: the spinner turns slowly, still showing that the page is working. */
+    @media (prefers-reduced-motion: reduce) { .spinner { animation-duration: 2.4s; } }
     h1 { font-size: 16px; color: #1A3A4A; margin: 0 0 8px; }
     p { font-size: 13px; line-height: 1.6; color: #4A6572; margin: 0 0 16px; }
     button {

@@ -23,7 +23,8 @@ describe('LoginPrompt.requireAuth', () => {
   it('stops a guest and opens the prompt with its texts', async () => {
     renderApp(guest());
     await openPromptFromAction();
-    expect(screen.getByText('allowed: false')).toBeTruthy();
+    // Behind the open prompt, so out of the screen reader's reach.
+    expect(screen.getByText('allowed: false', { includeHiddenElements: true })).toBeTruthy();
     expect(
       screen.getByText('Create a free account to record your mood, join events, book counselors and more.'),
     ).toBeTruthy();

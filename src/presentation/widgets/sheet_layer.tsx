@@ -9,44 +9,11 @@ import {
   type ReactNode,
 } from 'react';
 
+import { HiddenBehindDialogs } from './dialog_layer';
 import { lazyComponent } from './lazy_component';
+import { SlotRegistry } from './slot_registry';
 
-interface SheetEntry {
-  readonly key: string;
-  readonly node: ReactNode;
-}
-
-/** The sheets that screens have asked to show, drawn by the layer above every page. */
-class SheetRegistry {
-  private readonly _nodes = new Map<string, ReactNode>();
-  private readonly _listeners = new Set<() => void>();
-  private _entries: readonly SheetEntry[] = [];
-
-  readonly subscribe = (listener: () => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
-
-  readonly entries = () => this._entries;
-
-  set(key: string, node: ReactNode): void {
-    this._nodes.set(key, node);
-    this._publish();
-  }
-
-  remove(key: string): void {
-    if (this._nodes.delete(key)) this._publish();
-  }
-
-  private _publish(): void {
-    this._entries = [...this._nodes].map(([key, node]) => ({ key, node }));
-    for (const listener of [...this._listeners]) listener();
-  }
-}
-
-const SheetRegistryContext = createContext<SheetRegistry | null>(null);
+const SheetRegistryContext = createContext<SlotRegistry | null>(null);
 
 // The bottom-sheet library (with its animation and gesture engines) is the
 // heaviest part of the app's code and no first screen shows a sheet: it
@@ -63,13 +30,14 @@ const SheetLayerHost = lazyComponent(
  * it draws nothing and loads nothing.
  */
 export function SheetLayer({ children }: { children: ReactNode }) {
-  const [registry] = useState(() => new SheetRegistry());
+  const [registry] = useState(() => new SlotRegistry());
   const entries = useSyncExternalStore(registry.subscribe, registry.entries, registry.entries);
   const [used, setUsed] = useState(false);
   if (entries.length > 0 && !used) setUsed(true);
   return (
     <SheetRegistryContext.Provider value={registry}>
-      {children}
+      {/* The pages go quiet for the screen reader while a sheet or dialog above them is open. */}
+      <HiddenBehindDialogs>{children}</HiddenBehindDialogs>
       {/* Once loaded the host stays, so closing the last sheet does not unmount it mid-animation. */}
       {used && (
         <SheetLayerHost>

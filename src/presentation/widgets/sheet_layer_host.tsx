@@ -10,6 +10,7 @@ import {
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { openerTrackingProps } from './dialog_layer';
 import { SheetGestureRoot } from './sheet_gesture_root';
 import { SheetKitContext, type SheetKit } from './sheet_kit_context';
 
@@ -28,7 +29,7 @@ const kit: SheetKit = {
  */
 export function SheetLayerHost({ children }: { children: ReactNode }) {
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="sheet_layer">
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="sheet_layer" {...openerTrackingProps}>
       <SheetGestureRoot>
         <SheetKitContext.Provider value={kit}>
           <BottomSheetModalProvider>{children}</BottomSheetModalProvider>

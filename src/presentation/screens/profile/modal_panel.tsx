@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, withAlpha } from '../../../core/theme';
+import { useNativeDialog } from '../../widgets/dialog_layer';
+import { useReduceMotion } from '../../widgets/use_reduce_motion';
 
 export interface ModalPanelProps {
   /** A centred dialog card, or a sheet along the bottom edge. */
@@ -24,11 +26,15 @@ export interface ModalPanelProps {
 export function ModalPanel({ placement, onDismiss, label, testID, children }: ModalPanelProps) {
   const { bottom } = useSafeAreaInsets();
   const sheet = placement === 'bottom';
+  const panel = useRef<View>(null);
+  const reduceMotion = useReduceMotion();
+  // A window of its own, above every page: all of the app behind goes quiet for the screen reader.
+  useNativeDialog(panel, true);
   return (
     <Modal
       transparent
       visible
-      animationType={sheet ? 'slide' : 'fade'}
+      animationType={reduceMotion ? 'none' : sheet ? 'slide' : 'fade'}
       onRequestClose={onDismiss}
       statusBarTranslucent
       navigationBarTranslucent
@@ -42,6 +48,7 @@ export function ModalPanel({ placement, onDismiss, label, testID, children }: Mo
           onPress={onDismiss}
         />
         <View
+          ref={panel}
           testID={testID}
           aria-label={label}
           accessibilityLabel={label}
