@@ -1,15 +1,6 @@
-import {
-  createContext,
-  Fragment,
-  useContext,
-  useId,
-  useLayoutEffect,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { SlotRegistry, type SlotEntry } from './slot_registry';
+import { SlotEntries, SlotRegistry, useDrawInLayer, type SlotEntry } from './slot_registry';
 
 const OverlayRegistryContext = createContext<SlotRegistry | null>(null);
 
@@ -27,24 +18,13 @@ export function OverlayOutlet() {
   const registry = useContext(OverlayRegistryContext);
   const subscribe = registry?.subscribe ?? noSubscribe;
   const entries = useSyncExternalStore(subscribe, registry?.entries ?? noEntries, registry?.entries ?? noEntries);
-  return (
-    <>
-      {entries.map((entry) => (
-        <Fragment key={entry.key}>{entry.node}</Fragment>
-      ))}
-    </>
-  );
+  return <SlotEntries entries={entries} />;
 }
 
 /** Draws its children at the nearest `OverlayOutlet`; without a layer (a screen tested alone), in place. */
 export function OverlaySlot({ children }: { children: ReactNode }) {
-  const registry = useContext(OverlayRegistryContext);
-  const key = useId();
-  useLayoutEffect(() => {
-    registry?.set(key, children);
-  }, [registry, key, children]);
-  useLayoutEffect(() => () => registry?.remove(key), [registry, key]);
-  return registry ? null : <>{children}</>;
+  const inLayer = useDrawInLayer(useContext(OverlayRegistryContext), children);
+  return inLayer ? null : <>{children}</>;
 }
 
 const noSubscribe = () => () => undefined;

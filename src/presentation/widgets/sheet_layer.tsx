@@ -1,17 +1,8 @@
-import {
-  createContext,
-  Fragment,
-  useContext,
-  useId,
-  useLayoutEffect,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { HiddenBehindDialogs } from './dialog_layer';
 import { lazyComponent } from './lazy_component';
-import { SlotRegistry } from './slot_registry';
+import { SlotEntries, SlotRegistry, useDrawInLayer } from './slot_registry';
 
 const SheetRegistryContext = createContext<SlotRegistry | null>(null);
 
@@ -41,9 +32,7 @@ export function SheetLayer({ children }: { children: ReactNode }) {
       {/* Once loaded the host stays, so closing the last sheet does not unmount it mid-animation. */}
       {used && (
         <SheetLayerHost>
-          {entries.map((entry) => (
-            <Fragment key={entry.key}>{entry.node}</Fragment>
-          ))}
+          <SlotEntries entries={entries} />
         </SheetLayerHost>
       )}
     </SheetRegistryContext.Provider>
@@ -57,12 +46,7 @@ export function SheetLayer({ children }: { children: ReactNode }) {
  * those of the screen that holds the slot.
  */
 export function SheetSlot({ children }: { children: ReactNode }) {
-  const registry = useContext(SheetRegistryContext);
-  const key = useId();
-  useLayoutEffect(() => {
-    registry?.set(key, children);
-  }, [registry, key, children]);
-  useLayoutEffect(() => () => registry?.remove(key), [registry, key]);
+  const inLayer = useDrawInLayer(useContext(SheetRegistryContext), children);
   // Without a layer (a test that mounts the sheet library's host itself) the sheet draws in place.
-  return registry ? null : <>{children}</>;
+  return inLayer ? null : <>{children}</>;
 }

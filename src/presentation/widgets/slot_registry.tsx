@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, useId, useLayoutEffect, type ReactNode } from 'react';
 
 export interface SlotEntry {
   readonly key: string;
@@ -33,4 +33,28 @@ export class SlotRegistry {
     this._entries = [...this._nodes].map(([key, node]) => ({ key, node }));
     for (const listener of [...this._listeners]) listener();
   }
+}
+
+/**
+ * Hands `node` to `registry` to draw while the caller is mounted; tells
+ * whether a layer took it (without one, the caller draws it in place).
+ */
+export function useDrawInLayer(registry: SlotRegistry | null, node: ReactNode): boolean {
+  const key = useId();
+  useLayoutEffect(() => {
+    registry?.set(key, node);
+  }, [registry, key, node]);
+  useLayoutEffect(() => () => registry?.remove(key), [registry, key]);
+  return registry !== null;
+}
+
+/** What a layer draws: each slot's node, keyed by its slot. */
+export function SlotEntries({ entries }: { entries: readonly SlotEntry[] }) {
+  return (
+    <>
+      {entries.map((entry) => (
+        <Fragment key={entry.key}>{entry.node}</Fragment>
+      ))}
+    </>
+  );
 }
