@@ -207,6 +207,12 @@ export async function startDevstack(overrides: Partial<DevstackSettings> = {}): 
         if (!res.headersSent) res.writeHead(500).end();
       });
   });
+  // Node closes an idle kept-alive connection after 5 s, about when a client
+  // (Node's fetch keeps them 4 s) may send its next request on it: that
+  // request then fails with "other side closed". Keeping them longer than
+  // any client does leaves the closing to the client.
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(settings.port, settings.host, () => resolve());
