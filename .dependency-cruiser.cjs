@@ -28,6 +28,13 @@ module.exports = {
       from: { path: '^src/(services|data|core|l10n)/' },
       to: { path: '^src/providers/' },
     },
+    {
+      name: 'app-code-does-not-import-test-code',
+      comment: 'Test helpers live in src/testing/ and in *.test_support.ts[x] beside the tests they serve.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '(\\.test|\\.test_support)\\.tsx?$|^src/testing/' },
+      to: { path: '^src/testing/|\\.test_support\\.tsx?$' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

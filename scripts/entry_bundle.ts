@@ -22,7 +22,7 @@ export interface EntryRule {
 
 export const NOT_IN_ENTRY: readonly EntryRule[] = [
   { what: 'the web view', path: /node_modules\/react-native-webview\//, anywhere: true },
-  { what: 'the gateway checkout page', path: /src\/presentation\/widgets\/gateway_/, anywhere: false },
+  { what: 'the gateway checkout page', path: /src\/presentation\/payments\/gateway_/, anywhere: false },
   {
     what: 'the date-picker dialogs',
     path: /node_modules\/react-native-paper-dates\/|web_picker_dialogs/,
@@ -38,7 +38,7 @@ export const NOT_IN_ENTRY: readonly EntryRule[] = [
     path: /src\/presentation\/screens\/content\/content_list_(screen|body|cards)/,
     anywhere: false,
   },
-  { what: 'the booking pages', path: /src\/presentation\/screens\/matching\/booking_/, anywhere: false },
+  { what: 'the booking pages', path: /src\/presentation\/screens\/booking\/(?!open_)/, anywhere: false },
   // The small modules that open a shop page without loading it may be anywhere.
   { what: 'the shop pages', path: /src\/presentation\/screens\/products\/(?!open_)/, anywhere: false },
   {

@@ -32,11 +32,11 @@ const ContentListPage = lazyComponent(
   (m) => m.ContentListPage,
 );
 const BookingFlowPage = lazyComponent(
-  () => import('../presentation/screens/matching/booking_flow'),
+  () => import('../presentation/screens/booking/booking_flow'),
   (m) => m.BookingFlowPage,
 );
 const GatewayCheckoutRoute = lazyComponent(
-  () => import('../presentation/widgets/gateway_checkout_page'),
+  () => import('../presentation/payments/gateway_checkout_page'),
   (m) => m.GatewayCheckoutRoute,
 );
 const ProductListPage = lazyComponent(

@@ -1,5 +1,5 @@
 import { _pad2 } from './format_display_date';
-import { formatMoney } from './money_format';
+import { formatMoney } from './money';
 import { _modelDouble, _modelInt, _modelString, _valueDateTime, _valuePick } from './models';
 
 type JsonMap = { readonly [key: string]: unknown };

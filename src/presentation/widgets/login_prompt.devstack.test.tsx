@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AuthController } from '../../providers/auth_controller';
 import { devstackHostedClient } from '../../testing/devstack_hosted_client';
 import { showLoginPrompt } from './login_prompt';
-import { openPromptFromAction, renderApp } from './login_prompt_test_app';
+import { openPromptFromAction, renderApp } from './login_prompt.test_support';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { appNavigatorKey } from '../../app/navigator';
 import { AuthState } from '../../providers/auth_controller';
 import { showLoginPrompt } from './login_prompt';
-import { guest, openPromptFromAction, renderApp } from './login_prompt_test_app';
+import { guest, openPromptFromAction, renderApp } from './login_prompt.test_support';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

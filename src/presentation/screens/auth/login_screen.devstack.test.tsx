@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AuthController } from '../../../providers/auth_controller';
 import { devstackHostedClient, freshTestEmail } from '../../../testing/devstack_hosted_client';
-import { renderLogin, typeInto } from './login_screen_test_app';
+import { renderLogin, typeInto } from './login_screen.test_support';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { analyticsProvider } from '../../../providers/app_providers';
 import { AuthController, AuthState } from '../../../providers/auth_controller';
 import type { ProviderContainer } from '../../../providers/container';
-import { renderLogin, renderPushedLogin, typeInto } from './login_screen_test_app';
+import { renderLogin, renderPushedLogin, typeInto } from './login_screen.test_support';
 
 /** An auth controller whose sign-in and registration the test answers. */
 class ScriptedAuth extends AuthController {

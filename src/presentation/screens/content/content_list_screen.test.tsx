@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { appNavigatorKey } from '../../../app/navigator';
 import { AppContent, CONTENT_LOAD_ERROR } from '../../../data/content_records';
 import { fakeAppContent, fakeEvent, fakeHealthInfoItem } from '../../../testing/factories';
-import { renderContentApp, type ContentTestSetup } from './content_test_app';
+import { renderContentApp, type ContentTestSetup } from './content.test_support';
 import { contentListSidePadding, type ContentListKind } from './content_list_kind';
 import { ContentListScreen } from './content_list_screen';
 

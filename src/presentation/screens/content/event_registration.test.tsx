@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { appNavigatorKey } from '../../../app/navigator';
 import type { WellnessEvent } from '../../../data/content_records';
 import { fakeAppContent, fakeEvent } from '../../../testing/factories';
-import { renderContentApp } from './content_test_app';
+import { renderContentApp } from './content.test_support';
 import { ContentListScreen } from './content_list_screen';
 
 async function openEvents(events: WellnessEvent[], signedIn: boolean) {

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { fakeAppContent, fakeEvent, fakeHealthInfoItem } from '../../../testing/factories';
 import { HomeScreen } from '../home/home_screen';
-import { renderContentApp } from './content_test_app';
+import { renderContentApp } from './content.test_support';
 
 const content = fakeAppContent({
   news: [fakeHealthInfoItem({ type: 'news', title: 'Harbour news', body: 'News body.' })],

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeAppContent, fakeCounselor } from '../../../testing/factories';
 import type { CounselorCardProps } from './counselor_card';
 import type { CounselorListProps } from './counselor_list';
-import { fakeRanker, passDebounce, renderMatching } from './matching_test_setup';
+import { fakeRanker, passDebounce, renderMatching } from './matching.test_support';
 
 // React's Profiler inside each memoised component, as the screen uses it: it
 // reports a commit only when the list (or a card) itself rendered again.

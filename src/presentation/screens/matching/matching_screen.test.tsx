@@ -5,11 +5,11 @@ import { AppContent, CONTENT_LOAD_ERROR, MatchTags } from '../../../data/content
 import { matchPrefsProvider } from '../../../providers/app_providers';
 import { fakeAppContent, fakeCounselor, fakeResource } from '../../../testing/factories';
 import { openProductList } from '../products/open_product_list';
-import { fakeRanker, passDebounce, renderMatching } from './matching_test_setup';
-import { openBookingFlow } from './open_booking_flow';
+import { fakeRanker, passDebounce, renderMatching } from './matching.test_support';
+import { openBookingFlow } from '../booking/open_booking_flow';
 import { showDatePicker } from '../../widgets/pickers';
 
-jest.mock('./open_booking_flow', () => ({ openBookingFlow: jest.fn(async () => undefined) }));
+jest.mock('../booking/open_booking_flow', () => ({ openBookingFlow: jest.fn(async () => undefined) }));
 // FlashList places its cells by measured layout, which Jest has none of, and
 // keeps them in the tree in the order they were first made; a FlatList has
 // the same props and puts its rows in the tree in list order, so the order

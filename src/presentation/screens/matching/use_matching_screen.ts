@@ -9,7 +9,7 @@ import { matchServiceFactoryProvider } from '../../../providers/match_service_pr
 import { LoginPrompt } from '../../widgets/login_prompt';
 import { openProductList } from '../products/open_product_list';
 import { MatchRankingController, type MatchRankingState } from './match_ranking_controller';
-import { openBookingFlow } from './open_booking_flow';
+import { openBookingFlow } from '../booking/open_booking_flow';
 import { indexResults, visibleCounselors, type RankedResults } from './visible_counselors';
 
 export interface MatchingScreenModel {

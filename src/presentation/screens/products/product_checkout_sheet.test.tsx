@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { okReply, type ScriptedReply } from '../../../testing/scripted_fetch';
-import { productRow, renderShop, requestsTo } from './shop_test_app';
+import { productRow, renderShop, requestsTo } from './shop.test_support';
 
 const CHECKOUT = '/api/client/products/checkout';
 const PRODUCTS = '/api/client/products';

@@ -10,8 +10,8 @@ import { useL10n } from '../../../providers/l10n';
 import { webApiOptionsProvider } from '../../../providers/web_api_options';
 import { ProductService } from '../../../services/product_service';
 import { GradientButton } from '../../widgets/app_widgets';
-import { useCheckoutDialog } from '../../widgets/checkout_dialog';
-import { gatewayCheckoutTexts, runGatewayCheckout } from '../../widgets/checkout_on_demand';
+import { useCheckoutDialog } from '../../payments/checkout_dialog';
+import { gatewayCheckoutTexts, runGatewayCheckout } from '../../payments/checkout_on_demand';
 import {
   blankDeliveryFields,
   CheckoutForm,

@@ -1,4 +1,4 @@
-import { formatMoney } from '../../../data/money_format';
+import { formatMoney } from '../../../data/money';
 import type { Product, ShippingMethod } from '../../../data/product_records';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { okReply } from '../../../testing/scripted_fetch';
-import { productRow, renderShop, requestsTo } from './shop_test_app';
+import { productRow, renderShop, requestsTo } from './shop.test_support';
 
 const PRODUCTS = '/api/client/products';
 const REVIEW = '/api/client/products/review';

@@ -23,11 +23,11 @@ const MatchPrefsView = lazyComponent(
   (m) => m.MatchPrefsView,
 );
 const MyOrders = lazyComponent(
-  () => import('../orders/my_orders'),
+  () => import('../history/my_orders'),
   (m) => m.MyOrders,
 );
 const MyBookings = lazyComponent(
-  () => import('../../widgets/my_bookings'),
+  () => import('../history/my_bookings'),
   (m) => m.MyBookings,
 );
 

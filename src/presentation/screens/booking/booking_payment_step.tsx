@@ -7,7 +7,8 @@ import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { BookingQuote } from '../../../services/booking_payment_service';
 import { AppTextInput } from '../../widgets/app_widgets';
 import { bookingStepStyles } from './booking_choice_steps';
-import { paymentFigures, promoErrorText } from './booking_model';
+import { promoErrorText } from './booking_model';
+import { paymentFigures } from '../../../data/money';
 import { decorativeProps } from '../../widgets/accessibility_props';
 
 export interface PaymentStepProps {

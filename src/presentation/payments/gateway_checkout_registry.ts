@@ -1,5 +1,5 @@
 import type { CloseRequest } from './gateway_checkout_signals';
-import { pushPage } from './push_page';
+import { pushPage } from '../widgets/push_page';
 
 /** What one gateway page shows and whom it tells that it closed. */
 export interface GatewayPageEntry {

@@ -1,11 +1,11 @@
 import { View } from 'react-native';
 
-import type { ClientBooking } from '../../data/client_history_records';
-import { bookingProvider } from '../../providers/app_providers';
-import { useRead, useWatch } from '../../providers/container';
-import { useL10n } from '../../providers/l10n';
-import type { ClientOrdersService } from '../../services/client_orders_service';
-import { BookingCard, LedgerBookingCard } from '../screens/orders/booking_cards';
+import type { ClientBooking } from '../../../data/client_history_records';
+import { bookingProvider } from '../../../providers/app_providers';
+import { useRead, useWatch } from '../../../providers/container';
+import { useL10n } from '../../../providers/l10n';
+import type { ClientOrdersService } from '../../../services/client_orders_service';
+import { BookingCard, LedgerBookingCard } from './booking_cards';
 import {
   HistoryEmptyCard,
   HistoryErrorCard,
@@ -13,8 +13,8 @@ import {
   HistoryLoadingCard,
   historyStyles,
   OfflineNotice,
-} from '../screens/orders/history_parts';
-import { useHistoryList } from '../screens/orders/use_history_list';
+} from './history_parts';
+import { useHistoryList } from './use_history_list';
 
 export interface MyBookingsProps {
   /**

@@ -13,7 +13,7 @@ import { webApiOptionsProvider } from '../../../providers/web_api_options';
 import { fakeUser } from '../../../testing/factories';
 import { renderWithProvidersAsync } from '../../../testing/render';
 import { fakeTokens, scriptedFetch, type ScriptedReply } from '../../../testing/scripted_fetch';
-import { GatewayCheckoutRoute } from '../../widgets/gateway_checkout_page';
+import { GatewayCheckoutRoute } from '../../payments/gateway_checkout_page';
 import { LoginPromptHost } from '../../widgets/login_prompt';
 import { LoginPage } from '../auth/login_screen';
 import { openProductList } from './open_product_list';

@@ -1,6 +1,6 @@
 import { _valueDateTime } from '../../../data/models';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
-import type { BookingQuote, BookingSessionType } from '../../../services/booking_payment_service';
+import type { BookingSessionType } from '../../../services/booking_payment_service';
 
 export const BOOKING_STEPS = ['service', 'slot', 'confirm', 'agreement', 'payment', 'complete'] as const;
 export type BookingStep = (typeof BOOKING_STEPS)[number];
@@ -40,47 +40,6 @@ export function bookingStepTitle(step: BookingStep, l10n: AppLocalizations): str
     case 'complete':
       return l10n.bookingComplete;
   }
-}
-
-/** Whole-number rounding with halves away from zero (2.5 gives 3, −2.5 gives −3). */
-export function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
-
-export interface BookingFees {
-  readonly counselorFee: number;
-  /** 5 % of the price; part of the price, not added to it. */
-  readonly platformFee: number;
-  /** 20 % of the price, paid now. */
-  readonly deposit: number;
-  readonly total: number;
-}
-
-export function bookingFees(price: number): BookingFees {
-  // Percentages in whole numbers keep 50 × 5 % at exactly 2.5 before rounding.
-  return {
-    counselorFee: price,
-    platformFee: roundHalfAwayFromZero((price * 5) / 100),
-    deposit: roundHalfAwayFromZero((price * 20) / 100),
-    total: price,
-  };
-}
-
-export interface PaymentFigures {
-  readonly bookingTotal: number;
-  readonly discount: number;
-  readonly deposit: number;
-  readonly balance: number;
-}
-
-/** The payment step's figures: the quote's when there is one, else the counsellor's price. */
-export function paymentFigures(price: number, quote: BookingQuote | undefined): PaymentFigures {
-  return {
-    bookingTotal: roundHalfAwayFromZero(quote?.gross ?? price),
-    discount: roundHalfAwayFromZero(quote?.discount ?? 0),
-    deposit: roundHalfAwayFromZero(quote?.deposit ?? (price * 20) / 100),
-    balance: roundHalfAwayFromZero(quote?.offlineRemainder ?? (price * 80) / 100),
-  };
 }
 
 function pad(value: number, width = 2): string {

@@ -4,7 +4,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { AppColors } from '../../core/theme';
 import type { CheckoutDialogRequest, ShowCheckoutDialog } from './checkout_on_demand';
-import { useDialogFocus } from './use_dialog_focus';
+import { useDialogFocus } from '../widgets/use_dialog_focus';
 
 interface OpenDialog {
   readonly request: CheckoutDialogRequest;

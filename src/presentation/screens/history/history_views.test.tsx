@@ -10,7 +10,7 @@ import { overrideProvider } from '../../../providers/container';
 import { webApiOptionsProvider } from '../../../providers/web_api_options';
 import { renderWithProvidersAsync } from '../../../testing/render';
 import { fakeTokens, okReply, scriptedFetch, type ScriptedReply } from '../../../testing/scripted_fetch';
-import { MyBookings } from '../../widgets/my_bookings';
+import { MyBookings } from './my_bookings';
 import { HistoryColors } from './history_badges';
 import { MyOrders } from './my_orders';
 

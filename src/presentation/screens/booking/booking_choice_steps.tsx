@@ -7,11 +7,11 @@ import { bookableTimes } from '../../../data/bookable_times';
 import { formatDisplayDate, PillChip, type MaterialIconName } from '../../widgets/app_widgets';
 import {
   BOOKING_SERVICE_TYPES,
-  bookingFees,
   serviceTypeDescription,
   serviceTypeLabel,
   type BookingServiceType,
 } from './booking_model';
+import { bookingFees } from '../../../data/money';
 import { BookingOptionCard } from './booking_option_card';
 
 const SERVICE_ICONS: Readonly<Record<BookingServiceType, MaterialIconName>> = {

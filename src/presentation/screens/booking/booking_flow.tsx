@@ -9,7 +9,7 @@ import type { Counselor } from '../../../data/content_records';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useL10n } from '../../../providers/l10n';
 import { GhostButton, GradientButton } from '../../widgets/app_widgets';
-import { useCheckoutDialog } from '../../widgets/checkout_dialog';
+import { useCheckoutDialog } from '../../payments/checkout_dialog';
 import { FloatingMessage, useFloatingMessage } from '../../widgets/floating_message';
 import { AgreementStep } from './booking_agreement_step';
 import { ConfirmStep, ServiceStep, SlotStep } from './booking_choice_steps';

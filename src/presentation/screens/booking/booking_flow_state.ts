@@ -8,16 +8,16 @@ import { bookingPaymentServiceProvider } from '../../../providers/booking_paymen
 import { useRead } from '../../../providers/container';
 import type { BookingPaymentService, BookingQuote } from '../../../services/booking_payment_service';
 import { logDiagnostic } from '../../../services/log';
-import { gatewayCheckoutTexts, runGatewayCheckout, type ShowCheckoutDialog } from '../../widgets/checkout_on_demand';
+import { gatewayCheckoutTexts, runGatewayCheckout, type ShowCheckoutDialog } from '../../payments/checkout_on_demand';
 import {
   _scheduledAtIso,
   BOOKING_STEPS,
-  bookingFees,
   serviceTypeLabel,
   sessionTypeOf,
   type BookingServiceType,
   type BookingStep,
 } from './booking_model';
+import { bookingFees } from '../../../data/money';
 
 export interface BookingFlowDeps {
   readonly counselor: Counselor;

@@ -9,7 +9,7 @@ import type { BookingOrder } from '../../../data/booking_order';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { logDiagnostic } from '../../../services/log';
 import { formatDisplayDate } from '../../widgets/app_widgets';
-import { ModalDialog } from '../../widgets/checkout_dialog';
+import { ModalDialog } from '../../payments/checkout_dialog';
 import { bookingStepStyles } from './booking_choice_steps';
 import { receiptText } from './booking_model';
 
