@@ -122,3 +122,42 @@ describe('AuthController._restoreSession', () => {
     expect(controller.state).toEqual(AuthState.initial);
   });
 });
+
+describe('AuthController.onSignOut', () => {
+  function signedInController() {
+    const user = { id: 'user-1', email: 'm@x.hk', user_metadata: {} };
+    const query = { select: () => query, eq: () => query, maybeSingle: async () => ({ data: null, error: null }) };
+    const auth = {
+      getSession: async () => ({ data: { session: { user } }, error: null }),
+      signOut: async () => ({ error: null }),
+    };
+    return new AuthController(() => ({ auth, from: () => query }) as unknown as SupabaseClient);
+  }
+
+  it('runs every step with the account that was signed in, also after one fails, then ends as a guest', async () => {
+    const controller = signedInController();
+    await controller.restored;
+    const ran: string[] = [];
+    controller.onSignOut(() => {
+      throw new Error('broken step');
+    });
+    controller.onSignOut(async (userId) => {
+      ran.push(`${userId} while ${controller.state.isLoggedIn ? 'signed in' : 'signed out'}`);
+    });
+    await controller.logout();
+    expect(ran).toEqual(['user-1 while signed in']);
+    expect(controller.state).toEqual(AuthState.initial);
+  });
+
+  it('runs no step once removed, and none for a guest', async () => {
+    const controller = signedInController();
+    const step = jest.fn();
+    const remove = controller.onSignOut(step);
+    await controller.restored;
+    remove();
+    await controller.logout();
+    controller.onSignOut(step);
+    await controller.logout();
+    expect(step).not.toHaveBeenCalled();
+  });
+});

@@ -102,6 +102,13 @@ function metadataText(metadata: Record<string, unknown> | undefined, key: string
 type HostedClient = Pick<SupabaseClient, 'auth' | 'from'>;
 
 /**
+ * Work that must be done whenever this device's session ends, whatever ended
+ * it: resets of what one account sees, reminders of that account cancelled.
+ * Given the id of the account that was signed in.
+ */
+export type SignOutStep = (userId: string) => Promise<void> | void;
+
+/**
  * The single source of truth on who is signed in. Failures end in a state
  * with a message; nothing is thrown to a screen.
  */
@@ -110,6 +117,7 @@ export class AuthController extends StateController<AuthState> {
   private _epoch = 0;
   /** Settles when the stored session has been looked at. */
   readonly restored: Promise<void>;
+  private readonly _signOutSteps = new Set<SignOutStep>();
 
   /** `client` may throw when the hosted client is not initialised. */
   constructor(private readonly _client: () => HostedClient) {
@@ -188,14 +196,39 @@ export class AuthController extends StateController<AuthState> {
     }
   }
 
+  /**
+   * Adds a step to every sign-out (the one path a session ends by); returns
+   * the call that removes it.
+   */
+  onSignOut(step: SignOutStep): () => void {
+    this._signOutSteps.add(step);
+    return () => this._signOutSteps.delete(step);
+  }
+
   /** Always ends signed out, also when the backend cannot be reached. */
   async logout(): Promise<void> {
     this._epoch += 1;
+    const userId = this.state.user?.id;
     try {
       await this._signOut(this._client());
     } catch (error) {
       // Signing out never fails from the caller's view.
       logDiagnostic('Failed to sign out: ', error);
+    }
+    await this._endSession(userId);
+  }
+
+  /** Runs the sign-out steps for the account that was signed in, then ends as a guest. */
+  private async _endSession(userId: string | undefined): Promise<void> {
+    if (userId !== undefined) {
+      for (const step of [...this._signOutSteps]) {
+        try {
+          await step(userId);
+        } catch (error) {
+          // One step failing must not keep the next account from a clean start.
+          logDiagnostic('Failed a sign-out step: ', errorName(error));
+        }
+      }
     }
     this.state = AuthState.initial;
   }

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { LocalStore, LocalStoreKeys } from './local_store';
+import { accountKeysOf, accountStoreKey, LocalStore, LocalStoreKeys } from './local_store';
 
 const key = LocalStoreKeys.bookingOrders;
 
@@ -130,5 +130,29 @@ describe('LocalStore', () => {
     const store = await storeWith({ 'session_cipher.sb-auth': 'abc', mireva_language: '"ja"' });
     expect(store.getString(LocalStoreKeys.language)).toBe('ja');
     expect(store.getString('session_cipher.sb-auth' as typeof LocalStoreKeys.language)).toBeUndefined();
+  });
+});
+
+describe('account keys', () => {
+  it('finds only the accounts of that very base key, not of a longer key that starts with it', () => {
+    const keys = [
+      accountStoreKey(LocalStoreKeys.moodEntries, 'user-a'),
+      accountStoreKey(LocalStoreKeys.moodEntriesUnreadable, 'user-a'),
+      accountStoreKey(LocalStoreKeys.moodEntries, 'user-b'),
+      LocalStoreKeys.moodEntries,
+      `${LocalStoreKeys.moodEntries}:`,
+    ];
+    expect(accountKeysOf(LocalStoreKeys.moodEntries, keys)).toEqual([
+      { key: 'mireva_mood_entries:user-a', userId: 'user-a' },
+      { key: 'mireva_mood_entries:user-b', userId: 'user-b' },
+    ]);
+  });
+
+  it('keeps a value per account beside the device value', async () => {
+    const store = await storeWith({ mireva_match_prefs: '"device"' });
+    await store.setString(accountStoreKey(LocalStoreKeys.matchPrefs, 'user-a'), 'a');
+    expect(store.getString(LocalStoreKeys.matchPrefs)).toBe('device');
+    expect(store.getString(accountStoreKey(LocalStoreKeys.matchPrefs, 'user-a'))).toBe('a');
+    expect(store.keys()).toEqual(expect.arrayContaining(['mireva_match_prefs', 'mireva_match_prefs:user-a']));
   });
 });

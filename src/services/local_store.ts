@@ -26,7 +26,36 @@ export const LocalStoreKeys = {
   savedHotlines: 'mireva_saved_hotlines',
 } as const;
 
-export type LocalStoreKey = (typeof LocalStoreKeys)[keyof typeof LocalStoreKeys];
+export type DeviceStoreKey = (typeof LocalStoreKeys)[keyof typeof LocalStoreKeys];
+
+/**
+ * A value that belongs to one account: a base key from the table above with
+ * the account's user id appended, so two people who share a phone never read
+ * each other's values.
+ */
+export type AccountStoreKey = `${DeviceStoreKey}:${string}`;
+
+export type LocalStoreKey = DeviceStoreKey | AccountStoreKey;
+
+/** The key under which `userId`'s value of `base` is kept. */
+export function accountStoreKey(base: DeviceStoreKey, userId: string): AccountStoreKey {
+  return `${base}:${userId}`;
+}
+
+/** The account keys of `base` present in `keys`, with the user id each belongs to. */
+export function accountKeysOf(
+  base: DeviceStoreKey,
+  keys: Iterable<string>,
+): { key: AccountStoreKey; userId: string }[] {
+  const prefix = `${base}:`;
+  const found: { key: AccountStoreKey; userId: string }[] = [];
+  for (const key of keys) {
+    if (key.startsWith(prefix) && key.length > prefix.length) {
+      found.push({ key: key as AccountStoreKey, userId: key.slice(prefix.length) });
+    }
+  }
+  return found;
+}
 
 export const localStoreKeyPrefix = 'mireva_';
 
@@ -84,6 +113,11 @@ export class LocalStore {
       if (raw !== null && raw !== undefined) values.set(key, decodeScalar(raw));
     }
     return new LocalStore(values);
+  }
+
+  /** Every key the store holds now (for finding an account's keys). */
+  keys(): string[] {
+    return [...this._values.keys()];
   }
 
   getString(key: LocalStoreKey): string | undefined {
