@@ -4,6 +4,66 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const reactNativeA11y = require('eslint-plugin-react-native-a11y');
 
+// The sheet and list libraries are reached only through their wrappers: a modal taken straight
+// from the sheet library finds no provider, and either library imported at start lands in the
+// entry bundle. Type imports carry no code and stay allowed.
+const wrappedLibraries = ['@gorhom/bottom-sheet', '@shopify/flash-list'];
+const wrappedLibraryMessage =
+  'Use the wrappers in src/presentation/widgets/ (sheet_kit.tsx, flash_list.tsx); only they load this library.';
+const wrappedLibraryFiles = [
+  'src/presentation/widgets/sheet_kit.tsx',
+  'src/presentation/widgets/sheet_layer_host.tsx',
+  'src/presentation/widgets/flash_list.tsx',
+];
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/*.test_support.ts', '**/*.test_support.tsx', 'src/testing/**'];
+const wrappedLibrarySource = '/^(@gorhom\\/bottom-sheet|@shopify\\/flash-list)(\\/|$)/';
+const wrappedLibraryLoads = [
+  { selector: `ImportExpression[source.value=${wrappedLibrarySource}]`, message: wrappedLibraryMessage },
+  {
+    selector: `CallExpression[callee.name='require'][arguments.0.value=${wrappedLibrarySource}]`,
+    message: wrappedLibraryMessage,
+  },
+];
+
+// The one `isMap` is src/core/json_map.ts's.
+const oneIsMap = [
+  {
+    selector:
+      "FunctionDeclaration[id.name='isMap'], VariableDeclarator[id.name='isMap'][init.type=/FunctionExpression$/]",
+    message: 'Import isMap from src/core/json_map.ts instead of declaring another.',
+  },
+];
+
+// A name starting with `_` is private to its file, so it is never exported. The names listed
+// here still wait for their plain names.
+const underscoreNotYetRenamed = [
+  'valueDateTime',
+  'pad2',
+  'toInt',
+  'toDouble',
+  'stringList',
+  'mapCounselor',
+  'mapResource',
+  'mapHotline',
+  'mapEvent',
+  'parseDateTime',
+  'mapHealthInfo',
+];
+const underscoreName = `/^_(?!(${underscoreNotYetRenamed.join('|')})$)/`;
+const underscoreMessage = 'A name starting with _ is private to its file: give an exported member a plain name.';
+const noUnderscoreExports = [
+  'FunctionDeclaration',
+  'ClassDeclaration',
+  'VariableDeclaration > VariableDeclarator',
+  'TSTypeAliasDeclaration',
+  'TSInterfaceDeclaration',
+  'TSEnumDeclaration',
+].map((declaration) => ({
+  selector: `ExportNamedDeclaration > ${declaration}[id.name=${underscoreName}]`,
+  message: underscoreMessage,
+}));
+noUnderscoreExports.push({ selector: `ExportSpecifier[exported.name=${underscoreName}]`, message: underscoreMessage });
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -16,6 +76,37 @@ module.exports = defineConfig([
   },
   {
     rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: wrappedLibraries.map((name) => ({ name, message: wrappedLibraryMessage, allowTypeImports: true })),
+          patterns: [
+            {
+              group: wrappedLibraries.map((name) => `${name}/*`),
+              message: wrappedLibraryMessage,
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': ['error', ...oneIsMap, ...noUnderscoreExports, ...wrappedLibraryLoads],
+    },
+  },
+  {
+    // The wrappers themselves, and tests, which mock the libraries or provide their modal host.
+    files: [...wrappedLibraryFiles, ...testFiles],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': 'off',
+      'no-restricted-syntax': ['error', ...oneIsMap, ...noUnderscoreExports],
+    },
+  },
+  {
+    files: ['src/core/json_map.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...noUnderscoreExports, ...wrappedLibraryLoads] },
   },
   {
     // React Native accessibility: valid roles, states, values and actions, and no touchable inside

@@ -13,7 +13,7 @@ import { AppContentController } from '../providers/app_content_controller';
 import { overrideProvider, ProviderContainer } from '../providers/container';
 import { presetAuth } from '../testing/presets';
 import { renderWithProviders } from '../testing/render';
-import { _TabBar, _TabData, TabShellScreen } from './tab_shell';
+import { TabBar, appTabs, TabShellScreen } from './tab_shell';
 
 const offline = (): never => {
   throw new Error('offline');
@@ -135,21 +135,21 @@ describe('TabShellScreen', () => {
   });
 });
 
-describe('_TabBar', () => {
+describe('TabBar', () => {
   const labels = { home: 'Home', tovana: 'Tovana', matching: 'Match', messages: 'Messages', profile: 'Profile' };
 
   it.each([
     ['the active cell', 'Match', '#2E5E8F', 'rgba(46, 125, 154, 0.125)', 'rgba(46, 125, 154, 0.2)'],
     ['an inactive cell', 'Home', '#476E7C', 'transparent', 'transparent'],
   ])('%s is drawn in its colours', async (_name, label, color, backgroundColor, borderColor) => {
-    renderWithProviders(<_TabBar tabs={_TabData} activeTab="matching" labels={labels} onTap={jest.fn()} />);
+    renderWithProviders(<TabBar tabs={appTabs} activeTab="matching" labels={labels} onTap={jest.fn()} />);
     expect(screen.getByRole('tab', { name: label })).toHaveStyle({ backgroundColor, borderColor, borderRadius: 14 });
     expect(await screen.findByText(label)).toHaveStyle({ color, fontSize: 10, fontWeight: '500' });
     expect(screen.UNSAFE_getAllByProps({ color, size: 22 }).length).toBeGreaterThan(0);
   });
 
   it('is a white bar 64 high with rounded corners', async () => {
-    renderWithProviders(<_TabBar tabs={_TabData} activeTab="home" labels={labels} onTap={jest.fn()} />);
+    renderWithProviders(<TabBar tabs={appTabs} activeTab="home" labels={labels} onTap={jest.fn()} />);
     expect(await screen.findByRole('tab', { name: 'Home' })).toBeOnTheScreen();
     // The bar groups its cells without being one accessible element itself, so no role query reaches it.
     const bar = screen

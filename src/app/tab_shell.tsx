@@ -31,7 +31,7 @@ export interface TabData {
 }
 
 // Material's own icon font has no outlined house; the community set's matches it.
-export const _TabData: readonly TabData[] = [
+export const appTabs: readonly TabData[] = [
   {
     id: 'home',
     icon: { family: 'community', name: 'home-outline' },
@@ -116,7 +116,7 @@ export interface TabBarProps {
 }
 
 /** The floating bar: one equal cell per tab; a tap reports the cell's id, also for the active tab. */
-export function _TabBar({ tabs, activeTab, labels, onTap }: TabBarProps) {
+export function TabBar({ tabs, activeTab, labels, onTap }: TabBarProps) {
   return (
     <View accessibilityRole="tablist" style={styles.bar}>
       {tabs.map((tab) => {
@@ -189,7 +189,7 @@ export function TabShellScreen() {
           style={[styles.barSlot, { bottom: tabBarBottomOffset }]}
           pointerEvents="box-none"
         >
-          <_TabBar tabs={_TabData} activeTab={activeTab} labels={labels} onTap={onTap} />
+          <TabBar tabs={appTabs} activeTab={activeTab} labels={labels} onTap={onTap} />
         </HiddenBehindDialogs>
       </OverlayLayer>
     </View>

@@ -1,5 +1,5 @@
 import {
-  _newestOrderFirst,
+  newestOrderFirst,
   ClientBooking,
   ClientOrder,
   formatClientDate,
@@ -44,7 +44,7 @@ describe('ClientOrder.tryParse', () => {
     const at = (time: string | undefined, name: string) =>
       ClientOrder.tryParse({ id: name, productName: name, createdAt: time })!;
     const sorted = [at(undefined, 'undated'), at('2025-03-07T10:00:00', 'ten'), at('2025-03-07T11:00:00', 'eleven')]
-      .sort(_newestOrderFirst)
+      .sort(newestOrderFirst)
       .map((order) => order.productName);
     expect(sorted).toEqual(['eleven', 'ten', 'undated']);
   });

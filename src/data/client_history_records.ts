@@ -1,6 +1,6 @@
 import { _pad2 } from './format_display_date';
 import { formatMoney } from './money';
-import { _modelDouble, _modelInt, _modelString, _valueDateTime, _valuePick } from './models';
+import { modelDouble, modelInt, modelString, _valueDateTime, valuePick } from './models';
 
 type JsonMap = { readonly [key: string]: unknown };
 
@@ -9,7 +9,7 @@ function hasTextId(map: JsonMap): boolean {
 }
 
 function currencyOf(map: JsonMap): string {
-  const currency = _modelString(map.currency);
+  const currency = modelString(map.currency);
   return currency === '' ? 'HKD' : currency;
 }
 
@@ -32,15 +32,15 @@ export const ClientOrder = Object.freeze({
   tryParse(map: JsonMap): ClientOrder | undefined {
     if (!hasTextId(map)) return undefined;
     return {
-      productName: _modelString(_valuePick(map, 'productName', 'product_name')),
-      imageUrl: _modelString(_valuePick(map, 'imageUrl', 'image_url')),
-      quantity: _modelInt(map.quantity),
-      unitPrice: _modelDouble(_valuePick(map, 'unitPrice', 'unit_price')),
-      total: _modelDouble(map.total),
+      productName: modelString(valuePick(map, 'productName', 'product_name')),
+      imageUrl: modelString(valuePick(map, 'imageUrl', 'image_url')),
+      quantity: modelInt(map.quantity),
+      unitPrice: modelDouble(valuePick(map, 'unitPrice', 'unit_price')),
+      total: modelDouble(map.total),
       currency: currencyOf(map),
-      status: _modelString(map.status),
-      createdAt: _valueDateTime(_valuePick(map, 'createdAt', 'created_at')),
-      counselorName: _modelString(_valuePick(map, 'counselorName', 'counselor_name')),
+      status: modelString(map.status),
+      createdAt: _valueDateTime(valuePick(map, 'createdAt', 'created_at')),
+      counselorName: modelString(valuePick(map, 'counselorName', 'counselor_name')),
     };
   },
 });
@@ -65,14 +65,14 @@ export const ClientBooking = Object.freeze({
   tryParse(map: JsonMap): ClientBooking | undefined {
     if (!hasTextId(map)) return undefined;
     return {
-      counselorName: _modelString(_valuePick(map, 'counselorName', 'counselor_name')),
-      scheduledAt: _valueDateTime(_valuePick(map, 'scheduledAt', 'scheduled_at')),
-      duration: _modelInt(map.duration),
-      sessionType: _modelString(_valuePick(map, 'sessionType', 'session_type')),
-      status: _modelString(map.status),
-      amount: _modelDouble(map.amount),
+      counselorName: modelString(valuePick(map, 'counselorName', 'counselor_name')),
+      scheduledAt: _valueDateTime(valuePick(map, 'scheduledAt', 'scheduled_at')),
+      duration: modelInt(map.duration),
+      sessionType: modelString(valuePick(map, 'sessionType', 'session_type')),
+      status: modelString(map.status),
+      amount: modelDouble(map.amount),
       currency: currencyOf(map),
-      createdAt: _valueDateTime(_valuePick(map, 'createdAt', 'created_at')),
+      createdAt: _valueDateTime(valuePick(map, 'createdAt', 'created_at')),
     };
   },
 });
@@ -83,12 +83,12 @@ function createdMillis(record: { readonly createdAt: Date | undefined }): number
 }
 
 /** Newest first by creation time; undated orders last. */
-export function _newestOrderFirst(a: ClientOrder, b: ClientOrder): number {
+export function newestOrderFirst(a: ClientOrder, b: ClientOrder): number {
   return createdMillis(b) - createdMillis(a);
 }
 
 /** Newest first by creation time; undated bookings last. */
-export function _newestBookingFirst(a: ClientBooking, b: ClientBooking): number {
+export function newestBookingFirst(a: ClientBooking, b: ClientBooking): number {
   return createdMillis(b) - createdMillis(a);
 }
 

@@ -1,4 +1,4 @@
-import { _modelInt, _modelIntOrNull, _modelString, _modelStrings } from './models';
+import { modelInt, modelIntOrNull, modelString, modelStrings } from './models';
 
 /** Stored by member name, so the order of members is part of the stored form. */
 export const sortOptions = ['relevance', 'priceAsc', 'nearest'] as const;
@@ -69,16 +69,16 @@ export const MatchPreferences = {
   /** Reads each field on its own, so one field of the wrong kind does not lose the others. */
   fromJson(map: { readonly [key: string]: unknown }): MatchPreferences {
     return {
-      domains: _modelStrings(map.domains),
-      languages: _modelStrings(map.languages),
-      approach: _modelString(map.approach),
-      formats: _modelStrings(map.formats),
-      priceMin: _modelInt(map.priceMin),
-      priceMax: _modelIntOrNull(map.priceMax) ?? defaultPriceMax,
-      district: _modelString(map.district),
-      religion: _modelString(map.religion),
-      preferredDate: _modelString(map.preferredDate),
-      preferredTime: _modelString(map.preferredTime),
+      domains: modelStrings(map.domains),
+      languages: modelStrings(map.languages),
+      approach: modelString(map.approach),
+      formats: modelStrings(map.formats),
+      priceMin: modelInt(map.priceMin),
+      priceMax: modelIntOrNull(map.priceMax) ?? defaultPriceMax,
+      district: modelString(map.district),
+      religion: modelString(map.religion),
+      preferredDate: modelString(map.preferredDate),
+      preferredTime: modelString(map.preferredTime),
       sortBy: sortOptionNamed(map.sortBy),
     };
   },

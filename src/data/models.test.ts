@@ -1,18 +1,18 @@
 import * as fc from 'fast-check';
 
 import {
-  _modelDouble,
-  _modelDoubleOrNull,
-  _modelInt,
-  _modelIntOrNull,
-  _modelPick,
-  _modelString,
-  _modelStrings,
+  modelDouble,
+  modelDoubleOrNull,
+  modelInt,
+  modelIntOrNull,
+  modelPick,
+  modelString,
+  modelStrings,
   _valueDateTime,
-  _valuePick,
+  valuePick,
 } from './models';
 
-describe('_modelString', () => {
+describe('modelString', () => {
   it.each([
     ['a text with its blanks', '  a b  ', '  a b  '],
     ['an empty text', '', ''],
@@ -24,16 +24,16 @@ describe('_modelString', () => {
     ['true', true, 'true'],
     ['false', false, 'false'],
   ])('%s', (_name, input, expected) => {
-    expect(_modelString(input)).toBe(expected);
+    expect(modelString(input)).toBe(expected);
   });
 
   it('never fails on lists and maps', () => {
-    expect(typeof _modelString([1, 'a'])).toBe('string');
-    expect(typeof _modelString({ a: 1 })).toBe('string');
+    expect(typeof modelString([1, 'a'])).toBe('string');
+    expect(typeof modelString({ a: 1 })).toBe('string');
   });
 });
 
-describe('_modelInt and _modelIntOrNull', () => {
+describe('modelInt and modelIntOrNull', () => {
   it.each([
     ['a text with blanks around', ' 42 ', 42, 42],
     ['a text with a decimal point', '5.0', 0, undefined],
@@ -56,20 +56,20 @@ describe('_modelInt and _modelIntOrNull', () => {
     ['a list', [1], 0, undefined],
     ['a map', { a: 1 }, 0, undefined],
   ])('%s', (_name, input, asInt, asIntOrNull) => {
-    expect(_modelInt(input)).toBe(asInt);
-    expect(_modelIntOrNull(input)).toBe(asIntOrNull);
+    expect(modelInt(input)).toBe(asInt);
+    expect(modelIntOrNull(input)).toBe(asIntOrNull);
   });
 
   it('reads back every safe integer written as text, with or without blanks', () => {
     fc.assert(
       fc.property(fc.maxSafeInteger(), fc.stringMatching(/^[ \t\n]{0,3}$/), (n, pad) => {
-        expect(_modelInt(`${pad}${n}${pad}`)).toBe(n);
+        expect(modelInt(`${pad}${n}${pad}`)).toBe(n);
       }),
     );
   });
 });
 
-describe('_modelDouble and _modelDoubleOrNull', () => {
+describe('modelDouble and modelDoubleOrNull', () => {
   it.each([
     ['integer text', '120', 120, 120],
     ['an empty text', '', 0, undefined],
@@ -87,25 +87,25 @@ describe('_modelDouble and _modelDoubleOrNull', () => {
     ['none', null, 0, undefined],
     ['a boolean', false, 0, undefined],
   ])('%s', (_name, input, asDouble, asDoubleOrNull) => {
-    expect(_modelDouble(input)).toBe(asDouble);
-    expect(_modelDoubleOrNull(input)).toBe(asDoubleOrNull);
+    expect(modelDouble(input)).toBe(asDouble);
+    expect(modelDoubleOrNull(input)).toBe(asDoubleOrNull);
   });
 
   it('reads NaN text as NaN', () => {
-    expect(_modelDouble('NaN')).toBeNaN();
-    expect(_modelDoubleOrNull(' +NaN ')).toBeNaN();
+    expect(modelDouble('NaN')).toBeNaN();
+    expect(modelDoubleOrNull(' +NaN ')).toBeNaN();
   });
 
   it('reads back every finite double written as text', () => {
     fc.assert(
       fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (x) => {
-        expect(_modelDouble(String(x))).toBe(x === 0 ? 0 : x);
+        expect(modelDouble(String(x))).toBe(x === 0 ? 0 : x);
       }),
     );
   });
 });
 
-describe('_modelStrings', () => {
+describe('modelStrings', () => {
   it.each([
     ['keeps non-empty texts in order', ['a', '', 3, null, 'b'], ['a', 'b']],
     ['does not trim', [' a '], [' a ']],
@@ -113,21 +113,21 @@ describe('_modelStrings', () => {
     ['none', null, []],
     ['a map', { 0: 'a' }, []],
   ])('%s', (_name, input, expected) => {
-    expect(_modelStrings(input)).toEqual(expected);
+    expect(modelStrings(input)).toEqual(expected);
   });
 
   it('keeps exactly the non-empty texts of any list, in order', () => {
     fc.assert(
       fc.property(fc.array(fc.oneof(fc.string(), fc.integer(), fc.constant(null), fc.boolean())), (list) => {
-        expect(_modelStrings(list)).toEqual(list.filter((e) => typeof e === 'string' && e !== ''));
+        expect(modelStrings(list)).toEqual(list.filter((e) => typeof e === 'string' && e !== ''));
       }),
     );
   });
 });
 
 describe.each([
-  ['_modelPick', _modelPick],
-  ['_valuePick', _valuePick],
+  ['modelPick', modelPick],
+  ['valuePick', valuePick],
 ])('%s', (_name, pick) => {
   it.each([
     ['a present key with null does not fall back', { product_name: null, productName: 1 }, null],

@@ -37,7 +37,7 @@ function truncateToInteger(value: number): number {
 
 // JSON.parse keeps no trace of "120.0" against "120": a whole floating-point
 // number from a reply is a whole number here and reads as "120", not "120.0".
-export function _modelString(value: unknown): string {
+export function modelString(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return '';
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
@@ -49,28 +49,28 @@ export function _modelString(value: unknown): string {
   }
 }
 
-export function _modelInt(value: unknown): number {
-  return _modelIntOrNull(value) ?? 0;
+export function modelInt(value: unknown): number {
+  return modelIntOrNull(value) ?? 0;
 }
 
-export function _modelIntOrNull(value: unknown): number | undefined {
+export function modelIntOrNull(value: unknown): number | undefined {
   if (typeof value === 'number') return truncateToInteger(value);
   if (typeof value === 'string') return parseIntegerText(value);
   return undefined;
 }
 
-export function _modelDouble(value: unknown): number {
-  return _modelDoubleOrNull(value) ?? 0;
+export function modelDouble(value: unknown): number {
+  return modelDoubleOrNull(value) ?? 0;
 }
 
-export function _modelDoubleOrNull(value: unknown): number | undefined {
+export function modelDoubleOrNull(value: unknown): number | undefined {
   if (typeof value === 'number') return value;
   if (typeof value === 'string') return parseFloatText(value);
   return undefined;
 }
 
 /** The non-empty texts of a list, in order; anything but a list gives none. */
-export function _modelStrings(value: unknown): string[] {
+export function modelStrings(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   const texts: string[] = [];
   for (const element of value) {
@@ -80,13 +80,13 @@ export function _modelStrings(value: unknown): string[] {
 }
 
 /** The value under `key` when the key is present, even as null; else the one under `alternativeKey`. */
-export function _modelPick(map: JsonMap, key: string, alternativeKey: string): unknown {
+export function modelPick(map: JsonMap, key: string, alternativeKey: string): unknown {
   return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : map[alternativeKey];
 }
 
-/** The order and booking readers' pick: the same presence rule as `_modelPick`. */
-export function _valuePick(map: JsonMap, key: string, alternativeKey: string): unknown {
-  return _modelPick(map, key, alternativeKey);
+/** The order and booking readers' pick: the same presence rule as `modelPick`. */
+export function valuePick(map: JsonMap, key: string, alternativeKey: string): unknown {
+  return modelPick(map, key, alternativeKey);
 }
 
 const dateTimeText =

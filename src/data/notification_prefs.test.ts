@@ -1,4 +1,4 @@
-import { NotificationPrefs, ServerNotificationPrefs, _leadMinutes } from './notification_prefs';
+import { NotificationPrefs, ServerNotificationPrefs, leadMinutes } from './notification_prefs';
 
 const server = (overrides: Record<string, unknown> = {}) =>
   ServerNotificationPrefs.fromJson({
@@ -26,7 +26,7 @@ describe('lead minutes', () => {
     [Number.NaN, 30],
     [15, 15],
   ])('%p reads as %p', (value, minutes) => {
-    expect(_leadMinutes(value)).toBe(minutes);
+    expect(leadMinutes(value)).toBe(minutes);
   });
 });
 

@@ -58,7 +58,7 @@ const integerText = /^[+-]?\d+$/;
  * A number is truncated, a text trimmed and read as a whole number; anything
  * that is not one of the four choices becomes 30.
  */
-export function _leadMinutes(value: unknown): number {
+export function leadMinutes(value: unknown): number {
   let minutes: number | undefined;
   if (typeof value === 'number' && Number.isFinite(value)) minutes = Math.trunc(value);
   else if (typeof value === 'string' && integerText.test(value.trim())) minutes = Number(value.trim());
@@ -104,7 +104,7 @@ export const NotificationPrefs = {
       orderUpdates: bool(map.orderUpdates, defaults.orderUpdates),
       emailNotifications: bool(map.emailNotifications, defaults.emailNotifications),
       pushNotifications: bool(map.pushNotifications, defaults.pushNotifications),
-      reminderLeadMinutes: _leadMinutes(map.reminderLeadMinutes),
+      reminderLeadMinutes: leadMinutes(map.reminderLeadMinutes),
     };
   },
 
@@ -174,7 +174,7 @@ export const ServerNotificationPrefs = {
       orderUpdatesEnabled: bool(map.orderUpdatesEnabled, true),
       messageNotificationsEnabled: bool(map.messageNotificationsEnabled, true),
       marketingEnabled: bool(map.marketingEnabled, false),
-      reminderLeadMinutes: _leadMinutes(map.reminderLeadMinutes),
+      reminderLeadMinutes: leadMinutes(map.reminderLeadMinutes),
       quietHoursStart: nonEmptyText(map.quietHoursStart),
       quietHoursEnd: nonEmptyText(map.quietHoursEnd),
     };

@@ -1,4 +1,4 @@
-import { _parseShippingMethods, Product, ProductCheckoutSession } from './product_records';
+import { parseShippingMethods, Product, ProductCheckoutSession } from './product_records';
 
 const row = (overrides: Record<string, unknown> = {}) => ({ id: 'prd-1', name: 'Journal', price: 120, ...overrides });
 
@@ -81,16 +81,10 @@ describe('Product.tryParse', () => {
   });
 });
 
-describe('_parseShippingMethods', () => {
+describe('parseShippingMethods', () => {
   it('keeps only named objects, in order, with the fee read leniently', () => {
     expect(
-      _parseShippingMethods([
-        { name: 'SF Express', fee: '30' },
-        { fee: 10 },
-        'Post',
-        { name: '' },
-        { name: 'Pick-up' },
-      ]),
+      parseShippingMethods([{ name: 'SF Express', fee: '30' }, { fee: 10 }, 'Post', { name: '' }, { name: 'Pick-up' }]),
     ).toEqual([
       { name: 'SF Express', fee: 30 },
       { name: 'Pick-up', fee: 0 },
@@ -98,7 +92,7 @@ describe('_parseShippingMethods', () => {
   });
 
   it.each([null, 'SF Express', { name: 'SF Express', fee: 30 }])('gives no methods for %p', (value) => {
-    expect(_parseShippingMethods(value)).toEqual([]);
+    expect(parseShippingMethods(value)).toEqual([]);
   });
 });
 

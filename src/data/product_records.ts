@@ -1,18 +1,15 @@
+import { isMap } from '../core/json_map';
 import {
-  _modelDouble,
-  _modelDoubleOrNull,
-  _modelInt,
-  _modelIntOrNull,
-  _modelPick,
-  _modelString,
-  _modelStrings,
+  modelDouble,
+  modelDoubleOrNull,
+  modelInt,
+  modelIntOrNull,
+  modelPick,
+  modelString,
+  modelStrings,
 } from './models';
 
 type JsonMap = { readonly [key: string]: unknown };
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
@@ -35,13 +32,13 @@ export const ShippingMethod = Object.freeze({
  * The methods of a reply's shipping array, in its order: objects with a
  * non-empty text name; anything else in the array is skipped.
  */
-export function _parseShippingMethods(value: unknown): ShippingMethod[] {
+export function parseShippingMethods(value: unknown): ShippingMethod[] {
   if (!Array.isArray(value)) return [];
   const methods: ShippingMethod[] = [];
   for (const element of value) {
     // JSON objects only have text keys, so the copy to a text-keyed map is the object itself.
     if (!isMap(element) || !nonEmptyText(element.name)) continue;
-    methods.push({ name: element.name, fee: _modelDouble(element.fee) });
+    methods.push({ name: element.name, fee: modelDouble(element.fee) });
   }
   return methods;
 }
@@ -76,24 +73,24 @@ export const Product = Object.freeze({
   tryParse(map: JsonMap): Product | undefined {
     const id = map.id;
     if (!nonEmptyText(id)) return undefined;
-    const currency = _modelString(map.currency);
+    const currency = modelString(map.currency);
     return {
       id,
-      counselorId: _modelString(_modelPick(map, 'counselorId', 'counselor_id')),
-      name: _modelString(map.name),
-      description: _modelString(map.description),
-      category: _modelString(map.category),
-      images: _modelStrings(map.images),
-      price: _modelDouble(map.price),
-      originalPrice: _modelDoubleOrNull(_modelPick(map, 'originalPrice', 'original_price')),
+      counselorId: modelString(modelPick(map, 'counselorId', 'counselor_id')),
+      name: modelString(map.name),
+      description: modelString(map.description),
+      category: modelString(map.category),
+      images: modelStrings(map.images),
+      price: modelDouble(map.price),
+      originalPrice: modelDoubleOrNull(modelPick(map, 'originalPrice', 'original_price')),
       currency: currency === '' ? 'HKD' : currency,
-      stockQuantity: _modelInt(_modelPick(map, 'stockQuantity', 'stock_quantity')),
-      shippingMethods: _parseShippingMethods(_modelPick(map, 'shippingMethods', 'shipping_methods')),
-      returnPolicy: _modelString(_modelPick(map, 'returnPolicy', 'return_policy')),
-      contactInfo: _modelString(_modelPick(map, 'contactInfo', 'contact_info')),
-      ratingAvg: _modelDoubleOrNull(_modelPick(map, 'ratingAvg', 'rating_avg')),
-      ratingCount: _modelInt(_modelPick(map, 'ratingCount', 'rating_count')),
-      myRating: _modelIntOrNull(_modelPick(map, 'myRating', 'my_rating')),
+      stockQuantity: modelInt(modelPick(map, 'stockQuantity', 'stock_quantity')),
+      shippingMethods: parseShippingMethods(modelPick(map, 'shippingMethods', 'shipping_methods')),
+      returnPolicy: modelString(modelPick(map, 'returnPolicy', 'return_policy')),
+      contactInfo: modelString(modelPick(map, 'contactInfo', 'contact_info')),
+      ratingAvg: modelDoubleOrNull(modelPick(map, 'ratingAvg', 'rating_avg')),
+      ratingCount: modelInt(modelPick(map, 'ratingCount', 'rating_count')),
+      myRating: modelIntOrNull(modelPick(map, 'myRating', 'my_rating')),
     };
   },
 
@@ -151,7 +148,7 @@ export const ProductCheckoutSession = Object.freeze({
   /** None unless the reply has an action, a merchant reference and a fields object. */
   tryParse(map: JsonMap): ProductCheckoutSession | undefined {
     const action = map.action;
-    const merchantReference = _modelPick(map, 'merchantReference', 'merchant_reference');
+    const merchantReference = modelPick(map, 'merchantReference', 'merchant_reference');
     const fields = map.fields;
     if (!nonEmptyText(action) || !nonEmptyText(merchantReference) || !isMap(fields)) return undefined;
     const formFields: Record<string, string> = {};
@@ -159,7 +156,7 @@ export const ProductCheckoutSession = Object.freeze({
       if (value === null || value === undefined) continue;
       formFields[key] = formFieldText(value);
     }
-    const orderId = _modelPick(map, 'orderId', 'order_id');
+    const orderId = modelPick(map, 'orderId', 'order_id');
     return { action, merchantReference, fields: formFields, orderId: typeof orderId === 'string' ? orderId : '' };
   },
 });

@@ -1,8 +1,8 @@
 import type { SupabaseClient, User as HostedUser } from '@supabase/supabase-js';
 
-import { _friendly, AuthController, AuthState } from './auth_controller';
+import { friendlyAuthMessage, AuthController, AuthState } from './auth_controller';
 
-describe('_friendly', () => {
+describe('friendlyAuthMessage', () => {
   it.each([
     ['Invalid login credentials', '電郵或密碼不正確。'],
     ['Email not confirmed', '請先到郵箱點擊確認連結，然後再登入。'],
@@ -14,7 +14,7 @@ describe('_friendly', () => {
     ['invalid login credentials', 'invalid login credentials'],
     ['Signups not allowed for this instance', 'Signups not allowed for this instance'],
   ])('maps %j to %j', (message, shown) => {
-    expect(_friendly(message)).toBe(shown);
+    expect(friendlyAuthMessage(message)).toBe(shown);
   });
 });
 

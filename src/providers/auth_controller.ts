@@ -52,7 +52,7 @@ const FRIENDLY_EXACT: Readonly<Record<string, string>> = {
 };
 
 /** Maps a hosted-auth message to the text shown on the login screen. */
-export function _friendly(message: string): string {
+export function friendlyAuthMessage(message: string): string {
   const exact = FRIENDLY_EXACT[message];
   if (exact !== undefined) return exact;
   if (message.startsWith('Password should be at least')) return '密碼至少需要 6 個字符。';
@@ -84,7 +84,7 @@ function isReadableMessage(message: string): boolean {
 function failureText(error: unknown, general: string): string {
   if (!isAuthError(error) || isAuthRetryableFetchError(error) || error.name === 'AuthUnknownError') return general;
   const message = error.message;
-  const mapped = _friendly(message);
+  const mapped = friendlyAuthMessage(message);
   if (mapped !== message) return mapped;
   if (error.status === 429 || !isReadableMessage(message)) return general;
   return message;

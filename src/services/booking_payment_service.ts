@@ -1,5 +1,6 @@
 import { AppConfig } from '../core/config';
-import { _modelDouble, _modelString } from '../data/models';
+import { isMap } from '../core/json_map';
+import { modelDouble, modelString } from '../data/models';
 import type { AccessTokens } from './access_token';
 import { HttpClient, type FetchFunction } from './http_client';
 import { readRecord, WebApiService, type DataReading, type JsonMap, type WebApiMessages } from './web_api';
@@ -32,10 +33,6 @@ export type PaymentStatus = 'pending' | 'success' | 'failed' | 'expired';
 
 export type BookingSessionType = 'online' | 'in_person';
 
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
@@ -50,10 +47,10 @@ export const BookingQuote = Object.freeze({
     // A code or failure reason that is not a non-empty text cannot be shown or
     // sent back, so it counts as absent: the flow then reports the code as invalid.
     return {
-      gross: _modelDouble(charges.gross),
-      discount: _modelDouble(charges.discount),
-      deposit: _modelDouble(charges.deposit),
-      offlineRemainder: _modelDouble(charges.offlineRemainder),
+      gross: modelDouble(charges.gross),
+      discount: modelDouble(charges.discount),
+      deposit: modelDouble(charges.deposit),
+      offlineRemainder: modelDouble(charges.offlineRemainder),
       code: isMap(promo) ? nonEmptyText(promo.code) : undefined,
       promoFailure: nonEmptyText(map.promoFailure),
     };
@@ -70,7 +67,7 @@ export const BookingPaymentSession = Object.freeze({
     if (merchantReference === undefined || action === undefined || !isMap(rawFields)) return undefined;
     const fields: Record<string, string> = {};
     for (const [name, value] of Object.entries(rawFields)) {
-      if (value !== null && value !== undefined) fields[name] = _modelString(value);
+      if (value !== null && value !== undefined) fields[name] = modelString(value);
     }
     return { merchantReference, action, fields };
   },

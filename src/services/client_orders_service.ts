@@ -1,5 +1,5 @@
 import { AppConfig } from '../core/config';
-import { _newestBookingFirst, _newestOrderFirst, ClientBooking, ClientOrder } from '../data/client_history_records';
+import { newestBookingFirst, newestOrderFirst, ClientBooking, ClientOrder } from '../data/client_history_records';
 import type { AccessTokens } from './access_token';
 import { HttpClient, type FetchFunction } from './http_client';
 import { readList, WebApiService, type JsonMap, type WebApiMessages } from './web_api';
@@ -44,12 +44,12 @@ export class ClientOrdersService extends WebApiService {
 
   async fetchMyOrders(): Promise<ClientOrder[] | undefined> {
     const orders = await this._rowsFromResponse(ORDERS_PATH, 'orders', ORDER_MESSAGES, ClientOrder.tryParse);
-    return orders?.sort(_newestOrderFirst);
+    return orders?.sort(newestOrderFirst);
   }
 
   async fetchMyBookings(): Promise<ClientBooking[] | undefined> {
     const bookings = await this._rowsFromResponse(BOOKINGS_PATH, 'bookings', BOOKING_MESSAGES, ClientBooking.tryParse);
-    return bookings?.sort(_newestBookingFirst);
+    return bookings?.sort(newestBookingFirst);
   }
 
   /** The rows of `data[listKey]` that are objects and parse; none with the list's message otherwise. */

@@ -115,7 +115,7 @@ export const GEOCODE_TIME_LIMIT_MS = 6_000;
 const GEOCODER_USER_AGENT = 'Mireva/client_app (wellness)';
 
 /** The texts of a geocoder answer that may name a city, in the order they are tried. */
-export function _geocodeCandidates(answer: unknown): string[] | null {
+function _geocodeCandidates(answer: unknown): string[] | null {
   if (!isMap(answer)) return null;
   const displayName = answer.display_name;
   const candidates = [displayName === undefined || displayName === null ? '' : String(displayName)];
@@ -129,7 +129,7 @@ export function _geocodeCandidates(answer: unknown): string[] | null {
 }
 
 /** The first city of the table that any candidate names, by any of its names. */
-export function _cityNamedIn(candidates: readonly string[]): GbaCity | null {
+function _cityNamedIn(candidates: readonly string[]): GbaCity | null {
   const lowered = candidates.map((candidate) => candidate.toLowerCase());
   for (const gbaCity of cities) {
     const names = [gbaCity.name, ...gbaCity.aliases].filter((name) => name !== '').map((name) => name.toLowerCase());

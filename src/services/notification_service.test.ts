@@ -2,7 +2,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { createLocalNotifier, type LocalNotification, type LocalNotifier } from './local_notifier';
-import { NotificationService, _notificationId, _toJpushAlias } from './notification_service';
+import { NotificationService, notificationId, toJpushAlias } from './notification_service';
 import type { PushClient, PushHandlers } from './push_client';
 
 function fakePushClient() {
@@ -33,7 +33,7 @@ describe('NotificationService', () => {
       'a_b_c_d_e_f_g_h_i_j_k_l_m_n_o_p_q_r_s_t_',
     ],
   ])('alias: %s', (_name, id, alias) => {
-    expect(_toJpushAlias(id)).toBe(alias);
+    expect(toJpushAlias(id)).toBe(alias);
   });
 
   it('sets the client up once, however often it is initialised', async () => {
@@ -145,7 +145,7 @@ describe('foreground display', () => {
     ['extras not a map', { extras: '123', id: 4 }, 4],
     ['no id anywhere: the clock', { id: 'text' }, 1_700_000_000_000 % 2147483647],
   ])('notification id: %s', (_name, message, id) => {
-    expect(_notificationId(message, () => 1_700_000_000_000)).toBe(id);
+    expect(notificationId(message, () => 1_700_000_000_000)).toBe(id);
   });
 
   it('creates the channel once and survives a display that fails', async () => {

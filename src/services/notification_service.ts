@@ -1,4 +1,5 @@
 import { AppConfig } from '../core/config';
+import { isMap } from '../core/json_map';
 import { createLocalNotifier, type LocalNotifier } from './local_notifier';
 import { logDiagnostic } from './log';
 import { createPushClient, type PushClient, type PushMessage } from './push_client';
@@ -11,12 +12,8 @@ const fallbackTitle = 'Mireva';
 const jpushNotificationIdKey = 'cn.jpush.android.NOTIFICATION_ID';
 
 /** The push alias of a user id: dashes become underscores, at most 40 characters. */
-export function _toJpushAlias(userId: string): string {
+export function toJpushAlias(userId: string): string {
   return userId.replace(/-/g, '_').slice(0, aliasMaxLength);
-}
-
-function isMap(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function text(value: unknown): string | undefined {
@@ -36,7 +33,7 @@ function integerOf(value: unknown): number | undefined {
  * The id a pushed notification is shown under: the one JPush gave it in the
  * extras, else the message's own integer id, else one from the clock.
  */
-export function _notificationId(message: PushMessage, now: () => number = Date.now): number {
+export function notificationId(message: PushMessage, now: () => number = Date.now): number {
   const extras = message.extras;
   if (isMap(extras)) {
     const fromExtras = integerOf(extras[jpushNotificationIdKey]);
@@ -126,7 +123,7 @@ export class NotificationService {
   private _reapplyAlias(): void {
     if (!this._aliasUser) return;
     try {
-      this._client.setAlias(_toJpushAlias(this._aliasUser));
+      this._client.setAlias(toJpushAlias(this._aliasUser));
     } catch (error) {
       logDiagnostic('Failed to set the push alias: ', error);
     }
@@ -135,7 +132,7 @@ export class NotificationService {
   private async _handleForeground(message: PushMessage): Promise<void> {
     try {
       const { title, body } = foregroundTexts(message);
-      await this._local.show({ id: _notificationId(message), title, body });
+      await this._local.show({ id: notificationId(message), title, body });
     } catch (error) {
       logDiagnostic('Failed to show a push notification: ', error);
     }

@@ -1,7 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { isMap } from '../core/json_map';
-import { _modelString, _valueDateTime } from '../data/models';
+import { modelString, _valueDateTime } from '../data/models';
 import { logDiagnostic } from './log';
 import { getSupabaseClient } from './supabase_client';
 
@@ -24,10 +24,10 @@ export const AppNotification = {
   fromRow(row: Readonly<Record<string, unknown>>, readAt: Date = new Date()): AppNotification {
     const type = row.type;
     return Object.freeze({
-      id: _modelString(row.id),
-      title: _modelString(row.title),
-      message: _modelString(row.message),
-      type: type === null || type === undefined ? 'system' : _modelString(type),
+      id: modelString(row.id),
+      title: modelString(row.title),
+      message: modelString(row.message),
+      type: type === null || type === undefined ? 'system' : modelString(type),
       data: isMap(row.data) ? { ...row.data } : {},
       // A text "true" or a null flag is unread: only the server's boolean counts.
       isRead: row.is_read === true,

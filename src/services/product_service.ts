@@ -1,4 +1,5 @@
 import { AppConfig } from '../core/config';
+import { isMap } from '../core/json_map';
 import { Product, ProductCheckoutSession } from '../data/product_records';
 import type { AccessTokens } from './access_token';
 import { HttpClient, type FetchFunction } from './http_client';
@@ -56,10 +57,6 @@ export interface ProductServiceOptions {
   readonly tokens?: AccessTokens;
   /** The web API origin, without a trailing slash. */
   readonly origin?: string;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** `data.status` when it is a non-empty text; an empty or missing one is "not known yet", with no message. */

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { _escapeHtml, buildGatewayCheckoutHtml, type GatewayCheckoutHtmlInput } from './gateway_checkout_html';
+import { escapeHtml, buildGatewayCheckoutHtml, type GatewayCheckoutHtmlInput } from './gateway_checkout_html';
 
 // jsdom comes with jest-expo's web environment; it parses like a browser and,
 // left at its defaults, runs no script (so the page's auto-submit stays still).
@@ -29,9 +29,9 @@ function page(overrides: Partial<GatewayCheckoutHtmlInput> = {}): string {
   });
 }
 
-describe('_escapeHtml', () => {
+describe('escapeHtml', () => {
   it('replaces the five characters, the ampersand first', () => {
-    expect(_escapeHtml(`a&b<c>d"e'f &amp;`)).toBe('a&amp;b&lt;c&gt;d&quot;e&#39;f &amp;amp;');
+    expect(escapeHtml(`a&b<c>d"e'f &amp;`)).toBe('a&amp;b&lt;c&gt;d&quot;e&#39;f &amp;amp;');
   });
 });
 

@@ -13,7 +13,7 @@ export interface GatewayCheckoutHtmlInput {
 }
 
 /** Makes text safe inside an element or a double-quoted attribute. "&" goes first so nothing is escaped twice. */
-export function _escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
@@ -74,7 +74,7 @@ const STYLE = `
  */
 export function buildGatewayCheckoutHtml(input: GatewayCheckoutHtmlInput): string {
   const inputs = Object.entries(input.fields)
-    .map(([name, value]) => `<input type="hidden" name="${_escapeHtml(name)}" value="${_escapeHtml(value)}">`)
+    .map(([name, value]) => `<input type="hidden" name="${escapeHtml(name)}" value="${escapeHtml(value)}">`)
     .join('\n          ');
   return `<!DOCTYPE html>
 <html lang="${input.lang}">
@@ -90,7 +90,7 @@ export function buildGatewayCheckoutHtml(input: GatewayCheckoutHtmlInput): strin
       <div class="spinner"></div>
       <h1>${input.title}</h1>
       <p>${input.message}</p>
-      <form id="payment-form" action="${_escapeHtml(input.action)}" method="POST">
+      <form id="payment-form" action="${escapeHtml(input.action)}" method="POST">
           ${inputs}
         <button type="submit">${input.buttonLabel}</button>
       </form>

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { appNavigatorKey, type RootStackParamList } from '../../app/navigator';
 import { renderWithProviders } from '../../testing/render';
 import { webViewDriver } from '../../testing/web_view_driver';
-import { _isReturnUrl, GatewayCheckoutRoute } from './gateway_checkout_page';
+import { isReturnUrl, GatewayCheckoutRoute } from './gateway_checkout_page';
 import { openGatewayPage } from './gateway_checkout_registry';
 import { CloseRequest, OnceSignal } from './gateway_checkout_signals';
 
@@ -53,7 +53,7 @@ const stackLength = () => appNavigatorKey.getRootState()?.routes.length;
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe('_isReturnUrl', () => {
+describe('isReturnUrl', () => {
   it.each([
     ['https://web.test/payment/return?ref=1', true],
     ['http://10.0.2.2:54321/zh/payment/return', true],
@@ -62,7 +62,7 @@ describe('_isReturnUrl', () => {
     ['', false],
     [undefined, false],
   ])('%s → %s', (url, expected) => {
-    expect(_isReturnUrl(url)).toBe(expected);
+    expect(isReturnUrl(url)).toBe(expected);
   });
 });
 

@@ -17,7 +17,7 @@ export const gatewayPageBaseUrl = `${AppConfig.webApiOrigin}/`;
 export const RETURN_DISMISS_DELAY_MS = 1500;
 
 /** The gateway sends the user back to a page whose path contains "/payment/return"; the host does not matter. */
-export function _isReturnUrl(url: string | undefined | null): boolean {
+export function isReturnUrl(url: string | undefined | null): boolean {
   if (!url) return false;
   const path = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*([^?#]*)/i.exec(url)?.[1] ?? url.split(/[?#]/)[0];
   return path.includes('/payment/return');
@@ -67,7 +67,7 @@ export function GatewayCheckoutPage({ html, closeRequest, onClosed, title, close
 
   const onNavigationStart = useCallback(
     (url: string) => {
-      if (_isReturnUrl(url) && timer.current === undefined && !dismissed.current) {
+      if (isReturnUrl(url) && timer.current === undefined && !dismissed.current) {
         timer.current = setTimeout(dismiss, RETURN_DISMISS_DELAY_MS);
       }
     },
@@ -75,7 +75,7 @@ export function GatewayCheckoutPage({ html, closeRequest, onClosed, title, close
   );
   const onReturnPage = useCallback(
     (url: string) => {
-      if (_isReturnUrl(url)) dismiss();
+      if (isReturnUrl(url)) dismiss();
     },
     [dismiss],
   );

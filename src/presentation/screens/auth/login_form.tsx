@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { AppColors } from '../../../core/theme';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
-import { AppTextInput } from '../../widgets/app_widgets';
+import { LabelledTextField } from '../../widgets/app_widgets';
 import type { LoginField, LoginFormValues } from './login_validation';
 
 export interface LoginFormProps {
@@ -17,15 +17,6 @@ export interface LoginFormProps {
   onChange: (field: LoginField, text: string) => void;
   onToggleObscured: () => void;
   onSubmit: () => void;
-}
-
-function FieldError({ visible, text, testID }: { visible: boolean; text: string; testID: string }) {
-  if (!visible) return null;
-  return (
-    <HelperText type="error" visible testID={testID}>
-      {text}
-    </HelperText>
-  );
 }
 
 /** The names (registration only), e-mail and password fields. */
@@ -42,93 +33,84 @@ export function LoginForm({
   const lastNameRef = useRef<NativeTextInput>(null);
   const emailRef = useRef<NativeTextInput>(null);
   const passwordRef = useRef<NativeTextInput>(null);
+  const errorText = (field: LoginField) => (shownErrors.has(field) ? l10n.error : undefined);
 
   return (
     <View style={styles.form}>
       {isRegister && (
         <View style={styles.nameRow}>
-          <View style={styles.nameField}>
-            <AppTextInput
-              testID="login.first_name"
-              label={l10n.firstName}
-              value={values.firstName}
-              onChangeText={(text) => onChange('firstName', text)}
-              autoCapitalize="words"
-              autoComplete="given-name"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => lastNameRef.current?.focus()}
-              error={shownErrors.has('firstName')}
-            />
-            <FieldError visible={shownErrors.has('firstName')} text={l10n.error} testID="login.first_name.error" />
-          </View>
-          <View style={styles.nameField}>
-            <AppTextInput
-              ref={lastNameRef}
-              testID="login.last_name"
-              label={l10n.lastName}
-              value={values.lastName}
-              onChangeText={(text) => onChange('lastName', text)}
-              autoCapitalize="words"
-              autoComplete="family-name"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => emailRef.current?.focus()}
-              error={shownErrors.has('lastName')}
-            />
-            <FieldError visible={shownErrors.has('lastName')} text={l10n.error} testID="login.last_name.error" />
-          </View>
+          <LabelledTextField
+            containerStyle={styles.nameField}
+            testID="login.first_name"
+            label={l10n.firstName}
+            value={values.firstName}
+            onChangeText={(text) => onChange('firstName', text)}
+            autoCapitalize="words"
+            autoComplete="given-name"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => lastNameRef.current?.focus()}
+            errorText={errorText('firstName')}
+          />
+          <LabelledTextField
+            containerStyle={styles.nameField}
+            ref={lastNameRef}
+            testID="login.last_name"
+            label={l10n.lastName}
+            value={values.lastName}
+            onChangeText={(text) => onChange('lastName', text)}
+            autoCapitalize="words"
+            autoComplete="family-name"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => emailRef.current?.focus()}
+            errorText={errorText('lastName')}
+          />
         </View>
       )}
-      <View>
-        <AppTextInput
-          ref={emailRef}
-          testID="login.email"
-          label={l10n.email}
-          value={values.email}
-          onChangeText={(text) => onChange('email', text)}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => passwordRef.current?.focus()}
-          error={shownErrors.has('email')}
-        />
-        <FieldError visible={shownErrors.has('email')} text={l10n.error} testID="login.email.error" />
-      </View>
-      <View>
-        <AppTextInput
-          ref={passwordRef}
-          testID="login.password"
-          label={l10n.password}
-          value={values.password}
-          onChangeText={(text) => onChange('password', text)}
-          secureTextEntry={obscured}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete={isRegister ? 'new-password' : 'current-password'}
-          textContentType={isRegister ? 'newPassword' : 'password'}
-          returnKeyType="done"
-          onSubmitEditing={onSubmit}
-          error={shownErrors.has('password')}
-          right={
-            <TextInput.Icon
-              testID="login.password.visibility"
-              icon={obscured ? 'eye-off' : 'eye'}
-              color={AppColors.muted}
-              onPress={onToggleObscured}
-              forceTextInputFocus={false}
-              // Named by what a tap does; the state is in the name, so no switch role is needed.
-              accessibilityLabel={obscured ? l10n.showPassword : l10n.hidePassword}
-              accessibilityRole="button"
-            />
-          }
-        />
-        <FieldError visible={shownErrors.has('password')} text={l10n.error} testID="login.password.error" />
-      </View>
+      <LabelledTextField
+        ref={emailRef}
+        testID="login.email"
+        label={l10n.email}
+        value={values.email}
+        onChangeText={(text) => onChange('email', text)}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+        errorText={errorText('email')}
+      />
+      <LabelledTextField
+        ref={passwordRef}
+        testID="login.password"
+        label={l10n.password}
+        value={values.password}
+        onChangeText={(text) => onChange('password', text)}
+        secureTextEntry={obscured}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete={isRegister ? 'new-password' : 'current-password'}
+        textContentType={isRegister ? 'newPassword' : 'password'}
+        returnKeyType="done"
+        onSubmitEditing={onSubmit}
+        errorText={errorText('password')}
+        right={
+          <TextInput.Icon
+            testID="login.password.visibility"
+            icon={obscured ? 'eye-off' : 'eye'}
+            color={AppColors.muted}
+            onPress={onToggleObscured}
+            forceTextInputFocus={false}
+            // Named by what a tap does; the state is in the name, so no switch role is needed.
+            accessibilityLabel={obscured ? l10n.showPassword : l10n.hidePassword}
+            accessibilityRole="button"
+          />
+        }
+      />
     </View>
   );
 }

@@ -10,7 +10,7 @@ import type { BookingPaymentService, BookingQuote } from '../../../services/book
 import { logDiagnostic } from '../../../services/log';
 import { gatewayCheckoutTexts, runGatewayCheckout, type ShowCheckoutDialog } from '../../payments/checkout_on_demand';
 import {
-  _scheduledAtIso,
+  scheduledAtIso,
   BOOKING_STEPS,
   serviceTypeLabel,
   sessionTypeOf,
@@ -128,7 +128,7 @@ export function useBookingFlow({ counselor, l10n, showError, showDialog }: Booki
   /** One payment, from its session to its outcome; true when the user asked to try again. */
   const payOnce = useCallback(async (): Promise<boolean> => {
     const { quote: currentQuote, serviceType: type, date: slotDate, time: slotTime, l10n: texts } = latest.current;
-    const scheduledAt = _scheduledAtIso(slotDate, slotTime);
+    const scheduledAt = scheduledAtIso(slotDate, slotTime);
     if (scheduledAt === undefined) {
       showError(texts.invalidSlot);
       return false;

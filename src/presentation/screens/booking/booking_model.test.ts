@@ -1,7 +1,7 @@
 import { en } from '../../../l10n/en';
-import { _scheduledAtIso, receiptText } from './booking_model';
+import { scheduledAtIso, receiptText } from './booking_model';
 
-describe('_scheduledAtIso', () => {
+describe('scheduledAtIso', () => {
   it.each([
     ['2025-03-14', '15:30', '2025-03-14T15:30:00.000'],
     ['2025-03-14', '9', '2025-03-14T09:00:00.000'],
@@ -14,7 +14,7 @@ describe('_scheduledAtIso', () => {
     ['14/03/2025', '10:00', undefined],
     ['', '10:00', undefined],
   ])('%s at %s gives %s', (date, time, expected) => {
-    expect(_scheduledAtIso(date, time)).toBe(expected);
+    expect(scheduledAtIso(date, time)).toBe(expected);
   });
 });
 

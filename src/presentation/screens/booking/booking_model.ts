@@ -53,7 +53,7 @@ const wholeNumber = /^\d{1,2}$/;
  * in 2025-03-14T15:30:00.000), or none when the date or the time does not
  * read: hour 0 to 23, minute 0 to 59, a missing minute counting as 0.
  */
-export function _scheduledAtIso(dateText: string, timeText: string): string | undefined {
+export function scheduledAtIso(dateText: string, timeText: string): string | undefined {
   const date = _valueDateTime(dateText.trim());
   if (date === undefined) return undefined;
   const [hourText, minuteText = '0', ...rest] = timeText.trim().split(':');
