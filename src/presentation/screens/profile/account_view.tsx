@@ -7,7 +7,7 @@ import { localeProvider } from '../../../providers/app_providers';
 import { useWatch } from '../../../providers/container';
 import { useL10n } from '../../../providers/l10n';
 import { AppTextInput, GradientButton, PillChip } from '../../widgets/app_widgets';
-import type { AccountInputs } from './use_profile_screen';
+import type { AccountInputs } from './use_account_edit';
 
 export interface AccountViewProps {
   inputs: AccountInputs;

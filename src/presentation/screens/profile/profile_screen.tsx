@@ -108,7 +108,7 @@ export function ProfileScreen() {
 
   const closeLanguageSheet = (picked: string | null) => {
     setLanguageSheetOpen(false);
-    if (picked !== null && mounted.current) model.setLanguage(picked);
+    if (picked !== null && mounted.current) model.account.setLanguage(picked);
   };
 
   const exportData = async () => {
@@ -117,12 +117,12 @@ export function ProfileScreen() {
     const text = analytics.exportJson();
     if (!mounted.current) return;
     await ask({ kind: 'export', text });
-    model.markExported();
+    model.data.markExported();
   };
 
   const deleteData = async () => {
     void read(analyticsProvider).track('settings_privacy_delete');
-    if (await ask({ kind: 'delete' })) await model.deleteAccountData();
+    if (await ask({ kind: 'delete' })) await model.data.deleteAccountData();
   };
 
   const overlays = (
@@ -144,7 +144,8 @@ export function ProfileScreen() {
     );
   }
 
-  const displayName = model.editedProfile.nickname === '' ? auth.user.fullName : model.editedProfile.nickname;
+  const displayName =
+    model.account.editedProfile.nickname === '' ? auth.user.fullName : model.account.editedProfile.nickname;
   const menu = model.openMenu;
 
   return (
@@ -170,7 +171,7 @@ export function ProfileScreen() {
                 </Text>
               )}
             </View>
-            <ConsentCard l10n={l10n} consent={model.consent} onChange={model.toggleConsent} />
+            <ConsentCard l10n={l10n} consent={model.data.consent} onChange={model.data.toggleConsent} />
             <ProfileActions
               l10n={l10n}
               onHotline={() => model.setShowHotline(true)}

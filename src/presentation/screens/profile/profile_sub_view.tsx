@@ -55,31 +55,31 @@ export interface ProfileSubViewProps {
 export function ProfileSubView({ menu, model, onExport, onDelete, onMatchPrefsSaved }: ProfileSubViewProps) {
   const l10n = useL10n();
   const read = useRead();
-  const { mounted } = model;
+  const { mounted, account, notifications, data } = model;
 
   const pickBirthday = async () => {
     const now = new Date();
     const { showDatePicker } = await import('../../widgets/pickers');
     const picked = await showDatePicker({
-      initial: birthdayPickerInitial(model.inputs.birthday, now),
+      initial: birthdayPickerInitial(account.inputs.birthday, now),
       first: earliestBirthday,
       last: now,
       helpText: l10n.birthday,
       locale: read(localeProvider).state,
     });
-    if (picked !== null && mounted.current) model.editInput('birthday', formatDayText(picked));
+    if (picked !== null && mounted.current) account.editInput('birthday', formatDayText(picked));
   };
 
   const pickQuietTime = async (which: 'start' | 'end') => {
     const field = which === 'start' ? 'quietHoursStart' : 'quietHoursEnd';
     const { showTimePicker } = await import('../../widgets/pickers');
     const picked = await showTimePicker({
-      ...quietTimeParts(model.editedPrefs[field]),
+      ...quietTimeParts(notifications.editedPrefs[field]),
       locale: read(localeProvider).state,
     });
     // Stays in the edited copy until the next toggle, lead-time choice or save.
     if (picked !== null && mounted.current) {
-      model.changePrefs({ [field]: `${pad2(picked.hour)}:${pad2(picked.minute)}` }, false);
+      notifications.changePrefs({ [field]: `${pad2(picked.hour)}:${pad2(picked.minute)}` }, false);
     }
   };
 
@@ -87,36 +87,36 @@ export function ProfileSubView({ menu, model, onExport, onDelete, onMatchPrefsSa
     case 'account':
       return (
         <AccountView
-          inputs={model.inputs}
-          selectedGender={model.selectedGender}
-          accountSaved={model.accountSaved}
-          onEdit={model.editInput}
-          onGender={model.selectGender}
+          inputs={account.inputs}
+          selectedGender={account.selectedGender}
+          accountSaved={account.accountSaved}
+          onEdit={account.editInput}
+          onGender={account.selectGender}
           onPickBirthday={() => void pickBirthday()}
-          onLanguage={model.setLanguage}
-          onSave={() => void model.saveAccount()}
+          onLanguage={account.setLanguage}
+          onSave={() => void account.saveAccount()}
         />
       );
     case 'notifications':
       return (
         <NotificationSettingsView
-          prefs={model.editedPrefs}
-          saved={model.notificationsSaved}
+          prefs={notifications.editedPrefs}
+          saved={notifications.notificationsSaved}
           onToggle={(key: NotificationToggleKey, value: boolean) =>
-            model.changePrefs({ [toggleKeyFields[key]]: value }, true)
+            notifications.changePrefs({ [toggleKeyFields[key]]: value }, true)
           }
           onPickQuietTime={(which) => void pickQuietTime(which)}
-          onLeadMinutes={(minutes) => model.changePrefs({ reminderLeadMinutes: minutes }, true)}
-          onSave={() => void model.saveNotifications()}
+          onLeadMinutes={(minutes) => notifications.changePrefs({ reminderLeadMinutes: minutes }, true)}
+          onSave={() => void notifications.saveNotifications()}
         />
       );
     case 'privacy':
       return (
         <PrivacyView
-          consent={model.consent}
-          exported={model.exported}
-          deleted={model.deleted}
-          onConsent={model.toggleConsent}
+          consent={data.consent}
+          exported={data.exported}
+          deleted={data.deleted}
+          onConsent={data.toggleConsent}
           onExport={onExport}
           onDelete={onDelete}
         />
