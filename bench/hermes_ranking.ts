@@ -46,7 +46,7 @@ interface Script {
   readonly repeat: number;
 }
 
-/** Bundles the script with the scoring module and its input, lowers it to ES5 and compiles it to bytecode. */
+/** Bundles the script with the ranking's modules and its input, lowers it to ES5 and compiles it to bytecode. */
 function compile(dir: string, input: string, script: Script): string {
   const name = `${script.mode}-${script.work ? 'work' : 'base'}-${script.preferredTime === '' ? 'date' : 'time'}`;
   const bundled = buildSync({

@@ -1,6 +1,7 @@
-// Runs on the Hermes VM, bundled with the scoring module and its input (see
+// Runs on the Hermes VM, bundled with the ranking's modules and its input (see
 // bench/hermes_ranking.ts). Build-time constants choose what it does, so that
 // a run with the work and a run without it differ only in the work.
+import { parseDateUtc, parseTimeMinutes } from '../../src/core/date_text';
 import type { Counselor } from '../../src/data/content_records';
 import type { MatchPreferences } from '../../src/data/match_preferences';
 import { MatchScoring } from '../../src/services/match_scoring';
@@ -123,15 +124,15 @@ if (__MODE__ === 'first') {
   }
 } else {
   const counselors = snapshot();
-  const target = MatchScoring._parseDateUtc(prefs.preferredDate) ?? 0;
-  const minutes = MatchScoring._parseTimeMinutes(prefs.preferredTime);
+  const target = parseDateUtc(prefs.preferredDate) ?? 0;
+  const minutes = parseTimeMinutes(prefs.preferredTime);
   const dates: number[][] = [];
   let computations = 0;
   for (let c = 0; c < counselors.length; c += 1) {
     const list: number[] = [];
     const slots = counselors[c].availableSlots;
     for (let i = 0; i < slots.length; i += 1) {
-      const date = MatchScoring._parseDateUtc(slots[i]);
+      const date = parseDateUtc(slots[i]);
       if (date !== undefined) list.push(date);
     }
     list.sort((a, b) => a - b);

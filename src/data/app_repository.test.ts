@@ -1,6 +1,6 @@
 import { fakeHostedTables, tableError } from '../testing/fake_hosted_tables';
 import { fakeCounselorRow, fakeEventRow, fakeHealthInfoRow, fakeSupportRow } from '../testing/factories';
-import { _parseDateTime, _stringList, _toDouble, _toInt, AppRepository } from './app_repository';
+import { _stringList, _toDouble, _toInt, AppRepository } from './app_repository';
 import { MatchTags } from './content_records';
 
 function repositoryOver(tables: Parameters<typeof fakeHostedTables>[0]) {
@@ -40,19 +40,6 @@ describe('converters', () => {
     expect(_stringList(['a', 'b'])).toEqual(['a', 'b']);
     expect(() => _stringList('a,b')).toThrow();
     expect(() => _stringList(['a', 3])).toThrow();
-  });
-
-  it.each([
-    ['2025-03-07', { month: 3, day: 7, hour: 0, isUtc: false }],
-    ['2025-03-07 09:30', { month: 3, day: 7, hour: 9, minute: 30, isUtc: false }],
-    ['2025-03-07T23:30:00Z', { month: 3, day: 7, hour: 23, isUtc: true }],
-    ['2025-03-08T01:30:00+08:00', { month: 3, day: 7, hour: 17, isUtc: true }],
-  ])('_parseDateTime(%p) keeps the parsed fields', (text, fields) => {
-    expect(_parseDateTime(text)).toMatchObject(fields);
-  });
-
-  it.each(['07/03/2025', '2025-02-30', '', 'soon', 20250307])('_parseDateTime(%p) is null', (value) => {
-    expect(_parseDateTime(value)).toBeNull();
   });
 });
 

@@ -4,7 +4,6 @@ import {
   DEFAULT_EVENT_CATEGORY,
   HEALTH_INFO_TYPES,
   MatchTags,
-  type ContentDateTime,
   type Counselor,
   type HealthInfoItem,
   type HealthInfoType,
@@ -12,6 +11,7 @@ import {
   type WellnessEvent,
   type WellnessResource,
 } from './content_records';
+import { parseDateTime } from '../core/date_text';
 import { describeTableError } from '../core/reply_shape';
 
 /** The part of the hosted-backend client the repository uses. */
@@ -164,51 +164,6 @@ function healthInfoType(value: unknown): HealthInfoType {
   return HEALTH_INFO_TYPES.find((type) => type === value) ?? 'article';
 }
 
-// A calendar date (with or without separators), then optionally "T" or a blank
-// and a time with optional seconds and fraction, then optionally "Z" or ±hh[[:]mm].
-const DATE_TIME =
-  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2}):?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?(?:([zZ])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
-
-const MONTH_LENGTHS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-function daysInMonth(year: number, month: number): number {
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return month === 2 && leap ? 29 : MONTH_LENGTHS[month - 1];
-}
-
-/** An ISO-8601 date or date-time text; null when it is not one. */
-export function _parseDateTime(value: unknown): ContentDateTime | null {
-  if (typeof value !== 'string') return null;
-  const match = DATE_TIME.exec(value.trim());
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const hour = match[4] === undefined ? 0 : Number(match[4]);
-  const minute = match[5] === undefined ? 0 : Number(match[5]);
-  const second = match[6] === undefined ? 0 : Number(match[6]);
-  const millisecond = match[7] === undefined ? 0 : Number(match[7].slice(0, 3).padEnd(3, '0'));
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  if (hour > 23 || minute > 59 || second > 59) return null;
-  const written = { year, month, day, hour, minute, second, millisecond };
-  if (match[8] === undefined && match[9] === undefined) return { ...written, isUtc: false };
-  const offsetMinutes = match[11] === undefined ? 0 : Number(match[11]);
-  if (offsetMinutes > 59) return null;
-  const offset = (match[9] === '-' ? -1 : 1) * (Number(match[10] ?? 0) * 60 + offsetMinutes);
-  const instant = new Date(0);
-  // setUTCFullYear, unlike Date.UTC, keeps the years 0..99 as written.
-  instant.setUTCFullYear(year, month - 1, day);
-  instant.setUTCHours(hour, minute - offset, second, millisecond);
-  return {
-    year: instant.getUTCFullYear(),
-    month: instant.getUTCMonth() + 1,
-    day: instant.getUTCDate(),
-    hour: instant.getUTCHours(),
-    minute: instant.getUTCMinutes(),
-    second: instant.getUTCSeconds(),
-    millisecond: instant.getUTCMilliseconds(),
-    isUtc: true,
-  };
-}
-
 export function _mapHealthInfo(value: unknown): HealthInfoItem {
   const row = asRow(value);
   requiredText(row, 'id');
@@ -221,7 +176,7 @@ export function _mapHealthInfo(value: unknown): HealthInfoItem {
     readTimeMin: _toInt(row.read_time_min),
     body: text(row, 'body'),
     author: textOrNull(row, 'author'),
-    publishedAt: _parseDateTime(row.published_at),
+    publishedAt: parseDateTime(row.published_at),
   };
 }
 

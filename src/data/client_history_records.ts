@@ -1,4 +1,4 @@
-import { _pad2 } from './format_display_date';
+import { pad2 } from '../core/date_text';
 import { formatMoney } from './money';
 import { modelDouble, modelInt, modelString, _valueDateTime, valuePick } from './models';
 
@@ -98,7 +98,7 @@ export function formatClientMoney(currency: string, amount: number): string {
 }
 
 function localDate(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${_pad2(date.getMonth() + 1)}-${_pad2(date.getDate())}`;
+  return `${String(date.getFullYear()).padStart(4, '0')}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
 /** The device-local day, as 2025-03-07; "—" for none. */
@@ -109,5 +109,5 @@ export function formatClientDate(date: Date | undefined): string {
 /** The device-local day and 24-hour time, as 2025-03-07 09:05; "—" for none. */
 export function formatClientDateTime(date: Date | undefined): string {
   if (date === undefined) return '—';
-  return `${localDate(date)} ${_pad2(date.getHours())}:${_pad2(date.getMinutes())}`;
+  return `${localDate(date)} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }

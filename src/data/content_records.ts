@@ -1,6 +1,8 @@
 // Records of the hosted content the app shows but does not own. They are
 // built only by the row mappings of the content repository.
 
+import type { DateTimeFields } from '../core/date_text';
+
 export interface Counselor {
   readonly id: string;
   readonly name: string;
@@ -68,20 +70,8 @@ export const HEALTH_INFO_TYPE_NAMES: Readonly<Record<HealthInfoType, string>> = 
   psychoed: '心理教育',
 };
 
-/**
- * A date-time with its fields as parsed: a text with "Z" or an offset gives
- * the UTC fields (`isUtc` true), a text without a zone the fields as written.
- */
-export interface ContentDateTime {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-  readonly hour: number;
-  readonly minute: number;
-  readonly second: number;
-  readonly millisecond: number;
-  readonly isUtc: boolean;
-}
+/** A record's date-time, read by `parseDateTime`. */
+export type ContentDateTime = DateTimeFields;
 
 export interface HealthInfoItem {
   readonly type: HealthInfoType;

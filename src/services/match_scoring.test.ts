@@ -5,7 +5,7 @@ import { MatchPreferences, type MatchPreferencesChanges } from '../data/match_pr
 import { fakeCounselor } from '../testing/factories';
 import { bookableTimes, MatchScoring, type MatchResult } from './match_scoring';
 
-const { score, rank, _parseDateUtc, _parseTimeMinutes, _chooseClosestSlot, _formatSlot, _hasOverlap } = MatchScoring;
+const { score, rank, _hasOverlap } = MatchScoring;
 
 function prefsWith(changes: MatchPreferencesChanges = {}): MatchPreferences {
   return MatchPreferences.copyWith(MatchPreferences.defaults, changes);
@@ -249,82 +249,7 @@ describe('rank', () => {
   });
 });
 
-describe('_parseDateUtc', () => {
-  it.each<[string, number | undefined]>([
-    ['2025-03-14', utc(2025, 3, 14)],
-    [' 2025-03-14\t', utc(2025, 3, 14)],
-    ['2024-02-29', utc(2024, 2, 29)],
-    ['2000-02-29', utc(2000, 2, 29)],
-    ['0025-03-14', utc(25, 3, 14)],
-    ['0000-02-29', utc(0, 2, 29)],
-    ['1900-02-29', undefined],
-    ['2025-02-29', undefined],
-    ['2025-02-30', undefined],
-    ['2025-04-31', undefined],
-    ['2025-13-01', undefined],
-    ['2025-00-10', undefined],
-    ['2025-03-00', undefined],
-    ['2025-3-14', undefined],
-    ['2025-03-14 10:00', undefined],
-    ['2025-03-14T00:00:00Z', undefined],
-    ['２０２５-03-14', undefined],
-    ['٢٠٢٥-03-14', undefined],
-    ['', undefined],
-  ])('%p gives %p', (text, expected) => {
-    expect(_parseDateUtc(text)).toBe(expected);
-  });
-
-  it('gives back the same calendar day for every year of four digits', () => {
-    fc.assert(
-      fc.property(
-        fc.date({ min: new Date('0000-01-01T00:00:00Z'), max: new Date('9999-12-31T00:00:00Z'), noInvalidDate: true }),
-        (date) => {
-          const midnight = new Date(date.getTime());
-          midnight.setUTCHours(0, 0, 0, 0);
-          const text = midnight.toISOString().slice(0, 10);
-          expect(_parseDateUtc(text)).toBe(midnight.getTime());
-        },
-      ),
-    );
-  });
-});
-
-describe('_parseTimeMinutes', () => {
-  it.each<[string, number | undefined]>([
-    ['00:00', 0],
-    ['15:30', 930],
-    ['23:59', 1439],
-    [' 19:00 ', 1140],
-    ['24:00', undefined],
-    ['12:60', undefined],
-    ['9:30', undefined],
-    ['09:30:00', undefined],
-    ['0930', undefined],
-    ['', undefined],
-  ])('%p gives %p', (text, expected) => {
-    expect(_parseTimeMinutes(text)).toBe(expected);
-  });
-});
-
-describe('slot helpers', () => {
-  it('chooses the earlier date, then the earlier time, on equal distance', () => {
-    const dates = [utc(2025, 3, 12), utc(2025, 3, 16)];
-    expect(_chooseClosestSlot(dates, utc(2025, 3, 14), '')).toEqual({ date: utc(2025, 3, 12), minutes: 600 });
-    expect(_chooseClosestSlot([utc(2025, 3, 14)], utc(2025, 3, 14), '12:30')).toEqual({
-      date: utc(2025, 3, 14),
-      minutes: 660,
-    });
-    expect(_chooseClosestSlot([], utc(2025, 3, 14), '12:30')).toBeUndefined();
-  });
-
-  it.each([
-    [utc(2025, 3, 14), 930, '2025-03-14 15:30'],
-    [utc(2025, 1, 5), 600, '2025-01-05 10:00'],
-    [utc(2025, 12, 31), 1440, '2026-01-01 00:00'],
-  ])('writes %p at minute %p as %p', (date, minutes, expected) => {
-    expect(_formatSlot(date, minutes)).toBe(expected);
-  });
-
+describe('_hasOverlap', () => {
   it.each([
     [['廣東話', '英文'], ['英文'], true],
     [['英文'], ['英語'], false],

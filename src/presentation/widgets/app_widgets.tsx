@@ -11,4 +11,4 @@ export { ScreenHeader, type ScreenHeaderProps } from './app_widgets/screen_heade
 export { SectionErrorRetry, type SectionErrorRetryProps } from './app_widgets/section_error_retry';
 export { SectionLoadingIndicator, type SectionLoadingIndicatorProps } from './app_widgets/section_loading_indicator';
 export { SectionTitle, type SectionTitleProps } from './app_widgets/section_title';
-export { formatDisplayDate, _pad2 } from '../../data/format_display_date';
+export { formatDisplayDate, pad2 } from '../../core/date_text';

@@ -8,7 +8,7 @@ import { HEALTH_INFO_TYPE_NAMES, type HealthInfoItem, type WellnessEvent } from 
 import { localizeHealthInfoType } from '../../../data/localized_labels';
 import { useL10n } from '../../../providers/l10n';
 import { decorativeProps } from '../../widgets/accessibility_props';
-import { _pad2, AppBadge, GlassCard, glassCardRadius } from '../../widgets/app_widgets';
+import { pad2, AppBadge, GlassCard, glassCardRadius } from '../../widgets/app_widgets';
 import { HEALTH_INFO_TYPE_ICONS } from './health_info_type_icon';
 
 // One card per content kind, shared by the home tab's sections and the full lists.
@@ -30,7 +30,7 @@ interface ItemCardProps {
 
 export function NewsCard({ item, onPress, testID }: ItemCardProps) {
   const date = item.publishedAt;
-  const dateText = date === null ? null : `${_pad2(date.month)}/${_pad2(date.day)}`;
+  const dateText = date === null ? null : `${pad2(date.month)}/${pad2(date.day)}`;
   return (
     <Pressable
       testID={testID}

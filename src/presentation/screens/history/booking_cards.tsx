@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { AppColors } from '../../../core/theme';
 import type { BookingOrder } from '../../../data/booking_order';
 import { formatClientDateTime, formatClientMoney, type ClientBooking } from '../../../data/client_history_records';
-import { formatDisplayDate } from '../../../data/format_display_date';
+import { formatDisplayDate } from '../../../core/date_text';
 import { useL10n } from '../../../providers/l10n';
 import { bookingStatusBadge, ledgerStatusBadge } from './history_badges';
 import { HistoryCard, historyStyles as styles, StatusPill } from './history_parts';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { withAlpha } from '../../../core/theme';
-import { _pad2 } from '../../widgets/app_widgets';
+import { pad2 } from '../../widgets/app_widgets';
 
 const SIZE = 200;
 const STROKE = 8;
@@ -18,7 +18,7 @@ export function ringSizeFor(width: number, height: number): number {
 /** Two-digit minutes and seconds. */
 export function countdownText(seconds: number): string {
   const whole = Math.max(0, Math.floor(seconds));
-  return `${_pad2(Math.floor(whole / 60))}:${_pad2(whole % 60)}`;
+  return `${pad2(Math.floor(whole / 60))}:${pad2(whole % 60)}`;
 }
 
 /**

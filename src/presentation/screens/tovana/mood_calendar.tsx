@@ -8,7 +8,7 @@ import { localeProvider } from '../../../providers/app_providers';
 import { useWatch } from '../../../providers/container';
 import { useL10n } from '../../../providers/l10n';
 import type { MoodEntry } from '../../../services/mood_service';
-import { _pad2, AppBadge, GlassCard, moodFaceFor } from '../../widgets/app_widgets';
+import { pad2, AppBadge, GlassCard, moodFaceFor } from '../../widgets/app_widgets';
 import { calendarMonth, dayInCell, narrowWeekdayNames, scoresByDay } from './mood_calendar_model';
 
 export interface MoodCalendarProps {
@@ -32,7 +32,7 @@ export function MoodCalendar({ entries, now }: MoodCalendarProps) {
     <GlassCard padding={16} testID="tovana.calendar">
       <View style={styles.header}>
         <Text accessibilityRole="header" style={styles.title}>
-          {l10n.tovanaMoodCalendarTitle(month.year, _pad2(month.month))}
+          {l10n.tovanaMoodCalendarTitle(month.year, pad2(month.month))}
         </Text>
         <AppBadge testID="tovana.calendar.logged" text={l10n.tovanaMoodDaysLogged(scores.size)} />
       </View>
