@@ -34,22 +34,8 @@ const oneIsMap = [
   },
 ];
 
-// A name starting with `_` is private to its file, so it is never exported. The names listed
-// here still wait for their plain names.
-const underscoreNotYetRenamed = [
-  'valueDateTime',
-  'pad2',
-  'toInt',
-  'toDouble',
-  'stringList',
-  'mapCounselor',
-  'mapResource',
-  'mapHotline',
-  'mapEvent',
-  'parseDateTime',
-  'mapHealthInfo',
-];
-const underscoreName = `/^_(?!(${underscoreNotYetRenamed.join('|')})$)/`;
+// A name starting with `_` is private to its file, so it is never exported.
+const underscoreName = '/^_/';
 const underscoreMessage = 'A name starting with _ is private to its file: give an exported member a plain name.';
 const noUnderscoreExports = [
   'FunctionDeclaration',

@@ -1,6 +1,6 @@
 import { fakeHostedTables, tableError } from '../testing/fake_hosted_tables';
 import { fakeCounselorRow, fakeEventRow, fakeHealthInfoRow, fakeSupportRow } from '../testing/factories';
-import { _stringList, _toDouble, _toInt, AppRepository } from './app_repository';
+import { stringList, toDouble, toInt, AppRepository } from './app_repository';
 import { MatchTags } from './content_records';
 
 function repositoryOver(tables: Parameters<typeof fakeHostedTables>[0]) {
@@ -19,8 +19,8 @@ describe('converters', () => {
     [null, 0],
     [true, 0],
     ['abc', 0],
-  ])('_toInt(%p) is %p', (value, expected) => {
-    expect(_toInt(value)).toBe(expected);
+  ])('toInt(%p) is %p', (value, expected) => {
+    expect(toInt(value)).toBe(expected);
   });
 
   it.each([
@@ -31,15 +31,15 @@ describe('converters', () => {
     [null, 0],
     ['', 0],
     ['4,5', 0],
-  ])('_toDouble(%p) is %p', (value, expected) => {
-    expect(_toDouble(value)).toBe(expected);
+  ])('toDouble(%p) is %p', (value, expected) => {
+    expect(toDouble(value)).toBe(expected);
   });
 
-  it('_stringList gives [] for null and refuses non-lists and non-text elements', () => {
-    expect(_stringList(null)).toEqual([]);
-    expect(_stringList(['a', 'b'])).toEqual(['a', 'b']);
-    expect(() => _stringList('a,b')).toThrow();
-    expect(() => _stringList(['a', 3])).toThrow();
+  it('stringList gives [] for null and refuses non-lists and non-text elements', () => {
+    expect(stringList(null)).toEqual([]);
+    expect(stringList(['a', 'b'])).toEqual(['a', 'b']);
+    expect(() => stringList('a,b')).toThrow();
+    expect(() => stringList(['a', 3])).toThrow();
   });
 });
 

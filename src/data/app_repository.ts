@@ -32,14 +32,14 @@ const DECIMAL_NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 const SPECIAL_NUMBER = /^\s*([+-]?)(NaN|Infinity)\s*$/;
 
 /** A number truncated toward zero; anything else through its text form, 0 when that is no integer. */
-export function _toInt(value: unknown): number {
+export function toInt(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
   const text = String(value);
   return DECIMAL_INTEGER.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
 /** A number as is; anything else through its text form, 0 when that is no number. */
-export function _toDouble(value: unknown): number {
+export function toDouble(value: unknown): number {
   if (typeof value === 'number') return value;
   const text = String(value);
   if (DECIMAL_NUMBER.test(text)) return Number(text);
@@ -52,7 +52,7 @@ export function _toDouble(value: unknown): number {
 }
 
 /** Null gives []; an array of texts gives a copy; anything else fails the mapping. */
-export function _stringList(value: unknown): string[] {
+export function stringList(value: unknown): string[] {
   if (value === null || value === undefined) return [];
   if (!Array.isArray(value)) throw new ContentMappingError('list column is not an array');
   for (const element of value) {
@@ -96,12 +96,12 @@ function codeUnitOrder(a: string, b: string): number {
   return a < b ? -1 : 1;
 }
 
-export function _mapCounselor(value: unknown): Counselor {
+export function mapCounselor(value: unknown): Counselor {
   const row = asRow(value);
-  const specialties = _stringList(row.specialties);
-  const tags = _stringList(row.tags);
-  const availableSlots = _stringList(row.available_slots).sort(codeUnitOrder);
-  const formats = _stringList(row.service_types).map((type) =>
+  const specialties = stringList(row.specialties);
+  const tags = stringList(row.tags);
+  const availableSlots = stringList(row.available_slots).sort(codeUnitOrder);
+  const formats = stringList(row.service_types).map((type) =>
     Object.prototype.hasOwnProperty.call(SERVICE_TYPE_NAMES, type) ? SERVICE_TYPE_NAMES[type] : type,
   );
   return {
@@ -109,23 +109,23 @@ export function _mapCounselor(value: unknown): Counselor {
     name: text(row, 'name'),
     title: text(row, 'title'),
     specialty: specialties.join(' · '),
-    price: _toInt(row.price),
-    rating: _toDouble(row.rating),
+    price: toInt(row.price),
+    rating: toDouble(row.rating),
     tags: tags.length > 0 ? tags : specialties,
-    languages: _stringList(row.languages),
+    languages: stringList(row.languages),
     approach: text(row, 'approach'),
     formats,
-    badges: _stringList(row.verified_badges),
+    badges: stringList(row.verified_badges),
     bio: text(row, 'bio'),
     availableSlots,
-    completenessScore: _toInt(row.completeness_score),
+    completenessScore: toInt(row.completeness_score),
     nextSlot: availableSlots[0] ?? '',
     religion: text(row, 'religion'),
-    serviceDistricts: _stringList(row.service_districts),
+    serviceDistricts: stringList(row.service_districts),
   };
 }
 
-export function _mapResource(value: unknown): WellnessResource {
+export function mapResource(value: unknown): WellnessResource {
   const row = asRow(value);
   // Columns the record does not keep are still held to their kinds.
   requiredText(row, 'id');
@@ -133,7 +133,7 @@ export function _mapResource(value: unknown): WellnessResource {
   return { name: text(row, 'name'), number: text(row, 'number') };
 }
 
-export function _mapHotline(value: unknown): Hotline {
+export function mapHotline(value: unknown): Hotline {
   const row = asRow(value);
   return {
     name: text(row, 'name'),
@@ -145,7 +145,7 @@ export function _mapHotline(value: unknown): Hotline {
   };
 }
 
-export function _mapEvent(value: unknown): WellnessEvent {
+export function mapEvent(value: unknown): WellnessEvent {
   const row = asRow(value);
   const category = text(row, 'category');
   return {
@@ -164,7 +164,7 @@ function healthInfoType(value: unknown): HealthInfoType {
   return HEALTH_INFO_TYPES.find((type) => type === value) ?? 'article';
 }
 
-export function _mapHealthInfo(value: unknown): HealthInfoItem {
+export function mapHealthInfo(value: unknown): HealthInfoItem {
   const row = asRow(value);
   requiredText(row, 'id');
   textOrNull(row, 'source');
@@ -173,7 +173,7 @@ export function _mapHealthInfo(value: unknown): HealthInfoItem {
     title: text(row, 'title'),
     summary: text(row, 'summary'),
     category: text(row, 'category'),
-    readTimeMin: _toInt(row.read_time_min),
+    readTimeMin: toInt(row.read_time_min),
     body: text(row, 'body'),
     author: textOrNull(row, 'author'),
     publishedAt: parseDateTime(row.published_at),
@@ -222,7 +222,7 @@ export class AppRepository {
       .from('client_counselors')
       .select('*')
       .order('completeness_score', { ascending: false, ...NULLS_LAST });
-    return (await rows(query)).map(_mapCounselor);
+    return (await rows(query)).map(mapCounselor);
   }
 
   /** Never fails: the filters work without a catalogue. */
@@ -236,11 +236,11 @@ export class AppRepository {
   }
 
   async fetchSupportResources(): Promise<WellnessResource[]> {
-    return (await this._supportRows('resource')).map(_mapResource);
+    return (await this._supportRows('resource')).map(mapResource);
   }
 
   async fetchHotlines(): Promise<Hotline[]> {
-    return (await this._supportRows('hotline')).map(_mapHotline);
+    return (await this._supportRows('hotline')).map(mapHotline);
   }
 
   async fetchEvents(): Promise<WellnessEvent[]> {
@@ -248,7 +248,7 @@ export class AppRepository {
       .from('community_events')
       .select('*')
       .order('sort_order', { ascending: true, ...NULLS_LAST });
-    return (await rows(query)).map(_mapEvent);
+    return (await rows(query)).map(mapEvent);
   }
 
   /**
@@ -267,7 +267,7 @@ export class AppRepository {
       if (!(error instanceof TableReadError && error.code === UNKNOWN_COLUMN)) throw error;
       found = await rows(this._client().from('health_info').select('*').order('sort_order', order));
     }
-    return found.map(_mapHealthInfo);
+    return found.map(mapHealthInfo);
   }
 
   private _supportRows(category: 'resource' | 'hotline'): Promise<unknown[]> {

@@ -1,6 +1,6 @@
 import { pad2 } from '../core/date_text';
 import { formatMoney } from './money';
-import { modelDouble, modelInt, modelString, _valueDateTime, valuePick } from './models';
+import { modelDouble, modelInt, modelString, valueDateTime, valuePick } from './models';
 
 type JsonMap = { readonly [key: string]: unknown };
 
@@ -39,7 +39,7 @@ export const ClientOrder = Object.freeze({
       total: modelDouble(map.total),
       currency: currencyOf(map),
       status: modelString(map.status),
-      createdAt: _valueDateTime(valuePick(map, 'createdAt', 'created_at')),
+      createdAt: valueDateTime(valuePick(map, 'createdAt', 'created_at')),
       counselorName: modelString(valuePick(map, 'counselorName', 'counselor_name')),
     };
   },
@@ -66,13 +66,13 @@ export const ClientBooking = Object.freeze({
     if (!hasTextId(map)) return undefined;
     return {
       counselorName: modelString(valuePick(map, 'counselorName', 'counselor_name')),
-      scheduledAt: _valueDateTime(valuePick(map, 'scheduledAt', 'scheduled_at')),
+      scheduledAt: valueDateTime(valuePick(map, 'scheduledAt', 'scheduled_at')),
       duration: modelInt(map.duration),
       sessionType: modelString(valuePick(map, 'sessionType', 'session_type')),
       status: modelString(map.status),
       amount: modelDouble(map.amount),
       currency: currencyOf(map),
-      createdAt: _valueDateTime(valuePick(map, 'createdAt', 'created_at')),
+      createdAt: valueDateTime(valuePick(map, 'createdAt', 'created_at')),
     };
   },
 });

@@ -8,7 +8,7 @@ import {
   modelPick,
   modelString,
   modelStrings,
-  _valueDateTime,
+  valueDateTime,
   valuePick,
 } from './models';
 
@@ -139,7 +139,7 @@ describe.each([
   });
 });
 
-describe('_valueDateTime', () => {
+describe('valueDateTime', () => {
   it.each([
     ['Z', '2025-03-07T10:15:30Z', Date.UTC(2025, 2, 7, 10, 15, 30)],
     ['a fraction and Z', '2025-03-07T10:15:30.123456Z', Date.UTC(2025, 2, 7, 10, 15, 30, 123)],
@@ -148,14 +148,14 @@ describe('_valueDateTime', () => {
     ['an hours-only offset', '2025-03-07T18:15:00+08', Date.UTC(2025, 2, 7, 10, 15)],
     ['a date without separators', '20250307T10:15:30Z', Date.UTC(2025, 2, 7, 10, 15, 30)],
   ])('an instant with %s', (_name, text, instant) => {
-    expect(_valueDateTime(text)?.getTime()).toBe(instant);
+    expect(valueDateTime(text)?.getTime()).toBe(instant);
   });
 
   it.each([
     ['a date alone is local midnight', '2025-03-07', new Date(2025, 2, 7)],
     ['a time without zone is local', '2025-03-07T10:15', new Date(2025, 2, 7, 10, 15)],
   ])('%s', (_name, text, expected) => {
-    expect(_valueDateTime(text)?.getTime()).toBe(expected.getTime());
+    expect(valueDateTime(text)?.getTime()).toBe(expected.getTime());
   });
 
   it.each([
@@ -169,7 +169,7 @@ describe('_valueDateTime', () => {
     ['an hour without minutes', '2025-03-07T10'],
     ['trailing text', '2025-03-07T10:15:30Zjunk'],
   ])('gives none for %s', (_name, value) => {
-    expect(_valueDateTime(value)).toBeUndefined();
+    expect(valueDateTime(value)).toBeUndefined();
   });
 
   it('reads back every instant in its UTC ISO form', () => {
@@ -177,7 +177,7 @@ describe('_valueDateTime', () => {
       fc.property(
         fc.date({ min: new Date('0001-01-01T00:00:00Z'), max: new Date('9999-12-31T23:59:59Z'), noInvalidDate: true }),
         (d) => {
-          expect(_valueDateTime(d.toISOString())?.getTime()).toBe(d.getTime());
+          expect(valueDateTime(d.toISOString())?.getTime()).toBe(d.getTime());
         },
       ),
     );

@@ -100,7 +100,7 @@ function daysInMonth(year: number, month: number): number {
  * ISO-8601 date or date-time. With "Z" or an offset the instant is exact;
  * without, the text is a local date-time. Out-of-range fields do not parse.
  */
-export function _valueDateTime(value: unknown): Date | undefined {
+export function valueDateTime(value: unknown): Date | undefined {
   if (typeof value !== 'string' || value === '') return undefined;
   const match = dateTimeText.exec(value);
   if (!match) return undefined;

@@ -1,7 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { isMap } from '../core/json_map';
-import { modelString, _valueDateTime } from '../data/models';
+import { modelString, valueDateTime } from '../data/models';
 import { logDiagnostic } from './log';
 import { getSupabaseClient } from './supabase_client';
 
@@ -31,7 +31,7 @@ export const AppNotification = {
       data: isMap(row.data) ? { ...row.data } : {},
       // A text "true" or a null flag is unread: only the server's boolean counts.
       isRead: row.is_read === true,
-      createdAt: _valueDateTime(row.created_at) ?? readAt,
+      createdAt: valueDateTime(row.created_at) ?? readAt,
     });
   },
 

@@ -1,4 +1,4 @@
-import { _valueDateTime } from '../../../data/models';
+import { valueDateTime } from '../../../data/models';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { BookingSessionType } from '../../../services/booking_payment_service';
 
@@ -54,7 +54,7 @@ const wholeNumber = /^\d{1,2}$/;
  * read: hour 0 to 23, minute 0 to 59, a missing minute counting as 0.
  */
 export function scheduledAtIso(dateText: string, timeText: string): string | undefined {
-  const date = _valueDateTime(dateText.trim());
+  const date = valueDateTime(dateText.trim());
   if (date === undefined) return undefined;
   const [hourText, minuteText = '0', ...rest] = timeText.trim().split(':');
   if (rest.length > 0 || !wholeNumber.test(hourText) || !wholeNumber.test(minuteText)) return undefined;

@@ -1,4 +1,4 @@
-import { _valueDateTime } from '../../../data/models';
+import { valueDateTime } from '../../../data/models';
 import { logDiagnostic } from '../../../services/log';
 import type { MoodEntry } from '../../../services/mood_service';
 
@@ -38,7 +38,7 @@ export function scoresByDay(entries: readonly MoodEntry[], month: CalendarMonth)
   const scores = new Map<number, number>();
   for (const entry of entries) {
     // A day text without a zone is a local day, so the entry lands on the day it was written for.
-    const date = _valueDateTime(entry.date);
+    const date = valueDateTime(entry.date);
     if (date === undefined) continue;
     if (date.getFullYear() !== month.year || date.getMonth() + 1 !== month.month) continue;
     scores.set(date.getDate(), entry.score);
