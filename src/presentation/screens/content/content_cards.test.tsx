@@ -46,7 +46,7 @@ describe('NewsCard', () => {
     renderWithProviders(
       <NewsCard testID="news" item={fakeHealthInfoItem({ title: 'Sleep well', summary })} onPress={jest.fn()} />,
     );
-    expect(screen.getByText('Sleep well')).toBeTruthy();
+    screen.getByText('Sleep well');
     expect(screen.queryByTestId('news.summary') !== null).toBe(shown);
   });
 });

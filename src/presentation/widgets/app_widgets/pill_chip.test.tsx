@@ -30,7 +30,7 @@ describe('PillChip', () => {
     if (selected) expect(chip).toBeChecked();
     else expect(chip).not.toBeChecked();
     // React Native Web ignores accessibilityState: the page learns the state only from aria-checked.
-    expect(screen.UNSAFE_getByProps({ role, 'aria-checked': selected })).toBeTruthy();
+    screen.UNSAFE_getByProps({ role, 'aria-checked': selected });
   });
 
   it('without a selection is a plain button that reports a tap and keeps its label on one line', () => {
@@ -99,6 +99,6 @@ describe('PillChip', () => {
     renderWithProviders(<PillChip label="All" />, { withNavigation: false });
     const chip = screen.getByRole('button', { name: 'All' });
     expect(chip).toBeDisabled();
-    expect(screen.UNSAFE_getByProps({ role: 'button', 'aria-disabled': true })).toBeTruthy();
+    screen.UNSAFE_getByProps({ role: 'button', 'aria-disabled': true });
   });
 });
