@@ -71,6 +71,11 @@ describe('ProductListScreen', () => {
 });
 
 describe('ProductDetailSheet', () => {
+  // The page dots and the shipping rows animate a change; on the fake clock their frames run
+  // only where a test lets time pass inside act, never after it ends.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('opens as a dialog with page dots for three pictures; the current dot follows a swipe', async () => {
     await renderShop({ replies: [listReply([productRow({ images: ['a.png', 'b.png', 'c.png'] })])] });
     const sheet = await openFirstProduct();
