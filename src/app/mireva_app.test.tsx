@@ -40,6 +40,11 @@ async function renderApp({ stored = {}, signedIn = false }: { stored?: Record<st
 
 const tabLabels = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
 
+// The home tab's mood note shows its hint after a 50 ms timer and pages and sheets animate;
+// on the fake clock these run only while a test waits inside act, never after it ends.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('MirevaApp', () => {
   it.each([
     ['zh-HK', ['主頁', '澄念', '配對', '訊息', '我的']],
