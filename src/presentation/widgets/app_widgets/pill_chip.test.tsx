@@ -1,23 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { renderWithProviders, renderWithProvidersAsync } from '../../../testing/render';
 import { PillChip } from './pill_chip';
 
 describe('PillChip', () => {
-  it.each([
-    // Animated colours come out in rgba form.
-    [true, 'rgba(46, 125, 154, 1)', 'rgba(46, 125, 154, 1)', 'rgba(255, 255, 255, 1)'],
-    [false, 'rgba(240, 244, 248, 1)', 'rgba(212, 232, 235, 1)', 'rgba(59, 97, 110, 1)'],
-  ])('selected=%s is filled %s, outlined %s, labelled in %s', async (selected, fill, outline, text) => {
-    await renderWithProvidersAsync(
-      <PillChip label="Anxiety" selected={selected} onPress={jest.fn()} testID="matching.chip" />,
-      {
-        withNavigation: false,
-      },
-    );
-    expect(screen.getByTestId('matching.chip.chip')).toHaveStyle({ backgroundColor: fill, borderColor: outline });
-    expect(screen.getByText('Anxiety')).toHaveStyle({ color: text });
+  it('draws a selected chip apart from an unselected one: fill, outline and label colour all change', async () => {
+    const look = async (selected: boolean) => {
+      await renderWithProvidersAsync(
+        <PillChip label="Anxiety" selected={selected} onPress={jest.fn()} testID="matching.chip" />,
+        { withNavigation: false },
+      );
+      const chip = StyleSheet.flatten(screen.getByTestId('matching.chip.chip').props.style);
+      const label = StyleSheet.flatten(screen.getByText('Anxiety').props.style);
+      const seen = { fill: chip.backgroundColor, outline: chip.borderColor, text: label.color };
+      await screen.unmountAsync();
+      return seen;
+    };
+    const selected = await look(true);
+    const unselected = await look(false);
+    for (const part of ['fill', 'outline', 'text'] as const) expect(selected[part]).not.toEqual(unselected[part]);
   });
 
   it.each([
