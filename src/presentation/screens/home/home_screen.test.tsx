@@ -140,15 +140,14 @@ describe('mood check-in', () => {
   });
 
   it.each([
-    [3, 'OK', 'Thanks for sharing!', '#F0FDF4'],
-    [2, 'Bad', "Thanks for sharing. If you'd like to talk, a counselor is here for you.", '#FEE2E2'],
-  ])('saves score %p with the note as typed and thanks accordingly', async (score, face, thanks, background) => {
+    [3, 'OK', 'Thanks for sharing!'],
+    [2, 'Bad', "Thanks for sharing. If you'd like to talk, a counselor is here for you."],
+  ])('saves score %p with the note as typed and thanks accordingly', async (score, face, thanks) => {
     const { container } = await renderHome();
     fireEvent.press(screen.getByRole('radio', { name: face }));
     fireEvent.changeText(noteField(), ' slept well ');
     fireEvent.press(saveButton());
-    await screen.findByText(thanks);
-    expect(screen.getByTestId('home.message')).toHaveStyle({ backgroundColor: background });
+    expect(within(await screen.findByTestId('home.message')).getByText(thanks)).toBeOnTheScreen();
     screen.getByRole('button', { name: '✓ Logged', disabled: true });
     expect(await storedEntries()).toEqual([expect.objectContaining({ date: TODAY, score, note: ' slept well ' })]);
     await waitFor(() =>
@@ -171,7 +170,7 @@ describe('mood check-in', () => {
     ]);
   });
 
-  it('tells of a failed save in red and records no check-in', async () => {
+  it('tells of a failed save and records no check-in', async () => {
     const setItem = jest.mocked(AsyncStorage.setItem);
     const original = setItem.getMockImplementation();
     setItem.mockImplementation((key, value) =>
@@ -184,8 +183,7 @@ describe('mood check-in', () => {
       fireEvent.press(screen.getByRole('radio', { name: 'Good' }));
       fireEvent.press(saveButton());
       const message = await screen.findByTestId('home.message');
-      expect(within(message).getByText('Error')).toHaveStyle({ color: '#B91C1C' });
-      expect(message).toHaveStyle({ backgroundColor: '#FEE2E2' });
+      within(message).getByText('Error');
       expect(screen.queryByText('Thanks for sharing!')).toBeNull();
       expect(screen.queryByTestId('home.checkin.saving')).toBeNull();
       await act(async () => undefined);

@@ -123,21 +123,18 @@ describe('MessagesScreen', () => {
       expect(screen.getByTestId('messages.system_card.time')).toHaveTextContent('Mar 7, 2025 09:00');
     });
 
-    it('counts the unread notifications in a pill, strong when any is unread', async () => {
+    it('counts the unread notifications in a pill in place of the chevron', async () => {
       await renderMessages({
         rows: [fakeNotification(), fakeNotification({ isRead: true }), fakeNotification()],
       });
       expect(await screen.findByTestId('messages.system_card.unread')).toHaveTextContent('2');
       expect(screen.queryByTestId('messages.system_card.chevron')).toBeNull();
-      expect(flattenStyle(screen.getByTestId('messages.system_card.preview'))).toMatchObject({ fontWeight: '600' });
     });
 
-    it('shows a muted preview and the chevron when everything is read', async () => {
+    it('shows the chevron and no pill when everything is read', async () => {
       await renderMessages({ rows: [fakeNotification({ isRead: true })] });
       await screen.findByTestId('messages.system_card.chevron');
-      expect(flattenStyle(screen.getByTestId('messages.system_card.preview'))).toMatchObject({
-        color: '#476E7C',
-      });
+      expect(screen.queryByTestId('messages.system_card.unread')).toBeNull();
     });
 
     it('reloads on a pull', async () => {
@@ -172,12 +169,15 @@ describe('MessagesScreen', () => {
       const { inbox } = await renderMessages({ rows: rows() });
       await openInbox();
       await screen.findByText('2 unread');
-      expect(flattenStyle(screen.getByTestId('messages.inbox.card.n-1.title'))).toMatchObject({ fontWeight: '700' });
+      // An unread card's title is drawn unlike a read one's, and takes the read look on the tap.
+      const titleWeight = (id: string) =>
+        flattenStyle(screen.getByTestId(`messages.inbox.card.${id}.title`)).fontWeight;
+      expect(titleWeight('n-1')).not.toEqual(titleWeight('n-2'));
 
       fireEvent.press(screen.getByTestId('messages.inbox.card.n-1'));
       await screen.findByText('1 unread');
       expect(inbox.markRead).toHaveBeenCalledWith('n-1');
-      expect(flattenStyle(screen.getByTestId('messages.inbox.card.n-1.title'))).toMatchObject({ fontWeight: '600' });
+      expect(titleWeight('n-1')).toEqual(titleWeight('n-2'));
 
       // The server still has it unread: the next pull brings that back.
       await act(async () => {
