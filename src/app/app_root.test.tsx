@@ -5,6 +5,11 @@ import { LocalStore } from '../services/local_store';
 import { AppRoot } from './app_root';
 
 describe('AppRoot', () => {
+  // Paper's text fields show their placeholder after a timeout; on the fake clock it
+  // runs only while a test waits inside act, never after the test ends.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('mounts the shell only once start-up is done', async () => {
     let finish: () => void = () => undefined;
     const started = new Promise<void>((resolve) => {

@@ -14,7 +14,7 @@ import { AppRepository } from '../data/app_repository';
 import { AppContentController } from '../providers/app_content_controller';
 import { overrideProvider, ProviderContainer } from '../providers/container';
 import { presetAuth } from '../testing/presets';
-import { renderWithProviders } from '../testing/render';
+import { renderWithProvidersAsync } from '../testing/render';
 import { MirevaApp } from './mireva_app';
 import { appNavigatorKey } from './navigator';
 
@@ -34,11 +34,16 @@ async function renderApp({ stored = {}, signedIn = false }: { stored?: Record<st
   await container.read(localeProvider).ready;
   await container.read(onboardingProvider).ready;
   await container.read(moodRepositoryProvider)._ready;
-  renderWithProviders(<MirevaApp />, { container, withNavigation: false });
+  await renderWithProvidersAsync(<MirevaApp />, { container, withNavigation: false });
   return container;
 }
 
 const tabLabels = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+
+// The home tab's mood note shows its hint after a 50 ms timer and pages and sheets animate;
+// on the fake clock these run only while a test waits inside act, never after it ends.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('MirevaApp', () => {
   it.each([
@@ -95,7 +100,9 @@ describe('MirevaApp', () => {
       await renderApp({});
       expect(await screen.findByTestId('tab_shell.bar')).toBeOnTheScreen();
       // The full-screen login page sets its own transition, which reduced motion overrides too.
-      act(() => appNavigatorKey.navigate('login', { isRegister: false }));
+      await act(async () => appNavigatorKey.navigate('login', { isRegister: false }));
+      // The login page's code loads on demand; judge the transitions once it has drawn.
+      expect(await screen.findByTestId('login.screen')).toBeOnTheScreen();
       expect(transitions()).toEqual(pageMotion);
       // The app's own provider is the innermost one (the test wrapper draws another around it).
       const providers = screen.UNSAFE_getAllByType(PaperProvider);

@@ -156,7 +156,7 @@ describe('which hotlines the page lists', () => {
 
   it('shows the general lines, a spinner and "Locating you…" while locating', async () => {
     await renderPage({ locate: () => new Promise(() => undefined) });
-    await waitFor(() => expect(screen.getByTestId('hotline_page.location.spinner')).toBeTruthy());
+    await waitFor(() => screen.getByTestId('hotline_page.location.spinner'));
     expect(locationText()).toHaveTextContent('Locating you…');
     expect(listedNames()).toEqual(GENERAL);
   });
@@ -164,9 +164,9 @@ describe('which hotlines the page lists', () => {
   it('shows each card with its hours and details, and the emergency note at the end', async () => {
     await renderPage({ locate: async () => null });
     await waitFor(() => expect(locationText()).toHaveTextContent(OUTSIDE));
-    expect(screen.getByText('Org · Demo')).toBeTruthy();
+    screen.getByText('Org · Demo');
     expect(screen.getAllByText('24h')).toHaveLength(1);
-    expect(screen.getByText('In an immediate emergency, call 999 or go to the nearest hospital A&E.')).toBeTruthy();
+    screen.getByText('In an immediate emergency, call 999 or go to the nearest hospital A&E.');
   });
 
   it.each([
@@ -174,9 +174,9 @@ describe('which hotlines the page lists', () => {
     ['only lines of other cities, and no general ones', fakeAppContent({ hotlines: [SHENZHEN_LINE] })],
   ])('with %s shows "Support resources", and still the emergency note', async (_name, content) => {
     await renderPage({ content, locate: async () => city('香港') });
-    await waitFor(() => expect(screen.getByText('Support resources')).toBeTruthy());
+    await waitFor(() => screen.getByText('Support resources'));
     expect(listedNames()).toEqual([]);
-    expect(screen.getByText('In an immediate emergency, call 999 or go to the nearest hospital A&E.')).toBeTruthy();
+    screen.getByText('In an immediate emergency, call 999 or go to the nearest hospital A&E.');
   });
 });
 
@@ -244,12 +244,12 @@ describe('tapping a number', () => {
     const { container } = await openAt('香港');
     fireEvent.press(screen.getByRole('button', { name: 'HK line, 2389 2222, Copy' }));
     expect(copyText).toHaveBeenCalledWith('2389 2222');
-    await waitFor(() => expect(screen.getByText('Hotline number copied：2389 2222')).toBeTruthy());
+    await waitFor(() => screen.getByText('Hotline number copied：2389 2222'));
     expect(eventsNamed(container, 'hotline_call')).toEqual([{ hotline: 'HK line', source: 'manual' }]);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1900);
     });
-    expect(screen.getByText('Hotline number copied：2389 2222')).toBeTruthy();
+    screen.getByText('Hotline number copied：2389 2222');
     // The message fades out after its 2 s.
     for (const step of [400, 400]) {
       await act(async () => {
@@ -266,7 +266,7 @@ describe('tapping a number', () => {
     copyText.mockImplementation(outcome);
     await openAt('香港');
     fireEvent.press(screen.getByRole('button', { name: 'HK line, 2389 2222, Copy' }));
-    await waitFor(() => expect(screen.getByText('Error：2389 2222')).toBeTruthy());
+    await waitFor(() => screen.getByText('Error：2389 2222'));
     expect(screen.queryByText(/Hotline number copied/)).toBeNull();
   });
 
@@ -288,7 +288,7 @@ describe('tapping a number', () => {
       finishCopy(true);
       await jest.advanceTimersByTimeAsync(100);
     });
-    expect(screen.getByTestId('hotline_page')).toBeTruthy();
+    screen.getByTestId('hotline_page');
     expect(screen.queryByText(/Hotline number copied/)).toBeNull();
   });
 });

@@ -98,9 +98,9 @@ describe('the hotline list when the content snapshot has none', () => {
   it('shows the saved list with a loading indicator while the read runs', async () => {
     const read = deferred<Hotline[]>();
     await renderPage({ fetchHotlines: () => read.promise, saved: [SAVED] });
-    expect(screen.getByTestId('hotline_page.loading')).toBeTruthy();
+    screen.getByTestId('hotline_page.loading');
     expect(listedNames()).toEqual(['Saved line']);
-    expect(screen.getByText(SAVED_EARLIER)).toBeTruthy();
+    screen.getByText(SAVED_EARLIER);
 
     await act(async () => read.resolve([FRESH]));
     expect(listedNames()).toEqual(['Fresh line']);
@@ -114,11 +114,11 @@ describe('the hotline list when the content snapshot has none', () => {
       .mockRejectedValueOnce(new Error('table unavailable'))
       .mockResolvedValueOnce([FRESH]);
     await renderPage({ fetchHotlines, saved: [SAVED] });
-    await waitFor(() => expect(screen.getByTestId('hotline_page.retry')).toBeTruthy());
-    expect(screen.getByText('Could not load. Please try again.')).toBeTruthy();
+    await waitFor(() => screen.getByTestId('hotline_page.retry'));
+    screen.getByText('Could not load. Please try again.');
     expect(listedNames()).toEqual(['Saved line']);
-    expect(screen.getByText(SAVED_EARLIER)).toBeTruthy();
-    expect(screen.getByText(EMERGENCY_NOTE)).toBeTruthy();
+    screen.getByText(SAVED_EARLIER);
+    screen.getByText(EMERGENCY_NOTE);
     // A failure never replaces what was kept.
     expect(await storedHotlineNames()).toEqual(['Saved line']);
 
@@ -129,11 +129,11 @@ describe('the hotline list when the content snapshot has none', () => {
 
   it('with nothing saved and a failed read offers the retry and the 999 call, and no empty list text', async () => {
     await renderPage({ fetchHotlines: () => Promise.reject(new Error('offline')) });
-    await waitFor(() => expect(screen.getByTestId('hotline_page.retry')).toBeTruthy());
+    await waitFor(() => screen.getByTestId('hotline_page.retry'));
     expect(listedNames()).toEqual([]);
     expect(screen.queryByText('Support resources')).toBeNull();
-    expect(screen.getByText(EMERGENCY_NOTE)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Call 999' })).toBeTruthy();
+    screen.getByText(EMERGENCY_NOTE);
+    screen.getByRole('button', { name: 'Call 999' });
   });
 
   it('an empty answer keeps the saved list on the device and on the page', async () => {
@@ -189,6 +189,6 @@ describe('calling', () => {
   it('a line without a diallable number has no call button', async () => {
     await renderPage({ content: fakeAppContent({ hotlines: [fakeHotline({ city: '', number: 'see website' })] }) });
     expect(screen.queryByTestId('hotline_page.item.call')).toBeNull();
-    expect(screen.getByTestId('hotline_page.item.copy')).toBeTruthy();
+    screen.getByTestId('hotline_page.item.copy');
   });
 });

@@ -25,7 +25,7 @@ describe('LoginPromptHost against the dev stack', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
 
     await waitFor(() => expect(screen.queryByText('Welcome back')).toBeNull(), { timeout: 5000 });
-    expect(screen.getByText('start page')).toBeTruthy();
+    screen.getByText('start page');
     expect(screen.queryByText('Sign in to continue')).toBeNull();
     await waitFor(() => expect(closed).toBe(true));
   });

@@ -16,7 +16,7 @@ describe('LoginPrompt.requireAuth', () => {
     auth.state = new AuthState({ id: 'u1', email: 'm@x.hk', firstName: 'M', fullName: 'M' }, false, null, true);
     renderApp(auth);
     fireEvent.press(await screen.findByRole('button', { name: 'save mood' }));
-    expect(screen.getByText('allowed: true')).toBeTruthy();
+    screen.getByText('allowed: true');
     expect(screen.queryByTestId('login_prompt.sheet')).toBeNull();
   });
 
@@ -24,13 +24,11 @@ describe('LoginPrompt.requireAuth', () => {
     renderApp(guest());
     await openPromptFromAction();
     // Behind the open prompt, so out of the screen reader's reach.
-    expect(screen.getByText('allowed: false', { includeHiddenElements: true })).toBeTruthy();
-    expect(
-      screen.getByText('Create a free account to record your mood, join events, book counselors and more.'),
-    ).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Register free' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Sign in' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Maybe later' })).toBeTruthy();
+    screen.getByText('allowed: false', { includeHiddenElements: true });
+    screen.getByText('Create a free account to record your mood, join events, book counselors and more.');
+    screen.getByRole('button', { name: 'Register free' });
+    screen.getByRole('button', { name: 'Sign in' });
+    screen.getByRole('button', { name: 'Maybe later' });
   });
 });
 
@@ -56,11 +54,11 @@ describe('LoginPromptHost', () => {
       renderApp(guest());
       await openPromptFromAction();
       fireEvent.press(screen.getByRole('button', { name: button }));
-      expect(await screen.findByText(title)).toBeTruthy();
+      await screen.findByText(title);
       expect(screen.queryByText('Sign in to continue')).toBeNull();
 
       act(() => appNavigatorKey.goBack());
-      expect(await screen.findByText('Sign in to continue')).toBeTruthy();
+      await screen.findByText('Sign in to continue');
       expect(screen.queryByText(title)).toBeNull();
     },
   );
@@ -84,7 +82,7 @@ describe('LoginPromptHost', () => {
       });
     });
     await waitFor(() => expect(screen.queryByText('Welcome back')).toBeNull());
-    expect(screen.getByText('start page')).toBeTruthy();
+    screen.getByText('start page');
     expect(screen.queryByText('Sign in to continue')).toBeNull();
   });
 

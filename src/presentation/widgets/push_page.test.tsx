@@ -55,7 +55,7 @@ describe('pushPage', () => {
   it('settles once the pushed page has closed, not before', async () => {
     await renderRoot(OpenPage);
     const settled = await push();
-    expect(screen.getByText('content page')).toBeTruthy();
+    screen.getByText('content page');
     expect(settled()).toBe(false);
 
     await act(async () => appNavigatorKey.goBack());

@@ -17,8 +17,8 @@ describe('LoginScreen against the dev stack', () => {
     fireEvent.changeText(await screen.findByTestId('login.password'), 'not-the-password');
     fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
     // A real sign-in round trip (password hashing included) can take seconds on a busy machine.
-    expect(await screen.findByText('電郵或密碼不正確。', {}, { timeout: 15_000 })).toBeTruthy();
-    expect(screen.getByText('Welcome back')).toBeTruthy();
+    await screen.findByText('電郵或密碼不正確。', {}, { timeout: 15_000 });
+    screen.getByText('Welcome back');
   });
 
   it('shows the mapped text for a weak password', async () => {
@@ -29,6 +29,6 @@ describe('LoginScreen against the dev stack', () => {
     typeInto('Email', freshTestEmail('login'));
     fireEvent.changeText(await screen.findByTestId('login.password'), '123');
     fireEvent.press(screen.getByRole('button', { name: 'Register' }));
-    expect(await screen.findByText('密碼至少需要 6 個字符。', {}, { timeout: 15_000 })).toBeTruthy();
+    await screen.findByText('密碼至少需要 6 個字符。', {}, { timeout: 15_000 });
   });
 });

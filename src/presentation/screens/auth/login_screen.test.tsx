@@ -65,27 +65,27 @@ beforeEach(async () => {
 describe('LoginScreen layout and modes', () => {
   it('shows the sign-in form with its texts', async () => {
     renderLogin(false, new ScriptedAuth());
-    expect(await screen.findByText('Welcome back')).toBeTruthy();
-    expect(screen.getByText('Log in to continue taking care of yourself')).toBeTruthy();
-    expect(screen.getByLabelText('Email')).toBeTruthy();
+    await screen.findByText('Welcome back');
+    screen.getByText('Log in to continue taking care of yourself');
+    screen.getByLabelText('Email');
     expect(screen.queryByLabelText('First name')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Log in' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'No account? Register now' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Log in' });
+    screen.getByRole('button', { name: 'No account? Register now' });
   });
 
   it('switches mode, records the switch and keeps what was typed and the error shown', async () => {
     const auth = new ScriptedAuth();
     auth.state = new AuthState(null, false, '電郵或密碼不正確。', false);
     const { container } = renderLogin(true, auth);
-    expect(await screen.findByText('Create account')).toBeTruthy();
-    expect(screen.getByText('Start your wellness journey')).toBeTruthy();
+    await screen.findByText('Create account');
+    screen.getByText('Start your wellness journey');
     typeInto('Email', 'mei@mireva.test');
 
     fireEvent.press(screen.getByRole('button', { name: 'Already have an account? Log in' }));
-    expect(screen.getByText('Welcome back')).toBeTruthy();
+    screen.getByText('Welcome back');
     expect(screen.queryByLabelText('First name')).toBeNull();
     expect(screen.getByLabelText('Email').props.value).toBe('mei@mireva.test');
-    expect(screen.getByText('電郵或密碼不正確。')).toBeTruthy();
+    screen.getByText('電郵或密碼不正確。');
     expect(await recordedEvents(container)).toEqual([
       { event: 'settings_menu_click', properties: { action: 'toggle_auth_mode' } },
     ]);
@@ -167,7 +167,7 @@ describe('LoginScreen validation', () => {
   it('marks a field as soon as the user has changed it, before any submit', async () => {
     renderLogin(false, new ScriptedAuth());
     typeInto('Email', 'm');
-    expect(screen.getByTestId('login.email.error')).toBeTruthy();
+    screen.getByTestId('login.email.error');
     typeInto('Email', 'm@');
     expect(screen.queryByTestId('login.email.error')).toBeNull();
     expect(screen.queryByTestId('login.password.error')).toBeNull();
@@ -179,17 +179,17 @@ describe('LoginScreen errors across a mode switch', () => {
     renderLogin(false, new ScriptedAuth());
     typeInto('Email', 'mei@mireva.test');
     fireEvent.press(await screen.findByRole('button', { name: 'Log in' }));
-    expect(screen.getByTestId('login.password.error')).toBeTruthy();
+    screen.getByTestId('login.password.error');
 
     fireEvent.press(screen.getByRole('button', { name: 'No account? Register now' }));
-    expect(screen.getByLabelText('First name')).toBeTruthy();
+    screen.getByLabelText('First name');
     expect(screen.queryByTestId('login.first_name.error')).toBeNull();
     expect(screen.queryByTestId('login.last_name.error')).toBeNull();
     expect(screen.queryByText('Error')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Register' }));
-    expect(screen.getByTestId('login.first_name.error')).toBeTruthy();
-    expect(screen.getByTestId('login.last_name.error')).toBeTruthy();
+    screen.getByTestId('login.first_name.error');
+    screen.getByTestId('login.last_name.error');
   });
 });
 
@@ -206,7 +206,7 @@ describe('LoginScreen back control', () => {
     expect(back !== null).toBe(shown);
     if (back === null) return;
     fireEvent.press(back);
-    expect(await screen.findByText('start page')).toBeTruthy();
+    await screen.findByText('start page');
     expect(screen.queryByText('Welcome back')).toBeNull();
   });
 });
@@ -235,7 +235,7 @@ describe('LoginScreen submit', () => {
     expect(auth.calls).toEqual([{ op: 'login', args: ['mei@mireva.test', ' pass word '] }]);
 
     await auth.answer(false, '電郵或密碼不正確。');
-    expect(screen.getByText('電郵或密碼不正確。')).toBeTruthy();
+    screen.getByText('電郵或密碼不正確。');
     expect(screen.getByRole('button', { name: 'Log in' })).toBeEnabled();
     expect(await recordedEvents(container)).toEqual([
       { event: 'login_start', properties: { method: 'email' } },
@@ -254,8 +254,8 @@ describe('LoginScreen submit', () => {
     expect(auth.calls).toEqual([{ op: 'register', args: ['Mei', 'Chan', 'mei@mireva.test', 'secret-pass'] }]);
 
     await auth.answer(false, '註冊成功！請到郵箱點擊確認連結，然後重新登入。');
-    expect(screen.getByText('註冊成功！請到郵箱點擊確認連結，然後重新登入。')).toBeTruthy();
-    expect(screen.getByText('Create account')).toBeTruthy();
+    screen.getByText('註冊成功！請到郵箱點擊確認連結，然後重新登入。');
+    screen.getByText('Create account');
     expect(await recordedEvents(container)).toEqual([
       { event: 'register_start', properties: {} },
       { event: 'register_error', properties: {} },
@@ -271,7 +271,7 @@ describe('LoginScreen submit', () => {
     await auth.answer(true);
 
     await waitFor(() => expect(screen.queryByText('Welcome back')).toBeNull());
-    expect(screen.getByText('start page')).toBeTruthy();
+    screen.getByText('start page');
     expect((await recordedEvents(container)).map((e) => e.event)).toEqual(['login_start', 'login_success']);
   });
 });

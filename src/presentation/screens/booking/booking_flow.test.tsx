@@ -103,7 +103,10 @@ async function toPayment() {
   await screen.findByText('HK$500');
 }
 
+// The step bar moves over 200 ms on every step change; on a fake clock its frames run only
+// where a test lets time pass (findBy/waitFor advance it inside act), never after a test ends.
 beforeEach(async () => {
+  jest.useFakeTimers();
   await AsyncStorage.clear();
 });
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeEvent, fakeHealthInfoItem } from '../../../testing/factories';
-import { renderWithProviders } from '../../../testing/render';
+import { renderWithProvidersAsync } from '../../../testing/render';
 import { EventCard, NewsCard } from './content_cards';
 
 const event = fakeEvent({
@@ -15,10 +15,10 @@ const event = fakeEvent({
 const cardName = '2025-04-12, Calm walk, Victoria Park';
 
 describe('EventCard', () => {
-  it('with an open action opens on a tap of the card and registers only from its button', () => {
+  it('with an open action opens on a tap of the card and registers only from its button', async () => {
     const onOpen = jest.fn();
     const onRegister = jest.fn();
-    renderWithProviders(<EventCard testID="card" event={event} onOpen={onOpen} onRegister={onRegister} />);
+    await renderWithProvidersAsync(<EventCard testID="card" event={event} onOpen={onOpen} onRegister={onRegister} />);
 
     fireEvent.press(screen.getByRole('button', { name: cardName }));
     expect(onOpen).toHaveBeenCalledTimes(1);
@@ -27,9 +27,9 @@ describe('EventCard', () => {
     expect(onOpen).toHaveBeenCalledTimes(1);
   });
 
-  it('without an open action offers only the register button', () => {
+  it('without an open action offers only the register button', async () => {
     const onRegister = jest.fn();
-    renderWithProviders(<EventCard testID="card" event={event} onRegister={onRegister} />);
+    await renderWithProvidersAsync(<EventCard testID="card" event={event} onRegister={onRegister} />);
 
     expect(screen.queryByRole('button', { name: cardName })).toBeNull();
     fireEvent.press(screen.getByTestId('card.register'));
@@ -42,11 +42,11 @@ describe('NewsCard', () => {
   it.each([
     ['a summary', 'Short read', true],
     ['an empty summary', '', false],
-  ])('with %s shows the summary line: %p', (_name, summary, shown) => {
-    renderWithProviders(
+  ])('with %s shows the summary line: %p', async (_name, summary, shown) => {
+    await renderWithProvidersAsync(
       <NewsCard testID="news" item={fakeHealthInfoItem({ title: 'Sleep well', summary })} onPress={jest.fn()} />,
     );
-    expect(screen.getByText('Sleep well')).toBeTruthy();
+    screen.getByText('Sleep well');
     expect(screen.queryByTestId('news.summary') !== null).toBe(shown);
   });
 });

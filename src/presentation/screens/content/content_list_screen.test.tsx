@@ -21,6 +21,11 @@ async function openList(kind: ContentListKind, setup: ContentTestSetup = {}) {
 
 const published = { year: 2025, month: 3, day: 4, hour: 9, minute: 0, second: 0, millisecond: 0, isUtc: false };
 
+// Pages, sheets and text fields finish on timers; on the fake clock these run only while a
+// test waits inside act, never after it ends.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('content list page', () => {
   it.each<[ContentListKind, string, Partial<AppContent>, string[]]>([
     [

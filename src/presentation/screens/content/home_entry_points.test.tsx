@@ -15,6 +15,11 @@ async function renderHome() {
   await screen.findByTestId('home.screen');
 }
 
+// The home tab's mood note shows its hint after a 50 ms timer and pages and sheets animate;
+// on the fake clock these run only while a test waits inside act, never after it ends.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('home links into the content lists and sheets', () => {
   it.each([
     ['Latest news', 'All news', 'Harbour news'],

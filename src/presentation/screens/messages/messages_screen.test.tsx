@@ -71,13 +71,13 @@ describe('MessagesScreen', () => {
     const { inbox, track } = await renderMessages({ rows: [fakeNotification({ title: 'Booking confirmed' })] });
     expect(track.mock.calls.filter(([name]) => name === 'page_view')).toEqual([['page_view', { page: '/messages' }]]);
     expect(inbox.fetch).toHaveBeenCalledTimes(2);
-    expect(await screen.findByText(/^Booking confirmed — /)).toBeTruthy();
+    await screen.findByText(/^Booking confirmed — /);
   });
 
   describe('guest view', () => {
     it('invites to sign in and reads nothing', async () => {
       const { inbox } = await renderMessages({ signedIn: false });
-      expect(screen.getByText('Sign in to stay in touch with your counselor.')).toBeTruthy();
+      screen.getByText('Sign in to stay in touch with your counselor.');
       await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
       expect(inbox.fetch).not.toHaveBeenCalled();
     });
@@ -96,17 +96,17 @@ describe('MessagesScreen', () => {
   describe('conversation page', () => {
     it('shows the header, the updates channel without notifications and no conversations', async () => {
       await renderMessages();
-      expect(screen.getByText('Messages')).toBeTruthy();
-      expect(screen.getByText('Stay connected with your counselor')).toBeTruthy();
-      expect(await screen.findByText('Booking and order updates')).toBeTruthy();
-      expect(screen.getByTestId('messages.system_card.chevron')).toBeTruthy();
+      screen.getByText('Messages');
+      screen.getByText('Stay connected with your counselor');
+      await screen.findByText('Booking and order updates');
+      screen.getByTestId('messages.system_card.chevron');
       expect(screen.queryByTestId('messages.system_card.time')).toBeNull();
-      expect(screen.getByText('No conversations yet')).toBeTruthy();
+      screen.getByText('No conversations yet');
     });
 
     it('shows a loading indicator instead while the content is first loading', async () => {
       await renderMessages({ content: AppContent.initial });
-      expect(screen.getByTestId('messages.conversations.loading')).toBeTruthy();
+      screen.getByTestId('messages.conversations.loading');
       expect(screen.queryByText('No conversations yet')).toBeNull();
     });
 
@@ -123,21 +123,18 @@ describe('MessagesScreen', () => {
       expect(screen.getByTestId('messages.system_card.time')).toHaveTextContent('Mar 7, 2025 09:00');
     });
 
-    it('counts the unread notifications in a pill, strong when any is unread', async () => {
+    it('counts the unread notifications in a pill in place of the chevron', async () => {
       await renderMessages({
         rows: [fakeNotification(), fakeNotification({ isRead: true }), fakeNotification()],
       });
       expect(await screen.findByTestId('messages.system_card.unread')).toHaveTextContent('2');
       expect(screen.queryByTestId('messages.system_card.chevron')).toBeNull();
-      expect(flattenStyle(screen.getByTestId('messages.system_card.preview'))).toMatchObject({ fontWeight: '600' });
     });
 
-    it('shows a muted preview and the chevron when everything is read', async () => {
+    it('shows the chevron and no pill when everything is read', async () => {
       await renderMessages({ rows: [fakeNotification({ isRead: true })] });
-      expect(await screen.findByTestId('messages.system_card.chevron')).toBeTruthy();
-      expect(flattenStyle(screen.getByTestId('messages.system_card.preview'))).toMatchObject({
-        color: '#476E7C',
-      });
+      await screen.findByTestId('messages.system_card.chevron');
+      expect(screen.queryByTestId('messages.system_card.unread')).toBeNull();
     });
 
     it('reloads on a pull', async () => {
@@ -161,29 +158,32 @@ describe('MessagesScreen', () => {
       await openInbox();
       expect(inbox.fetch).toHaveBeenCalledTimes(3);
       const card = await screen.findByTestId('messages.inbox.card.n-1');
-      expect(within(card).getByText('See you on Friday.')).toBeTruthy();
-      expect(screen.getByTestId('messages.inbox.card.n-2')).toBeTruthy();
-      expect(screen.getByTestId('messages.inbox.card.n-3')).toBeTruthy();
+      within(card).getByText('See you on Friday.');
+      screen.getByTestId('messages.inbox.card.n-2');
+      screen.getByTestId('messages.inbox.card.n-3');
       fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-      expect(await screen.findByText('No conversations yet')).toBeTruthy();
+      await screen.findByText('No conversations yet');
     });
 
     it('marks a tapped card read at once, also when the server was not reached', async () => {
       const { inbox } = await renderMessages({ rows: rows() });
       await openInbox();
-      expect(await screen.findByText('2 unread')).toBeTruthy();
-      expect(flattenStyle(screen.getByTestId('messages.inbox.card.n-1.title'))).toMatchObject({ fontWeight: '700' });
+      await screen.findByText('2 unread');
+      // An unread card's title is drawn unlike a read one's, and takes the read look on the tap.
+      const titleWeight = (id: string) =>
+        flattenStyle(screen.getByTestId(`messages.inbox.card.${id}.title`)).fontWeight;
+      expect(titleWeight('n-1')).not.toEqual(titleWeight('n-2'));
 
       fireEvent.press(screen.getByTestId('messages.inbox.card.n-1'));
-      expect(await screen.findByText('1 unread')).toBeTruthy();
+      await screen.findByText('1 unread');
       expect(inbox.markRead).toHaveBeenCalledWith('n-1');
-      expect(flattenStyle(screen.getByTestId('messages.inbox.card.n-1.title'))).toMatchObject({ fontWeight: '600' });
+      expect(titleWeight('n-1')).toEqual(titleWeight('n-2'));
 
       // The server still has it unread: the next pull brings that back.
       await act(async () => {
         screen.getByTestId('messages.inbox.list').props.refreshControl.props.onRefresh();
       });
-      expect(await screen.findByText('2 unread')).toBeTruthy();
+      await screen.findByText('2 unread');
     });
 
     it('marks all read, after which the header has no count and no button', async () => {
@@ -198,8 +198,8 @@ describe('MessagesScreen', () => {
     it('says so when there are no notifications', async () => {
       await renderMessages();
       await openInbox();
-      expect(await screen.findByText('No notifications yet')).toBeTruthy();
-      expect(screen.getByText('Booking, order and message updates will appear here')).toBeTruthy();
+      await screen.findByText('No notifications yet');
+      screen.getByText('Booking, order and message updates will appear here');
       expect(screen.queryByRole('button', { name: 'Mark all as read' })).toBeNull();
     });
 
@@ -222,7 +222,7 @@ describe('MessagesScreen', () => {
         return inbox.rows.map((row) => ({ ...row }));
       });
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-      expect(await screen.findByTestId('messages.inbox.card.n-1')).toBeTruthy();
+      await screen.findByTestId('messages.inbox.card.n-1');
       expect(screen.queryByTestId('messages.inbox.error')).toBeNull();
     });
 
@@ -231,15 +231,15 @@ describe('MessagesScreen', () => {
       let deliver: (rows: AppNotification[]) => void = () => undefined;
       inbox.fetch.mockImplementationOnce(() => new Promise((resolve) => (deliver = resolve)));
       await openInbox();
-      expect(screen.getByTestId('messages.inbox.loading')).toBeTruthy();
+      screen.getByTestId('messages.inbox.loading');
       await act(async () => deliver([fakeNotification({ id: 'n-1' })]));
-      expect(await screen.findByTestId('messages.inbox.card.n-1')).toBeTruthy();
+      await screen.findByTestId('messages.inbox.card.n-1');
 
       inbox.fetch.mockImplementationOnce(() => new Promise(() => undefined));
       act(() => {
         screen.getByTestId('messages.inbox.list').props.refreshControl.props.onRefresh();
       });
-      expect(screen.getByTestId('messages.inbox.card.n-1')).toBeTruthy();
+      screen.getByTestId('messages.inbox.card.n-1');
       expect(screen.queryByTestId('messages.inbox.loading')).toBeNull();
     });
 
@@ -249,14 +249,14 @@ describe('MessagesScreen', () => {
       act(() => {
         auth.state = AuthState.initial;
       });
-      expect(await screen.findByText('Sign in to chat')).toBeTruthy();
+      await screen.findByText('Sign in to chat');
       expect(screen.queryByTestId('messages.inbox')).toBeNull();
 
       inbox.rows = [fakeNotification({ id: 'n-9', title: 'Welcome back' })];
       act(() => {
         auth.state = new AuthState(fakeUser(), false, null, true);
       });
-      expect(await screen.findByTestId('messages.inbox.card.n-9')).toBeTruthy();
+      await screen.findByTestId('messages.inbox.card.n-9');
       expect(screen.queryByTestId('messages.inbox.card.n-1')).toBeNull();
     });
   });

@@ -46,10 +46,10 @@ describe('ProductCheckoutSheet', () => {
   it('sums 3 × HK$120 and a HK$30 fee to an estimated total of HK$390', async () => {
     await openCheckout([]);
     const summary = screen.getByTestId('checkout.summary');
-    expect(within(summary).getByText('HK$120')).toBeTruthy();
-    expect(within(summary).getByText('3')).toBeTruthy();
-    expect(within(summary).getByText('SF Express')).toBeTruthy();
-    expect(within(screen.getByTestId('checkout.total')).getByText('HK$390')).toBeTruthy();
+    within(summary).getByText('HK$120');
+    within(summary).getByText('3');
+    within(summary).getByText('SF Express');
+    within(screen.getByTestId('checkout.total')).getByText('HK$390');
     expect(screen.getByTestId('checkout').props.role).toBe('dialog');
   });
 
@@ -60,7 +60,7 @@ describe('ProductCheckoutSheet', () => {
     fillDelivery('Mei', '9123 4567', '   ');
     fireEvent.press(screen.getByTestId('checkout.pay'));
     expect(screen.getAllByText('Please fill in this field')).toHaveLength(1);
-    expect(screen.getByTestId('checkout.address.error')).toBeTruthy();
+    screen.getByTestId('checkout.address.error');
     expect(requestsTo(sent, CHECKOUT)).toHaveLength(0);
   });
 
@@ -68,7 +68,7 @@ describe('ProductCheckoutSheet', () => {
     const { sent } = await openCheckout([session(), okReply({ status: 'success' }), okReply({ products: [journal] })]);
     fillDelivery();
     fireEvent.press(screen.getByTestId('checkout.pay'));
-    expect(await screen.findByText('Payment complete', {}, { timeout: 10_000 })).toBeTruthy();
+    await screen.findByText('Payment complete', {}, { timeout: 10_000 });
     expect(screen.getByTestId('checkout.order_id')).toHaveTextContent('ORD-42');
     expect(JSON.parse(requestsTo(sent, CHECKOUT)[0].body ?? '')).toEqual({
       productId: 'prd-1',
@@ -80,14 +80,14 @@ describe('ProductCheckoutSheet', () => {
     fireEvent.press(screen.getByTestId('checkout.done'));
     await waitFor(() => expect(requestsTo(sent, PRODUCTS)).toHaveLength(2));
     await waitFor(() => expect(screen.queryByTestId('product_sheet')).toBeNull());
-    expect(screen.getByTestId('product_list.screen')).toBeTruthy();
+    screen.getByTestId('product_list.screen');
   });
 
   it('shows a dash when the paid checkout had no order id', async () => {
     await openCheckout([session({ orderId: undefined }), okReply({ status: 'success' })]);
     fillDelivery();
     fireEvent.press(screen.getByTestId('checkout.pay'));
-    expect(await screen.findByText('Payment complete', {}, { timeout: 10_000 })).toBeTruthy();
+    await screen.findByText('Payment complete', {}, { timeout: 10_000 });
     expect(screen.getByTestId('checkout.order_id')).toHaveTextContent('—');
   });
 
@@ -95,9 +95,9 @@ describe('ProductCheckoutSheet', () => {
     const { sent } = await openCheckout([{ status: 500, body: {} }]);
     fillDelivery();
     fireEvent.press(screen.getByTestId('checkout.pay'));
-    expect(await screen.findByText('建立訂單交易失敗（HTTP 500）。')).toBeTruthy();
+    await screen.findByText('建立訂單交易失敗（HTTP 500）。');
     expect(screen.getByTestId('checkout.name').props.value).toBe('  Mei Chan ');
-    expect(screen.getByText('Pay now')).toBeTruthy();
+    screen.getByText('Pay now');
     expect(requestsTo(sent, CHECKOUT)).toHaveLength(1);
   });
 
@@ -105,9 +105,7 @@ describe('ProductCheckoutSheet', () => {
     const { sent } = await openCheckout([session(), okReply({ status: 'expired' }), session({ orderId: 'ORD-43' })]);
     fillDelivery();
     fireEvent.press(screen.getByTestId('checkout.pay'));
-    expect(
-      await screen.findByText('The payment transaction has expired. Please try again.', {}, { timeout: 10_000 }),
-    ).toBeTruthy();
+    await screen.findByText('The payment transaction has expired. Please try again.', {}, { timeout: 10_000 });
     fireEvent.press(screen.getByTestId('checkout.failure_dialog.confirm'));
     await waitFor(() => expect(requestsTo(sent, CHECKOUT)).toHaveLength(2));
   });
@@ -116,8 +114,8 @@ describe('ProductCheckoutSheet', () => {
     await openCheckout(['hang']);
     fillDelivery();
     fireEvent.press(screen.getByTestId('checkout.pay'));
-    expect(await screen.findByText('Processing…')).toBeTruthy();
+    await screen.findByText('Processing…');
     fireEvent.press(screen.getByTestId('checkout.close'));
-    expect(screen.getByTestId('checkout')).toBeTruthy();
+    screen.getByTestId('checkout');
   });
 });

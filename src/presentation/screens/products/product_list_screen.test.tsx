@@ -32,45 +32,50 @@ describe('ProductListScreen', () => {
       ],
     });
     const journal = await screen.findByTestId('product_list.product.0');
-    expect(screen.getByText('Dr Chan')).toBeTruthy();
-    expect(within(journal).getByText('HK$80')).toBeTruthy();
+    screen.getByText('Dr Chan');
+    within(journal).getByText('HK$80');
     expect(within(journal).getByTestId('product_list.product.0.original_price')).toHaveTextContent('HK$100');
-    expect(within(journal).getByText('4.5')).toBeTruthy();
-    expect(within(journal).getByText('12 ratings')).toBeTruthy();
+    within(journal).getByText('4.5');
+    within(journal).getByText('12 ratings');
     expect(within(journal).getAllByTestId(/stars\.filled$/)).toHaveLength(4);
     const oil = screen.getByTestId('product_list.product.1');
-    expect(within(oil).getByText('No ratings yet')).toBeTruthy();
+    within(oil).getByText('No ratings yet');
     expect(within(oil).queryByTestId('product_list.product.1.original_price')).toBeNull();
-    expect(within(oil).getByText('Stock is confirmed by the counsellor')).toBeTruthy();
-    expect(within(oil).getByTestId('product_list.product.1.picture.placeholder')).toBeTruthy();
+    within(oil).getByText('Stock is confirmed by the counsellor');
+    within(oil).getByTestId('product_list.product.1.picture.placeholder');
     expect(requestsTo(sent, PRODUCTS)[0].url).toBe('https://web.test/api/client/products?counselorId=c-1');
   });
 
   it('shows the empty storefront for a counsellor without products', async () => {
     await renderShop({ replies: [listReply([])] });
-    expect(await screen.findByText('No products yet')).toBeTruthy();
-    expect(screen.getByText('This counsellor has not listed any products.')).toBeTruthy();
+    await screen.findByText('No products yet');
+    screen.getByText('This counsellor has not listed any products.');
   });
 
   it('shows the error with the service’s message and loads again on retry', async () => {
     await renderShop({ replies: [{ status: 503, body: {} }, listReply([productRow()])] });
-    expect(await screen.findByText('無法載入商品（HTTP 503）。')).toBeTruthy();
+    await screen.findByText('無法載入商品（HTTP 503）。');
     fireEvent.press(screen.getByTestId('product_list.error.retry'));
-    expect(await screen.findByText('Calm journal')).toBeTruthy();
+    await screen.findByText('Calm journal');
   });
 
   it('shows a placeholder when a picture fails to load', async () => {
     await renderShop({ replies: [listReply([productRow({ images: ['https://web.test/static/missing.png'] })])] });
     const image = await screen.findByTestId('product_list.product.0.picture.image');
-    expect(screen.getByTestId('product_list.product.0.picture.loading')).toBeTruthy();
+    screen.getByTestId('product_list.product.0.picture.loading');
     act(() => {
       image.props.onError({ nativeEvent: { error: 'not found' } });
     });
-    expect(screen.getByTestId('product_list.product.0.picture.placeholder')).toBeTruthy();
+    screen.getByTestId('product_list.product.0.picture.placeholder');
   });
 });
 
 describe('ProductDetailSheet', () => {
+  // The page dots and the shipping rows animate a change; on the fake clock their frames run
+  // only where a test lets time pass inside act, never after it ends.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('opens as a dialog with page dots for three pictures; the current dot follows a swipe', async () => {
     await renderShop({ replies: [listReply([productRow({ images: ['a.png', 'b.png', 'c.png'] })])] });
     const sheet = await openFirstProduct();
@@ -78,11 +83,11 @@ describe('ProductDetailSheet', () => {
     expect(sheet.props['aria-modal']).toBe(true);
     const gallery = screen.getByTestId('product_sheet.gallery');
     fireEvent(gallery, 'layout', { nativeEvent: { layout: { width: 300, height: 220 } } });
-    expect(screen.getByTestId('product_sheet.gallery.dot.0.current')).toBeTruthy();
+    screen.getByTestId('product_sheet.gallery.dot.0.current');
     fireEvent.scroll(screen.getByTestId('product_sheet.gallery.pager'), {
       nativeEvent: { contentOffset: { x: 300, y: 0 } },
     });
-    expect(screen.getByTestId('product_sheet.gallery.dot.1.current')).toBeTruthy();
+    screen.getByTestId('product_sheet.gallery.dot.1.current');
     expect(screen.getAllByTestId(/^product_sheet\.gallery\.dot\.\d/)).toHaveLength(3);
   });
 
@@ -91,8 +96,8 @@ describe('ProductDetailSheet', () => {
     await openFirstProduct();
     expect(screen.queryByTestId('product_sheet.gallery')).toBeNull();
     const delivery = screen.getByTestId('product_sheet.shipping.0');
-    expect(within(delivery).getByText('Standard delivery')).toBeTruthy();
-    expect(within(delivery).getByText('HK$0')).toBeTruthy();
+    within(delivery).getByText('Standard delivery');
+    within(delivery).getByText('HK$0');
     expect(delivery).toBeChecked();
     const minus = screen.getByTestId('product_sheet.quantity.minus');
     fireEvent.press(minus);
@@ -130,7 +135,7 @@ describe('ProductDetailSheet', () => {
     const { sent } = await renderShop({ signedIn: false, replies: [listReply([productRow()])] });
     await openFirstProduct();
     fireEvent.press(screen.getByTestId(testID));
-    expect(await screen.findByText('Sign in to continue')).toBeTruthy();
+    await screen.findByText('Sign in to continue');
     expect(sent).toHaveLength(1);
   });
 
@@ -138,7 +143,7 @@ describe('ProductDetailSheet', () => {
     await renderShop({ replies: [listReply([productRow({ myRating: 4 })])] });
     await openFirstProduct();
     expect(screen.getAllByTestId('product_sheet.my_rating.filled')).toHaveLength(4);
-    expect(screen.getByText('Thanks for your rating')).toBeTruthy();
+    screen.getByText('Thanks for your rating');
     expect(screen.queryByTestId('product_sheet.rate.1')).toBeNull();
   });
 
@@ -153,13 +158,13 @@ describe('ProductDetailSheet', () => {
     await openFirstProduct();
     fireEvent.press(screen.getByTestId('product_sheet.rate.5'));
     fireEvent.press(screen.getByTestId('product_sheet.rate.3'));
-    expect(await screen.findByText('Thanks for your rating')).toBeTruthy();
+    await screen.findByText('Thanks for your rating');
     expect(requestsTo(sent, REVIEW).map((request) => request.body)).toEqual([
       JSON.stringify({ productId: 'prd-1', rating: 5 }),
     ]);
     fireEvent.press(screen.getByTestId('product_sheet.close'));
     await waitFor(() => expect(requestsTo(sent, PRODUCTS)).toHaveLength(2));
-    expect(await screen.findByText('1 ratings')).toBeTruthy();
+    await screen.findByText('1 ratings');
   });
 
   it('does not reload the list when closed without rating or buying', async () => {
@@ -176,8 +181,8 @@ describe('ProductDetailSheet', () => {
     fireEvent.press(screen.getByTestId('product_sheet.rate.2'));
     await waitFor(() => expect(screen.getByTestId('product_sheet.rate.2')).toBeEnabled());
     // The message, then the hint on a second, smaller line.
-    expect(await screen.findByText('請先完成購買')).toBeTruthy();
-    expect(screen.getByText(/You can rate this product after your purchase is paid\./)).toBeTruthy();
+    await screen.findByText('請先完成購買');
+    screen.getByText(/You can rate this product after your purchase is paid\./);
     expect(screen.getByTestId('product_sheet.rate.2')).toBeEnabled();
   });
 });

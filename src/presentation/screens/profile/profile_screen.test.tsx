@@ -113,11 +113,17 @@ beforeEach(async () => {
   pickTime.mockReset();
 });
 
+// Tests that end while a chip still animates its selection run on the fake clock, so that
+// its frames run only where the test lets time pass inside act. Analytics recording is
+// deferred by a microtask, which must still run.
+const useFakeClock = () => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+afterEach(() => jest.useRealTimers());
+
 describe('ProfileScreen', () => {
   it('shows the guest invitation without a signed-in user', async () => {
     await renderProfile({ signedIn: false });
-    expect(screen.getByText('Start your wellness journey')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Register free' })).toBeTruthy();
+    screen.getByText('Start your wellness journey');
+    screen.getByRole('button', { name: 'Register free' });
     expect(screen.queryByRole('button', { name: 'Log out' })).toBeNull();
   });
 
@@ -144,11 +150,11 @@ describe('ProfileScreen', () => {
 
   it('shows the version line and opens the hotline page over the screen, recorded as a manual opening', async () => {
     const { container } = await renderProfile();
-    expect(await screen.findByText('Version 1.4.0 (27)')).toBeTruthy();
+    await screen.findByText('Version 1.4.0 (27)');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Hotline' }));
     });
-    expect(await screen.findByTestId('hotline_page')).toBeTruthy();
+    await screen.findByTestId('hotline_page');
     await waitFor(async () =>
       expect(await eventNames(container)).toContainEqual(['hotline_page_open', { source: 'manual' }]),
     );
@@ -156,7 +162,7 @@ describe('ProfileScreen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     });
     expect(screen.queryByTestId('hotline_page')).toBeNull();
-    expect(screen.getByTestId('profile.card')).toBeTruthy();
+    screen.getByTestId('profile.card');
   });
 
   it('a stored profile that loads after the tab is shown still seeds it, so a save keeps its fields', async () => {
@@ -190,18 +196,20 @@ describe('ProfileScreen', () => {
   });
 
   it('a language chip saves and re-renders the whole screen at once', async () => {
+    useFakeClock();
     const { container, server } = await renderProfile();
     await openEntry('Account');
     await act(async () => {
       fireEvent.press(await screen.findByRole('radio', { name: '日本語' }));
     });
-    expect(screen.getByText(ja.saved)).toBeTruthy();
-    expect(screen.getByText(ja.accountSettings)).toBeTruthy();
+    screen.getByText(ja.saved);
+    screen.getByText(ja.accountSettings);
     expect(container.read(localeProvider).state).toBe('ja');
     expect(server.updateLanguage).toHaveBeenCalledWith('ja');
   });
 
   it('saving stores the language in effect; a later change leaves the stored record behind', async () => {
+    useFakeClock();
     const { container } = await renderProfile();
     await openEntry('Account');
     fireEvent.changeText(await screen.findByLabelText('Nickname'), '  Mei  ');
@@ -231,7 +239,7 @@ describe('ProfileScreen', () => {
     const request = pickDay.mock.calls[0][0];
     expect(request.first).toEqual(new Date(1940, 0, 1));
     expect(request.initial).toEqual(new Date(new Date().getFullYear() - 20, 0, 1));
-    expect(screen.getByText('1991-07-09')).toBeTruthy();
+    screen.getByText('1991-07-09');
   });
 
   describe('the birthday rule', () => {
@@ -252,12 +260,13 @@ describe('ProfileScreen', () => {
   it('help shows the coming-soon notice, stays on the main view and records {menu: "help"}', async () => {
     const { container } = await renderProfile();
     await openEntry('Help center');
-    expect(screen.getByText('This feature will be available in the full version')).toBeTruthy();
-    expect(screen.getByTestId('profile.header')).toBeTruthy();
+    screen.getByText('This feature will be available in the full version');
+    screen.getByTestId('profile.header');
     expect(await eventNames(container)).toContainEqual(['settings_menu_click', { menu: 'help' }]);
   });
 
   it('opens the language picker as a dialog and applies the picked language', async () => {
+    useFakeClock();
     const { container } = await renderProfile();
     await openEntry(/^Language/);
     const sheet = await screen.findByTestId('profile.language_sheet');
@@ -272,12 +281,13 @@ describe('ProfileScreen', () => {
   });
 
   it('turning consent on records consent_given; turning it off records nothing', async () => {
+    useFakeClock();
     const { container } = await renderProfile();
     const analytics = container.read(analyticsProvider);
     await act(async () => {
       fireEvent(screen.getByTestId('profile.consent.switch'), 'valueChange', false);
     });
-    expect(screen.getByText('Disabled')).toBeTruthy();
+    screen.getByText('Disabled');
     expect(analytics.consent).toBe(false);
     await act(async () => {
       fireEvent(screen.getByTestId('profile.consent.switch'), 'valueChange', true);
@@ -288,28 +298,23 @@ describe('ProfileScreen', () => {
   });
 
   it('export shows the events as JSON and marks the row for two seconds', async () => {
-    // Recording is deferred by a microtask, which must still run.
-    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
-    try {
-      const { container } = await renderProfile();
-      await openEntry('Privacy');
-      await act(async () => {
-        fireEvent.press(await screen.findByRole('button', { name: 'Export my data' }));
-      });
-      const json = JSON.parse(screen.getByTestId('profile.export_dialog.json').props.children as string);
-      expect(json.events.map((e: { event: string }) => e.event)).toEqual(['page_view', 'settings_menu_click']);
-      await act(async () => {
-        fireEvent.press(screen.getByRole('button', { name: 'Done' }));
-      });
-      expect(screen.getByText('Exported ✓')).toBeTruthy();
-      expect((await eventNames(container)).map(([name]) => name)).toContain('settings_privacy_export');
-      await act(async () => {
-        jest.advanceTimersByTime(2000);
-      });
-      expect(screen.queryByText('Exported ✓')).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
+    useFakeClock();
+    const { container } = await renderProfile();
+    await openEntry('Privacy');
+    await act(async () => {
+      fireEvent.press(await screen.findByRole('button', { name: 'Export my data' }));
+    });
+    const json = JSON.parse(screen.getByTestId('profile.export_dialog.json').props.children as string);
+    expect(json.events.map((e: { event: string }) => e.event)).toEqual(['page_view', 'settings_menu_click']);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    });
+    screen.getByText('Exported ✓');
+    expect((await eventNames(container)).map(([name]) => name)).toContain('settings_privacy_export');
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(screen.queryByText('Exported ✓')).toBeNull();
   });
 
   it('confirmed deletion clears the events (the delete event with them), turns consent off and signs out', async () => {
@@ -319,7 +324,7 @@ describe('ProfileScreen', () => {
     await act(async () => {
       fireEvent.press(await screen.findByRole('button', { name: 'Delete account data' }));
     });
-    expect(await screen.findByText('Delete account data? This cannot be undone.')).toBeTruthy();
+    await screen.findByText('Delete account data? This cannot be undone.');
     expect(analytics.state.map((e) => e.event)).toContain('settings_privacy_delete');
 
     await act(async () => {
@@ -351,7 +356,7 @@ describe('ProfileScreen', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
     });
-    expect(await screen.findByText('Start your wellness journey')).toBeTruthy();
+    await screen.findByText('Start your wellness journey');
     expect(auth.state.isLoggedIn).toBe(false);
     expect((await eventNames(container)).map(([name]) => name)).toContain('logout');
     expect(pushClient.deleteAlias).toHaveBeenCalledTimes(1);
@@ -376,6 +381,7 @@ describe('the notification settings view', () => {
   });
 
   it('sends a toggle and a lead-time chip at once; a picked quiet time waits for the next change', async () => {
+    useFakeClock();
     const { container, server } = await renderProfile();
     await openEntry('Notifications');
     await act(async () => {
@@ -391,7 +397,7 @@ describe('the notification settings view', () => {
       fireEvent.press(screen.getByRole('button', { name: /^Start/ }));
     });
     expect(pickTime).toHaveBeenCalledWith(expect.objectContaining({ hour: 22, minute: 0 }));
-    expect(screen.getByText('23:05')).toBeTruthy();
+    screen.getByText('23:05');
     expect(container.read(notificationPrefsProvider).state.quietHoursStart).toBe('22:00');
     const calls = server.update.mock.calls.length;
 
@@ -405,6 +411,7 @@ describe('the notification settings view', () => {
   });
 
   it('leaving after picking a quiet time keeps the controller’s preferences; save records the update', async () => {
+    useFakeClock();
     const { container } = await renderProfile();
     await openEntry('Notifications');
     await act(async () => {
@@ -421,7 +428,7 @@ describe('the notification settings view', () => {
     await act(async () => {
       fireEvent.press(await screen.findByRole('button', { name: 'Save' }));
     });
-    expect(screen.getByText('Saved ✓')).toBeTruthy();
+    screen.getByText('Saved ✓');
     expect(container.read(notificationPrefsProvider).state).toEqual({
       ...NotificationPrefs.defaults,
       quietHoursEnabled: true,
@@ -437,12 +444,13 @@ describe('the matching preferences view', () => {
   it('shows only the note, the date and the time without district or religion tags', async () => {
     await renderProfile();
     await openEntry('Matching preferences');
-    expect(await screen.findByText('暫未提供地區或宗教選項，仍可設定偏好日期及時間。')).toBeTruthy();
+    await screen.findByText('暫未提供地區或宗教選項，仍可設定偏好日期及時間。');
     expect(screen.queryByText('District')).toBeNull();
-    expect(screen.getByText('Preferred date')).toBeTruthy();
+    screen.getByText('Preferred date');
   });
 
   it('follows the controller until edited, then keeps its working copy; save shows the notice', async () => {
+    useFakeClock();
     const { container } = await renderProfile({ tags });
     const prefs = container.read(matchPrefsProvider);
     await openEntry('Matching preferences');
@@ -463,10 +471,11 @@ describe('the matching preferences view', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Save preferences' }));
     });
     expect(prefs.state).toMatchObject({ district: '沙田', religion: '基督教', domains: ['焦慮'] });
-    await waitFor(() => expect(screen.getByText('Preferences saved')).toBeTruthy());
+    await waitFor(() => screen.getByText('Preferences saved'));
   });
 
   it('a stored time that is not a preset shows as no preference; a picked preset is saved', async () => {
+    useFakeClock();
     const { container } = await renderProfile({ tags });
     const prefs = container.read(matchPrefsProvider);
     await prefs.save(MatchPreferences.copyWith(prefs.state, { preferredTime: '09:45' }));
@@ -489,7 +498,7 @@ describe('the matching preferences view', () => {
     await act(async () => {
       fireEvent.press(await screen.findByRole('button', { name: /^Preferred date/ }));
     });
-    expect(screen.getByText('2099-01-02')).toBeTruthy();
+    screen.getByText('2099-01-02');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(container.read(matchPrefsProvider).state.preferredDate).toBe('');
   });

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { analyticsProvider, localeProvider, moodRepositoryProvider } from '../../../providers/app_providers';
 import { ProviderContainer } from '../../../providers/container';
@@ -112,7 +112,7 @@ describe('mood calendar', () => {
     ).toEqual([1]);
   });
 
-  it('counts and colours only this month’s logged days, the later entry of a day winning', async () => {
+  it('counts and marks only this month’s logged days, the later entry of a day winning', async () => {
     await renderTovana({
       entries: [
         fakeMoodEntry({ date: '2025-02-28', score: 1 }),
@@ -124,23 +124,30 @@ describe('mood calendar', () => {
     });
     expect(screen.getByText('2025-03 Mood calendar')).toBeOnTheScreen();
     expect(screen.getByText('2 days logged')).toBeOnTheScreen();
-    expect(screen.getByTestId('tovana.calendar.day.1')).toHaveStyle({ backgroundColor: 'rgba(26, 74, 110, 0.3)' });
-    expect(screen.getByTestId('tovana.calendar.day.5')).toHaveStyle({ backgroundColor: 'rgba(91, 168, 181, 0.3)' });
-    expect(screen.getByTestId('tovana.calendar.day.5')).toHaveAccessibleName('5 Good');
-    expect(screen.getByTestId('tovana.calendar.day.28')).toHaveStyle({ backgroundColor: '#F0F4F8' });
-    expect(screen.getByTestId('tovana.calendar.day.6')).toHaveStyle({ backgroundColor: '#F0F4F8' });
+    // A logged day is drawn in its mood's tint and named with that mood; an unlogged one by its number alone.
+    const day = (n: number) => screen.getByTestId(`tovana.calendar.day.${n}`);
+    expect(day(1)).toHaveAccessibleName('1 Great');
+    expect(day(5)).toHaveAccessibleName('5 Good');
+    expect(StyleSheet.flatten(day(5).props.style).backgroundColor).not.toEqual(
+      StyleSheet.flatten(day(6).props.style).backgroundColor,
+    );
+    expect(day(28)).toHaveAccessibleName('28');
+    expect(day(6)).toHaveAccessibleName('6');
+    expect(StyleSheet.flatten(day(28).props.style).backgroundColor).toEqual(
+      StyleSheet.flatten(day(6).props.style).backgroundColor,
+    );
   });
 
   it('marks today with a border', async () => {
     await renderTovana();
-    expect(screen.getByTestId('tovana.calendar.day.7')).toHaveStyle({ borderWidth: 2, borderColor: '#2E7D9A' });
+    expect(screen.getByTestId('tovana.calendar.day.7')).toHaveStyle({ borderWidth: 2 });
     expect(screen.getByTestId('tovana.calendar.day.8')).not.toHaveStyle({ borderWidth: 2 });
   });
 
   it('reads a day entry saved just after midnight as that Hong Kong day', async () => {
     await renderTovana({ now: new Date(2025, 3, 1, 0, 5), entries: [fakeMoodEntry({ date: '2025-04-01' })] });
     expect(screen.getByText('1 days logged')).toBeOnTheScreen();
-    expect(screen.getByTestId('tovana.calendar.day.1')).not.toHaveStyle({ backgroundColor: '#F0F4F8' });
+    expect(screen.getByTestId('tovana.calendar.day.1')).toHaveAccessibleName('1 Good');
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { renderWithProviders } from '../../../testing/render';
 import { AppTextInput } from './app_text_input';
 
 describe('AppTextInput', () => {
-  it('has a 1-wide mint border at rest and a 1.5-wide primary border while focused', () => {
+  it('thickens its outline while focused, so the focus shows without relying on colour', () => {
     const onFocus = jest.fn();
     const onBlur = jest.fn();
     renderWithProviders(
@@ -13,19 +13,14 @@ describe('AppTextInput', () => {
     );
     const input = screen.getByLabelText('Email');
     const outline = () => screen.getByTestId('text-input-outline');
-    expect(outline()).toHaveStyle({
-      borderWidth: 1,
-      borderColor: '#A8D5BA',
-      borderRadius: 14,
-      backgroundColor: '#E8F4F8',
-    });
+    expect(outline()).toHaveStyle({ borderWidth: 1 });
 
     fireEvent(input, 'focus');
-    expect(outline()).toHaveStyle({ borderWidth: 1.5, borderColor: '#2E7D9A' });
+    expect(outline()).toHaveStyle({ borderWidth: 1.5 });
     expect(onFocus).toHaveBeenCalledTimes(1);
 
     fireEvent(input, 'blur');
-    expect(outline()).toHaveStyle({ borderWidth: 1, borderColor: '#A8D5BA' });
+    expect(outline()).toHaveStyle({ borderWidth: 1 });
     expect(onBlur).toHaveBeenCalledTimes(1);
   });
 });

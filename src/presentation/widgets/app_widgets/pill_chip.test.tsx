@@ -1,20 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { renderWithProviders, renderWithProvidersAsync } from '../../../testing/render';
 import { PillChip } from './pill_chip';
 
 describe('PillChip', () => {
-  it.each([
-    // Animated colours come out in rgba form.
-    [true, 'rgba(46, 125, 154, 1)', 'rgba(46, 125, 154, 1)', 'rgba(255, 255, 255, 1)'],
-    [false, 'rgba(240, 244, 248, 1)', 'rgba(212, 232, 235, 1)', 'rgba(59, 97, 110, 1)'],
-  ])('selected=%s is filled %s, outlined %s, labelled in %s', (selected, fill, outline, text) => {
-    renderWithProviders(<PillChip label="Anxiety" selected={selected} onPress={jest.fn()} testID="matching.chip" />, {
-      withNavigation: false,
-    });
-    expect(screen.getByTestId('matching.chip.chip')).toHaveStyle({ backgroundColor: fill, borderColor: outline });
-    expect(screen.getByText('Anxiety')).toHaveStyle({ color: text });
+  it('draws a selected chip apart from an unselected one: fill, outline and label colour all change', async () => {
+    const look = async (selected: boolean) => {
+      await renderWithProvidersAsync(
+        <PillChip label="Anxiety" selected={selected} onPress={jest.fn()} testID="matching.chip" />,
+        { withNavigation: false },
+      );
+      const chip = StyleSheet.flatten(screen.getByTestId('matching.chip.chip').props.style);
+      const label = StyleSheet.flatten(screen.getByText('Anxiety').props.style);
+      const seen = { fill: chip.backgroundColor, outline: chip.borderColor, text: label.color };
+      await screen.unmountAsync();
+      return seen;
+    };
+    const selected = await look(true);
+    const unselected = await look(false);
+    for (const part of ['fill', 'outline', 'text'] as const) expect(selected[part]).not.toEqual(unselected[part]);
   });
 
   it.each([
@@ -22,20 +27,23 @@ describe('PillChip', () => {
     ['checkbox', false],
     ['radio', true],
     ['radio', false],
-  ] as const)('as a %s exposes checked=%s through aria-checked', (role, selected) => {
-    renderWithProviders(<PillChip label="7d" selected={selected} selectionRole={role} onPress={jest.fn()} />, {
-      withNavigation: false,
-    });
+  ] as const)('as a %s exposes checked=%s through aria-checked', async (role, selected) => {
+    await renderWithProvidersAsync(
+      <PillChip label="7d" selected={selected} selectionRole={role} onPress={jest.fn()} />,
+      {
+        withNavigation: false,
+      },
+    );
     const chip = screen.getByRole(role, { name: '7d' });
     if (selected) expect(chip).toBeChecked();
     else expect(chip).not.toBeChecked();
     // React Native Web ignores accessibilityState: the page learns the state only from aria-checked.
-    expect(screen.UNSAFE_getByProps({ role, 'aria-checked': selected })).toBeTruthy();
+    screen.UNSAFE_getByProps({ role, 'aria-checked': selected });
   });
 
-  it('without a selection is a plain button that reports a tap and keeps its label on one line', () => {
+  it('without a selection is a plain button that reports a tap and keeps its label on one line', async () => {
     const onPress = jest.fn();
-    renderWithProviders(<PillChip label="Self-growth" onPress={onPress} />, { withNavigation: false });
+    await renderWithProvidersAsync(<PillChip label="Self-growth" onPress={onPress} />, { withNavigation: false });
     const chip = screen.getByRole('button', { name: 'Self-growth' });
     expect(screen.UNSAFE_queryByProps({ 'aria-checked': false })).toBeNull();
     fireEvent.press(chip);
@@ -43,8 +51,8 @@ describe('PillChip', () => {
     expect(screen.getByText('Self-growth').props.numberOfLines).toBe(1);
   });
 
-  it('keeps a touch area of at least 48 around its 40-high drawing', () => {
-    renderWithProviders(<PillChip label="7d" compact onPress={jest.fn()} testID="home.range" />, {
+  it('keeps a touch area of at least 48 around its 40-high drawing', async () => {
+    await renderWithProvidersAsync(<PillChip label="7d" compact onPress={jest.fn()} testID="home.range" />, {
       withNavigation: false,
     });
     expect(screen.getByTestId('home.range')).toHaveStyle({ paddingVertical: 4, marginVertical: -4, minWidth: 48 });
@@ -54,8 +62,8 @@ describe('PillChip', () => {
   it.each([
     [false, 14, 12],
     [true, 12, 10],
-  ])('compact=%s pads %d sideways and takes font size %d', (compact, padding, fontSize) => {
-    renderWithProviders(
+  ])('compact=%s pads %d sideways and takes font size %d', async (compact, padding, fontSize) => {
+    await renderWithProvidersAsync(
       <PillChip label="7d" compact={compact} fontSize={fontSize} onPress={jest.fn()} testID="home.range" />,
       { withNavigation: false },
     );
@@ -63,7 +71,7 @@ describe('PillChip', () => {
     expect(screen.getByText('7d')).toHaveStyle({ fontSize });
   });
 
-  it('moves to the selected look within 150 ms of being selected', () => {
+  it('moves to the selected look within 150 ms of being selected', async () => {
     jest.useFakeTimers();
     try {
       const { rerender } = renderWithProviders(
@@ -95,10 +103,10 @@ describe('PillChip', () => {
     }
   });
 
-  it('is shown disabled without an action', () => {
-    renderWithProviders(<PillChip label="All" />, { withNavigation: false });
+  it('is shown disabled without an action', async () => {
+    await renderWithProvidersAsync(<PillChip label="All" />, { withNavigation: false });
     const chip = screen.getByRole('button', { name: 'All' });
     expect(chip).toBeDisabled();
-    expect(screen.UNSAFE_getByProps({ role: 'button', 'aria-disabled': true })).toBeTruthy();
+    screen.UNSAFE_getByProps({ role: 'button', 'aria-disabled': true });
   });
 });

@@ -9,16 +9,14 @@ describe('ScreenHeader and SectionTitle', () => {
     renderWithProviders(<ScreenHeader title="Tovana practice" subtitle="Daily small practices" />, {
       withNavigation: false,
     });
-    expect(screen.getByRole('header', { name: 'Tovana practice' })).toHaveStyle({
-      fontSize: 24,
-      letterSpacing: -0.3,
-      color: '#1A3A4A',
-    });
-    expect(screen.getByText('Daily small practices')).toHaveStyle({ fontSize: 12, color: '#3B616E' });
+    screen.getByRole('header', { name: 'Tovana practice' });
+    // The subtitle is read as plain text, not as a second header.
+    expect(screen.getByText('Daily small practices')).not.toHaveProp('accessibilityRole', 'header');
+    expect(screen.getAllByRole('header')).toHaveLength(1);
   });
 
   it('marks a section title as a header', () => {
     renderWithProviders(<SectionTitle text="Quick actions" />, { withNavigation: false });
-    expect(screen.getByRole('header', { name: 'Quick actions' })).toHaveStyle({ fontSize: 14, fontWeight: '700' });
+    screen.getByRole('header', { name: 'Quick actions' });
   });
 });

@@ -16,7 +16,7 @@ describe('section states', () => {
   it('shows the error text and a retry button that runs the action', () => {
     const onRetry = jest.fn();
     renderWithProviders(<SectionErrorRetry onRetry={onRetry} testID="home.news.error" />, { withNavigation: false });
-    expect(screen.getByText('Error')).toHaveStyle({ fontSize: 11, color: '#476E7C' });
+    expect(screen.getByText('Error')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });

@@ -24,6 +24,7 @@ import { MirevaApp } from './mireva_app';
 // with, across two starts of the app: each start must reach a usable shell,
 // and the user's own lists (the mood log, the booking ledger) must survive,
 // either readable in place or copied aside before anything wrote over them.
+// The settings and the records are two test files, so that Jest runs them side by side.
 
 const offline = (): never => {
   throw new Error('offline');
@@ -43,14 +44,17 @@ const CORRUPTIONS: readonly [string, string][] = [
   ['raw text not in the store’s encoding', '[{"id":"s1"}'],
 ];
 
-const KEYS = [
+/** Every key the app keeps: the settings, then the records the person built up. */
+export const SETTING_KEYS = [
   LocalStoreKeys.language,
   LocalStoreKeys.onboardingCompleted,
   LocalStoreKeys.userProfile,
   LocalStoreKeys.analyticsConsent,
-  LocalStoreKeys.analyticsEvents,
   LocalStoreKeys.matchPrefs,
   LocalStoreKeys.notificationPrefs,
+];
+export const RECORD_KEYS = [
+  LocalStoreKeys.analyticsEvents,
   LocalStoreKeys.bookingOrders,
   LocalStoreKeys.moodEntries,
   LocalStoreKeys.moodSessions,
@@ -92,31 +96,30 @@ async function storedValue(key: LocalStoreKey) {
   return (await LocalStore.create()).getRaw(key);
 }
 
-beforeEach(async () => {
+/** Each of `keys` in every broken form. */
+export function brokenValues(keys: readonly LocalStoreKey[]) {
+  return keys.flatMap((key) => CORRUPTIONS.map(([kind, raw]) => [key, kind, raw] as const));
+}
+
+/** Two starts over `raw` under `key`: both usable, the saved moods and bookings there, a broken user list copied aside. */
+export async function expectTwoUsableStarts(key: LocalStoreKey, raw: string): Promise<void> {
   await AsyncStorage.clear();
-});
+  await AsyncStorage.setItem(key, raw);
+  const broken = await storedValue(key);
+  await start(7);
+  const second = await start(8);
 
-describe('a device store with a broken value', () => {
-  const cases = KEYS.flatMap((key) => CORRUPTIONS.map(([kind, raw]) => [key, kind, raw] as const));
+  // What the person saved in both runs is there.
+  const moods = moodEntriesOf(second.read(moodRepositoryProvider).state).map((entry) => entry.date);
+  expect(moods).toEqual(expect.arrayContaining(['2025-03-07', '2025-03-08']));
+  expect(second.read(bookingProvider).state.map((saved) => saved.id)).toEqual(
+    expect.arrayContaining(['MV-CORRUPT7', 'MV-CORRUPT8']),
+  );
 
-  it.each(cases)('%s holding %s: the app starts usable twice and keeps the user’s lists', async (key, _kind, raw) => {
-    await AsyncStorage.setItem(key, raw);
-    const broken = await storedValue(key);
-    await start(7);
-    const second = await start(8);
-
-    // What the person saved in both runs is there.
-    const moods = moodEntriesOf(second.read(moodRepositoryProvider).state).map((entry) => entry.date);
-    expect(moods).toEqual(expect.arrayContaining(['2025-03-07', '2025-03-08']));
-    expect(second.read(bookingProvider).state.map((saved) => saved.id)).toEqual(
-      expect.arrayContaining(['MV-CORRUPT7', 'MV-CORRUPT8']),
-    );
-
-    // The broken value of a user list was not written over without a copy.
-    for (const [listKey, backups] of USER_LISTS) {
-      if (listKey !== key) continue;
-      const places = await Promise.all([listKey, ...backups].map(storedValue));
-      expect(places).toContain(broken);
-    }
-  });
-});
+  // The broken value of a user list was not written over without a copy.
+  for (const [listKey, backups] of USER_LISTS) {
+    if (listKey !== key) continue;
+    const places = await Promise.all([listKey, ...backups].map(storedValue));
+    expect(places).toContain(broken);
+  }
+}
