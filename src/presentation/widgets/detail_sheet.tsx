@@ -38,6 +38,8 @@ export interface DetailSheetProps {
   handleColor?: string;
   /** The dialog view's style (it holds the content). */
   frameStyle?: StyleProp<ViewStyle>;
+  /** The dialog view's test id. */
+  testID?: string;
   children: ReactNode;
 }
 
@@ -58,6 +60,7 @@ export function DetailSheet({
   followsKeyboard = false,
   handleColor = AppColors.paleBorder,
   frameStyle,
+  testID,
   children,
 }: DetailSheetProps) {
   const { top } = useSafeAreaInsets();
@@ -87,6 +90,7 @@ export function DetailSheet({
       onClose={dismiss}
       style={[snapPoints === undefined ? null : styles.fill, frameStyle]}
       withSheetFooter={renderFooter !== undefined}
+      testID={testID}
     >
       <DismissOnBack onBack={dismiss} />
       {children}
