@@ -42,7 +42,7 @@ export const eventSheetAfterLogin: Journey = {
 
     await checkDialogKeyboard(env, {
       name: 'event_sheet',
-      opener: first,
+      opener: list.getByTestId('content_list.item.0.open'),
       ready: page.getByTestId('event_sheet.register'),
     });
     await checkDialogKeyboard(env, {

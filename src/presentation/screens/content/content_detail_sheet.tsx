@@ -49,6 +49,9 @@ function ContentDetail({ item }: { item: HealthInfoItem }) {
   return (
     <BottomSheetScrollView
       testID="content_sheet"
+      // The sheet has no button: a Tab stop of its own lets the keyboard scroll a long body.
+      focusable
+      aria-label={item.title}
       contentContainerStyle={[styles.content, { paddingBottom: 24 + bottom }]}
     >
       <View style={styles.badges}>
