@@ -31,6 +31,8 @@ interface FocusStop {
   inside: boolean;
   isDialog: boolean;
   name: string;
+  /** For failures: where the focus is (test id, or the start of its markup). */
+  where: string;
 }
 
 /** Runs the check; throws with what went wrong. Leaves the dialog closed. */
@@ -79,15 +81,23 @@ export async function checkDialogKeyboard(env: JourneyEnv, check: DialogKeyboard
             inside: dialog !== null && dialog.contains(active),
             isDialog: active === dialog,
             name: (active?.getAttribute('aria-label') ?? text ?? '').trim(),
+            where: active?.getAttribute('data-testid') ?? active?.outerHTML.slice(0, 120) ?? 'nothing',
           };
         }, DIALOG),
       );
     }
   }
-  const outside = stops.filter((stop) => !stop.inside).length;
-  if (outside > 0) throw new Error(`${name}: Tab left the dialog on ${outside} of ${stops.length} presses`);
-  const empty = stops.filter((stop) => !stop.isDialog && stop.name === '').length;
-  if (empty > 0) throw new Error(`${name}: ${empty} of ${stops.length} Tab stops have no name`);
+  const places = (list: FocusStop[]) => [...new Set(list.map((stop) => stop.where))].join('; ');
+  const outside = stops.filter((stop) => !stop.inside);
+  if (outside.length > 0) {
+    throw new Error(
+      `${name}: Tab left the dialog on ${outside.length} of ${stops.length} presses (${places(outside)})`,
+    );
+  }
+  const empty = stops.filter((stop) => !stop.isDialog && stop.name === '');
+  if (empty.length > 0) {
+    throw new Error(`${name}: ${empty.length} of ${stops.length} Tab stops have no name (${places(empty)})`);
+  }
   if (stops.every((stop) => stop.isDialog)) throw new Error(`${name}: Tab reached none of the dialog's controls`);
 
   await page.keyboard.press('Escape');

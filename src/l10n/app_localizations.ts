@@ -377,6 +377,8 @@ export interface AppLocalizations {
   // Accessibility
   readonly showPassword: string;
   readonly hidePassword: string;
+  // Dialogs and sheets
+  readonly productPicturesLabel: string;
 }
 
 /** Keys whose text takes arguments. */

@@ -386,4 +386,6 @@ export const en: AppLocalizations = {
   // Accessibility
   showPassword: 'Show password',
   hidePassword: 'Hide password',
+  // Dialogs and sheets
+  productPicturesLabel: 'Product pictures',
 };

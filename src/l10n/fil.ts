@@ -316,4 +316,6 @@ export const fil: AppLocalizations = {
   // Accessibility
   showPassword: 'Ipakita ang password',
   hidePassword: 'Itago ang password',
+  // Dialogs and sheets
+  productPicturesLabel: 'Mga larawan ng produkto',
 };

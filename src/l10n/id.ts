@@ -313,4 +313,6 @@ export const id: AppLocalizations = {
   // Accessibility
   showPassword: 'Tampilkan kata sandi',
   hidePassword: 'Sembunyikan kata sandi',
+  // Dialogs and sheets
+  productPicturesLabel: 'Foto produk',
 };

@@ -313,4 +313,6 @@ export const ja: AppLocalizations = {
   // Accessibility
   showPassword: 'パスワードを表示',
   hidePassword: 'パスワードを隠す',
+  // Dialogs and sheets
+  productPicturesLabel: '商品の写真',
 };

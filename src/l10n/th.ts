@@ -311,4 +311,6 @@ export const th: AppLocalizations = {
   // Accessibility
   showPassword: 'แสดงรหัสผ่าน',
   hidePassword: 'ซ่อนรหัสผ่าน',
+  // Dialogs and sheets
+  productPicturesLabel: 'รูปสินค้า',
 };

@@ -376,4 +376,6 @@ export const zh: AppLocalizations = {
   // Accessibility
   showPassword: '显示密码',
   hidePassword: '隐藏密码',
+  // Dialogs and sheets
+  productPicturesLabel: '商品图片',
 };

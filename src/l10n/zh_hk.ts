@@ -376,4 +376,6 @@ export const zhHk: AppLocalizations = {
   // Accessibility
   showPassword: '顯示密碼',
   hidePassword: '隱藏密碼',
+  // Dialogs and sheets
+  productPicturesLabel: '商品圖片',
 };

@@ -51,6 +51,7 @@ function ContentDetail({ item }: { item: HealthInfoItem }) {
       testID="content_sheet"
       // The sheet has no button: a Tab stop of its own lets the keyboard scroll a long body.
       focusable
+      role="region"
       aria-label={item.title}
       contentContainerStyle={[styles.content, { paddingBottom: 24 + bottom }]}
     >
