@@ -22,6 +22,8 @@ export interface DialogKeyboardCase {
   presses?: number;
   /** What the dialog shows once it is open (a sheet's heading), waited for before the checks. */
   ready?: Locator;
+  /** False only where another journey runs axe on the same dialog in the same state. */
+  axe?: boolean;
 }
 
 const OPENER = 'data-keyboard-check-opener';
@@ -66,7 +68,7 @@ export async function checkDialogKeyboard(env: JourneyEnv, check: DialogKeyboard
     { timeout: 10_000 },
   );
   if (check.ready !== undefined) await check.ready.waitFor({ timeout: 10_000 });
-  await checkA11y(env, `${name} open`);
+  if (check.axe !== false) await checkA11y(env, `${name} open`);
 
   const stops: FocusStop[] = [];
   for (const key of ['Tab', 'Shift+Tab']) {
