@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import type { Locator } from 'playwright-core';
 
 import { checkA11y } from './a11y_check';
@@ -68,6 +70,7 @@ export async function checkDialogKeyboard(env: JourneyEnv, check: DialogKeyboard
     { timeout: 10_000 },
   );
   if (check.ready !== undefined) await check.ready.waitFor({ timeout: 10_000 });
+  await page.screenshot({ path: path.join(env.outputDir, `dialog_${name.replace(/[^\w]+/g, '_')}.png`) });
   if (check.axe !== false) await checkA11y(env, `${name} open`);
 
   const stops: FocusStop[] = [];
