@@ -37,7 +37,12 @@ export type NotificationDestination = 'orders' | 'bookings' | 'messages' | 'chec
 /** What a tap on a notification opens: its destination, or the inbox when it has none. */
 export type NotificationTarget = NotificationDestination | 'inbox';
 
-const destinations: ReadonlySet<string> = new Set<NotificationDestination>(['orders', 'bookings', 'messages', 'checkin']);
+const destinations: ReadonlySet<string> = new Set<NotificationDestination>([
+  'orders',
+  'bookings',
+  'messages',
+  'checkin',
+]);
 
 /**
  * The one reading of a notification's type, shared by push taps, local

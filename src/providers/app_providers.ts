@@ -1,16 +1,18 @@
 import { defaultLanguageCode, isSupportedLanguage, localeFromCode } from '../core/languages';
 import { AppRepository } from '../data/app_repository';
-import { loadedTextsFor, loadTextsFor } from '../l10n/app_texts';
+import { englishTexts, loadedTextsFor, loadTextsFor } from '../l10n/app_texts';
 import { LocalStore, LocalStoreKeys } from '../services/local_store';
 import { logDiagnostic } from '../services/log';
 import { NotificationPrefsService } from '../services/notification_prefs_service';
 import { NotificationService } from '../services/notification_service';
 import { NotificationsService } from '../services/notifications_service';
 import { noopPushClient } from '../services/push_client';
+import { createReminderNotifier } from '../services/reminder_notifier';
 import { getSupabaseClient } from '../services/supabase_client';
 import { AnalyticsController } from './analytics_controller';
 import { AppContentController } from './app_content_controller';
 import { AuthController } from './auth_controller';
+import { CheckinReminderController } from './checkin_reminder_controller';
 import { BookingController } from './booking_controller';
 import { asyncProvider, controllerProvider, derivedProvider, StateController, valueProvider } from './container';
 import { LocationController } from './location_controller';
@@ -288,3 +290,35 @@ export const notificationPrefsProvider = controllerProvider((container) => {
   });
   return controller;
 }, 'notificationPrefsProvider');
+
+/**
+ * The daily check-in reminders, created by the app root's first build (so
+ * they are planned again at every start) and kept in step with the account,
+ * the preferences, the mood log and the language of their text. A sign-out
+ * cancels them; the next sign-in schedules them again from that account's
+ * preferences.
+ */
+export const checkinReminderProvider = valueProvider((container) => {
+  const auth = container.read(authProvider);
+  const prefs = container.read(notificationPrefsProvider);
+  const moods = container.read(moodRepositoryProvider);
+  const locale = container.read(localeProvider);
+  const controller = new CheckinReminderController(createReminderNotifier(), () => {
+    const texts = loadedTextsFor(localeFromCode(locale.state)) ?? englishTexts;
+    return {
+      signedIn: auth.state.isLoggedIn,
+      prefs: prefs.state,
+      loggedDays: new Set(moodEntriesOf(moods.state).map((entry) => entry.date)),
+      texts: { title: texts.checkinReminderTitle, body: texts.checkinReminderBody },
+    };
+  });
+  auth.onSignOut(() => controller.cancel());
+  container.listen(authProvider, (next, previous) => {
+    if (next.isLoggedIn && !(previous?.isLoggedIn ?? false)) void controller.resume();
+  });
+  container.listen(notificationPrefsProvider, () => void controller.refresh());
+  container.listen(moodRepositoryProvider, () => void controller.refresh());
+  container.listen(localeProvider, () => void controller.refresh());
+  void controller.refresh();
+  return controller;
+}, 'checkinReminderProvider');
