@@ -8,6 +8,7 @@ import { NotificationService } from '../services/notification_service';
 import { NotificationsService } from '../services/notifications_service';
 import { noopPushClient } from '../services/push_client';
 import { createReminderNotifier } from '../services/reminder_notifier';
+import { createNotificationPermissionPlatform } from '../services/notification_permission';
 import { getSupabaseClient } from '../services/supabase_client';
 import { AnalyticsController } from './analytics_controller';
 import { AppContentController } from './app_content_controller';
@@ -20,6 +21,7 @@ import { moodEntriesOf, MoodRepository } from './mood_repository';
 import { NotificationsController } from './notifications_controller';
 import { OnboardingController } from './onboarding_controller';
 import { MatchPrefsController } from './match_prefs_controller';
+import { NotificationPermissionController } from './notification_permission_controller';
 import { NotificationPrefsController } from './notification_prefs_controller';
 import { ProfileController } from './profile_controller';
 import { StoredValueController } from './stored_value_controller';
@@ -47,16 +49,29 @@ export function storedLanguage(store: LocalStore): string | undefined {
 
 export type TabId = 'home' | 'tovana' | 'matching' | 'messages' | 'profile';
 
+/** A view inside a tab that something outside the tab (a notification tap) asked for. */
+export type TabView = 'orders' | 'bookings' | 'inbox' | 'conversations' | 'moodCard';
+
+export interface TabViewRequest {
+  readonly view: TabView;
+  /** Tells one request from the next, so each is opened once. */
+  readonly id: number;
+}
+
 export interface TabNavigationState {
   /** Any text may arrive here; the shell shows home for an id it does not know. */
   readonly activeTab: string;
   /** The exercise the breathing quick action asks for; no screen reads it yet. */
   readonly exerciseId?: string;
+  /** The view the shown tab is to open, until that tab has opened it. */
+  readonly request?: TabViewRequest;
 }
 
 export const breathingExerciseId = 'breathe-4-7-8';
 
 export class TabNavigationController extends StateController<TabNavigationState> {
+  private _requests = 0;
+
   constructor() {
     super({ activeTab: 'home' });
   }
@@ -67,6 +82,18 @@ export class TabNavigationController extends StateController<TabNavigationState>
 
   startExercise(): void {
     this.state = { activeTab: 'tovana', exerciseId: breathingExerciseId };
+  }
+
+  /** Shows a tab and asks it to open one of its views. */
+  openView(tab: TabId, view: TabView): void {
+    this._requests += 1;
+    this.state = { activeTab: tab, request: { view, id: this._requests } };
+  }
+
+  /** The tab opened the view it was asked for. */
+  clearRequest(id: number): void {
+    if (this.state.request?.id !== id) return;
+    this.state = { activeTab: this.state.activeTab, exerciseId: this.state.exerciseId };
   }
 }
 
@@ -322,3 +349,9 @@ export const checkinReminderProvider = valueProvider((container) => {
   void controller.refresh();
   return controller;
 }, 'checkinReminderProvider');
+
+/** The phone's notification permission, with the explanation shown before it is asked. */
+export const notificationPermissionProvider = controllerProvider(
+  () => new NotificationPermissionController(createNotificationPermissionPlatform()),
+  'notificationPermissionProvider',
+);
