@@ -119,11 +119,11 @@ describe('a tap on a notification', () => {
       appNavigatorKey.navigate('contentList', { kind: 'news' });
     });
     await settle();
-    expect(appNavigatorKey.getRootState().routes).toHaveLength(2);
+    expect(appNavigatorKey.getRootState()?.routes).toHaveLength(2);
     await act(async () => pushService.open(push));
     await settle();
     await expectOpened(view);
-    expect(appNavigatorKey.getRootState().routes.map((route) => route.name)).toEqual(['root']);
+    expect(appNavigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['root']);
   });
 
   it('on a push shown in the foreground opens the same view', async () => {
