@@ -12,7 +12,10 @@ export function useTabViewRequest(views: readonly TabView[], open: (view: TabVie
   const read = useRead();
   const { request } = useWatch(tabNavigationProvider);
   const latestOpen = useRef(open);
-  latestOpen.current = open;
+  // Runs before the effect below, so the request is opened with this render's action.
+  useEffect(() => {
+    latestOpen.current = open;
+  });
   const handled = views.join(',');
 
   useEffect(() => {
