@@ -194,8 +194,8 @@ export function TabShellScreen() {
         >
           <TabBar tabs={appTabs} activeTab={activeTab} labels={labels} onTap={onTap} />
         </HiddenBehindDialogs>
-        {/* Above the bar, on whichever tab is shown when notifications would help. */}
-        <NotificationPermissionOffer bottom={tabBarBottomOffset + 76} />
+        {/* Over whichever tab is shown when notifications would help. */}
+        <NotificationPermissionOffer />
       </OverlayLayer>
     </View>
   );

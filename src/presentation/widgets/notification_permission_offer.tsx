@@ -1,17 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
-
-import { AppColors, withAlpha } from '../../core/theme';
 import { authProvider, notificationPermissionProvider } from '../../providers/app_providers';
 import { useRead, useWatch } from '../../providers/container';
 import { useL10n } from '../../providers/l10n';
-import { GhostButton, GradientButton } from './app_widgets';
+import { AppDialog, DialogAction } from './app_dialog';
 
 /**
  * The short explanation shown before the phone's notification prompt, when
  * notifications would help a signed-in person. Only "allow" leads to the
- * prompt; "not now" asks nothing.
+ * prompt; "not now" (or dismissing) asks nothing.
  */
-export function NotificationPermissionOffer({ bottom }: { bottom: number }) {
+export function NotificationPermissionOffer() {
   const l10n = useL10n();
   const read = useRead();
   const { explaining } = useWatch(notificationPermissionProvider);
@@ -19,46 +16,27 @@ export function NotificationPermissionOffer({ bottom }: { bottom: number }) {
   if (!explaining || !isLoggedIn) return null;
   const permission = read(notificationPermissionProvider);
   return (
-    <View testID="notification_permission.offer" accessibilityLiveRegion="polite" style={[styles.card, { bottom }]}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {l10n.notificationPermissionTitle}
-      </Text>
-      <Text style={styles.body}>{l10n.notificationPermissionBody}</Text>
-      <View style={styles.actions}>
-        <View style={styles.action}>
-          <GhostButton
+    <AppDialog
+      testID="notification_permission.offer"
+      title={l10n.notificationPermissionTitle}
+      message={l10n.notificationPermissionBody}
+      onDismiss={() => permission.putOff()}
+      actions={
+        <>
+          <DialogAction
             testID="notification_permission.later"
             label={l10n.notificationPermissionLater}
+            tone="quiet"
             onPress={() => permission.putOff()}
           />
-        </View>
-        <View style={styles.action}>
-          <GradientButton
+          <DialogAction
             testID="notification_permission.allow"
             label={l10n.notificationPermissionAllow}
+            tone="primary"
             onPress={() => void permission.allow()}
           />
-        </View>
-      </View>
-    </View>
+        </>
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  card: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    padding: 16,
-    gap: 8,
-    borderRadius: 20,
-    backgroundColor: AppColors.white,
-    borderWidth: 1,
-    borderColor: withAlpha(AppColors.primary, 0.2),
-    boxShadow: `0px 4px 20px ${withAlpha(AppColors.deepBlue, 0.12)}`,
-  },
-  title: { fontSize: 16, fontWeight: '700', color: AppColors.heading },
-  body: { fontSize: 13, lineHeight: 19, color: AppColors.body },
-  actions: { flexDirection: 'row', gap: 10, marginTop: 4 },
-  action: { flex: 1 },
-});

@@ -71,6 +71,13 @@ async function renderFlow({ stored = {}, holdLogout = false, app = false }: Setu
   return { container, auth, sync };
 }
 
+// A phone that already allows notifications, so the end of the flow explains nothing
+// (the tests about that explanation start from a phone that was never asked).
+beforeEach(() => {
+  phone.reset();
+  phone.setPermission('granted');
+});
+
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 async function goToStep(step: number) {
