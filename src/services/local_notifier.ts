@@ -49,6 +49,14 @@ const expoNotifier: LocalNotifier = {
     });
   },
   async initialize(onTap) {
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: true,
+      }),
+    });
     Notifications.addNotificationResponseReceivedListener((response) => {
       onTap(response.notification.request.content.data);
     });
@@ -59,14 +67,6 @@ const expoNotifier: LocalNotifier = {
       Notifications.clearLastNotificationResponse();
       onTap(launch.notification.request.content.data);
     }
-    Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: true,
-      }),
-    });
   },
   async show({ id, title, body, destination }) {
     await Notifications.scheduleNotificationAsync({
