@@ -377,6 +377,16 @@ export interface AppLocalizations {
   // Accessibility
   readonly showPassword: string;
   readonly hidePassword: string;
+  // Notification permission and the daily check-in reminder
+  readonly notificationPermissionTitle: string;
+  readonly notificationPermissionBody: string;
+  readonly notificationPermissionAllow: string;
+  readonly notificationPermissionLater: string;
+  readonly notificationsBlocked: string;
+  readonly notificationsOpenSettings: string;
+  readonly dailyCheckinTime: string;
+  readonly checkinReminderTitle: string;
+  readonly checkinReminderBody: string;
   // Dialogs and sheets
   readonly productPicturesLabel: string;
 }

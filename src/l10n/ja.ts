@@ -313,6 +313,17 @@ export const ja: AppLocalizations = {
   // Accessibility
   showPassword: 'パスワードを表示',
   hidePassword: 'パスワードを隠す',
+  // Notification permission and the daily check-in reminder
+  notificationPermissionTitle: 'やさしくお知らせします',
+  notificationPermissionBody:
+    '予約・注文・メッセージの最新情報と、選んだ毎日のチェックインのリマインダーをお届けします。設定はいつでも変更できます。',
+  notificationPermissionAllow: '通知を許可する',
+  notificationPermissionLater: 'あとで',
+  notificationsBlocked: 'このスマートフォンでは通知がブロックされています。',
+  notificationsOpenSettings: 'スマートフォンの設定を開く',
+  dailyCheckinTime: 'チェックインの時刻',
+  checkinReminderTitle: 'ひと息つきませんか',
+  checkinReminderBody: '今日の気分はいかがですか？少しだけチェックインしてみましょう。',
   // Dialogs and sheets
   productPicturesLabel: '商品の写真',
 };
