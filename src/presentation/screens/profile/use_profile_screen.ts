@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { pendingNotificationRoute } from '../../../app/navigator';
 import { analyticsProvider, authProvider } from '../../../providers/app_providers';
 import { useRead } from '../../../providers/container';
 import { readAppVersionText } from './app_version';
@@ -57,6 +58,18 @@ export function useProfileScreen() {
   );
 
   const closeSubView = useCallback(() => setOpenMenu(null), []);
+
+  // A history view asked for from elsewhere (a payment notice, a notification) opens once.
+  useEffect(() => {
+    const take = () => {
+      const route = pendingNotificationRoute.value;
+      if (route === undefined) return;
+      pendingNotificationRoute.value = undefined;
+      setOpenMenu(route);
+    };
+    take();
+    return pendingNotificationRoute.subscribe(take);
+  }, []);
 
   const logout = useCallback(async () => {
     void read(analyticsProvider).track('logout');
