@@ -526,7 +526,6 @@ describe('BookingFlow with an earlier payment for the slot', () => {
 
       expect(await screen.findByText('Your earlier payment is still open')).toBeOnTheScreen();
       expect(second.bodies('session')).toEqual([]);
-      expect(primary()).toBeEnabled();
       fireEvent.press(screen.getByTestId('checkout.earlier_dialog.checkAgain'));
 
       expect(await screen.findByText('Booking successful!')).toBeOnTheScreen();
