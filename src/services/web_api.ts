@@ -173,7 +173,11 @@ export async function runWebApiOperation<T>(
     const map = decodeMap(reply.body);
     if (reply.status < 200 || reply.status > 299) {
       const code = errorCode(map);
-      const failure = { error: errorMessage(map) ?? messages.http(reply.status), kind: 'http', status: reply.status } as const;
+      const failure = {
+        error: errorMessage(map) ?? messages.http(reply.status),
+        kind: 'http',
+        status: reply.status,
+      } as const;
       return code === undefined ? failure : { ...failure, code };
     }
     if (map && (operation.ignoreSuccessFlag || map.success === true)) {
