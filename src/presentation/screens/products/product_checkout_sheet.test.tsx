@@ -1,4 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { appNavigatorKey } from '../../../app/navigator';
 
 import { okReply, type ScriptedReply } from '../../../testing/scripted_fetch';
 import { productRow, renderShop, requestsTo } from './shop.test_support';
@@ -49,10 +51,13 @@ describe('ProductCheckoutSheet', () => {
     await screen.findByTestId('product_sheet');
     // The second tap lands before the first has opened the page.
     const buy = screen.getByTestId('product_sheet.buy');
-    fireEvent.press(buy);
-    fireEvent.press(buy);
+    act(() => {
+      fireEvent.press(buy);
+      fireEvent.press(buy);
+    });
     await screen.findByTestId('checkout');
-    expect(screen.getAllByTestId('checkout.pay')).toHaveLength(1);
+    const pages = appNavigatorKey.getRootState()?.routes.filter((route) => route.name === 'productCheckout') ?? [];
+    expect(pages).toHaveLength(1);
   });
 
   it('sums 3 × HK$120 and a HK$30 fee to an estimated total of HK$390', async () => {
