@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { appNavigatorKey } from '../../../app/navigator';
-
 import { okReply, type ScriptedReply } from '../../../testing/scripted_fetch';
 import { productRow, renderShop, requestsTo } from './shop.test_support';
 
