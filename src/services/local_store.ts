@@ -31,6 +31,18 @@ export const LocalStoreKeys = {
    * never started while the first may still go through.
    */
   paymentReferences: 'mireva_payment_references',
+  /** Base of a per-account key: the person's safety plan, kept only on this phone. */
+  safetyPlan: 'mireva_safety_plan',
+  /** Base of a per-account key: a safety plan that could not be read, kept before the first save. */
+  safetyPlanUnreadable: 'mireva_safety_plan_unreadable',
+  /** Base of a per-account key: a later unreadable safety plan, kept beside the first backup. */
+  safetyPlanUnreadableLater: 'mireva_safety_plan_unreadable_later',
+  /** The safety plan made without an account: the device's own until someone keeps it as theirs. */
+  guestSafetyPlan: 'mireva_guest_safety_plan',
+  /** The guest plan that could not be read, kept before the first save. */
+  guestSafetyPlanUnreadable: 'mireva_guest_safety_plan_unreadable',
+  /** A later unreadable guest plan, kept beside the first backup. */
+  guestSafetyPlanUnreadableLater: 'mireva_guest_safety_plan_unreadable_later',
 } as const;
 
 export type DeviceStoreKey = (typeof LocalStoreKeys)[keyof typeof LocalStoreKeys];

@@ -73,17 +73,28 @@ export async function backUpUnreadableValue(
   key: LocalStoreKey,
   backupKey: UnreadableBackupKey,
 ): Promise<void> {
+  await backUpUnreadableValueTo(store, key, { first: backupKey, later: LATER_BACKUP_KEY[backupKey] });
+}
+
+/**
+ * The same rule for a value whose backup keys are not fixed (a per-account
+ * value keeps its backups under that account's keys).
+ */
+export async function backUpUnreadableValueTo(
+  store: BackupStore,
+  key: LocalStoreKey,
+  backup: { readonly first: LocalStoreKey; readonly later: LocalStoreKey },
+): Promise<void> {
   const raw = store.getRaw(key);
   if (raw === undefined || raw === '') return;
-  const first = store.getRaw(backupKey);
+  const first = store.getRaw(backup.first);
   if (isEmpty(first)) {
-    await store.setRaw(backupKey, raw);
+    await store.setRaw(backup.first, raw);
     return;
   }
   if (first === raw) return;
-  const laterKey = LATER_BACKUP_KEY[backupKey];
-  if (store.getRaw(laterKey) === raw) return;
-  await store.setRaw(laterKey, raw);
+  if (store.getRaw(backup.later) === raw) return;
+  await store.setRaw(backup.later, raw);
 }
 
 function isEmpty(value: StoredScalar | undefined): boolean {
