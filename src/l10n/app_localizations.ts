@@ -422,7 +422,6 @@ export interface AppLocalizations {
   readonly safetyPlanMoveUp: string;
   readonly safetyPlanMoveDown: string;
   readonly safetyPlanRemove: string;
-  readonly safetyPlanDrag: string;
   readonly safetyPlanSave: string;
   readonly safetyPlanSaved: string;
   readonly safetyPlanSaveFailed: string;

@@ -432,7 +432,6 @@ export const en: AppLocalizations = {
   safetyPlanMoveUp: 'Move up',
   safetyPlanMoveDown: 'Move down',
   safetyPlanRemove: 'Remove',
-  safetyPlanDrag: 'Drag to move',
   safetyPlanSave: 'Save',
   safetyPlanSaved: 'Your plan is saved on this phone.',
   safetyPlanSaveFailed: 'Your plan could not be saved just now. Please try again.',

@@ -362,7 +362,6 @@ export const fil: AppLocalizations = {
   safetyPlanMoveUp: 'Itaas',
   safetyPlanMoveDown: 'Ibaba',
   safetyPlanRemove: 'Alisin',
-  safetyPlanDrag: 'I-drag para ilipat',
   safetyPlanSave: 'I-save',
   safetyPlanSaved: 'Naka-save ang plano mo sa teleponong ito.',
   safetyPlanSaveFailed: 'Hindi pa ma-save ang plano mo ngayon. Pakisubukang muli.',

@@ -359,7 +359,6 @@ export const id: AppLocalizations = {
   safetyPlanMoveUp: 'Pindah ke atas',
   safetyPlanMoveDown: 'Pindah ke bawah',
   safetyPlanRemove: 'Hapus',
-  safetyPlanDrag: 'Seret untuk memindahkan',
   safetyPlanSave: 'Simpan',
   safetyPlanSaved: 'Rencanamu tersimpan di ponsel ini.',
   safetyPlanSaveFailed: 'Rencanamu belum bisa disimpan sekarang. Silakan coba lagi.',

@@ -359,7 +359,6 @@ export const ja: AppLocalizations = {
   safetyPlanMoveUp: '上へ移動',
   safetyPlanMoveDown: '下へ移動',
   safetyPlanRemove: '削除',
-  safetyPlanDrag: 'ドラッグして移動',
   safetyPlanSave: '保存',
   safetyPlanSaved: 'プランをこの端末に保存しました。',
   safetyPlanSaveFailed: '今はプランを保存できませんでした。もう一度お試しください。',

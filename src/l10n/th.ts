@@ -354,7 +354,6 @@ export const th: AppLocalizations = {
   safetyPlanMoveUp: 'เลื่อนขึ้น',
   safetyPlanMoveDown: 'เลื่อนลง',
   safetyPlanRemove: 'ลบ',
-  safetyPlanDrag: 'ลากเพื่อย้าย',
   safetyPlanSave: 'บันทึก',
   safetyPlanSaved: 'บันทึกแผนของคุณไว้ในโทรศัพท์เครื่องนี้แล้ว',
   safetyPlanSaveFailed: 'ยังบันทึกแผนของคุณไม่ได้ในตอนนี้ โปรดลองอีกครั้ง',

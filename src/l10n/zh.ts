@@ -418,7 +418,6 @@ export const zh: AppLocalizations = {
   safetyPlanMoveUp: '上移',
   safetyPlanMoveDown: '下移',
   safetyPlanRemove: '删除',
-  safetyPlanDrag: '拖动以移动',
   safetyPlanSave: '保存',
   safetyPlanSaved: '你的计划已保存在这部手机上。',
   safetyPlanSaveFailed: '暂时无法保存你的计划，请再试一次。',

@@ -418,7 +418,6 @@ export const zhHk: AppLocalizations = {
   safetyPlanMoveUp: '向上移',
   safetyPlanMoveDown: '向下移',
   safetyPlanRemove: '刪除',
-  safetyPlanDrag: '拖動以移位',
   safetyPlanSave: '儲存',
   safetyPlanSaved: '你嘅計劃已經儲存喺呢部手機。',
   safetyPlanSaveFailed: '暫時未能儲存你嘅計劃，請再試一次。',
