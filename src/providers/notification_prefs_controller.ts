@@ -111,8 +111,10 @@ export class NotificationPrefsController extends AccountValueController<Notifica
     }
     const merged = NotificationPrefs.mergeServer(this.state, server);
     this._confirmed = merged;
+    // Shown before the state says it was read, so a watcher of the state finds the merged copy.
+    const storing = this.set(merged);
     this.serverCopy.state = 'read';
-    await this.set(merged);
+    await storing;
     void this._deps.server
       .updateLanguage(this._deps.languageCode())
       .catch((error: unknown) => logDiagnostic('Failed to send language: ', error));
