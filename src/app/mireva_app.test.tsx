@@ -13,7 +13,7 @@ import {
 import { AppRepository } from '../data/app_repository';
 import { AppContentController } from '../providers/app_content_controller';
 import { overrideProvider, ProviderContainer } from '../providers/container';
-import { presetAuth } from '../testing/presets';
+import { moodLogLoaded, presetAuth } from '../testing/presets';
 import { renderWithProvidersAsync } from '../testing/render';
 import { MirevaApp } from './mireva_app';
 import { appNavigatorKey } from './navigator';
@@ -33,7 +33,7 @@ async function renderApp({ stored = {}, signedIn = false }: { stored?: Record<st
   // What the app loads from the store at start, settled before the first frame is judged.
   await container.read(localeProvider).ready;
   await container.read(onboardingProvider).ready;
-  await container.read(moodRepositoryProvider)._ready;
+  await moodLogLoaded(container);
   await renderWithProvidersAsync(<MirevaApp />, { container, withNavigation: false });
   return container;
 }

@@ -9,6 +9,7 @@ import {
   tabNavigationProvider,
 } from '../providers/app_providers';
 import { overrideProvider, ProviderContainer } from '../providers/container';
+import { moodLogLoaded } from '../testing/presets';
 import { renderWithProvidersAsync } from '../testing/render';
 import { TabShellScreen } from './tab_shell';
 
@@ -31,7 +32,7 @@ async function renderShellOn(tab: string) {
   ]);
   container.read(tabNavigationProvider).navigateTo(tab);
   jest.spyOn(container.read(analyticsProvider), 'track').mockResolvedValue();
-  await container.read(moodRepositoryProvider)._ready;
+  await moodLogLoaded(container);
   // Tabs other than home load on demand.
   await renderWithProvidersAsync(<TabShellScreen />, { container });
   return container;

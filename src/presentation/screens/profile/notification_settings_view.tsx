@@ -4,7 +4,8 @@ import { AppColors } from '../../../core/theme';
 import { reminderLeadChoices, type NotificationPrefs } from '../../../data/notification_prefs';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useL10n } from '../../../providers/l10n';
-import { GradientButton, PillChip, SectionTitle } from '../../widgets/app_widgets';
+import type { ServerCopyState } from '../../../providers/notification_prefs_controller';
+import { GradientButton, PillChip, SectionErrorRetry, SectionTitle } from '../../widgets/app_widgets';
 import { ConsentSwitch } from './consent_card';
 import type { NotificationToggleKey } from './notification_toggles';
 import { settingRowStyles } from './settings_entries';
@@ -12,6 +13,11 @@ import { settingRowStyles } from './settings_entries';
 export interface NotificationSettingsViewProps {
   prefs: NotificationPrefs;
   saved: boolean;
+  /** The last change was not taken by the server; the earlier settings are shown again. */
+  saveFailed?: boolean;
+  /** Until the account's server copy is read, the settings the server keeps cannot be changed. */
+  serverCopy?: ServerCopyState;
+  onRetryServerCopy?: () => void;
   onToggle: (key: NotificationToggleKey, value: boolean) => void;
   onPickQuietTime: (which: 'start' | 'end') => void;
   onLeadMinutes: (minutes: number) => void;
@@ -24,9 +30,10 @@ interface SwitchRowProps {
   value: boolean;
   toggleKey: NotificationToggleKey;
   onToggle: (key: NotificationToggleKey, value: boolean) => void;
+  disabled?: boolean;
 }
 
-function SwitchRow({ label, description, value, toggleKey, onToggle }: SwitchRowProps) {
+function SwitchRow({ label, description, value, toggleKey, onToggle, disabled = false }: SwitchRowProps) {
   return (
     <View style={[settingRowStyles.row, styles.switchRow]}>
       <View style={styles.texts}>
@@ -37,6 +44,7 @@ function SwitchRow({ label, description, value, toggleKey, onToggle }: SwitchRow
         testID={`profile.notifications.${toggleKey}`}
         label={label}
         value={value}
+        disabled={disabled}
         onChange={(next) => onToggle(toggleKey, next)}
       />
     </View>
@@ -88,23 +96,45 @@ function categoryRows(l10n: AppLocalizations, prefs: NotificationPrefs) {
 export function NotificationSettingsView({
   prefs,
   saved,
+  saveFailed = false,
+  serverCopy = 'read',
+  onRetryServerCopy = () => undefined,
   onToggle,
   onPickQuietTime,
   onLeadMinutes,
   onSave,
 }: NotificationSettingsViewProps) {
   const l10n = useL10n();
+  // The check-in reminder lives on the device only and stays usable either way.
+  const serverLocked = serverCopy !== 'read';
   const quiet = prefs.quietHoursEnabled;
+  const timesUsable = quiet && !serverLocked;
   return (
     <View testID="profile.notifications" style={styles.view}>
+      {serverCopy === 'failed' && (
+        <View testID="profile.notifications.read_failed" accessibilityLiveRegion="polite">
+          <Text style={styles.failure}>{l10n.notificationPrefsReadFailed}</Text>
+          <SectionErrorRetry testID="profile.notifications.read_error" onRetry={onRetryServerCopy} />
+        </View>
+      )}
+      {saveFailed && (
+        <Text testID="profile.notifications.save_failed" accessibilityLiveRegion="polite" style={styles.failure}>
+          {l10n.notificationPrefsSaveFailed}
+        </Text>
+      )}
       <SectionTitle text={l10n.notificationChannels} />
       {channelRows(l10n, prefs).map((row) => (
-        <SwitchRow key={row.toggleKey} {...row} onToggle={onToggle} />
+        <SwitchRow key={row.toggleKey} {...row} onToggle={onToggle} disabled={serverLocked} />
       ))}
 
       <SectionTitle text={l10n.notificationCategories} />
       {categoryRows(l10n, prefs).map((row) => (
-        <SwitchRow key={row.toggleKey} {...row} onToggle={onToggle} />
+        <SwitchRow
+          key={row.toggleKey}
+          {...row}
+          onToggle={onToggle}
+          disabled={serverLocked && row.toggleKey !== 'checkin'}
+        />
       ))}
 
       <SectionTitle text={l10n.reminderTime} />
@@ -117,13 +147,19 @@ export function NotificationSettingsView({
             label={l10n.minutesBefore(minutes)}
             selected={prefs.reminderLeadMinutes === minutes}
             selectionRole="radio"
-            onPress={() => onLeadMinutes(minutes)}
+            onPress={serverLocked ? undefined : () => onLeadMinutes(minutes)}
           />
         ))}
       </View>
 
-      <SwitchRow label={l10n.quietHours} value={quiet} toggleKey="quiet_hours" onToggle={onToggle} />
-      <View style={[styles.times, !quiet && styles.dimmed]}>
+      <SwitchRow
+        label={l10n.quietHours}
+        value={quiet}
+        toggleKey="quiet_hours"
+        onToggle={onToggle}
+        disabled={serverLocked}
+      />
+      <View style={[styles.times, !timesUsable && styles.dimmed]}>
         {(['start', 'end'] as const).map((which) => {
           const label = which === 'start' ? l10n.quietHoursStart : l10n.quietHoursEnd;
           const time = which === 'start' ? prefs.quietHoursStart : prefs.quietHoursEnd;
@@ -133,9 +169,9 @@ export function NotificationSettingsView({
               testID={`profile.notifications.quiet_${which}`}
               accessibilityRole="button"
               accessibilityLabel={`${label} ${time}`}
-              accessibilityState={{ disabled: !quiet }}
-              aria-disabled={!quiet}
-              disabled={!quiet}
+              accessibilityState={{ disabled: !timesUsable }}
+              aria-disabled={!timesUsable}
+              disabled={!timesUsable}
               onPress={() => onPickQuietTime(which)}
               style={styles.timeChip}
             >
@@ -146,7 +182,7 @@ export function NotificationSettingsView({
         })}
       </View>
 
-      <GradientButton testID="profile.notifications.save" label={l10n.save} onPress={onSave} />
+      <GradientButton testID="profile.notifications.save" label={l10n.save} enabled={!serverLocked} onPress={onSave} />
       {saved && (
         <Text testID="profile.notifications.saved" accessibilityLiveRegion="polite" style={styles.saved}>
           {l10n.saved}
@@ -177,4 +213,5 @@ const styles = StyleSheet.create({
   timeLabel: { fontSize: 12, color: AppColors.body },
   time: { marginTop: 2, fontSize: 16, fontWeight: '700', color: AppColors.heading },
   saved: { textAlign: 'center', color: AppColors.success, fontWeight: '600' },
+  failure: { fontSize: 13, lineHeight: 19, color: AppColors.error, textAlign: 'center' },
 });

@@ -6,7 +6,7 @@ import { analyticsProvider, localeProvider, moodRepositoryProvider } from '../..
 import { ProviderContainer } from '../../../providers/container';
 import type { MoodEntry } from '../../../services/mood_service';
 import { fakeMoodEntry } from '../../../testing/factories';
-import { storeMoodEntries } from '../../../testing/presets';
+import { moodLogLoaded, storeMoodEntries } from '../../../testing/presets';
 import { renderWithProviders } from '../../../testing/render';
 import type { HotlinePageProps } from '../../modals/hotline_page';
 import { TovanaScreen } from './tovana_screen';
@@ -46,7 +46,7 @@ async function renderTovana({ entries = [], now = NOW, language, bottomInset = 0
   const container = new ProviderContainer();
   const track = jest.spyOn(container.read(analyticsProvider), 'track').mockResolvedValue();
   if (language !== undefined) await container.read(localeProvider).setLocale(language);
-  await container.read(moodRepositoryProvider)._ready;
+  await moodLogLoaded(container);
   const view = renderWithProviders(<TovanaScreen />, { container, bottomInset });
   // The icon font reports itself loaded a moment after the first frame.
   await act(async () => undefined);
