@@ -12,6 +12,8 @@ export interface AccountScopeState {
 export interface AccountBound {
   openAccount(userId: string): unknown;
   closeAccount(): void;
+  /** An account is about to open: work that needs its values waits for `opening`. */
+  awaitAccount(opening: Promise<void>): void;
 }
 
 /**
@@ -25,6 +27,7 @@ export class AccountScope extends StateController<AccountScopeState> {
   private _generation = 0;
   private _opening: string | null = null;
   private _opened: Promise<void> = Promise.resolve();
+  private readonly _bound = new Set<AccountBound>();
 
   constructor(private readonly _store: () => Promise<MigrationStore>) {
     super({ userId: null });
@@ -53,7 +56,13 @@ export class AccountScope extends StateController<AccountScopeState> {
       else controller.openAccount(userId);
     };
     apply(this.state);
-    return this.addListener(apply);
+    if (this._opening !== null) controller.awaitAccount(this._opened);
+    this._bound.add(controller);
+    const stop = this.addListener(apply);
+    return () => {
+      stop();
+      this._bound.delete(controller);
+    };
   }
 
   close(): void {
@@ -74,6 +83,7 @@ export class AccountScope extends StateController<AccountScopeState> {
     this._generation += 1;
     this._opening = userId;
     this._opened = this._open(userId, this._generation);
+    for (const controller of this._bound) controller.awaitAccount(this._opened);
   }
 
   private async _open(userId: string, generation: number): Promise<void> {

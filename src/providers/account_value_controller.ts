@@ -68,6 +68,18 @@ export abstract class AccountValueController<S, Store> extends StateController<S
     return this._ready;
   }
 
+  /**
+   * An account is being opened: until it is, `ready` waits for it, so an
+   * addition made meanwhile lands in that account's value rather than in
+   * the initial state the opening replaces.
+   */
+  awaitAccount(opening: Promise<void>): void {
+    const waiting: Promise<void> = opening.then((): Promise<void> | undefined =>
+      this._ready === waiting ? undefined : this._ready,
+    );
+    this._ready = waiting;
+  }
+
   /** Back to the initial state, holding no account's value. */
   closeAccount(): void {
     if (this._userId === null) return;

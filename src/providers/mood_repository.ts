@@ -73,6 +73,14 @@ export class MoodRepository extends StateController<AsyncValue<readonly MoodEntr
     return this._ready;
   }
 
+  /** An account is being opened: a save made meanwhile waits for its log. */
+  awaitAccount(opening: Promise<void>): void {
+    const waiting: Promise<void> = opening.then((): Promise<void> | undefined =>
+      this._ready === waiting ? undefined : this._ready,
+    );
+    this._ready = waiting;
+  }
+
   closeAccount(): void {
     if (this._userId === null) return;
     this._generation += 1;

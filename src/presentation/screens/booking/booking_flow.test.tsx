@@ -2,13 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { bookingProvider } from '../../../providers/app_providers';
+import { authProvider, bookingProvider } from '../../../providers/app_providers';
 import { bookingPaymentServiceProvider } from '../../../providers/booking_payment_provider';
 import { overrideProvider } from '../../../providers/container';
 import { BookingPaymentService } from '../../../services/booking_payment_service';
 import type { FetchFunction } from '../../../services/http_client';
-import { LocalStoreKeys } from '../../../services/local_store';
-import { fakeCounselor } from '../../../testing/factories';
+import { accountStoreKey, LocalStoreKeys } from '../../../services/local_store';
+import { fakeCounselor, fakeUser } from '../../../testing/factories';
+import { presetAuth } from '../../../testing/presets';
 import { renderWithProvidersAsync } from '../../../testing/render';
 import { BookingFlow } from './booking_flow';
 
@@ -62,6 +63,9 @@ const defaultQuote: Handler = (body) =>
       ? ok({ charges: charges(500), promoFailure: 'already_used' })
       : ok({ charges: charges(500) });
 
+/** The signed-in account whose ledger records the bookings. */
+const BOOKER = 'booker';
+
 async function renderFlow(api = fakeWebApi({ quote: defaultQuote })) {
   const counselor = fakeCounselor({
     id: 'c1',
@@ -71,7 +75,10 @@ async function renderFlow(api = fakeWebApi({ quote: defaultQuote })) {
   });
   const onClose = jest.fn();
   const { container } = await renderWithProvidersAsync(<BookingFlow counselor={counselor} onClose={onClose} />, {
-    overrides: [overrideProvider(bookingPaymentServiceProvider, () => api.factory)],
+    overrides: [
+      overrideProvider(bookingPaymentServiceProvider, () => api.factory),
+      overrideProvider(authProvider, () => presetAuth({ user: fakeUser({ id: BOOKER }) })),
+    ],
   });
   return { api, onClose, container };
 }
@@ -281,7 +288,9 @@ describe('BookingFlow payment', () => {
       agreed: true,
       paymentMethod: 'payment_asia',
     });
-    await waitFor(async () => expect(await AsyncStorage.getItem(LocalStoreKeys.bookingOrders)).toContain(orderId));
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem(accountStoreKey(LocalStoreKeys.bookingOrders, BOOKER))).toContain(orderId),
+    );
 
     fireEvent.press(screen.getByTestId('booking.receipt_button'));
     const receipt = `Mireva Booking receipt\nOrder ID: ${orderId}\n陳心怡\nService type: Text counseling\nDate: 2030-03-14 15:30\nTotal: HK$500`;
