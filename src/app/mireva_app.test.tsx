@@ -3,13 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import {
-  appContentProvider,
-  authProvider,
-  localeProvider,
-  moodRepositoryProvider,
-  onboardingProvider,
-} from '../providers/app_providers';
+import { appContentProvider, authProvider, localeProvider, onboardingProvider } from '../providers/app_providers';
 import { AppRepository } from '../data/app_repository';
 import { AppContentController } from '../providers/app_content_controller';
 import { overrideProvider, ProviderContainer } from '../providers/container';

@@ -2,13 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { LoginPromptHost } from '../presentation/widgets/login_prompt';
-import {
-  analyticsProvider,
-  appContentProvider,
-  authProvider,
-  moodRepositoryProvider,
-  tabNavigationProvider,
-} from '../providers/app_providers';
+import { analyticsProvider, appContentProvider, authProvider, tabNavigationProvider } from '../providers/app_providers';
 import { AppRepository } from '../data/app_repository';
 import { AppContentController } from '../providers/app_content_controller';
 import { overrideProvider, ProviderContainer } from '../providers/container';

@@ -2,12 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRepository } from '../data/app_repository';
 import { AppContentController } from '../providers/app_content_controller';
-import {
-  analyticsProvider,
-  appContentProvider,
-  moodRepositoryProvider,
-  tabNavigationProvider,
-} from '../providers/app_providers';
+import { analyticsProvider, appContentProvider, tabNavigationProvider } from '../providers/app_providers';
 import { overrideProvider, ProviderContainer } from '../providers/container';
 import { moodLogLoaded } from '../testing/presets';
 import { renderWithProvidersAsync } from '../testing/render';

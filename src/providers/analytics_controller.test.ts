@@ -444,7 +444,11 @@ describe('the account of an event', () => {
   it('gives and removes one account’s events only, on the device too', async () => {
     const store = new TestStore();
     await store.seed({ events: [stored('earlier'), stored('theirs', 'account-b'), stored('mine', 'account-a')] });
-    const controller = new AnalyticsController(() => store.open(), () => T0, () => 'account-a');
+    const controller = new AnalyticsController(
+      () => store.open(),
+      () => T0,
+      () => 'account-a',
+    );
     await controller.ready;
     expect(controller.eventsOf('account-a').map((e) => e.event)).toEqual(['mine']);
 

@@ -120,8 +120,7 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 // what was written, by URI.
 jest.mock('expo-file-system', () => {
   const files = new Map<string, string>();
-  const uriOf = (part: unknown): string =>
-    typeof part === 'string' ? part : String((part as { uri: string }).uri);
+  const uriOf = (part: unknown): string => (typeof part === 'string' ? part : String((part as { uri: string }).uri));
   const join = (parts: unknown[]): string =>
     parts.map(uriOf).reduce((joined, part) => `${joined.replace(/\/+$/, '')}/${part.replace(/^\/+/, '')}`);
   class File {

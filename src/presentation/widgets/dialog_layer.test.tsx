@@ -4,7 +4,7 @@ import { AccessibilityInfo, Pressable, Text, View } from 'react-native';
 
 import { AppRepository } from '../../data/app_repository';
 import { AppContentController } from '../../providers/app_content_controller';
-import { appContentProvider, authProvider, moodRepositoryProvider } from '../../providers/app_providers';
+import { appContentProvider, authProvider } from '../../providers/app_providers';
 import { overrideProvider, ProviderContainer } from '../../providers/container';
 import { moodLogLoaded, presetAuth } from '../../testing/presets';
 import { renderWithProviders } from '../../testing/render';

@@ -34,7 +34,11 @@ async function renderHome({ signedIn = true, entries = [], content = fakeAppCont
   jest.useFakeTimers({ now });
   await AsyncStorage.clear();
   await storeMoodEntries(entries);
-  const { overrides, refresh } = presetOverrides({ signedIn, user: fakeUser({ id: USER_ID, firstName: 'Mei' }), content });
+  const { overrides, refresh } = presetOverrides({
+    signedIn,
+    user: fakeUser({ id: USER_ID, firstName: 'Mei' }),
+    content,
+  });
   const container = new ProviderContainer(overrides);
   renderWithProviders(
     <>
@@ -177,9 +181,7 @@ describe('mood check-in', () => {
     const setItem = jest.mocked(AsyncStorage.setItem);
     const original = setItem.getMockImplementation();
     setItem.mockImplementation((key, value) =>
-      key === MOOD_KEY
-        ? Promise.reject(new Error('disk full'))
-        : (original?.(key, value) ?? Promise.resolve()),
+      key === MOOD_KEY ? Promise.reject(new Error('disk full')) : (original?.(key, value) ?? Promise.resolve()),
     );
     try {
       const { container } = await renderHome();

@@ -43,22 +43,23 @@ export function useAccountEdit(mounted: RefObject<boolean>) {
   // a save never writes defaults over a stored record.
   const accountEdited = useRef(false);
 
-  const reseed = useCallback(
-    (stored: UserProfile) => {
-      if (!mounted.current || accountEdited.current) return;
-      const reseeded = seedProfile(stored, read(authProvider).state.user);
-      setEditedProfile(reseeded);
-      setSelectedGender(reseeded.gender);
-      setInputs(inputsOf(reseeded));
-    },
-    [read, mounted],
-  );
-  useListen(profileProvider, (next) => reseed(next));
+  // Stops following when the screen goes away.
+  useListen(profileProvider, (next) => {
+    if (accountEdited.current) return;
+    const reseeded = seedProfile(next, read(authProvider).state.user);
+    setEditedProfile(reseeded);
+    setSelectedGender(reseeded.gender);
+    setInputs(inputsOf(reseeded));
+  });
   // A record that arrived between the first render and the listener's start.
   useEffect(() => {
     const stored = read(profileProvider).state;
-    if (stored !== seedSource) reseed(stored);
-  }, [read, reseed, seedSource]);
+    if (stored === seedSource || accountEdited.current) return;
+    const reseeded = seedProfile(stored, read(authProvider).state.user);
+    setEditedProfile(reseeded);
+    setSelectedGender(reseeded.gender);
+    setInputs(inputsOf(reseeded));
+  }, [read, seedSource]);
 
   const clearSaved = useCallback(() => setAccountSaved(false), []);
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { analyticsProvider, authProvider, localeProvider, moodRepositoryProvider } from '../../../providers/app_providers';
+import { analyticsProvider, authProvider, localeProvider } from '../../../providers/app_providers';
 import { overrideProvider, ProviderContainer } from '../../../providers/container';
 import type { MoodEntry } from '../../../services/mood_service';
 import { fakeMoodEntry } from '../../../testing/factories';
