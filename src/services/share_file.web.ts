@@ -3,6 +3,8 @@ import type { SharedDocument } from './share_file';
 
 export type { SharedDocument } from './share_file';
 
+const REVOKE_AFTER_MS = 60_000;
+
 /** The browser has no share sheet for files: the document is downloaded under its name. */
 export async function shareDocument(document: SharedDocument): Promise<void> {
   const url = URL.createObjectURL(new Blob([document.text], { type: document.mimeType }));
@@ -15,7 +17,7 @@ export async function shareDocument(document: SharedDocument): Promise<void> {
     link.click();
     link.remove();
   } finally {
-    // The click has handed the data to the download; the object URL is no longer needed.
-    setTimeout(() => URL.revokeObjectURL(url), 0);
+    // Kept a while: the browser reads the data after the click has returned.
+    setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
   }
 }
