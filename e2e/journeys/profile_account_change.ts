@@ -66,7 +66,13 @@ export const profileAccountChange: Journey = {
       assert.equal(await settingSwitch(page, 'Push notifications').isChecked(), secondBefore.pushEnabled === true);
       await page.screenshot({ path: path.join(outputDir, 'second_notifications.png') });
       await checkA11y(env, 'profile_account_change second_notifications');
-      assert.deepEqual(await storedPreferences(devstackOrigin, secondToken), secondBefore, 'nothing was written');
+      // Every sign-in sends the interface language; the settings themselves are untouched.
+      const settingsOf = (p: Record<string, unknown>) => ({ ...p, language: null });
+      assert.deepEqual(
+        settingsOf(await storedPreferences(devstackOrigin, secondToken)),
+        settingsOf(secondBefore),
+        'nothing was written',
+      );
 
       await settingSwitch(page, 'Order updates').click();
       const after = await waitForStoredPreferences(
@@ -76,8 +82,8 @@ export const profileAccountChange: Journey = {
         'the second member’s own change',
       );
       assert.deepEqual(
-        { ...after, orderUpdatesEnabled: secondBefore.orderUpdatesEnabled },
-        secondBefore,
+        settingsOf({ ...after, orderUpdatesEnabled: secondBefore.orderUpdatesEnabled }),
+        settingsOf(secondBefore),
         'only the switch the second member changed moved on their server copy',
       );
 

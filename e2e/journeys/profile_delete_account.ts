@@ -38,7 +38,7 @@ const ACCOUNT_BASE_KEYS = [
 
 async function logMood(page: Page, face: string): Promise<void> {
   await page.getByRole('tab', { name: 'Home', exact: true }).click();
-  await page.getByRole('radio', { name: face }).click();
+  await page.getByRole('radio', { name: face, exact: true }).click();
   await page.getByRole('button', { name: 'Save mood' }).click();
   await page.getByRole('button', { name: '✓ Logged' }).waitFor({ timeout: 10_000 });
 }

@@ -50,17 +50,27 @@ export const profilePrefsReadFailure: Journey = {
       await view.getByRole('switch', { name: 'Order updates', exact: true }).click({ force: true });
       await page.screenshot({ path: path.join(outputDir, 'read_failed.png') });
       await checkA11y(env, 'profile_prefs_read_failure read_failed');
-      // Give anything that would have been sent the time to arrive.
+      // Give anything that would have been sent the time to arrive; the check's own read must not meet the fault.
       await page.waitForTimeout(1_500);
-      assert.deepEqual(await storedPreferences(devstackOrigin, token), before, 'the server copy is unchanged');
-
       await fetch(`${devstackOrigin}/__devstack/faults`, { method: 'DELETE' });
+      // Every sign-in sends the interface language; the settings themselves must be untouched.
+      const settingsOf = (p: Record<string, unknown>) => ({ ...p, language: null });
+      assert.deepEqual(
+        settingsOf(await storedPreferences(devstackOrigin, token)),
+        settingsOf(before),
+        'the server copy is unchanged',
+      );
+
       await page.getByTestId('profile.notifications.read_error.retry').click();
       await page.getByTestId('profile.notifications.read_failed').waitFor({ state: 'detached', timeout: 15_000 });
       const email = view.getByRole('switch', { name: 'Email notifications', exact: true });
       assert.equal(await email.isDisabled(), false);
       assert.equal(await email.isChecked(), before.emailEnabled === true, 'the member’s own server copy');
-      assert.deepEqual(await storedPreferences(devstackOrigin, token), before, 'reading wrote nothing');
+      assert.deepEqual(
+        settingsOf(await storedPreferences(devstackOrigin, token)),
+        settingsOf(before),
+        'reading wrote nothing',
+      );
     } finally {
       await resetDevstack(devstackOrigin);
     }

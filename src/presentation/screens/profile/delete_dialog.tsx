@@ -50,7 +50,7 @@ export function DeleteDialog({ onAnswer }: DeleteDialogProps) {
       }
     >
       <Text style={styles.intro}>{l10n.deleteWhatGoes}</Text>
-      <View testID="profile.delete_dialog.items" accessibilityRole="list" style={styles.items}>
+      <View testID="profile.delete_dialog.items" style={styles.items}>
         {deletedItems(l10n).map((item) => (
           <Text key={item} style={styles.item}>
             {`• ${item}`}
