@@ -331,4 +331,15 @@ export const id: AppLocalizations = {
     'Kami tidak bisa menghubungi layanan untuk menghapus akunmu. Kamu bisa mencoba lagi, atau hanya menghapus data di perangkat ini; akunmu tetap ada di layanan.',
   deleteTryAgain: 'Coba lagi',
   deleteDeviceOnly: 'Hapus data perangkat saja',
+  // Notification permission and the daily check-in reminder
+  notificationPermissionTitle: 'Tetap terhubung dengan lembut',
+  notificationPermissionBody:
+    'Mireva dapat memberi tahu Anda tentang jadwal sesi, pesanan, dan pesan, serta mengirim pengingat check-in yang Anda pilih. Anda bisa mengubahnya kapan saja.',
+  notificationPermissionAllow: 'Izinkan notifikasi',
+  notificationPermissionLater: 'Nanti saja',
+  notificationsBlocked: 'Notifikasi diblokir di ponsel ini.',
+  notificationsOpenSettings: 'Buka pengaturan ponsel',
+  dailyCheckinTime: 'Waktu check-in',
+  checkinReminderTitle: 'Sejenak untuk diri Anda',
+  checkinReminderBody: 'Bagaimana perasaan Anda hari ini? Luangkan sejenak untuk check-in.',
 };

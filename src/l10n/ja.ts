@@ -331,4 +331,15 @@ export const ja: AppLocalizations = {
     'サービスに接続できず、アカウントを削除できませんでした。もう一度試すか、この端末のデータだけを削除できます。その場合、アカウントはサービスに残ります。',
   deleteTryAgain: 'もう一度試す',
   deleteDeviceOnly: '端末のデータだけ削除',
+  // Notification permission and the daily check-in reminder
+  notificationPermissionTitle: 'やさしくお知らせします',
+  notificationPermissionBody:
+    '予約・注文・メッセージの最新情報と、選んだ毎日のチェックインのリマインダーをお届けします。設定はいつでも変更できます。',
+  notificationPermissionAllow: '通知を許可する',
+  notificationPermissionLater: 'あとで',
+  notificationsBlocked: 'このスマートフォンでは通知がブロックされています。',
+  notificationsOpenSettings: 'スマートフォンの設定を開く',
+  dailyCheckinTime: 'チェックインの時刻',
+  checkinReminderTitle: 'ひと息つきませんか',
+  checkinReminderBody: '今日の気分はいかがですか？少しだけチェックインしてみましょう。',
 };

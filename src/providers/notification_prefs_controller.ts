@@ -33,6 +33,22 @@ function serverForm(prefs: NotificationPrefs): string {
   return JSON.stringify(NotificationPrefs.toServerChanges(prefs));
 }
 
+/** `prefs` with the settings the server keeps taken from `server`; the device-only ones stay. */
+function withServerSettings(prefs: NotificationPrefs, server: NotificationPrefs): NotificationPrefs {
+  return {
+    ...prefs,
+    appointmentReminders: server.appointmentReminders,
+    messageNotifications: server.messageNotifications,
+    orderUpdates: server.orderUpdates,
+    emailNotifications: server.emailNotifications,
+    pushNotifications: server.pushNotifications,
+    reminderLeadMinutes: server.reminderLeadMinutes,
+    quietHoursEnabled: server.quietHoursEnabled,
+    quietHoursStart: server.quietHoursStart,
+    quietHoursEnd: server.quietHoursEnd,
+  };
+}
+
 /**
  * The signed-in account's notification preferences: its stored copy on the
  * device, overtaken by its server copy once that has been read. Until the
@@ -124,7 +140,8 @@ export class NotificationPrefsController extends AccountValueController<Notifica
    * Shows `prefs` at once and stores them on the device. A change of a
    * setting the server keeps is then sent, once the server copy has been
    * read; when the server does not take it, the settings it last accepted
-   * come back (the device-only ones stay as set) and the result is false.
+   * come back (the device-only ones, the check-in reminder and its time,
+   * stay as set) and the result is false.
    */
   async update(prefs: NotificationPrefs): Promise<boolean> {
     const userId = this.userId;
@@ -143,7 +160,7 @@ export class NotificationPrefsController extends AccountValueController<Notifica
       this._confirmed = prefs;
       return true;
     }
-    const restored = { ...this._confirmed, dailyCheckinReminder: this.state.dailyCheckinReminder };
+    const restored = withServerSettings(this.state, this._confirmed);
     await this.set(restored);
     return false;
   }
