@@ -147,6 +147,7 @@ export class MoodRepository extends StateController<AsyncValue<readonly MoodEntr
 
   private _backUpUnreadable(store: MoodStore, userId: string): Promise<void> {
     if (!this._unreadable) return Promise.resolve();
+    const generation = this._generation;
     this._backup ??= (async () => {
       // Copies what is stored now (which also covers a load that failed
       // before it could read); if the copy fails, the save fails and the
@@ -157,9 +158,10 @@ export class MoodRepository extends StateController<AsyncValue<readonly MoodEntr
         LocalStoreKeys.moodEntriesUnreadable,
         userId,
       );
-      this._unreadable = false;
+      // Another account opened meanwhile keeps its own flag.
+      if (generation === this._generation) this._unreadable = false;
     })().finally(() => {
-      this._backup = null;
+      if (generation === this._generation) this._backup = null;
     });
     return this._backup;
   }
