@@ -34,6 +34,7 @@ const ACCOUNT_BASE_KEYS = [
   'mireva_mood_sessions',
   'mireva_mood_entries_unreadable',
   'mireva_mood_entries_unreadable_later',
+  'mireva_payment_references',
 ];
 
 async function logMood(page: Page, face: string): Promise<void> {

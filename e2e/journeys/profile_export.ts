@@ -6,6 +6,7 @@ import type { Download, Page } from 'playwright-core';
 
 import { DEMO_USER_ID } from '../../devstack/seed_ids';
 import { checkA11y } from '../a11y_check';
+import { checkDialogKeyboard } from '../keyboard_check';
 import { resetDevstack, openHomeAsDemo, type Journey } from '../journey';
 import { openProfile, openSetting } from './profile_steps';
 
@@ -86,6 +87,14 @@ export const profileExport: Journey = {
       const lines = csv.text.trim().split('\r\n');
       assert.equal(lines[0], 'date,score,note,createdAt');
       assert.match(lines[1], /^\d{4}-\d{2}-\d{2},4,"Exported, with a comma",/);
+
+      // Escape counts as no: the account and its data stay.
+      await checkDialogKeyboard(env, {
+        name: 'profile delete_dialog',
+        opener: page.getByTestId('profile.privacy.delete'),
+        ready: page.getByTestId('profile.delete_dialog.confirm'),
+      });
+      await page.getByTestId('profile.privacy.delete').waitFor();
       assert.deepEqual(consoleErrors, [], 'the page logged errors');
     } finally {
       await resetDevstack(devstackOrigin);
