@@ -1,6 +1,6 @@
 import { safetyPlanFromJson, safetyPlanToJson, type SafetyPlan } from '../data/safety_plan';
 import { accountStoreKey, LocalStoreKeys, type LocalStore, type LocalStoreKey } from './local_store';
-import { backUpUnreadableValueTo } from './unreadable_backup';
+import { backUpUnreadableValue } from './unreadable_backup';
 
 export type SafetyPlanStore = Pick<LocalStore, 'getRaw' | 'setRaw' | 'setString' | 'remove'>;
 
@@ -57,7 +57,8 @@ export function readSafetyPlan(store: Pick<LocalStore, 'getRaw'>, userId: string
 export async function writeSafetyPlan(store: SafetyPlanStore, userId: string | null, plan: SafetyPlan): Promise<void> {
   const keys = safetyPlanKeys(userId);
   if (!readSafetyPlan(store, userId).readable) {
-    await backUpUnreadableValueTo(store, keys.value, { first: keys.unreadable, later: keys.unreadableLater });
+    if (userId === null) await backUpUnreadableValue(store, keys.value, LocalStoreKeys.guestSafetyPlanUnreadable);
+    else await backUpUnreadableValue(store, keys.value, LocalStoreKeys.safetyPlanUnreadable, userId);
   }
   await store.setString(keys.value, JSON.stringify(safetyPlanToJson(plan)));
 }
