@@ -449,6 +449,7 @@ export interface AppLocalizations {
   readonly safetyPlanGuestLeave: string;
   readonly safetyPlanGuestFailed: string;
   safetyPlanAddService(name: string): string;
+  readonly deleteItemSafetyPlan: string;
 }
 
 /** Keys whose text takes arguments. */

@@ -463,4 +463,5 @@ export const en: AppLocalizations = {
   safetyPlanGuestLeave: 'Leave it on this phone',
   safetyPlanGuestFailed: 'The plan could not be moved just now. It is still on this phone.',
   safetyPlanAddService: (name: string) => `Add ${name}`,
+  deleteItemSafetyPlan: 'Your safety plan on this device',
 };

@@ -393,4 +393,5 @@ export const fil: AppLocalizations = {
   safetyPlanGuestLeave: 'Iwan sa teleponong ito',
   safetyPlanGuestFailed: 'Hindi pa mailipat ang plano ngayon. Nasa teleponong ito pa rin ito.',
   safetyPlanAddService: (name: string) => `Idagdag ang ${name}`,
+  deleteItemSafetyPlan: 'Ang safety plan mo sa teleponong ito',
 };

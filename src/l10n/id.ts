@@ -390,4 +390,5 @@ export const id: AppLocalizations = {
   safetyPlanGuestLeave: 'Biarkan di ponsel ini',
   safetyPlanGuestFailed: 'Rencana belum bisa dipindahkan sekarang. Rencana itu masih ada di ponsel ini.',
   safetyPlanAddService: (name: string) => `Tambahkan ${name}`,
+  deleteItemSafetyPlan: 'Rencana keselamatanmu di ponsel ini',
 };

@@ -389,4 +389,5 @@ export const ja: AppLocalizations = {
   safetyPlanGuestLeave: 'この端末に置いておく',
   safetyPlanGuestFailed: '今はプランを移せませんでした。プランはこの端末に残っています。',
   safetyPlanAddService: (name: string) => `${name} を追加`,
+  deleteItemSafetyPlan: 'この端末のあなたの安全プラン',
 };

@@ -382,4 +382,5 @@ export const th: AppLocalizations = {
   safetyPlanGuestLeave: 'ปล่อยไว้ในโทรศัพท์เครื่องนี้',
   safetyPlanGuestFailed: 'ยังย้ายแผนไม่ได้ในตอนนี้ แผนยังอยู่ในโทรศัพท์เครื่องนี้',
   safetyPlanAddService: (name: string) => `เพิ่ม ${name}`,
+  deleteItemSafetyPlan: 'แผนความปลอดภัยของคุณในโทรศัพท์เครื่องนี้',
 };

@@ -447,4 +447,5 @@ export const zh: AppLocalizations = {
   safetyPlanGuestLeave: '留在这部手机上',
   safetyPlanGuestFailed: '暂时无法转移计划，它仍在这部手机上。',
   safetyPlanAddService: (name: string) => `添加 ${name}`,
+  deleteItemSafetyPlan: '你在这部手机上的安全计划',
 };

@@ -447,4 +447,5 @@ export const zhHk: AppLocalizations = {
   safetyPlanGuestLeave: '留喺呢部手機',
   safetyPlanGuestFailed: '暫時未能轉移計劃，佢仍然喺呢部手機。',
   safetyPlanAddService: (name: string) => `加入 ${name}`,
+  deleteItemSafetyPlan: '你喺呢部手機上嘅安全計劃',
 };
