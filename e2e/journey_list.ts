@@ -16,6 +16,7 @@ import { matchingAi, matchingDown } from './journeys/matching';
 import { messagesInbox } from './journeys/messages_inbox';
 import { startupLoading } from './journeys/startup_loading';
 import { refusedToken } from './journeys/refused_token';
+import { safetyPlanOffline } from './journeys/safety_plan_offline';
 import { historyOfflineLedger } from './journeys/history_offline_ledger';
 import { shopGuestSignIn } from './journeys/shop_guest_sign_in';
 import { shopPurchase } from './journeys/shop_purchase';
@@ -42,6 +43,7 @@ export const journeys: Journey[] = [
   contentLists,
   hotlinePage,
   hotlineOffline,
+  safetyPlanOffline,
   eventSheetAfterLogin,
   tabShell,
   tovanaExercise,
