@@ -16,6 +16,7 @@ import { useL10n } from '../../providers/l10n';
 import { decorativeProps } from '../widgets/accessibility_props';
 import { linearGradientStyle } from '../widgets/app_widgets/gradient_style';
 import { DialogFrame } from '../widgets/dialog_frame';
+import { ErrorBoundary } from '../widgets/error_boundary';
 import { OverlaySlot } from '../widgets/overlay_layer';
 import { EmergencyNote } from './hotline/emergency_note';
 import { HotlineCard } from './hotline/hotline_card';
@@ -93,7 +94,10 @@ function OpenHotlinePage({ onClose, source }: Omit<HotlinePageProps, 'visible'>)
       <View style={styles.sheet}>
         {/* The plan takes the list's place, so the list behind is neither read out nor reached with Tab. */}
         {planOpen ? (
-          <LazySafetyPlanPage hotlines={shown} onClose={onPlanClosed} closeRef={closePlan} />
+          // A plan page that cannot load fails on its own: the crisis page and its header stay.
+          <ErrorBoundary name="safety_plan">
+            <LazySafetyPlanPage hotlines={shown} onClose={onPlanClosed} closeRef={closePlan} />
+          </ErrorBoundary>
         ) : (
           <ScrollView
             testID="hotline_page.list"
