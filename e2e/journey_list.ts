@@ -16,6 +16,7 @@ import { matchingAi, matchingDown } from './journeys/matching';
 import { messagesInbox } from './journeys/messages_inbox';
 import { startupLoading } from './journeys/startup_loading';
 import { refusedToken } from './journeys/refused_token';
+import { safetyPlanGuestSignIn } from './journeys/safety_plan_guest_sign_in';
 import { safetyPlanOffline } from './journeys/safety_plan_offline';
 import { historyOfflineLedger } from './journeys/history_offline_ledger';
 import { shopGuestSignIn } from './journeys/shop_guest_sign_in';
@@ -44,6 +45,7 @@ export const journeys: Journey[] = [
   hotlinePage,
   hotlineOffline,
   safetyPlanOffline,
+  safetyPlanGuestSignIn,
   eventSheetAfterLogin,
   tabShell,
   tovanaExercise,
