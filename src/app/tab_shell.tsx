@@ -12,6 +12,7 @@ import { ErrorBoundary } from '../presentation/widgets/error_boundary';
 import { lazyComponent } from '../presentation/widgets/lazy_component';
 import { showLoginPrompt } from '../presentation/widgets/login_prompt';
 import { OverlayLayer, OverlayOutlet } from '../presentation/widgets/overlay_layer';
+import { SessionEndedNotice } from '../presentation/widgets/session_ended_notice';
 import { analyticsProvider, authProvider, tabNavigationProvider, type TabId } from '../providers/app_providers';
 import { useRead, useWatch } from '../providers/container';
 import { useL10n } from '../providers/l10n';
@@ -150,7 +151,7 @@ export function TabShellScreen() {
   const l10n = useL10n();
   const read = useRead();
   const { activeTab } = useWatch(tabNavigationProvider);
-  const { tabBarBottomOffset } = useAppLayout();
+  const { tabBarBottomOffset, tabBarClearance } = useAppLayout();
 
   const labels: Record<TabId, string> = {
     home: l10n.tabHome,
@@ -192,6 +193,7 @@ export function TabShellScreen() {
           <TabBar tabs={appTabs} activeTab={activeTab} labels={labels} onTap={onTap} />
         </HiddenBehindDialogs>
       </OverlayLayer>
+      <SessionEndedNotice bottom={tabBarClearance} />
     </View>
   );
 }

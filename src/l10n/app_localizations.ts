@@ -377,6 +377,8 @@ export interface AppLocalizations {
   // Accessibility
   readonly showPassword: string;
   readonly hidePassword: string;
+  // Session ended
+  readonly sessionEndedNotice: string;
 }
 
 /** Keys whose text takes arguments. */

@@ -386,4 +386,6 @@ export const en: AppLocalizations = {
   // Accessibility
   showPassword: 'Show password',
   hidePassword: 'Hide password',
+  // Session ended
+  sessionEndedNotice: "Your sign-in has ended, so you're now browsing as a guest. Sign in again whenever you're ready.",
 };

@@ -316,4 +316,7 @@ export const fil: AppLocalizations = {
   // Accessibility
   showPassword: 'Ipakita ang password',
   hidePassword: 'Itago ang password',
+  // Session ended
+  sessionEndedNotice:
+    'Natapos na ang iyong pag-sign in, kaya nagba-browse ka ngayon bilang bisita. Mag-sign in muli kapag handa ka na.',
 };

@@ -313,4 +313,7 @@ export const id: AppLocalizations = {
   // Accessibility
   showPassword: 'Tampilkan kata sandi',
   hidePassword: 'Sembunyikan kata sandi',
+  // Session ended
+  sessionEndedNotice:
+    'Sesi masuk Anda telah berakhir, jadi kini Anda menjelajah sebagai tamu. Silakan masuk lagi kapan pun Anda siap.',
 };

@@ -313,4 +313,7 @@ export const ja: AppLocalizations = {
   // Accessibility
   showPassword: 'パスワードを表示',
   hidePassword: 'パスワードを隠す',
+  // Session ended
+  sessionEndedNotice:
+    'ログインの有効期限が切れたため、ゲストとして表示しています。準備ができたら、いつでももう一度ログインしてください。',
 };

@@ -311,4 +311,6 @@ export const th: AppLocalizations = {
   // Accessibility
   showPassword: 'แสดงรหัสผ่าน',
   hidePassword: 'ซ่อนรหัสผ่าน',
+  // Session ended
+  sessionEndedNotice: 'การเข้าสู่ระบบของคุณสิ้นสุดลงแล้ว ตอนนี้คุณกำลังใช้งานในฐานะผู้เยี่ยมชม เข้าสู่ระบบอีกครั้งได้ทุกเมื่อที่คุณพร้อม',
 };

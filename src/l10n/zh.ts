@@ -376,4 +376,6 @@ export const zh: AppLocalizations = {
   // Accessibility
   showPassword: '显示密码',
   hidePassword: '隐藏密码',
+  // Session ended
+  sessionEndedNotice: '你的登录已结束，现在以访客身份浏览。准备好的时候，随时可以再次登录。',
 };

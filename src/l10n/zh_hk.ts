@@ -376,4 +376,6 @@ export const zhHk: AppLocalizations = {
   // Accessibility
   showPassword: '顯示密碼',
   hidePassword: '隱藏密碼',
+  // Session ended
+  sessionEndedNotice: '你嘅登入已經結束，而家以訪客身分瀏覽。準備好嘅時候，隨時可以再登入。',
 };
