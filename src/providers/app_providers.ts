@@ -242,9 +242,11 @@ export const savedHotlinesProvider = controllerProvider(
 
 export const appContentProvider = controllerProvider((container) => {
   const controller = new AppContentController(new AppRepository(getSupabaseClient));
-  // Every snapshot that loads keeps its hotlines on the device for the crisis page.
-  controller.addListener((next) => {
-    if (!next.isLoading && next.error === null) void container.read(savedHotlinesProvider).keep(next.hotlines);
+  // Every hotline list that loads is kept on the device for the crisis page.
+  controller.addListener((next, previous) => {
+    if (next.tables.hotlines.status === 'loaded' && next.hotlines !== previous?.hotlines) {
+      void container.read(savedHotlinesProvider).keep(next.hotlines);
+    }
   });
   void controller.refresh();
   return controller;
