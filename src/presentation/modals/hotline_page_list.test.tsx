@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
-import { CONTENT_LOAD_ERROR, type AppContent, type Hotline } from '../../data/content_records';
+import type { AppContent, Hotline } from '../../data/content_records';
 import {
   analyticsProvider,
   appContentProvider,

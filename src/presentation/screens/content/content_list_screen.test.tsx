@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { appNavigatorKey } from '../../../app/navigator';
-import { AppContent, CONTENT_LOAD_ERROR } from '../../../data/content_records';
+import { AppContent } from '../../../data/content_records';
 import { failedAppContent, fakeAppContent, fakeEvent, fakeHealthInfoItem } from '../../../testing/factories';
 import { renderContentApp, type ContentTestSetup } from './content.test_support';
 import { contentListSidePadding, type ContentListKind } from './content_list_kind';

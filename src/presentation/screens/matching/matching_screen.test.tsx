@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { AppContent, CONTENT_LOAD_ERROR, MatchTags } from '../../../data/content_records';
+import { AppContent, MatchTags } from '../../../data/content_records';
 import { matchPrefsProvider } from '../../../providers/app_providers';
 import { failedAppContent, fakeAppContent, fakeCounselor, fakeResource } from '../../../testing/factories';
 import { openProductList } from '../products/open_product_list';
