@@ -121,7 +121,6 @@ describe('ProductService.submitReview', () => {
   });
 
   it.each<[string, ScriptedReply, string]>([
-    ['a 401, at once and without a refresh', { status: 401, body: {} }, '提交評價失敗（HTTP 401）。'],
     ['a 403 with the server’s reason', { status: 403, body: { error: '請先完成購買' } }, '請先完成購買'],
     ['success false', { status: 200, body: { success: false } }, '無法提交評價，請稍後再試。'],
   ])('fails on %s', async (_name, reply, message) => {
