@@ -95,7 +95,11 @@ export class ProductService extends WebApiService {
     );
   }
 
-  /** Creates the order with its payment session; the caller trims the recipient's texts. */
+  /**
+   * Creates the order with its payment session; the caller trims the
+   * recipient's texts. A checkout sent again with the same `idempotencyKey`
+   * is answered with the order and payment the first one made.
+   */
   createCheckout(
     productId: string,
     quantity: number,
@@ -103,6 +107,7 @@ export class ProductService extends WebApiService {
     name: string,
     phone: string,
     address: string,
+    idempotencyKey: string,
   ): Promise<ProductCheckoutSession | undefined> {
     return this.run(
       {
@@ -113,6 +118,7 @@ export class ProductService extends WebApiService {
           quantity,
           shippingMethodName,
           shipTo: { name, phone, address },
+          idempotencyKey,
         },
         token: 'required',
         timeoutMs: 30_000,

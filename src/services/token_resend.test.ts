@@ -39,7 +39,15 @@ const OPERATIONS: [string, Run][] = [
   [
     'the product checkout',
     (fetch, tokens) =>
-      new ProductService({ fetch, tokens, origin: ORIGIN }).createCheckout('prd-1', 1, 'Post', 'Mei', '9123 4567', 'A'),
+      new ProductService({ fetch, tokens, origin: ORIGIN }).createCheckout(
+        'prd-1',
+        1,
+        'Post',
+        'Mei',
+        '9123 4567',
+        'A',
+        'key-1',
+      ),
   ],
   [
     'the product payment status',

@@ -4,6 +4,7 @@ import type { Product, ShippingMethod } from '../../../data/product_records';
 import { useRead } from '../../../providers/container';
 import { useL10n } from '../../../providers/l10n';
 import { webApiOptionsProvider } from '../../../providers/web_api_options';
+import { CheckoutKeys } from '../../../services/checkout_keys';
 import { ProductService } from '../../../services/product_service';
 import { useCheckoutDialog } from '../../payments/checkout_dialog';
 import { gatewayCheckoutTexts, runGatewayCheckout } from '../../payments/checkout_on_demand';
@@ -93,6 +94,7 @@ export function useProductCheckout({ product, quantity, shippingMethod }: Produc
   const [busy, setBusy] = useState(false);
   const [paidOrderId, setPaidOrderId] = useState<string | undefined>(undefined);
   const { showDialog, dialog } = useCheckoutDialog();
+  const keys = useRef(new CheckoutKeys()).current;
 
   const setBusyFlag = useCallback((value: boolean) => {
     busyNow.current = value;
@@ -107,14 +109,10 @@ export function useProductCheckout({ product, quantity, shippingMethod }: Produc
     if (current === null) return false;
     setBusyFlag(true);
     const shipTo = trimmedDelivery(details);
-    const session = await current.createCheckout(
-      product.id,
-      quantity,
-      shippingMethod.name,
-      shipTo.name,
-      shipTo.phone,
-      shipTo.address,
-    );
+    const order = [product.id, quantity, shippingMethod.name, shipTo.name, shipTo.phone, shipTo.address] as const;
+    // The same order asked for again (after a time-out, say) keeps its key: the service then makes no second one.
+    const session = await current.createCheckout(...order, keys.keyFor(JSON.stringify(order)));
+    if (session !== undefined) keys.orderReceived();
     if (!mounted.current) return false;
     if (session === undefined) {
       setBusyFlag(false);
@@ -151,6 +149,7 @@ export function useProductCheckout({ product, quantity, shippingMethod }: Produc
     showDialog,
     showFailure,
     setBusyFlag,
+    keys,
   ]);
 
   // A retry after a failed payment starts again from the form: validated again, a new order and session.
