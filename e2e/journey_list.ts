@@ -19,6 +19,7 @@ import { refusedSession } from './journeys/refused_session';
 import { contentSlowTable } from './journeys/content_slow_table';
 import { bookingsExpiredToken } from './journeys/bookings_expired_token';
 import { checkoutRetryTimeout } from './journeys/checkout_retry_timeout';
+import { gatewayPageDropped } from './journeys/gateway_page_dropped';
 import { historyOfflineLedger } from './journeys/history_offline_ledger';
 import { shopGuestSignIn } from './journeys/shop_guest_sign_in';
 import { shopPurchase } from './journeys/shop_purchase';
@@ -50,6 +51,7 @@ export const journeys: Journey[] = [
   contentSlowTable,
   bookingsExpiredToken,
   checkoutRetryTimeout,
+  gatewayPageDropped,
   profileSignOut,
   profileLanguage,
   profileExport,
