@@ -6,6 +6,7 @@ import { findKeyedCheckout, readIdempotencyKey, recordCheckoutKey, type KeyedChe
 import { fail, isObject, ok, readBodyObject, type JsonObject } from './envelope';
 import { gatewayForm } from './gateway_form';
 import { randomId } from './ids';
+import { availableStock } from './payment_rules';
 import { insertPayment, settleDuePayments } from './payments_store';
 import { findProduct, productJson, productsOfCounselor, roundedAverage, type ProductRow } from './product_rows';
 import { siteOrigin } from './site_origin';
@@ -94,7 +95,13 @@ async function checkout(req: DevRequest, ctx: DevContext) {
   const orderId = randomId('ORD', 10);
   const merchantReference = randomId('PAY');
   const form = gatewayForm(req, ctx, merchantReference, totalCents, shopOrderText(orderId));
+  // Lapsed payments first, so what they held is back in stock.
+  await settleDuePayments(ctx.db, now);
   const created = ctx.db.transaction(async (tx) => {
+    const available = await availableStock(tx, product.id, now);
+    if (available !== null && quantity > available) {
+      return fail(409, '此商品庫存不足，請減少數量或稍後再試。', 'out_of_stock');
+    }
     await tx.query(
       `insert into web_api.orders
          (id, user_id, product_id, product_name, image_file, counselor_id, counselor_name, quantity,
@@ -132,9 +139,11 @@ async function checkout(req: DevRequest, ctx: DevContext) {
       now,
     );
     if (key !== null) await recordCheckoutKey(tx, caller.userId, key, { request, orderId, merchantReference });
+    return null;
   });
+  let refusal: Awaited<typeof created>;
   try {
-    await created;
+    refusal = await created;
   } catch (error) {
     // Two checkouts with one key at the same moment: the one that lost made nothing and answers as a repeat.
     const winner =
@@ -142,6 +151,7 @@ async function checkout(req: DevRequest, ctx: DevContext) {
     if (winner) return repeatedCheckout(req, ctx, winner, request);
     throw error;
   }
+  if (refusal !== null) return refusal;
   return ok({ merchantReference, action: form.action, fields: form.fields, orderId });
 }
 

@@ -10,7 +10,9 @@ import { HomeScreen } from '../presentation/screens/home/home_screen';
 import { HiddenBehindDialogs } from '../presentation/widgets/dialog_layer';
 import { ErrorBoundary } from '../presentation/widgets/error_boundary';
 import { lazyComponent } from '../presentation/widgets/lazy_component';
+import { useNotificationTaps } from '../presentation/navigation/use_notification_taps';
 import { showLoginPrompt } from '../presentation/widgets/login_prompt';
+import { NotificationPermissionOffer } from '../presentation/widgets/notification_permission_offer';
 import { OverlayLayer, OverlayOutlet } from '../presentation/widgets/overlay_layer';
 import { SessionEndedNotice } from '../presentation/widgets/session_ended_notice';
 import { analyticsProvider, authProvider, tabNavigationProvider, type TabId } from '../providers/app_providers';
@@ -152,6 +154,7 @@ export function TabShellScreen() {
   const read = useRead();
   const { activeTab } = useWatch(tabNavigationProvider);
   const { tabBarBottomOffset, tabBarClearance } = useAppLayout();
+  useNotificationTaps();
 
   const labels: Record<TabId, string> = {
     home: l10n.tabHome,
@@ -192,6 +195,8 @@ export function TabShellScreen() {
         >
           <TabBar tabs={appTabs} activeTab={activeTab} labels={labels} onTap={onTap} />
         </HiddenBehindDialogs>
+        {/* Over whichever tab is shown when notifications would help. */}
+        <NotificationPermissionOffer />
       </OverlayLayer>
       <SessionEndedNotice bottom={tabBarClearance} />
     </View>
