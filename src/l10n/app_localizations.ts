@@ -377,6 +377,22 @@ export interface AppLocalizations {
   // Accessibility
   readonly showPassword: string;
   readonly hidePassword: string;
+  // Personal data: notification settings, export and account deletion
+  readonly notificationPrefsReadFailed: string;
+  readonly notificationPrefsSaveFailed: string;
+  readonly exportMoodsCsv: string;
+  readonly exportFailed: string;
+  readonly deleteWhatGoes: string;
+  readonly deleteItemMoods: string;
+  readonly deleteItemProfile: string;
+  readonly deleteItemPreferences: string;
+  readonly deleteItemBookings: string;
+  readonly deleteItemEvents: string;
+  readonly deleteItemSession: string;
+  readonly deleteFailedTitle: string;
+  readonly deleteFailedText: string;
+  readonly deleteTryAgain: string;
+  readonly deleteDeviceOnly: string;
   // Notification permission and the daily check-in reminder
   readonly notificationPermissionTitle: string;
   readonly notificationPermissionBody: string;
@@ -402,6 +418,8 @@ export interface AppLocalizations {
   readonly paymentPromoInUse: string;
   /** The service refused a checkout beyond the product's stock (`out_of_stock`). */
   readonly productOutOfStock: string;
+  // Dialogs and sheets
+  readonly productPicturesLabel: string;
   // Session ended
   readonly sessionEndedNotice: string;
 }

@@ -311,6 +311,22 @@ export const th: AppLocalizations = {
   // Accessibility
   showPassword: 'แสดงรหัสผ่าน',
   hidePassword: 'ซ่อนรหัสผ่าน',
+  // Personal data: notification settings, export and account deletion
+  notificationPrefsReadFailed: 'ยังโหลดการตั้งค่าการแจ้งเตือนของคุณไม่ได้ การตั้งค่าที่บริการเก็บไว้จะเปลี่ยนได้เมื่อโหลดเสร็จแล้ว',
+  notificationPrefsSaveFailed: 'บันทึกการเปลี่ยนแปลงนี้ไม่สำเร็จ เราคืนค่าเดิมของคุณให้แล้ว',
+  exportMoodsCsv: 'ส่งออกบันทึกอารมณ์ (CSV)',
+  exportFailed: 'ยังส่งออกข้อมูลของคุณไม่ได้ โปรดลองอีกครั้ง',
+  deleteWhatGoes: 'การดำเนินการนี้จะลบบัญชีของคุณ และทุกอย่างที่อุปกรณ์นี้เก็บไว้ให้คุณ:',
+  deleteItemMoods: 'บันทึกอารมณ์และโน้ตของคุณ',
+  deleteItemProfile: 'โปรไฟล์ของคุณ',
+  deleteItemPreferences: 'การตั้งค่าการแจ้งเตือนและการจับคู่',
+  deleteItemBookings: 'บันทึกการจองบนอุปกรณ์นี้',
+  deleteItemEvents: 'บันทึกการใช้งานของคุณ',
+  deleteItemSession: 'การเข้าสู่ระบบบนอุปกรณ์นี้',
+  deleteFailedTitle: 'ยังไม่ได้ลบบัญชี',
+  deleteFailedText: 'เราติดต่อบริการเพื่อลบบัญชีของคุณไม่ได้ คุณลองอีกครั้งได้ หรือลบเฉพาะข้อมูลบนอุปกรณ์นี้ ซึ่งบัญชีของคุณจะยังอยู่กับบริการ',
+  deleteTryAgain: 'ลองอีกครั้ง',
+  deleteDeviceOnly: 'ลบเฉพาะข้อมูลบนอุปกรณ์',
   // Notification permission and the daily check-in reminder
   notificationPermissionTitle: 'ให้เราแจ้งเตือนคุณอย่างอ่อนโยน',
   notificationPermissionBody:
@@ -334,6 +350,8 @@ export const th: AppLocalizations = {
   paymentSlotTaken: 'เวลานี้ถูกจองแล้วหรือมีการชำระเงินค้างอยู่ กรุณาเลือกเวลาอื่น หรือดูที่การจองของฉัน',
   paymentPromoInUse: 'โค้ดโปรโมชันนี้กำลังถูกใช้กับการชำระเงินอื่นที่ยังค้างอยู่ คุณชำระโดยไม่ใช้โค้ดได้ หรือลองอีกครั้งเมื่อการชำระเงินนั้นสิ้นสุดแล้ว',
   productOutOfStock: 'ขออภัย สินค้านี้มีไม่พอสำหรับจำนวนที่เลือก',
+  // Dialogs and sheets
+  productPicturesLabel: 'รูปสินค้า',
   // Session ended
   sessionEndedNotice: 'การเข้าสู่ระบบของคุณสิ้นสุดลงแล้ว ตอนนี้คุณกำลังใช้งานในฐานะผู้เยี่ยมชม เข้าสู่ระบบอีกครั้งได้ทุกเมื่อที่คุณพร้อม',
 };

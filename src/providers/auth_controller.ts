@@ -223,6 +223,22 @@ export class AuthController extends StateController<AuthState> {
   }
 
   /**
+   * Ends the session on this device only, without asking the auth server
+   * (for an account the service has just deleted, whose tokens it no longer
+   * knows): the stored session is dropped and the same sign-out steps run.
+   */
+  async endSessionLocally(): Promise<void> {
+    this._epoch += 1;
+    const userId = this.state.user?.id;
+    try {
+      await this._removeStoredSession(this._client());
+    } catch (error) {
+      logDiagnostic('Failed to drop the stored session: ', errorName(error));
+    }
+    await this._endSession(userId);
+  }
+
+  /**
    * The auth server refused the session's refresh token: the session cannot
    * be refreshed again, so it ends on this device through the same steps as a
    * sign-out (a network failure is no refusal and keeps the session). Also
@@ -233,7 +249,8 @@ export class AuthController extends StateController<AuthState> {
       this._epoch += 1;
       const userId = this.state.user?.id ?? this._restoringUserId;
       try {
-        await this._signOut(this._client());
+        // Nothing to ask the auth server: it has just refused this session.
+        await this._removeStoredSession(this._client());
       } catch (error) {
         logDiagnostic('Failed to drop the refused session: ', errorName(error));
       }
@@ -271,6 +288,11 @@ export class AuthController extends StateController<AuthState> {
     // This version of the client keeps the stored session when the logout
     // request cannot reach the server, which would sign the user back in at the
     // next start. Drop the local copy the way the client itself does.
+    await this._removeStoredSession(client);
+  }
+
+  private async _removeStoredSession(client: HostedClient): Promise<void> {
+    // The client's own removal (its storage keys and refresh bookkeeping); it has no public local-only call.
     const removeSession = (client.auth as unknown as { _removeSession?: () => Promise<void> })._removeSession;
     if (typeof removeSession === 'function') await removeSession.call(client.auth);
   }
