@@ -450,6 +450,8 @@ export interface AppLocalizations {
   readonly safetyPlanGuestFailed: string;
   safetyPlanAddService(name: string): string;
   readonly deleteItemSafetyPlan: string;
+  // Session ended
+  readonly sessionEndedNotice: string;
 }
 
 /** Keys whose text takes arguments. */

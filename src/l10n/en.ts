@@ -464,4 +464,6 @@ export const en: AppLocalizations = {
   safetyPlanGuestFailed: 'The plan could not be moved just now. It is still on this phone.',
   safetyPlanAddService: (name: string) => `Add ${name}`,
   deleteItemSafetyPlan: 'Your safety plan on this device',
+  // Session ended
+  sessionEndedNotice: "Your sign-in has ended, so you're now browsing as a guest. Sign in again whenever you're ready.",
 };

@@ -394,4 +394,7 @@ export const fil: AppLocalizations = {
   safetyPlanGuestFailed: 'Hindi pa mailipat ang plano ngayon. Nasa teleponong ito pa rin ito.',
   safetyPlanAddService: (name: string) => `Idagdag ang ${name}`,
   deleteItemSafetyPlan: 'Ang safety plan mo sa teleponong ito',
+  // Session ended
+  sessionEndedNotice:
+    'Natapos na ang iyong pag-sign in, kaya nagba-browse ka ngayon bilang bisita. Mag-sign in muli kapag handa ka na.',
 };

@@ -391,4 +391,7 @@ export const id: AppLocalizations = {
   safetyPlanGuestFailed: 'Rencana belum bisa dipindahkan sekarang. Rencana itu masih ada di ponsel ini.',
   safetyPlanAddService: (name: string) => `Tambahkan ${name}`,
   deleteItemSafetyPlan: 'Rencana keselamatanmu di ponsel ini',
+  // Session ended
+  sessionEndedNotice:
+    'Sesi masuk Anda telah berakhir, jadi kini Anda menjelajah sebagai tamu. Silakan masuk lagi kapan pun Anda siap.',
 };

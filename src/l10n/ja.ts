@@ -390,4 +390,7 @@ export const ja: AppLocalizations = {
   safetyPlanGuestFailed: '今はプランを移せませんでした。プランはこの端末に残っています。',
   safetyPlanAddService: (name: string) => `${name} を追加`,
   deleteItemSafetyPlan: 'この端末のあなたの安全プラン',
+  // Session ended
+  sessionEndedNotice:
+    'ログインの有効期限が切れたため、ゲストとして表示しています。準備ができたら、いつでももう一度ログインしてください。',
 };

@@ -383,4 +383,6 @@ export const th: AppLocalizations = {
   safetyPlanGuestFailed: 'ยังย้ายแผนไม่ได้ในตอนนี้ แผนยังอยู่ในโทรศัพท์เครื่องนี้',
   safetyPlanAddService: (name: string) => `เพิ่ม ${name}`,
   deleteItemSafetyPlan: 'แผนความปลอดภัยของคุณในโทรศัพท์เครื่องนี้',
+  // Session ended
+  sessionEndedNotice: 'การเข้าสู่ระบบของคุณสิ้นสุดลงแล้ว ตอนนี้คุณกำลังใช้งานในฐานะผู้เยี่ยมชม เข้าสู่ระบบอีกครั้งได้ทุกเมื่อที่คุณพร้อม',
 };

@@ -448,4 +448,6 @@ export const zh: AppLocalizations = {
   safetyPlanGuestFailed: '暂时无法转移计划，它仍在这部手机上。',
   safetyPlanAddService: (name: string) => `添加 ${name}`,
   deleteItemSafetyPlan: '你在这部手机上的安全计划',
+  // Session ended
+  sessionEndedNotice: '你的登录已结束，现在以访客身份浏览。准备好的时候，随时可以再次登录。',
 };

@@ -448,4 +448,6 @@ export const zhHk: AppLocalizations = {
   safetyPlanGuestFailed: '暫時未能轉移計劃，佢仍然喺呢部手機。',
   safetyPlanAddService: (name: string) => `加入 ${name}`,
   deleteItemSafetyPlan: '你喺呢部手機上嘅安全計劃',
+  // Session ended
+  sessionEndedNotice: '你嘅登入已經結束，而家以訪客身分瀏覽。準備好嘅時候，隨時可以再登入。',
 };
