@@ -177,6 +177,28 @@ describe('the plan page', () => {
     expect(fields()).toEqual(['I stop answering messages']);
   });
 
+  it.each([
+    ['a row and a half down moves it two places', 0, 90, ['Not sleeping', 'Third', 'I stop answering messages']],
+    ['a row up moves it one place', 2, -60, ['I stop answering messages', 'Third', 'Not sleeping']],
+    ['less than half a row leaves it', 0, 20, ['I stop answering messages', 'Not sleeping', 'Third']],
+  ])('dragging a line by its handle: %s', async (_what, index, dy, expected) => {
+    const three = { ...FILLED, warningSigns: [...FILLED.warningSigns, { text: 'Third', phone: '' }] };
+    await renderPage({ plan: three });
+    await openPlan();
+    const section = within(screen.getByTestId('safety_plan.warningSigns'));
+    const rows = section.getAllByTestId('safety_plan.warningSigns.item');
+    for (const row of rows)
+      fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 60 } } });
+    const handle = section.getAllByTestId('safety_plan.warningSigns.item.drag', {
+      // The handle is for a finger or a mouse; assistive technology moves lines with the buttons.
+      includeHiddenElements: true,
+    })[index];
+    fireEvent(handle, 'responderGrant', { nativeEvent: { pageY: 200 } });
+    fireEvent(handle, 'responderRelease', { nativeEvent: { pageY: 200 + dy } });
+    const fields = section.getAllByTestId('safety_plan.warningSigns.item.text').map((node) => node.props.value);
+    expect(fields).toEqual(expected);
+  });
+
   it('offers the hotlines of the page as one-tap additions to the professionals', async () => {
     await renderPage();
     await openPlan();
