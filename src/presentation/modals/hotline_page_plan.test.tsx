@@ -120,9 +120,9 @@ describe('the plan page', () => {
     await openPlan();
     fireEvent.press(screen.getByRole('button', { name: 'Call Mei, +852 9123-4567' }));
     expect(openURL).toHaveBeenCalledWith('tel:+85291234567');
-    await waitFor(() =>
-      expect(container.read(analyticsProvider).state.filter((e) => e.event === 'hotline_call')).toHaveLength(1),
-    );
+    // Who the person rings from their own plan is not recorded.
+    await act(async () => undefined);
+    expect(container.read(analyticsProvider).state.filter((e) => e.event === 'hotline_call')).toEqual([]);
   });
 
   it('saves what a guest writes on this phone, records one event with no properties, and shows it on the page', async () => {

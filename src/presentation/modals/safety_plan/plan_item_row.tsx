@@ -22,13 +22,11 @@ export interface PlanItemRowProps {
   onChange: (changes: { text?: string; phone?: string }) => void;
   onMove: (from: number, to: number) => void;
   onRemove: () => void;
-  /** Records a call; the call control opens the dialler itself. */
-  onCall: () => void;
 }
 
 /** One line of a part: its text, a phone number where the part has them, and its move and remove controls. */
 export function PlanItemRow(props: PlanItemRowProps) {
-  const { item, index, count, partTitle, withPhone, testID, onChange, onMove, onRemove, onCall } = props;
+  const { item, index, count, partTitle, withPhone, testID, onChange, onMove, onRemove } = props;
   const l10n = useL10n();
   const { handlers, onRowLayout } = useDragToMove(index, onMove);
   const label = l10n.safetyPlanLineLabel(partTitle, index + 1);
@@ -62,7 +60,8 @@ export function PlanItemRow(props: PlanItemRowProps) {
             {url === null ? null : (
               <CallLink
                 url={url}
-                onCall={onCall}
+                // Calls to the person's own contacts are not recorded: who they ring is theirs alone.
+                onCall={() => undefined}
                 testID={`${testID}.call`}
                 accessibilityLabel={`${l10n.hotlineCall} ${item.text.trim() || item.phone}, ${item.phone}`}
                 style={styles.call}

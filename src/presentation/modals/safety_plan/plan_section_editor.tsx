@@ -18,12 +18,11 @@ export interface PlanSectionEditorProps {
   /** Hotlines offered as one-tap additions (the professionals part); those already listed are left out. */
   offered?: readonly Hotline[];
   draft: Pick<SafetyPlanDraft, 'update' | 'add' | 'remove' | 'move'>;
-  onCall: (section: SafetyPlanSection) => void;
 }
 
 /** One part of the plan: its title, its lines in the person's order, and "Add a line". */
 export function PlanSectionEditor(props: PlanSectionEditorProps) {
-  const { section, title, items, withPhone, offered = [], draft, onCall } = props;
+  const { section, title, items, withPhone, offered = [], draft } = props;
   const l10n = useL10n();
   const listed = new Set(items.map((item) => item.phone.replace(/\s/g, '')).filter((phone) => phone !== ''));
   const additions = offered.filter((hotline) => !listed.has(hotline.number.replace(/\s/g, '')));
@@ -45,7 +44,6 @@ export function PlanSectionEditor(props: PlanSectionEditorProps) {
           onChange={(changes) => draft.update(section, item.key, changes)}
           onMove={(from, to) => draft.move(section, from, to)}
           onRemove={() => draft.remove(section, item.key)}
-          onCall={() => onCall(section)}
         />
       ))}
       <Pressable

@@ -7,8 +7,6 @@ import { AppColors } from '../../../core/theme';
 import type { Hotline } from '../../../data/content_records';
 import { SAFETY_PLAN_SECTIONS, SECTIONS_WITH_PHONE, type SafetyPlanSection } from '../../../data/safety_plan';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
-import { analyticsProvider } from '../../../providers/app_providers';
-import { useRead } from '../../../providers/container';
 import { useL10n } from '../../../providers/l10n';
 import { decorativeProps } from '../../widgets/accessibility_props';
 import { useFocusOnOpen } from '../../widgets/use_focus_on_open';
@@ -55,7 +53,6 @@ export function sectionTitle(l10n: AppLocalizations, section: SafetyPlanSection)
  */
 export function SafetyPlanPage({ hotlines, onClose, closeRef }: SafetyPlanPageProps) {
   const l10n = useL10n();
-  const read = useRead();
   const layout = useAppLayout();
   const heading = useFocusOnOpen<View>();
   const draft = useSafetyPlanDraft();
@@ -78,11 +75,6 @@ export function SafetyPlanPage({ hotlines, onClose, closeRef }: SafetyPlanPagePr
       closeRef.current = null;
     };
   }, [closeRef, close]);
-  const recordCall = useCallback(
-    (section: SafetyPlanSection) =>
-      void read(analyticsProvider).track('hotline_call', { hotline: section, source: 'safety_plan', action: 'dial' }),
-    [read],
-  );
 
   return (
     <View testID="safety_plan" style={styles.page}>
@@ -122,7 +114,6 @@ export function SafetyPlanPage({ hotlines, onClose, closeRef }: SafetyPlanPagePr
             withPhone={SECTIONS_WITH_PHONE.has(section)}
             offered={section === 'professionals' ? hotlines : undefined}
             draft={draft}
-            onCall={recordCall}
           />
         ))}
         <Pressable
