@@ -9,7 +9,14 @@ import { chromium, type Browser } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { serveStatic } from '../e2e/static_server';
 import { startDevstackProcess } from '../scripts/devstack_process';
-import { describeViolations, entryBundleViolations, readEntryBundle, sharedPageModules } from '../scripts/entry_bundle';
+import { exportSettings } from '../scripts/export_settings';
+import {
+  describeViolations,
+  ENTRY_GZIP_LIMIT_BYTES,
+  entryBundleViolations,
+  readEntryBundle,
+  sharedPageModules,
+} from '../scripts/entry_bundle';
 
 // Start-up of the app's web build against the blank Expo SDK 56 template, in
 // one run: both exported for the web, served, and loaded alternately in a
@@ -130,6 +137,7 @@ export async function benchStartup(): Promise<boolean> {
     cleanups.push(devstack.stop);
     const origin = devstack.origin;
     const appEnv = {
+      ...exportSettings,
       EXPO_PUBLIC_SUPABASE_URL: origin,
       EXPO_PUBLIC_WEB_API_ORIGIN: origin,
       EXPO_PUBLIC_GEOCODER_ORIGIN: origin,
@@ -189,7 +197,7 @@ export async function benchStartup(): Promise<boolean> {
     );
     console.log(
       `startup: web entry bundle (${entry.scripts.length} scripts index.html loads) ${kb(entry.bytes)} minified, ` +
-        `${kb(entry.gzipBytes)} gzip (target ≤ 450 KB); all web JS ${kb(webJs.bytes)}, ${kb(webJs.gzipBytes)} gzip (target ≤ 1024 KB)`,
+        `${kb(entry.gzipBytes)} gzip (target ≤ ${kb(ENTRY_GZIP_LIMIT_BYTES)}); all web JS ${kb(webJs.bytes)}, ${kb(webJs.gzipBytes)} gzip (target ≤ 1024 KB)`,
     );
     console.log(
       `startup: Hermes bytecode ${kb(appHbc)} against the template's ${kb(templateHbc)}: ${(appHbc / templateHbc).toFixed(2)}× (target ≤ 3.5×)`,
