@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '../../widgets/paper';
 
 import { AppColors, AppTheme } from '../../../core/theme';
 import { useL10n } from '../../../providers/l10n';
