@@ -24,6 +24,7 @@ import { profileHistory } from './journeys/profile_history';
 import { profileLanguage } from './journeys/profile_language';
 import { profileNotifications } from './journeys/profile_notifications';
 import { profileSignOut } from './journeys/profile_sign_out';
+import { signedInReload } from './journeys/signed_in_reload';
 import { tabShell } from './journeys/tab_shell';
 import { tovanaExercise } from './journeys/tovana_exercise';
 
@@ -43,6 +44,7 @@ export const journeys: Journey[] = [
   messagesInbox,
   refusedToken,
   profileSignOut,
+  signedInReload,
   profileLanguage,
   profileExport,
   profileNotifications,
