@@ -377,6 +377,22 @@ export interface AppLocalizations {
   // Accessibility
   readonly showPassword: string;
   readonly hidePassword: string;
+  // Personal data: notification settings, export and account deletion
+  readonly notificationPrefsReadFailed: string;
+  readonly notificationPrefsSaveFailed: string;
+  readonly exportMoodsCsv: string;
+  readonly exportFailed: string;
+  readonly deleteWhatGoes: string;
+  readonly deleteItemMoods: string;
+  readonly deleteItemProfile: string;
+  readonly deleteItemPreferences: string;
+  readonly deleteItemBookings: string;
+  readonly deleteItemEvents: string;
+  readonly deleteItemSession: string;
+  readonly deleteFailedTitle: string;
+  readonly deleteFailedText: string;
+  readonly deleteTryAgain: string;
+  readonly deleteDeviceOnly: string;
   // Notification permission and the daily check-in reminder
   readonly notificationPermissionTitle: string;
   readonly notificationPermissionBody: string;
@@ -387,6 +403,23 @@ export interface AppLocalizations {
   readonly dailyCheckinTime: string;
   readonly checkinReminderTitle: string;
   readonly checkinReminderBody: string;
+  // Payments: what was charged, an earlier payment still open, the service's refusals
+  readonly depositPaidLabel: string;
+  readonly merchantReferenceLabel: string;
+  promoCodeLine(code: string): string;
+  readonly earlierPaymentTitle: string;
+  /** A booking's earlier payment may still complete. */
+  readonly earlierPaymentMsg: string;
+  /** A product's earlier payment may still complete. */
+  readonly earlierOrderPaymentMsg: string;
+  /** The service refused a second payment for one slot (`slot_taken`). */
+  readonly paymentSlotTaken: string;
+  /** The service refused a once-per-user code held by another open payment (`promo_in_use`). */
+  readonly paymentPromoInUse: string;
+  /** The service refused a checkout beyond the product's stock (`out_of_stock`). */
+  readonly productOutOfStock: string;
+  // Dialogs and sheets
+  readonly productPicturesLabel: string;
 }
 
 /** Keys whose text takes arguments. */
@@ -406,7 +439,8 @@ export type AppLocalizationFunctionKey =
   | 'productInStock'
   | 'productRateStar'
   | 'productRatingCount'
-  | 'promoAppliedSave';
+  | 'promoAppliedSave'
+  | 'promoCodeLine';
 
 /** Keys whose text is plain. */
 export type AppLocalizationTextKey = Exclude<keyof AppLocalizations, AppLocalizationFunctionKey | 'localeName'>;

@@ -386,6 +386,24 @@ export const en: AppLocalizations = {
   // Accessibility
   showPassword: 'Show password',
   hidePassword: 'Hide password',
+  // Personal data: notification settings, export and account deletion
+  notificationPrefsReadFailed:
+    "We couldn't load your notification settings. The ones kept by the service stay off until they load.",
+  notificationPrefsSaveFailed: "That change wasn't saved. Your earlier setting is back.",
+  exportMoodsCsv: 'Export mood log (CSV)',
+  exportFailed: "We couldn't export your data. Please try again.",
+  deleteWhatGoes: 'This deletes your account and everything this device keeps for you:',
+  deleteItemMoods: 'Your mood log and its notes',
+  deleteItemProfile: 'Your profile',
+  deleteItemPreferences: 'Your notification and matching preferences',
+  deleteItemBookings: 'Your booking records on this device',
+  deleteItemEvents: 'Your usage events',
+  deleteItemSession: 'Your sign-in on this device',
+  deleteFailedTitle: 'Account not deleted',
+  deleteFailedText:
+    "We couldn't reach the service to delete your account. You can try again, or delete only what this device keeps; your account then stays with the service.",
+  deleteTryAgain: 'Try again',
+  deleteDeviceOnly: 'Delete device data only',
   // Notification permission and the daily check-in reminder
   notificationPermissionTitle: 'Stay gently in touch',
   notificationPermissionBody:
@@ -397,4 +415,20 @@ export const en: AppLocalizations = {
   dailyCheckinTime: 'Check-in time',
   checkinReminderTitle: 'A moment for you',
   checkinReminderBody: 'How are you feeling today? A moment to check in.',
+  // Payments: what was charged, an earlier payment still open, the service's refusals
+  depositPaidLabel: 'Deposit paid',
+  merchantReferenceLabel: 'Payment reference',
+  promoCodeLine: (code: string) => `Promo code ${code}`,
+  earlierPaymentTitle: 'Your earlier payment is still open',
+  earlierPaymentMsg:
+    'You started paying for this session earlier, and that payment may still complete. So that you are not charged twice, a new payment starts only once the gateway has settled the earlier one.',
+  earlierOrderPaymentMsg:
+    'You started paying for this item earlier, and that payment may still complete. So that you are not charged twice, a new order starts only once the gateway has settled the earlier one.',
+  paymentSlotTaken:
+    'This time is already booked or has a payment in progress. Please choose another time, or look in My bookings.',
+  paymentPromoInUse:
+    'This promotion code is held by another payment in progress. You can pay without it, or try again once that payment has ended.',
+  productOutOfStock: 'Sorry, there is not enough of this item left for that quantity.',
+  // Dialogs and sheets
+  productPicturesLabel: 'Product pictures',
 };

@@ -316,6 +316,24 @@ export const fil: AppLocalizations = {
   // Accessibility
   showPassword: 'Ipakita ang password',
   hidePassword: 'Itago ang password',
+  // Personal data: notification settings, export and account deletion
+  notificationPrefsReadFailed:
+    'Hindi pa namin ma-load ang mga setting mo sa notification. Mababago mo ang mga setting na itinatago ng serbisyo kapag na-load na ang mga ito.',
+  notificationPrefsSaveFailed: 'Hindi na-save ang pagbabagong iyon. Ibinalik na namin ang dati mong setting.',
+  exportMoodsCsv: 'I-export ang mood log (CSV)',
+  exportFailed: 'Hindi namin ma-export ang data mo. Pakisubukang muli.',
+  deleteWhatGoes: 'Buburahin nito ang account mo at lahat ng itinatago ng device na ito para sa iyo:',
+  deleteItemMoods: 'Ang mood log mo at ang mga tala nito',
+  deleteItemProfile: 'Ang profile mo',
+  deleteItemPreferences: 'Ang mga kagustuhan mo sa notification at pagtutugma',
+  deleteItemBookings: 'Ang mga tala ng booking sa device na ito',
+  deleteItemEvents: 'Ang mga tala ng paggamit mo',
+  deleteItemSession: 'Ang pag-sign in mo sa device na ito',
+  deleteFailedTitle: 'Hindi nabura ang account',
+  deleteFailedText:
+    'Hindi namin maabot ang serbisyo para burahin ang account mo. Puwede mong subukang muli, o burahin lang ang itinatago ng device na ito; mananatili ang account mo sa serbisyo.',
+  deleteTryAgain: 'Subukang muli',
+  deleteDeviceOnly: 'Burahin lang ang data ng device',
   // Notification permission and the daily check-in reminder
   notificationPermissionTitle: 'Manatiling konektado nang magaan',
   notificationPermissionBody:
@@ -327,4 +345,20 @@ export const fil: AppLocalizations = {
   dailyCheckinTime: 'Oras ng check-in',
   checkinReminderTitle: 'Isang sandali para sa iyo',
   checkinReminderBody: 'Kumusta ang pakiramdam mo ngayon? Maglaan ng sandali para mag-check in.',
+  // Payments: what was charged, an earlier payment still open, the service's refusals
+  depositPaidLabel: 'Nabayarang deposito',
+  merchantReferenceLabel: 'Reference ng bayad',
+  promoCodeLine: (code: string) => `Promo code ${code}`,
+  earlierPaymentTitle: 'Bukas pa ang nauna mong bayad',
+  earlierPaymentMsg:
+    'Nagsimula ka nang magbayad para sa session na ito kanina, at maaaring matuloy pa ang bayad na iyon. Para hindi ka masingil nang dalawang beses, magsisimula lang ang bagong bayad kapag natapos na ng gateway ang nauna.',
+  earlierOrderPaymentMsg:
+    'Nagsimula ka nang magbayad para sa item na ito kanina, at maaaring matuloy pa ang bayad na iyon. Para hindi ka masingil nang dalawang beses, gagawa lang ng bagong order kapag natapos na ng gateway ang nauna.',
+  paymentSlotTaken:
+    'May booking na o may bayad na pinoproseso para sa oras na ito. Pumili ng ibang oras, o tingnan ang Aking mga booking.',
+  paymentPromoInUse:
+    'Hawak ng isa pang bayad na pinoproseso pa ang promo code na ito. Maaari kang magbayad nang walang code, o subukan ulit kapag tapos na ang bayad na iyon.',
+  productOutOfStock: 'Paumanhin, kulang ang stock ng item na ito para sa dami na pinili mo.',
+  // Dialogs and sheets
+  productPicturesLabel: 'Mga larawan ng produkto',
 };

@@ -313,6 +313,24 @@ export const id: AppLocalizations = {
   // Accessibility
   showPassword: 'Tampilkan kata sandi',
   hidePassword: 'Sembunyikan kata sandi',
+  // Personal data: notification settings, export and account deletion
+  notificationPrefsReadFailed:
+    'Pengaturan notifikasimu belum bisa dimuat. Pengaturan yang disimpan layanan baru bisa diubah setelah dimuat.',
+  notificationPrefsSaveFailed: 'Perubahan itu tidak tersimpan. Pengaturanmu sebelumnya sudah dikembalikan.',
+  exportMoodsCsv: 'Ekspor catatan suasana hati (CSV)',
+  exportFailed: 'Datamu belum bisa diekspor. Silakan coba lagi.',
+  deleteWhatGoes: 'Ini akan menghapus akunmu dan semua yang disimpan perangkat ini untukmu:',
+  deleteItemMoods: 'Catatan suasana hati dan catatannya',
+  deleteItemProfile: 'Profilmu',
+  deleteItemPreferences: 'Preferensi notifikasi dan pencocokan',
+  deleteItemBookings: 'Catatan pemesanan di perangkat ini',
+  deleteItemEvents: 'Catatan penggunaanmu',
+  deleteItemSession: 'Login-mu di perangkat ini',
+  deleteFailedTitle: 'Akun belum dihapus',
+  deleteFailedText:
+    'Kami tidak bisa menghubungi layanan untuk menghapus akunmu. Kamu bisa mencoba lagi, atau hanya menghapus data di perangkat ini; akunmu tetap ada di layanan.',
+  deleteTryAgain: 'Coba lagi',
+  deleteDeviceOnly: 'Hapus data perangkat saja',
   // Notification permission and the daily check-in reminder
   notificationPermissionTitle: 'Tetap terhubung dengan lembut',
   notificationPermissionBody:
@@ -324,4 +342,20 @@ export const id: AppLocalizations = {
   dailyCheckinTime: 'Waktu check-in',
   checkinReminderTitle: 'Sejenak untuk diri Anda',
   checkinReminderBody: 'Bagaimana perasaan Anda hari ini? Luangkan sejenak untuk check-in.',
+  // Payments: what was charged, an earlier payment still open, the service's refusals
+  depositPaidLabel: 'Uang muka dibayar',
+  merchantReferenceLabel: 'Referensi pembayaran',
+  promoCodeLine: (code: string) => `Kode promo ${code}`,
+  earlierPaymentTitle: 'Pembayaran sebelumnya masih berjalan',
+  earlierPaymentMsg:
+    'Kamu sudah mulai membayar sesi ini sebelumnya, dan pembayaran itu mungkin masih berhasil. Agar kamu tidak membayar dua kali, pembayaran baru dimulai setelah gateway menyelesaikan yang sebelumnya.',
+  earlierOrderPaymentMsg:
+    'Kamu sudah mulai membayar barang ini sebelumnya, dan pembayaran itu mungkin masih berhasil. Agar kamu tidak membayar dua kali, pesanan baru dibuat setelah gateway menyelesaikan yang sebelumnya.',
+  paymentSlotTaken:
+    'Waktu ini sudah dipesan atau sedang dalam proses pembayaran. Silakan pilih waktu lain, atau lihat Pemesanan saya.',
+  paymentPromoInUse:
+    'Kode promo ini sedang dipakai oleh pembayaran lain yang masih berjalan. Kamu bisa membayar tanpa kode, atau coba lagi setelah pembayaran itu selesai.',
+  productOutOfStock: 'Maaf, stok barang ini tidak cukup untuk jumlah tersebut.',
+  // Dialogs and sheets
+  productPicturesLabel: 'Foto produk',
 };

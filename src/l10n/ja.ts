@@ -313,6 +313,24 @@ export const ja: AppLocalizations = {
   // Accessibility
   showPassword: 'パスワードを表示',
   hidePassword: 'パスワードを隠す',
+  // Personal data: notification settings, export and account deletion
+  notificationPrefsReadFailed:
+    '通知設定を読み込めませんでした。サービスに保存される設定は、読み込めるまで変更できません。',
+  notificationPrefsSaveFailed: 'この変更は保存されませんでした。元の設定に戻しています。',
+  exportMoodsCsv: '気分の記録をエクスポート（CSV）',
+  exportFailed: 'データをエクスポートできませんでした。もう一度お試しください。',
+  deleteWhatGoes: 'アカウントと、この端末に保存されているあなたのデータがすべて削除されます：',
+  deleteItemMoods: '気分の記録とメモ',
+  deleteItemProfile: 'プロフィール',
+  deleteItemPreferences: '通知とマッチングの設定',
+  deleteItemBookings: 'この端末の予約記録',
+  deleteItemEvents: '利用記録',
+  deleteItemSession: 'この端末でのログイン',
+  deleteFailedTitle: 'アカウントは削除されていません',
+  deleteFailedText:
+    'サービスに接続できず、アカウントを削除できませんでした。もう一度試すか、この端末のデータだけを削除できます。その場合、アカウントはサービスに残ります。',
+  deleteTryAgain: 'もう一度試す',
+  deleteDeviceOnly: '端末のデータだけ削除',
   // Notification permission and the daily check-in reminder
   notificationPermissionTitle: 'やさしくお知らせします',
   notificationPermissionBody:
@@ -324,4 +342,20 @@ export const ja: AppLocalizations = {
   dailyCheckinTime: 'チェックインの時刻',
   checkinReminderTitle: 'ひと息つきませんか',
   checkinReminderBody: '今日の気分はいかがですか？少しだけチェックインしてみましょう。',
+  // Payments: what was charged, an earlier payment still open, the service's refusals
+  depositPaidLabel: 'お支払い済みの予約金',
+  merchantReferenceLabel: 'お支払い参照番号',
+  promoCodeLine: (code: string) => `プロモコード ${code}`,
+  earlierPaymentTitle: '前回のお支払いがまだ完了していません',
+  earlierPaymentMsg:
+    'このセッションのお支払いを以前に始めていて、そのお支払いはまだ完了する可能性があります。二重に請求されないよう、決済ゲートウェイが前回の分を確定するまで新しいお支払いは始まりません。',
+  earlierOrderPaymentMsg:
+    'この商品のお支払いを以前に始めていて、そのお支払いはまだ完了する可能性があります。二重に請求されないよう、決済ゲートウェイが前回の分を確定するまで新しい注文は作成されません。',
+  paymentSlotTaken:
+    'この時間はすでに予約済みか、お支払いの手続き中です。別の時間を選ぶか、「マイ予約」をご確認ください。',
+  paymentPromoInUse:
+    'このプロモコードは、手続き中の別のお支払いで使われています。コードなしでお支払いいただくか、そのお支払いが終わってから再度お試しください。',
+  productOutOfStock: '申し訳ありません。この商品の在庫がご指定の数量に足りません。',
+  // Dialogs and sheets
+  productPicturesLabel: '商品の写真',
 };

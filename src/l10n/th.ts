@@ -311,6 +311,22 @@ export const th: AppLocalizations = {
   // Accessibility
   showPassword: 'แสดงรหัสผ่าน',
   hidePassword: 'ซ่อนรหัสผ่าน',
+  // Personal data: notification settings, export and account deletion
+  notificationPrefsReadFailed: 'ยังโหลดการตั้งค่าการแจ้งเตือนของคุณไม่ได้ การตั้งค่าที่บริการเก็บไว้จะเปลี่ยนได้เมื่อโหลดเสร็จแล้ว',
+  notificationPrefsSaveFailed: 'บันทึกการเปลี่ยนแปลงนี้ไม่สำเร็จ เราคืนค่าเดิมของคุณให้แล้ว',
+  exportMoodsCsv: 'ส่งออกบันทึกอารมณ์ (CSV)',
+  exportFailed: 'ยังส่งออกข้อมูลของคุณไม่ได้ โปรดลองอีกครั้ง',
+  deleteWhatGoes: 'การดำเนินการนี้จะลบบัญชีของคุณ และทุกอย่างที่อุปกรณ์นี้เก็บไว้ให้คุณ:',
+  deleteItemMoods: 'บันทึกอารมณ์และโน้ตของคุณ',
+  deleteItemProfile: 'โปรไฟล์ของคุณ',
+  deleteItemPreferences: 'การตั้งค่าการแจ้งเตือนและการจับคู่',
+  deleteItemBookings: 'บันทึกการจองบนอุปกรณ์นี้',
+  deleteItemEvents: 'บันทึกการใช้งานของคุณ',
+  deleteItemSession: 'การเข้าสู่ระบบบนอุปกรณ์นี้',
+  deleteFailedTitle: 'ยังไม่ได้ลบบัญชี',
+  deleteFailedText: 'เราติดต่อบริการเพื่อลบบัญชีของคุณไม่ได้ คุณลองอีกครั้งได้ หรือลบเฉพาะข้อมูลบนอุปกรณ์นี้ ซึ่งบัญชีของคุณจะยังอยู่กับบริการ',
+  deleteTryAgain: 'ลองอีกครั้ง',
+  deleteDeviceOnly: 'ลบเฉพาะข้อมูลบนอุปกรณ์',
   // Notification permission and the daily check-in reminder
   notificationPermissionTitle: 'ให้เราแจ้งเตือนคุณอย่างอ่อนโยน',
   notificationPermissionBody:
@@ -322,4 +338,18 @@ export const th: AppLocalizations = {
   dailyCheckinTime: 'เวลาเช็กอิน',
   checkinReminderTitle: 'ช่วงเวลาเล็ก ๆ สำหรับคุณ',
   checkinReminderBody: 'วันนี้คุณรู้สึกอย่างไรบ้าง ใช้เวลาสักครู่มาเช็กอินกันนะ',
+  // Payments: what was charged, an earlier payment still open, the service's refusals
+  depositPaidLabel: 'มัดจำที่ชำระแล้ว',
+  merchantReferenceLabel: 'เลขอ้างอิงการชำระเงิน',
+  promoCodeLine: (code: string) => `โค้ดโปรโมชัน ${code}`,
+  earlierPaymentTitle: 'การชำระเงินครั้งก่อนยังไม่เสร็จสิ้น',
+  earlierPaymentMsg:
+    'คุณเริ่มชำระเงินสำหรับเซสชันนี้ไว้ก่อนหน้านี้ และการชำระเงินนั้นอาจยังสำเร็จได้ เพื่อไม่ให้ถูกเรียกเก็บเงินซ้ำ การชำระเงินใหม่จะเริ่มได้เมื่อเกตเวย์ยืนยันผลของครั้งก่อนแล้วเท่านั้น',
+  earlierOrderPaymentMsg:
+    'คุณเริ่มชำระเงินสำหรับสินค้านี้ไว้ก่อนหน้านี้ และการชำระเงินนั้นอาจยังสำเร็จได้ เพื่อไม่ให้ถูกเรียกเก็บเงินซ้ำ คำสั่งซื้อใหม่จะสร้างได้เมื่อเกตเวย์ยืนยันผลของครั้งก่อนแล้วเท่านั้น',
+  paymentSlotTaken: 'เวลานี้ถูกจองแล้วหรือมีการชำระเงินค้างอยู่ กรุณาเลือกเวลาอื่น หรือดูที่การจองของฉัน',
+  paymentPromoInUse: 'โค้ดโปรโมชันนี้กำลังถูกใช้กับการชำระเงินอื่นที่ยังค้างอยู่ คุณชำระโดยไม่ใช้โค้ดได้ หรือลองอีกครั้งเมื่อการชำระเงินนั้นสิ้นสุดแล้ว',
+  productOutOfStock: 'ขออภัย สินค้านี้มีไม่พอสำหรับจำนวนที่เลือก',
+  // Dialogs and sheets
+  productPicturesLabel: 'รูปสินค้า',
 };

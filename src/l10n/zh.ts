@@ -376,6 +376,23 @@ export const zh: AppLocalizations = {
   // Accessibility
   showPassword: '显示密码',
   hidePassword: '隐藏密码',
+  // Personal data: notification settings, export and account deletion
+  notificationPrefsReadFailed: '暂时无法加载你的通知设置。由服务保存的设置会在加载后才可更改。',
+  notificationPrefsSaveFailed: '这项更改未能保存，已恢复为之前的设置。',
+  exportMoodsCsv: '导出心情记录（CSV）',
+  exportFailed: '暂时无法导出你的数据，请再试一次。',
+  deleteWhatGoes: '这会删除你的账户，以及这台设备为你保存的一切：',
+  deleteItemMoods: '你的心情记录和笔记',
+  deleteItemProfile: '你的个人资料',
+  deleteItemPreferences: '你的通知和匹配偏好',
+  deleteItemBookings: '这台设备上的预约记录',
+  deleteItemEvents: '你的使用记录',
+  deleteItemSession: '你在这台设备上的登录',
+  deleteFailedTitle: '账户未删除',
+  deleteFailedText:
+    '暂时无法连接服务来删除你的账户。你可以再试一次，或只删除这台设备保存的数据；你的账户会继续保留在服务中。',
+  deleteTryAgain: '再试一次',
+  deleteDeviceOnly: '只删除设备数据',
   // Notification permission and the daily check-in reminder
   notificationPermissionTitle: '让静岚轻轻提醒你',
   notificationPermissionBody: '我们会告诉你预约、订单和消息的最新动态，以及你选择的每日打卡提醒。你可以随时更改。',
@@ -386,4 +403,18 @@ export const zh: AppLocalizations = {
   dailyCheckinTime: '打卡时间',
   checkinReminderTitle: '给自己一点时间',
   checkinReminderBody: '今天感觉怎么样？花一点时间打个卡吧。',
+  // Payments: what was charged, an earlier payment still open, the service's refusals
+  depositPaidLabel: '已付订金',
+  merchantReferenceLabel: '付款参考编号',
+  promoCodeLine: (code: string) => `优惠码 ${code}`,
+  earlierPaymentTitle: '你之前的付款尚未完成',
+  earlierPaymentMsg:
+    '你之前已开始为这次咨询付款，那笔付款仍可能成功。为避免重复扣款，需等支付网关确认之前那笔后，才会开始新的付款。',
+  earlierOrderPaymentMsg:
+    '你之前已开始为这件商品付款，那笔付款仍可能成功。为避免重复扣款，需等支付网关确认之前那笔后，才会创建新订单。',
+  paymentSlotTaken: '这个时段已被预约，或有一笔付款正在进行。请选择其他时段，或到“我的预约”查看。',
+  paymentPromoInUse: '这个优惠码已用于另一笔进行中的付款。你可以不使用优惠码付款，或等那笔付款结束后再试。',
+  productOutOfStock: '抱歉，这件商品的库存不足以满足所选数量。',
+  // Dialogs and sheets
+  productPicturesLabel: '商品图片',
 };

@@ -376,6 +376,23 @@ export const zhHk: AppLocalizations = {
   // Accessibility
   showPassword: '顯示密碼',
   hidePassword: '隱藏密碼',
+  // Personal data: notification settings, export and account deletion
+  notificationPrefsReadFailed: '暫時未能載入你的通知設定。由服務保存的設定會在載入後才可更改。',
+  notificationPrefsSaveFailed: '這項更改未能儲存，已還原為之前的設定。',
+  exportMoodsCsv: '匯出心情紀錄（CSV）',
+  exportFailed: '暫時未能匯出你的資料，請再試一次。',
+  deleteWhatGoes: '這會刪除你的帳戶，以及這部裝置為你保存的一切：',
+  deleteItemMoods: '你的心情紀錄和筆記',
+  deleteItemProfile: '你的個人資料',
+  deleteItemPreferences: '你的通知和配對偏好',
+  deleteItemBookings: '這部裝置上的預約紀錄',
+  deleteItemEvents: '你的使用紀錄',
+  deleteItemSession: '你在這部裝置上的登入',
+  deleteFailedTitle: '帳戶未有刪除',
+  deleteFailedText:
+    '暫時未能連接服務來刪除你的帳戶。你可以再試一次，或只刪除這部裝置保存的資料；你的帳戶會繼續保留在服務中。',
+  deleteTryAgain: '再試一次',
+  deleteDeviceOnly: '只刪除裝置資料',
   // Notification permission and the daily check-in reminder
   notificationPermissionTitle: '等靜嵐輕輕提你',
   notificationPermissionBody: '我哋會話你知預約、訂單同訊息嘅最新消息，仲有你揀咗嘅每日打卡提醒。你隨時都可以改。',
@@ -386,4 +403,18 @@ export const zhHk: AppLocalizations = {
   dailyCheckinTime: '打卡時間',
   checkinReminderTitle: '俾自己一啲時間',
   checkinReminderBody: '今日感覺點呀？用一陣時間同自己打個卡。',
+  // Payments: what was charged, an earlier payment still open, the service's refusals
+  depositPaidLabel: '已付訂金',
+  merchantReferenceLabel: '付款參考編號',
+  promoCodeLine: (code: string) => `優惠碼 ${code}`,
+  earlierPaymentTitle: '你之前嘅付款仲未完成',
+  earlierPaymentMsg:
+    '你之前已經開始為呢節諮詢付款，嗰筆付款可能仍然會成功。為免重複扣款，要等付款閘道確認咗之前嗰筆，先會開始新嘅付款。',
+  earlierOrderPaymentMsg:
+    '你之前已經開始為呢件商品付款，嗰筆付款可能仍然會成功。為免重複扣款，要等付款閘道確認咗之前嗰筆，先會建立新訂單。',
+  paymentSlotTaken: '呢個時段已經有人預約，或者有一筆付款進行緊。請揀過另一個時段，或者去「我的預約」睇吓。',
+  paymentPromoInUse: '呢個優惠碼已經用咗喺另一筆進行緊嘅付款。你可以唔用優惠碼付款，或者等嗰筆付款完結後再試。',
+  productOutOfStock: '唔好意思，呢件商品嘅存貨唔夠你揀嘅數量。',
+  // Dialogs and sheets
+  productPicturesLabel: '商品圖片',
 };

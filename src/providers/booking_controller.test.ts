@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { generateOrderId, localIsoWithMicroseconds } from '../data/booking_order';
-import { LocalStore, LocalStoreKeys } from '../services/local_store';
+import { accountStoreKey, LocalStore, LocalStoreKeys } from '../services/local_store';
 import { fakeBookingOrder } from '../testing/factories';
 import { BookingController } from './booking_controller';
 
-const LEDGER = LocalStoreKeys.bookingOrders;
-const BACKUP = LocalStoreKeys.bookingOrdersUnreadable;
+const USER = 'user-a';
+const LEDGER = accountStoreKey(LocalStoreKeys.bookingOrders, USER);
+const BACKUP = accountStoreKey(LocalStoreKeys.bookingOrdersUnreadable, USER);
 
 /** Stores the ledger's text as the app's store keeps it, then opens a controller on it. */
 async function controllerWith(text?: string) {
@@ -14,7 +15,7 @@ async function controllerWith(text?: string) {
   if (text !== undefined) await AsyncStorage.setItem(LEDGER, JSON.stringify(text));
   const store = LocalStore.create();
   const controller = new BookingController(() => store);
-  await controller.ready;
+  await controller.openAccount(USER);
   return controller;
 }
 
@@ -86,10 +87,55 @@ describe('BookingController', () => {
     await AsyncStorage.setItem(LEDGER, JSON.stringify(JSON.stringify([fakeBookingOrder({ id: 'MV-OLD' })])));
     const store = LocalStore.create();
     const controller = new BookingController(() => store);
+    void controller.openAccount(USER);
 
     await controller.addOrder(fakeBookingOrder({ id: 'MV-NEW' }));
 
     expect(controller.state.map((entry) => entry.id)).toEqual(['MV-OLD', 'MV-NEW']);
+  });
+});
+
+describe('BookingController records of what was charged', () => {
+  const charged = {
+    depositPaidCents: 22950,
+    discountCents: 20250,
+    balanceDueCents: 91800,
+    promoCode: 'WELCOME15',
+    merchantReference: 'PAY-1',
+  };
+
+  it('writes the charge after the first thirteen members, in cents', async () => {
+    const controller = await controllerWith();
+    await controller.addOrder(fakeBookingOrder({ id: 'MV-NEW', total: 1350, ...charged }));
+    const stored = JSON.parse((await storedText(LEDGER)) ?? '') as Record<string, unknown>[];
+    expect(Object.keys(stored[0]).slice(13)).toEqual([
+      'depositPaidCents',
+      'discountCents',
+      'balanceDueCents',
+      'promoCode',
+      'merchantReference',
+    ]);
+    expect(stored[0]).toMatchObject({ total: 1350, ...charged });
+  });
+
+  it('reads a record stored before the charge was kept, and one whose new members are of another kind', async () => {
+    const old = fakeBookingOrder({ id: 'MV-OLD' });
+    const odd = { ...fakeBookingOrder({ id: 'MV-ODD' }), depositPaidCents: '229.50', promoCode: 15 };
+    const controller = await controllerWith(JSON.stringify([old, odd]));
+    expect(controller.state.map((entry) => entry.id)).toEqual(['MV-OLD', 'MV-ODD']);
+    expect(controller.state[0].depositPaidCents).toBeUndefined();
+    expect(controller.state[1]).not.toHaveProperty('promoCode');
+  });
+
+  it('keeps members it does not know when the ledger is written again', async () => {
+    const later = { ...fakeBookingOrder({ id: 'MV-LATER' }), ...charged, refundedCents: 500, note: { by: 'app 3' } };
+    const controller = await controllerWith(JSON.stringify([later]));
+
+    await controller.addOrder(fakeBookingOrder({ id: 'MV-NEW' }));
+
+    const stored = JSON.parse((await storedText(LEDGER)) ?? '') as Record<string, unknown>[];
+    expect(stored[0]).toEqual(later);
+    expect(stored[1]).toEqual(fakeBookingOrder({ id: 'MV-NEW' }));
   });
 });
 

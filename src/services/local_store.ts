@@ -2,7 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isMap } from '../core/json_map';
 
-/** Every key the app keeps on the device; nothing else touches the store. */
+/**
+ * Every key the app keeps on the device; nothing else touches the store. The
+ * keys of `accountBaseKeys` below are bases: their values are kept per account.
+ */
 export const LocalStoreKeys = {
   language: 'mireva_language',
   onboardingCompleted: 'mireva_onboarding_completed',
@@ -24,6 +27,13 @@ export const LocalStoreKeys = {
   bookingOrdersUnreadableLater: 'mireva_booking_orders_unreadable_later',
   /** The last hotline list that loaded, for the crisis page when nothing fresher is at hand. */
   savedHotlines: 'mireva_saved_hotlines',
+  /**
+   * Base of a per-account key: the merchant references of the payments the
+   * app started and the service has not yet called final, one per booking
+   * slot or product and quantity, so a second payment for the same thing is
+   * never started while the first may still go through.
+   */
+  paymentReferences: 'mireva_payment_references',
 } as const;
 
 export type DeviceStoreKey = (typeof LocalStoreKeys)[keyof typeof LocalStoreKeys];
@@ -55,6 +65,34 @@ export function accountKeysOf(
     }
   }
   return found;
+}
+
+/**
+ * The base keys whose values belong to one account, each kept per account
+ * under `accountStoreKey(base, userId)`: the profile, both preferences, the
+ * booking ledger, the mood log with the copies of unreadable values, and the
+ * payment references held while a payment is open.
+ * Deleting an account's data goes by this list, so a value added here is
+ * deleted with the rest (the export names its members, so a value meant for
+ * it is added there too). Everything else in the table belongs to the device.
+ */
+export const accountBaseKeys: readonly DeviceStoreKey[] = [
+  LocalStoreKeys.userProfile,
+  LocalStoreKeys.matchPrefs,
+  LocalStoreKeys.notificationPrefs,
+  LocalStoreKeys.bookingOrders,
+  LocalStoreKeys.bookingOrdersUnreadable,
+  LocalStoreKeys.bookingOrdersUnreadableLater,
+  LocalStoreKeys.moodEntries,
+  LocalStoreKeys.moodSessions,
+  LocalStoreKeys.moodEntriesUnreadable,
+  LocalStoreKeys.moodEntriesUnreadableLater,
+  LocalStoreKeys.paymentReferences,
+];
+
+/** Every key under which `userId`'s values may be kept. */
+export function accountKeysFor(userId: string): AccountStoreKey[] {
+  return accountBaseKeys.map((base) => accountStoreKey(base, userId));
 }
 
 export const localStoreKeyPrefix = 'mireva_';

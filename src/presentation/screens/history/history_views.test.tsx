@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { BookingOrder } from '../../../data/booking_order';
 import { BookingController } from '../../../providers/booking_controller';
-import { LocalStore, LocalStoreKeys } from '../../../services/local_store';
+import { accountStoreKey, LocalStore, LocalStoreKeys } from '../../../services/local_store';
 
 import { bookingProvider } from '../../../providers/app_providers';
 import { overrideProvider } from '../../../providers/container';
@@ -32,13 +32,18 @@ function ledgerEntry(overrides: Partial<BookingOrder> = {}): BookingOrder {
   };
 }
 
-/** The ledger as this device stored it, read by the app's own controller. */
+const LEDGER_USER = 'ledger-user';
+
+/** The signed-in account's ledger as this device stored it, read by the app's own controller. */
 async function storedLedger(orders: BookingOrder[]): Promise<BookingController> {
   await AsyncStorage.clear();
-  await AsyncStorage.setItem(LocalStoreKeys.bookingOrders, JSON.stringify(JSON.stringify(orders)));
+  await AsyncStorage.setItem(
+    accountStoreKey(LocalStoreKeys.bookingOrders, LEDGER_USER),
+    JSON.stringify(JSON.stringify(orders)),
+  );
   const store = LocalStore.create();
   const controller = new BookingController(() => store);
-  await controller.ready;
+  await controller.openAccount(LEDGER_USER);
   return controller;
 }
 
@@ -102,6 +107,8 @@ describe('MyOrders', () => {
     within(older).getByText('2025-03-07');
     within(older).getByText('HK$270');
     within(older).getByText('Delivered');
+    // The id the checkout's paid view showed, so the order can be found here.
+    within(older).getByText('Order ID: o1');
     const undated = screen.getByTestId('my_orders.order.2');
     within(undated).getByText('—');
     within(undated).getByText('on_hold');
@@ -176,12 +183,21 @@ describe('MyBookings', () => {
       [
         ledgerEntry({ counselorName: 'Oldest' }),
         ledgerEntry({ counselorName: 'Cancelled', status: 'cancelled' }),
-        ledgerEntry({ counselorName: 'Newest', total: 600, slotDate: '2025-03-20', slotTime: '10:00' }),
+        ledgerEntry({
+          counselorName: 'Newest',
+          total: 600,
+          slotDate: '2025-03-20',
+          slotTime: '10:00',
+          depositPaidCents: 10800,
+        }),
       ],
     );
     await screen.findByTestId('my_bookings.offline');
     const first = screen.getByTestId('my_bookings.ledger.0');
     within(first).getByText('Newest');
+    within(first).getByText('Deposit paid HK$108');
+    // A record from before the ledger kept the charge shows none.
+    expect(screen.queryByTestId('my_bookings.ledger.1.deposit')).toBeNull();
     within(first).getByText('2025-03-20 10:00');
     within(first).getByText('HK$600');
     within(first).getByText('Confirmed');

@@ -1,53 +1,68 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from '../../widgets/paper';
 
-import { AppColors, AppTheme } from '../../../core/theme';
+import { AppColors } from '../../../core/theme';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useL10n } from '../../../providers/l10n';
-import { ModalPanel } from './modal_panel';
+import { AppDialog, DialogAction } from '../../widgets/app_dialog';
+
+/** What deleting the account takes from the device, in the order the confirmation lists it. */
+function deletedItems(l10n: AppLocalizations): string[] {
+  return [
+    l10n.deleteItemMoods,
+    l10n.deleteItemProfile,
+    l10n.deleteItemPreferences,
+    l10n.deleteItemBookings,
+    l10n.deleteItemEvents,
+    l10n.deleteItemSession,
+  ];
+}
 
 export interface DeleteDialogProps {
   /** True for confirm; cancel and dismissing count as no. */
   onAnswer: (yes: boolean) => void;
 }
 
+/** The confirmation before deleting the account, naming everything that goes. */
 export function DeleteDialog({ onAnswer }: DeleteDialogProps) {
   const l10n = useL10n();
   return (
-    <ModalPanel
-      placement="center"
-      label={l10n.deleteAccount}
+    <AppDialog
+      title={l10n.deleteAccount}
+      titleTone="danger"
+      message={l10n.confirmDelete}
       testID="profile.delete_dialog"
       onDismiss={() => onAnswer(false)}
+      actions={
+        <>
+          <DialogAction
+            label={l10n.cancel}
+            tone="quiet"
+            testID="profile.delete_dialog.cancel"
+            onPress={() => onAnswer(false)}
+          />
+          <DialogAction
+            label={l10n.confirm}
+            tone="danger"
+            testID="profile.delete_dialog.confirm"
+            onPress={() => onAnswer(true)}
+          />
+        </>
+      }
     >
-      <Text accessibilityRole="header" style={styles.title}>
-        {l10n.deleteAccount}
-      </Text>
-      <Text style={styles.text}>{l10n.confirmDelete}</Text>
-      <View style={styles.actions}>
-        <Button
-          {...AppTheme.textButton}
-          testID="profile.delete_dialog.cancel"
-          accessibilityLabel={l10n.cancel}
-          onPress={() => onAnswer(false)}
-        >
-          {l10n.cancel}
-        </Button>
-        <Button
-          {...AppTheme.textButton}
-          textColor={AppColors.error}
-          testID="profile.delete_dialog.confirm"
-          accessibilityLabel={l10n.confirm}
-          onPress={() => onAnswer(true)}
-        >
-          {l10n.confirm}
-        </Button>
+      <Text style={styles.intro}>{l10n.deleteWhatGoes}</Text>
+      <View testID="profile.delete_dialog.items" style={styles.items}>
+        {deletedItems(l10n).map((item) => (
+          <Text key={item} style={styles.item}>
+            {`• ${item}`}
+          </Text>
+        ))}
       </View>
-    </ModalPanel>
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '700', color: AppColors.error },
-  text: { marginTop: 10, fontSize: 14, lineHeight: 20, color: AppColors.heading },
-  actions: { marginTop: 16, flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  intro: { marginTop: 10, fontSize: 14, lineHeight: 21, color: AppColors.heading },
+  items: { marginTop: 6, gap: 2 },
+  item: { fontSize: 14, lineHeight: 21, color: AppColors.heading },
 });
