@@ -13,10 +13,11 @@ import { ensureTemplate, run, TEMPLATE_TEXT, templateDir } from './startup_templ
 // Android export as JavaScript (the phone's own bytecode is for a newer
 // Hermes than any VM published there), lowered with Babel as the ranking
 // bench does, compiled with that package's `hermesc -O` and run on its VM
-// under callgrind, after a stub of the native side (bench/hermes/). Counted:
-// instructions from the bundle's start to the commit that holds the first
-// screen (the tab bar for the app, the first text for the template), and, in
-// a second run, to the end of module evaluation alone. Each count is less the
+// under callgrind, after a stub of the native side (bench/hermes/). Counted,
+// each in its own run: instructions from the bundle's start to the end of
+// module evaluation, to the first commit (the app's is its empty root while
+// start-up runs), and to the commit that holds the first screen (the tab bar
+// for the app, the first text for the template). Each count is less the
 // count of an empty program, so the VM's own start is left out.
 //
 // The figures are lowered code on an older engine with a stub that neither
@@ -30,6 +31,8 @@ const vmFlags = ['-Xes6-promise', '-Xmicrotask-queue'];
 interface Ready {
   readonly testID?: string;
   readonly text?: string;
+  /** The first commit, or the first that holds the first screen. */
+  readonly stopAt?: 'first' | 'screen';
 }
 
 /** The Android export's JavaScript bundle (no bytecode). */
@@ -112,9 +115,12 @@ function count(bytecode: string, expect: RegExp): Count {
 export interface StartupCounts {
   /** To the end of module evaluation. */
   readonly modules: number;
+  /** To the first commit (for the app, the empty root while start-up runs). */
+  readonly firstCommit: number;
   /** To the commit that holds the first screen. */
-  readonly firstFrame: number;
-  readonly commits: string;
+  readonly firstScreen: number;
+  readonly firstCommitLine: string;
+  readonly firstScreenLine: string;
 }
 
 export interface HermesStartupFigures {
@@ -134,11 +140,21 @@ export function measureHermesStartup(): HermesStartupFigures {
     const measure = (name: string, projectDir: string, env: Record<string, string>, ready: Ready): StartupCounts => {
       const bundle = exportAndroidJs(projectDir, path.join(dir, `${name}-export`), env);
       const modules = count(compileProgram(dir, `${name}-modules`, bundle, ready, true), /modules evaluated/);
-      const frame = count(compileProgram(dir, `${name}-frame`, bundle, ready, false), /^bench: ready/);
+      const first = count(
+        compileProgram(dir, `${name}-first`, bundle, { ...ready, stopAt: 'first' }, false),
+        /^bench: ready/,
+      );
+      const screen = count(
+        compileProgram(dir, `${name}-screen`, bundle, { ...ready, stopAt: 'screen' }, false),
+        /^bench: ready, the first screen drawn/,
+      );
+      const summary = (line: string) => line.replace(/^bench: /, '').replace(/; modules asked.*$/, '');
       return {
         modules: modules.instructions - vmStart,
-        firstFrame: frame.instructions - vmStart,
-        commits: frame.line.replace(/^bench: /, '').replace(/; modules asked.*$/, ''),
+        firstCommit: first.instructions - vmStart,
+        firstScreen: screen.instructions - vmStart,
+        firstCommitLine: summary(first.line),
+        firstScreenLine: summary(screen.line),
       };
     };
     const appEnv = {

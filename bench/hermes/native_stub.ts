@@ -4,8 +4,12 @@
 // native animated, the text measurer, the JSI view-config lookups of
 // third-party views, and any work a native module does: every module that is
 // not listed below is a generic object whose methods do nothing and whose
-// promises resolve to null. Time is a virtual clock that only moves when a
-// timer fires, so React never yields to the host in the middle of a render.
+// promises resolve to null; the device store is empty (a first start); the
+// safe-area insets are reported once, after the provider's first commit, as
+// the native view does after layout; React's tasks run one per macrotask by
+// priority, as the native runtime scheduler runs them. Time is a virtual
+// clock that moves a millisecond per macrotask and to each timer it fires,
+// and stands still inside a task, so React never yields in a render.
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- a stand-in for untyped host objects */
 
@@ -16,6 +20,8 @@ declare function setTimeout(callback: () => void, ms: number): number;
 interface ShadowNode {
   readonly tag: number;
   readonly viewName: string;
+  /** The renderer's handle on the node, which events are dispatched to. */
+  readonly handle: unknown;
   props: Record<string, unknown> | null;
   children: ShadowNode[];
 }
@@ -43,6 +49,10 @@ const report: StubReport = {
   modulesAsked: [],
 };
 g.__benchReport = report;
+
+const screenWidth = 412;
+const screenHeight = 915;
+const screenSize = { width: screenWidth, height: screenHeight, scale: 2.625, fontScale: 1 };
 
 // ---- time and tasks ----
 
@@ -210,12 +220,18 @@ g.nativeRuntimeScheduler = {
 
 // ---- the renderer's UI manager ----
 
-function node(tag: number, viewName: string, props: Record<string, unknown> | null, children: ShadowNode[]) {
-  return { tag, viewName, props, children };
+function node(
+  tag: number,
+  viewName: string,
+  handle: unknown,
+  props: Record<string, unknown> | null,
+  children: ShadowNode[],
+): ShadowNode {
+  return { tag, viewName, handle, props, children };
 }
 
 /** What the first screen holds: a node with this test id or text. */
-const readyMarker: { testID?: string; text?: string } = g.__benchReady ?? {};
+const readyMarker: { testID?: string; text?: string; stopAt?: 'first' | 'screen' } = g.__benchReady ?? {};
 
 function holdsMarker(nodes: readonly ShadowNode[]): boolean {
   for (const each of nodes) {
@@ -229,29 +245,56 @@ function holdsMarker(nodes: readonly ShadowNode[]): boolean {
   return false;
 }
 
+type EventHandler = (target: unknown, type: string, payload: unknown) => void;
+let dispatchEvent: EventHandler | undefined;
+const toldSafeArea = new Set<number>();
+
+/**
+ * The safe-area provider draws its children only once the native view has
+ * reported the insets after layout: report them, a macrotask after the commit.
+ */
+function tellSafeAreaProviders(nodes: readonly ShadowNode[]): void {
+  for (const each of nodes) {
+    if (each.viewName === 'RNCSafeAreaProvider' && !toldSafeArea.has(each.tag)) {
+      toldSafeArea.add(each.tag);
+      addTimer(
+        () =>
+          dispatchEvent?.(each.handle, 'topInsetsChange', {
+            insets: { top: 24, right: 0, bottom: 24, left: 0 },
+            frame: { x: 0, y: 0, width: screenWidth, height: screenHeight },
+          }),
+        0,
+        [],
+        false,
+      );
+    }
+    tellSafeAreaProviders(each.children);
+  }
+}
+
 const onReady: (() => void)[] = [];
 g.__benchOnReady = (callback: () => void) => onReady.push(callback);
 
 g.nativeFabricUIManager = {
-  createNode(tag: number, viewName: string, _rootTag: number, props: Record<string, unknown> | null) {
+  createNode(tag: number, viewName: string, _rootTag: number, props: Record<string, unknown> | null, handle: unknown) {
     report.nodes += 1;
-    return node(tag, viewName, props, []);
+    return node(tag, viewName, handle, props, []);
   },
   cloneNode(old: ShadowNode) {
     report.clones += 1;
-    return node(old.tag, old.viewName, old.props, old.children.slice());
+    return node(old.tag, old.viewName, old.handle, old.props, old.children.slice());
   },
   cloneNodeWithNewChildren(old: ShadowNode) {
     report.clones += 1;
-    return node(old.tag, old.viewName, old.props, []);
+    return node(old.tag, old.viewName, old.handle, old.props, []);
   },
   cloneNodeWithNewProps(old: ShadowNode, props: Record<string, unknown> | null) {
     report.clones += 1;
-    return node(old.tag, old.viewName, { ...old.props, ...props }, old.children.slice());
+    return node(old.tag, old.viewName, old.handle, { ...old.props, ...props }, old.children.slice());
   },
   cloneNodeWithNewChildrenAndProps(old: ShadowNode, props: Record<string, unknown> | null) {
     report.clones += 1;
-    return node(old.tag, old.viewName, { ...old.props, ...props }, []);
+    return node(old.tag, old.viewName, old.handle, { ...old.props, ...props }, []);
   },
   createChildSet: (): ShadowNode[] => [],
   appendChild(parent: ShadowNode, child: ShadowNode) {
@@ -262,14 +305,19 @@ g.nativeFabricUIManager = {
   },
   completeRoot(_rootTag: number, children: ShadowNode[]) {
     report.commits += 1;
-    // The count ends at the first commit; whether it already holds the first screen is reported.
-    if (report.commits === 1) {
-      report.readyCommit = holdsMarker(children) ? 1 : 0;
+    const drawn = holdsMarker(children);
+    if (report.readyCommit === 0 && drawn) report.readyCommit = report.commits;
+    // The count ends at the first commit, or with `stopAt: 'screen'` at the first that holds the first screen.
+    if (readyMarker.stopAt === 'screen' ? drawn : report.commits === 1) {
       stopped = true;
-      for (const callback of onReady) callback();
+      for (const callback of onReady.splice(0)) callback();
+      return;
     }
+    tellSafeAreaProviders(children);
   },
-  registerEventHandler: () => undefined,
+  registerEventHandler(handler: EventHandler) {
+    dispatchEvent = handler;
+  },
   unstable_DefaultEventPriority: 32,
   unstable_DiscreteEventPriority: 2,
   unstable_ContinuousEventPriority: 8,
@@ -301,8 +349,6 @@ function genericModule(): any {
     has: () => false,
   });
 }
-
-const screenSize = { width: 412, height: 915, scale: 2.625, fontScale: 1 };
 
 const turboModules: Record<string, unknown> = {
   PlatformConstants: {

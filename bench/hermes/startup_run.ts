@@ -22,9 +22,7 @@ if (__MODULES_ONLY__) {
   reportLine('modules evaluated');
 } else {
   host.__benchOnReady(() =>
-    reportLine(
-      host.__benchReport.readyCommit === 1 ? 'ready, the first screen drawn' : 'ready, before the first screen',
-    ),
+    reportLine(host.__benchReport.readyCommit > 0 ? 'ready, the first screen drawn' : 'ready, before the first screen'),
   );
   host.__benchOnIdle(() => reportLine('idle without a commit'));
   host.RN$AppRegistry.runApplication('main', { rootTag: 1, initialProps: {}, fabric: true });
