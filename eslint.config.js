@@ -15,6 +15,16 @@ const wrappedLibraryFiles = [
   'src/presentation/widgets/sheet_layer_host.tsx',
   'src/presentation/widgets/flash_list.tsx',
 ];
+// Paper through its wrappers only: its index, imported on the web, brings every Paper component
+// into the start-up bundle (see src/presentation/widgets/paper.web.ts).
+const paperMessage =
+  'Import Paper from src/presentation/widgets/paper.ts (components) or src/core/paper_theme.ts (theme).';
+const paperWrapperFiles = [
+  'src/presentation/widgets/paper.ts',
+  'src/presentation/widgets/paper.web.ts',
+  'src/core/paper_theme.ts',
+  'src/core/paper_theme.web.ts',
+];
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/*.test_support.ts', '**/*.test_support.tsx', 'src/testing/**'];
 const wrappedLibrarySource = '/^(@gorhom\\/bottom-sheet|@shopify\\/flash-list)(\\/|$)/';
 const wrappedLibraryLoads = [
@@ -69,7 +79,10 @@ module.exports = defineConfig([
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: wrappedLibraries.map((name) => ({ name, message: wrappedLibraryMessage, allowTypeImports: true })),
+          paths: [
+            ...wrappedLibraries.map((name) => ({ name, message: wrappedLibraryMessage, allowTypeImports: true })),
+            { name: 'react-native-paper', message: paperMessage, allowTypeImports: true },
+          ],
           patterns: [
             {
               group: wrappedLibraries.map((name) => `${name}/*`),
@@ -84,7 +97,7 @@ module.exports = defineConfig([
   },
   {
     // The wrappers themselves, and tests, which mock the libraries or provide their modal host.
-    files: [...wrappedLibraryFiles, ...testFiles],
+    files: [...wrappedLibraryFiles, ...paperWrapperFiles, ...testFiles],
     rules: {
       '@typescript-eslint/no-restricted-imports': 'off',
       'no-restricted-syntax': ['error', ...oneIsMap, ...noUnderscoreExports],

@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { exportSettings } from '../scripts/export_settings';
+
 const repoRoot = path.resolve(__dirname, '..');
 
 function jsFiles(dir: string): string[] {
@@ -31,7 +33,7 @@ export function measureBundle(platform: 'web' | 'android'): BundleFigures {
     execFileSync(path.join(repoRoot, 'node_modules', '.bin', 'expo'), ['export', '-p', platform, '--output-dir', out], {
       cwd: repoRoot,
       stdio: 'ignore',
-      env: { ...process.env, CI: '1' },
+      env: { ...process.env, ...exportSettings, CI: '1' },
     });
     const files = jsFiles(out);
     let bytes = 0;

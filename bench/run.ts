@@ -1,5 +1,6 @@
 import { measureBundle } from './bundle_size';
 import { measureHermesRanking } from './hermes_ranking';
+import { measureHermesStartup } from './hermes_startup';
 import { measureMatchRanking } from './match_ranking';
 import { benchStartup } from './startup';
 
@@ -45,6 +46,27 @@ const benchmarks: Record<string, () => void | boolean | Promise<boolean>> = {
     }
   },
   startup: benchStartup,
+  hermes_startup: () => {
+    const r = measureHermesStartup();
+    const m = (n: number) => `${(n / 1e6).toFixed(1)} M`;
+    const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+    console.log(
+      `hermes_startup: module evaluation, app ${m(r.app.modules)} instructions, template ${m(r.template.modules)}: ${ratio(r.app.modules, r.template.modules)}`,
+    );
+    console.log(
+      `hermes_startup: to the first commit, app ${m(r.app.firstCommit)}, template ${m(r.template.firstCommit)}: ${ratio(r.app.firstCommit, r.template.firstCommit)}`,
+    );
+    console.log(
+      `hermes_startup: to the first screen (app: tab bar, template: first text), app ${m(r.app.firstScreen)}, template ${m(r.template.firstScreen)}: ${ratio(r.app.firstScreen, r.template.firstScreen)}`,
+    );
+    console.log(`hermes_startup: app: first commit ${r.app.firstCommitLine}; first screen ${r.app.firstScreenLine}`);
+    console.log(
+      `hermes_startup: template: first commit ${r.template.firstCommitLine}; first screen ${r.template.firstScreenLine}`,
+    );
+    console.log(
+      'hermes_startup: lowered ES5 on the hermes-engine-cli 0.12 VM (not the phone’s Hermes 1.0), with a native stub that neither lays out nor draws (bench/hermes/native_stub.ts); a ratio to compare between changes',
+    );
+  },
 };
 
 async function main(): Promise<number> {

@@ -1,6 +1,5 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { homedir, tmpdir } from 'node:os';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -9,7 +8,15 @@ import { chromium, type Browser } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { serveStatic } from '../e2e/static_server';
 import { startDevstackProcess } from '../scripts/devstack_process';
-import { describeViolations, entryBundleViolations, readEntryBundle, sharedPageModules } from '../scripts/entry_bundle';
+import { ensureTemplate, run, TEMPLATE_TEXT, templateDir } from './startup_template';
+import { exportSettings } from '../scripts/export_settings';
+import {
+  describeViolations,
+  ENTRY_GZIP_LIMIT_BYTES,
+  entryBundleViolations,
+  readEntryBundle,
+  sharedPageModules,
+} from '../scripts/entry_bundle';
 
 // Start-up of the app's web build against the blank Expo SDK 56 template, in
 // one run: both exported for the web, served, and loaded alternately in a
@@ -22,35 +29,6 @@ import { describeViolations, entryBundleViolations, readEntryBundle, sharedPageM
 // BENCH_PAIRS sets the number of loads of each (9).
 
 const repoRoot = path.resolve(__dirname, '..');
-const TEMPLATE = 'expo-template-blank-typescript@56.0.35';
-const cacheRoot = path.join(process.env.XDG_CACHE_HOME ?? path.join(homedir(), '.cache'), 'mireva-bench');
-const templateDir = path.join(cacheRoot, 'blank-sdk56');
-const TEMPLATE_TEXT = 'Open up App.tsx';
-
-function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
-  execFileSync(command, args, {
-    cwd,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', ...env },
-  });
-}
-
-/** The blank template, created and installed once into the cache folder with the app's own versions. */
-function ensureTemplate(): void {
-  if (existsSync(path.join(templateDir, 'node_modules', '.bin', 'expo'))) return;
-  mkdirSync(cacheRoot, { recursive: true });
-  console.log(`startup: creating the blank template in ${templateDir} (once)…`);
-  rmSync(templateDir, { recursive: true, force: true });
-  run('npx', ['--yes', 'create-expo-app@latest', templateDir, '--template', TEMPLATE, '--no-install'], cacheRoot);
-  const app = JSON.parse(readFileSync(path.join(repoRoot, 'package.json'), 'utf8')) as {
-    dependencies: Record<string, string>;
-  };
-  const pinned = ['expo', 'react-dom', 'react-native-web', '@expo/metro-runtime'].map(
-    (name) => `${name}@${app.dependencies[name]}`,
-  );
-  run('npm', ['install', '--no-audit', '--no-fund', ...pinned], templateDir);
-}
-
 function exportBuild(projectDir: string, platform: 'web' | 'android', env: Record<string, string> = {}): string {
   const out = mkdtempSync(path.join(tmpdir(), `mireva-bench-startup-${platform}-`));
   const args = ['export', '-p', platform, '--output-dir', out, '--clear'];
@@ -130,6 +108,7 @@ export async function benchStartup(): Promise<boolean> {
     cleanups.push(devstack.stop);
     const origin = devstack.origin;
     const appEnv = {
+      ...exportSettings,
       EXPO_PUBLIC_SUPABASE_URL: origin,
       EXPO_PUBLIC_WEB_API_ORIGIN: origin,
       EXPO_PUBLIC_GEOCODER_ORIGIN: origin,
@@ -189,7 +168,7 @@ export async function benchStartup(): Promise<boolean> {
     );
     console.log(
       `startup: web entry bundle (${entry.scripts.length} scripts index.html loads) ${kb(entry.bytes)} minified, ` +
-        `${kb(entry.gzipBytes)} gzip (target ≤ 450 KB); all web JS ${kb(webJs.bytes)}, ${kb(webJs.gzipBytes)} gzip (target ≤ 1024 KB)`,
+        `${kb(entry.gzipBytes)} gzip (target ≤ ${kb(ENTRY_GZIP_LIMIT_BYTES)}); all web JS ${kb(webJs.bytes)}, ${kb(webJs.gzipBytes)} gzip (target ≤ 1024 KB)`,
     );
     console.log(
       `startup: Hermes bytecode ${kb(appHbc)} against the template's ${kb(templateHbc)}: ${(appHbc / templateHbc).toFixed(2)}× (target ≤ 3.5×)`,

@@ -36,6 +36,7 @@ import { profileLanguage } from './journeys/profile_language';
 import { profileNotifications } from './journeys/profile_notifications';
 import { profilePrefsReadFailure } from './journeys/profile_prefs_read_failure';
 import { profileSignOut } from './journeys/profile_sign_out';
+import { signedInReload } from './journeys/signed_in_reload';
 import { tabShell } from './journeys/tab_shell';
 import { tovanaExercise } from './journeys/tovana_exercise';
 
@@ -62,6 +63,7 @@ export const journeys: Journey[] = [
   checkoutRetryTimeout,
   gatewayPageDropped,
   profileSignOut,
+  signedInReload,
   profileLanguage,
   profileExport,
   profileNotifications,

@@ -5,7 +5,14 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { startDevstackProcess, type DevstackProcess } from '../scripts/devstack_process';
-import { describeViolations, entryBundleViolations, readEntryBundle, sharedPageModules } from '../scripts/entry_bundle';
+import { exportSettings } from '../scripts/export_settings';
+import {
+  describeViolations,
+  entryBundleViolations,
+  entrySizeProblem,
+  readEntryBundle,
+  sharedPageModules,
+} from '../scripts/entry_bundle';
 import { CHROMIUM_ARGS, findChromium } from './browser';
 import { resetDevstack, type JourneyEnv } from './journey';
 import { journeys } from './journey_list';
@@ -30,6 +37,7 @@ function exportWeb(devstackOrigin: string): Promise<void> {
         stdio: ['ignore', 'pipe', 'pipe'],
         env: {
           ...process.env,
+          ...exportSettings,
           CI: '1',
           EXPO_PUBLIC_SUPABASE_URL: devstackOrigin,
           EXPO_PUBLIC_WEB_API_ORIGIN: devstackOrigin,
@@ -80,6 +88,13 @@ async function main(): Promise<number> {
       console.log(`  ✗ entry bundle: it holds what loads on demand:\n${describeViolations(violations)}`);
     } else {
       console.log('  ✓ entry bundle: none of the on-demand parts');
+    }
+    const tooHeavy = entrySizeProblem(entry);
+    if (tooHeavy !== undefined) {
+      failed += 1;
+      console.log(`  ✗ entry size: ${tooHeavy}`);
+    } else {
+      console.log(`  ✓ entry size: ${(entry.gzipBytes / 1024).toFixed(1)} KB gzip`);
     }
     const shared = sharedPageModules(entry);
     if (shared.length > 0) {

@@ -60,6 +60,13 @@ export const NOT_IN_ENTRY: readonly EntryRule[] = [
   { what: 'the list library', path: /node_modules\/@shopify\/flash-list\//, anywhere: true },
 ];
 
+/**
+ * The most the start-up scripts (runtime, common and entry bundle) may weigh
+ * together, gzipped. The engine compiles all of it before the first frame, so
+ * a bundle that grows past this starts visibly slower on a modest phone.
+ */
+export const ENTRY_GZIP_LIMIT_BYTES = 400 * 1024;
+
 export interface EntryModule {
   /** The module's path, relative to the project. */
   readonly path: string;
@@ -140,6 +147,13 @@ export function sharedPageModules(entry: EntryBundle): EntryViolation[] {
   return matches(entry)
     .filter((match) => match.common && !match.anywhere)
     .map(({ what, module, common }) => ({ what, module, common }));
+}
+
+/** Why the start-up scripts are too heavy, or undefined when they are within the limit. */
+export function entrySizeProblem(entry: EntryBundle, limit: number = ENTRY_GZIP_LIMIT_BYTES): string | undefined {
+  if (entry.gzipBytes <= limit) return undefined;
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+  return `the ${entry.scripts.length} start-up scripts are ${kb(entry.gzipBytes)} gzip together, over the ${kb(limit)} limit`;
 }
 
 /** A report of the modules found, grouped by what they are, for a message. */

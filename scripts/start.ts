@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { startDevstackProcess } from './devstack_process';
+import { exportSettings } from './export_settings';
 
 // `npm start`: the dev stack and the Expo dev server together. The web build
 // is at http://localhost:8081; Ctrl-C stops both.
@@ -20,6 +21,7 @@ async function main(): Promise<void> {
       stdio: 'inherit',
       env: {
         ...process.env,
+        ...exportSettings,
         EXPO_PUBLIC_SUPABASE_URL: process.env.EXPO_PUBLIC_SUPABASE_URL ?? devstack.origin,
       },
     },

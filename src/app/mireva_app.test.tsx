@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '../presentation/widgets/paper';
 
 import { appContentProvider, authProvider, localeProvider, onboardingProvider } from '../providers/app_providers';
 import { AppRepository } from '../data/app_repository';

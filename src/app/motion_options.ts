@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from '../core/paper_theme';
 
 /**
  * What reduced motion changes at the app root: the root navigator's page transitions and Paper's

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar } from '../widgets/paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../core/config';

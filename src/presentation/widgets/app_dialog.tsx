@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from './paper';
 
 import { AppColors, AppTheme, withAlpha } from '../../core/theme';
 import { backdropMarkerProps, DialogFrame } from './dialog_frame';

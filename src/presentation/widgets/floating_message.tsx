@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Snackbar } from './paper';
 
 import { useReduceMotion } from './use_reduce_motion';
 

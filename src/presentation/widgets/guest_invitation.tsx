@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from './paper';
 
 import { AppColors, AppTheme } from '../../core/theme';
 import { useL10n } from '../../providers/l10n';

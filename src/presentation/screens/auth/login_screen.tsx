@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { Button, IconButton } from '../../widgets/paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, AppTheme, withAlpha } from '../../../core/theme';

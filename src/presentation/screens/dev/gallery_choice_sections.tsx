@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '../../widgets/paper';
 
 import { appLanguages } from '../../../core/languages';
 import { localeProvider } from '../../../providers/app_providers';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Button } from 'react-native-paper';
+import { Button } from '../../widgets/paper';
 
 import { AppTheme } from '../../../core/theme';
 import { useL10n } from '../../../providers/l10n';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { Button, IconButton } from '../../widgets/paper';
 
 import { AppColors, AppTheme } from '../../../core/theme';
 import { useL10n } from '../../../providers/l10n';

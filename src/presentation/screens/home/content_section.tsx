@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '../../widgets/paper';
 
 import { AppTheme } from '../../../core/theme';
 import { useL10n } from '../../../providers/l10n';

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { AppContent } from '../../../data/content_records';
 import { analyticsProvider, tabNavigationProvider } from '../../../providers/app_providers';
+import { AuthState } from '../../../providers/auth_controller';
 import { ProviderContainer } from '../../../providers/container';
 import { accountStoreKey, LocalStore, LocalStoreKeys } from '../../../services/local_store';
 import type { MoodEntry } from '../../../services/mood_service';
@@ -95,6 +96,37 @@ describe('greeting', () => {
     screen.getByText('🌅 Good morning friend');
     screen.getByText('Guest mode');
     screen.getByRole('button', { name: 'Register free' });
+  });
+});
+
+describe('guest banner while the stored session is read', () => {
+  // A restore still running: the auth state is the initial guest one until it settles.
+  async function renderRestoring() {
+    jest.useFakeTimers({ now: NOW });
+    await AsyncStorage.clear();
+    const { overrides, auth } = presetOverrides({ signedIn: false });
+    let settle: () => void = () => undefined;
+    Object.defineProperty(auth, 'restored', { value: new Promise<void>((resolve) => (settle = resolve)) });
+    renderWithProviders(<HomeScreen />, { container: new ProviderContainer(overrides) });
+    await act(async () => undefined);
+    return { auth, settle };
+  }
+
+  it('shows no banner until the restore settles, then the banner for a guest', async () => {
+    const { settle } = await renderRestoring();
+    expect(screen.queryByTestId('home.guest_banner')).toBeNull();
+    await act(async () => settle());
+    screen.getByTestId('home.guest_banner');
+  });
+
+  it('never shows it to a member whose session the restore brought back', async () => {
+    const { auth, settle } = await renderRestoring();
+    await act(async () => {
+      auth.state = new AuthState(fakeUser({ firstName: 'Mei' }), false, null, true);
+      settle();
+    });
+    screen.getByText('🌅 Good morning Mei');
+    expect(screen.queryByTestId('home.guest_banner')).toBeNull();
   });
 });
 

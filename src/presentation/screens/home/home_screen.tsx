@@ -19,12 +19,14 @@ import { MoodTrendCard } from './mood_trend_card';
 import { QuickActions } from './quick_actions';
 import { useHomeActions } from './use_home_actions';
 import { useMoodCheckin } from './use_mood_checkin';
+import { useSessionRestored } from './use_session_restored';
 
 /** The first tab: greeting, daily mood check-in with back-fill, trend, quick actions, content, crisis line. */
 export function HomeScreen() {
   const read = useRead();
   const layout = useAppLayout();
   const auth = useWatch(authProvider);
+  const sessionRestored = useSessionRestored();
   const account = useAccountActions();
   const [range, setRange] = useState<MoodTrendRange>('days7');
   const { message, show: showMessage, dismiss: dismissMessage } = useHomeMessage();
@@ -59,7 +61,7 @@ export function HomeScreen() {
             sectionsTop.current = event.nativeEvent.layout.y;
           }}
         >
-          {auth.isLoggedIn ? null : (
+          {auth.isLoggedIn || !sessionRestored ? null : (
             <GuestBanner onRegister={() => account.openLogin(true)} onSignIn={() => account.openLogin(false)} />
           )}
           <View

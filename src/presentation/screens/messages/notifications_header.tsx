@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { IconButton } from '../../widgets/paper';
 
 import { AppColors, withAlpha } from '../../../core/theme';
 import { useL10n } from '../../../providers/l10n';

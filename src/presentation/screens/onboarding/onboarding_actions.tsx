@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '../../widgets/paper';
 
 import { AppTheme } from '../../../core/theme';
 import type { AppLocalizations } from '../../../l10n/app_localizations';

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar } from '../../widgets/paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, AppTheme } from '../../../core/theme';

@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Snackbar } from '../../widgets/paper';
 
 import { AppColors } from '../../../core/theme';
 

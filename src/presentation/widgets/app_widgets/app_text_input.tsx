@@ -1,6 +1,6 @@
 import { useState, type ComponentProps } from 'react';
 import { StyleSheet, type NativeSyntheticEvent, type TargetedEvent } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { TextInput } from '../paper';
 
 import { AppTheme } from '../../../core/theme';
 

@@ -1,5 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { HelperText } from 'react-native-paper';
+import { HelperText } from '../paper';
 
 import { AppColors } from '../../../core/theme';
 import { AppTextInput, type AppTextInputProps } from './app_text_input';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator } from '../paper';
 
 import { AppColors } from '../../../core/theme';
 import { useL10n } from '../../../providers/l10n';
