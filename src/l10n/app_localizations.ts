@@ -377,6 +377,37 @@ export interface AppLocalizations {
   // Accessibility
   readonly showPassword: string;
   readonly hidePassword: string;
+  // Polish: event registration, matching, mood feedback, trend and calendar, profile edges
+  readonly eventRegisteredBadge: string;
+  readonly eventCancelRegistration: string;
+  eventRegistrationCancelled(title: string): string;
+  readonly eventRegistrationFull: string;
+  readonly eventRegistrationFailed: string;
+  readonly eventCancelFailed: string;
+  readonly matchingActiveFilters: string;
+  readonly matchingClearAll: string;
+  matchingRemoveFilter(label: string): string;
+  readonly noCounselorsSearch: string;
+  readonly noCounselorsFilters: string;
+  readonly matchingClearSearch: string;
+  readonly noOpenSlots: string;
+  readonly moodSupportFindCounselor: string;
+  readonly moodSupportHotlines: string;
+  homeMoodRecordTitleFor(date: string): string;
+  readonly moodNotLogged: string;
+  moodTrendDay(day: string, mood: string): string;
+  readonly calendarPreviousMonth: string;
+  readonly calendarNextMonth: string;
+  readonly calendarLegend: string;
+  readonly logoutConfirmTitle: string;
+  readonly logoutConfirmText: string;
+  readonly logoutDone: string;
+  readonly profileSubtitleBookings: string;
+  readonly profileSubtitleOrders: string;
+  readonly profileSubtitleAccount: string;
+  readonly profileSubtitleNotifications: string;
+  readonly profileSubtitlePrivacy: string;
+  readonly profileSubtitleMatchPrefs: string;
 }
 
 /** Keys whose text takes arguments. */
@@ -396,7 +427,11 @@ export type AppLocalizationFunctionKey =
   | 'productInStock'
   | 'productRateStar'
   | 'productRatingCount'
-  | 'promoAppliedSave';
+  | 'promoAppliedSave'
+  | 'eventRegistrationCancelled'
+  | 'matchingRemoveFilter'
+  | 'homeMoodRecordTitleFor'
+  | 'moodTrendDay';
 
 /** Keys whose text is plain. */
 export type AppLocalizationTextKey = Exclude<keyof AppLocalizations, AppLocalizationFunctionKey | 'localeName'>;
