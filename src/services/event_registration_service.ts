@@ -84,10 +84,7 @@ export class EventRegistrationService {
     return this._outcome('cancel', result);
   }
 
-  private _outcome(
-    operation: string,
-    result: WebApiResult<unknown>,
-  ): RegistrationOutcome {
+  private _outcome(operation: string, result: WebApiResult<unknown>): RegistrationOutcome {
     if ('value' in result) return { ok: true };
     this._log(operation, result);
     if (result.kind === 'noToken' || result.status === 401) return { ok: false, failure: 'signedOut' };

@@ -7,6 +7,7 @@ import { ProviderContainer } from '../../../providers/container';
 import { LocalStore, LocalStoreKeys } from '../../../services/local_store';
 import type { MoodEntry } from '../../../services/mood_service';
 import { fakeAppContent, fakeEvent, fakeHealthInfoItem, fakeMoodEntry, fakeUser } from '../../../testing/factories';
+import { FakeEventRegistrations } from '../../../testing/fake_event_registrations';
 import { presetOverrides, storeMoodEntries } from '../../../testing/presets';
 import { renderWithProviders } from '../../../testing/render';
 import { LoginPromptHost } from '../../widgets/login_prompt';
@@ -25,13 +26,20 @@ interface HomeSetup {
   entries?: MoodEntry[];
   content?: AppContent;
   now?: Date;
+  registrations?: FakeEventRegistrations;
 }
 
-async function renderHome({ signedIn = true, entries = [], content = fakeAppContent(), now = NOW }: HomeSetup = {}) {
+async function renderHome(setup: HomeSetup = {}) {
+  const { signedIn = true, entries = [], content = fakeAppContent(), now = NOW, registrations } = setup;
   jest.useFakeTimers({ now });
   await AsyncStorage.clear();
   await storeMoodEntries(entries);
-  const { overrides, refresh } = presetOverrides({ signedIn, user: fakeUser({ firstName: 'Mei' }), content });
+  const { overrides, refresh } = presetOverrides({
+    signedIn,
+    user: fakeUser({ firstName: 'Mei' }),
+    content,
+    registrations,
+  });
   const container = new ProviderContainer(overrides);
   renderWithProviders(
     <>
@@ -314,9 +322,37 @@ describe('content sections', () => {
     await waitFor(() => expect(eventsNamed(guest.container, 'event_register_click')).toEqual([{ eventId: 'ev-1' }]));
     screen.unmount();
 
-    await renderHome({ content: fakeAppContent({ events: [event] }) });
+    const registrations = new FakeEventRegistrations();
+    await renderHome({ content: fakeAppContent({ events: [event] }), registrations });
     fireEvent.press(screen.getByRole('button', { name: 'Register now: Mindful walk' }));
     await screen.findByText('Registered for "Mindful walk"!');
+    expect(registrations.calls).toContain('register ev-1');
+    expect(screen.getByTestId('home.events.item.0.registered')).toHaveAccessibleName('Registered');
+  });
+
+  it('shows "Registered" for an event the service already lists, and cancels it', async () => {
+    const event = fakeEvent({ id: 'ev-2', title: 'Art jam' });
+    const registrations = new FakeEventRegistrations(['ev-2']);
+    await renderHome({ content: fakeAppContent({ events: [event] }), registrations });
+    await screen.findByTestId('home.events.item.0.registered');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel registration: Art jam' }));
+    await screen.findByText('Your place at "Art jam" is cancelled.');
+    expect(registrations.registered.has('ev-2')).toBe(false);
+    screen.getByRole('button', { name: 'Register now: Art jam' });
+  });
+
+  it.each([
+    ['full', 'This event is full. Other events may still have places.'],
+    ['failed', 'Registration didn’t go through. Please try again.'],
+  ] as const)('a refused registration (%s) says so and never shows "Registered"', async (failure, text) => {
+    const event = fakeEvent({ id: 'ev-3', title: 'Sea swim' });
+    const registrations = new FakeEventRegistrations();
+    registrations.failNext = failure;
+    await renderHome({ content: fakeAppContent({ events: [event] }), registrations });
+    fireEvent.press(screen.getByRole('button', { name: 'Register now: Sea swim' }));
+    await screen.findByText(text);
+    expect(screen.queryByText('Registered for "Sea swim"!')).toBeNull();
+    expect(screen.queryByTestId('home.events.item.0.registered')).toBeNull();
   });
 });
 
@@ -325,11 +361,13 @@ describe('floating messages', () => {
     const events = [fakeEvent({ title: 'Walk' }), fakeEvent({ title: 'Talk' })];
     await renderHome({ content: fakeAppContent({ events }) });
     fireEvent.press(screen.getByRole('button', { name: 'Register now: Walk' }));
+    await act(async () => {});
     screen.getByText('Registered for "Walk"!');
     await act(async () => {
       jest.advanceTimersByTime(1500);
     });
     fireEvent.press(screen.getByRole('button', { name: 'Register now: Talk' }));
+    await act(async () => {});
     await act(async () => {
       jest.advanceTimersByTime(1900);
     });

@@ -29,7 +29,7 @@ export function HomeScreen() {
   const { message, show: showMessage, dismiss: dismissMessage } = useHomeMessage();
   const now = new Date();
   const mood = useMoodCheckin({ now, account, showMessage });
-  const actions = useHomeActions(account, showMessage);
+  const actions = useHomeActions(showMessage);
 
   useEffect(() => {
     void read(analyticsProvider).track('page_view', { page: '/home' });
@@ -62,7 +62,11 @@ export function HomeScreen() {
           />
           <MoodTrendCard entries={mood.entries} range={range} onRange={setRange} today={mood.today} />
           <QuickActions onAction={actions.handleQuickAction} />
-          <ContentSections onRetry={actions.retryContent} onRegister={actions.registerForEvent} />
+          <ContentSections
+            onRetry={actions.retryContent}
+            onRegister={actions.registerForEvent}
+            onCancelRegistration={actions.cancelEventRegistration}
+          />
           <CrisisButton testID="home.crisis" onPress={() => actions.setHotlineVisible(true)} />
           <View style={styles.end} />
         </View>
