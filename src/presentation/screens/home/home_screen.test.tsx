@@ -148,14 +148,14 @@ describe('mood check-in', () => {
   });
 
   it.each([
-    [3, 'OK', 'Thanks for sharing!'],
-    [2, 'Bad', "Thanks for sharing. If you'd like to talk, a counselor is here for you."],
-  ])('saves score %p with the note as typed and thanks accordingly', async (score, face, thanks) => {
+    [3, 'OK', 'Thanks for sharing!', 'home.message'],
+    [2, 'Bad', "Thanks for sharing. If you'd like to talk, a counselor is here for you.", 'home.support_offer'],
+  ])('saves score %p with the note as typed and thanks accordingly', async (score, face, thanks, place) => {
     const { container } = await renderHome();
     fireEvent.press(screen.getByRole('radio', { name: face }));
     fireEvent.changeText(noteField(), ' slept well ');
     fireEvent.press(saveButton());
-    expect(within(await screen.findByTestId('home.message')).getByText(thanks)).toBeOnTheScreen();
+    expect(within(await screen.findByTestId(place)).getByText(thanks)).toBeOnTheScreen();
     screen.getByRole('button', { name: '✓ Logged', disabled: true });
     expect(await storedEntries()).toEqual([expect.objectContaining({ date: TODAY, score, note: ' slept well ' })]);
     await waitFor(() =>
@@ -208,6 +208,57 @@ describe('mood check-in', () => {
     await screen.findByText('Sign in to continue');
     expect(await storedEntries()).toEqual([]);
     expect(eventsNamed(container, 'mood_checkin')).toEqual([]);
+  });
+});
+
+describe('after a low mood', () => {
+  async function saveLowMood() {
+    const setup = await renderHome();
+    fireEvent.press(screen.getByRole('radio', { name: 'Very bad' }));
+    fireEvent.press(saveButton());
+    await screen.findByTestId('home.support_offer');
+    return setup;
+  }
+
+  it('offers a counsellor and the hotlines, calmly, and keeps the offer past the 2 s of a floating message', async () => {
+    await saveLowMood();
+    expect(screen.queryByTestId('home.message')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(10_000);
+    });
+    const offer = screen.getByTestId('home.support_offer');
+    within(offer).getByRole('button', { name: 'Find a counsellor' });
+    within(offer).getByRole('button', { name: 'Hotlines' });
+    // An offer, never an alarm: not on the light red of an error.
+    expect(offer).not.toHaveStyle({ backgroundColor: '#FEE2E2' });
+  });
+
+  it.each([
+    ['Find a counsellor', 'matching', false],
+    ['Hotlines', 'home', true],
+  ] as const)('"%s" leads on and closes the offer', async (label, tab, hotline) => {
+    const { container } = await saveLowMood();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(screen.queryByTestId('home.support_offer')).toBeNull();
+    expect(container.read(tabNavigationProvider).state.activeTab).toBe(tab);
+    expect(screen.queryByText('Professional support hotlines near you') !== null).toBe(hotline);
+  });
+
+  it('closes when the person dismisses it', async () => {
+    await saveLowMood();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('home.support_offer')).toBeNull();
+  });
+});
+
+describe('back-filling', () => {
+  it('the card title names the day being filled in, not today', async () => {
+    await renderHome();
+    screen.getByText("Log today's mood");
+    pickDay.mockResolvedValueOnce(new Date(2025, 2, 6));
+    fireEvent.press(screen.getByTestId('home.checkin.date'));
+    await screen.findByText('Mood on 2025-03-06');
+    expect(screen.queryByText("Log today's mood")).toBeNull();
   });
 });
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppLayout } from '../../../core/layout';
 import { AppColors } from '../../../core/theme';
-import { analyticsProvider, authProvider } from '../../../providers/app_providers';
+import { analyticsProvider, authProvider, tabNavigationProvider } from '../../../providers/app_providers';
 import { useRead, useWatch } from '../../../providers/container';
 import { HotlinePage } from '../../modals/hotline_page';
 import { CrisisButton } from '../../widgets/crisis_button';
@@ -14,6 +14,7 @@ import { GuestBanner } from './guest_banner';
 import { useAccountActions } from './home_account';
 import { HomeMessage, useHomeMessage } from './home_message';
 import { MoodCheckinCard } from './mood_checkin_card';
+import { MoodSupportOffer } from './mood_support_offer';
 import { MoodTrendCard } from './mood_trend_card';
 import { QuickActions } from './quick_actions';
 import { useHomeActions } from './use_home_actions';
@@ -60,6 +61,19 @@ export function HomeScreen() {
             onNote={mood.setNote}
             onSave={() => void mood.saveMood()}
           />
+          {mood.supportOffered ? (
+            <MoodSupportOffer
+              onDismiss={mood.closeSupportOffer}
+              onFindCounselor={() => {
+                mood.closeSupportOffer();
+                read(tabNavigationProvider).navigateTo('matching');
+              }}
+              onHotlines={() => {
+                mood.closeSupportOffer();
+                actions.setHotlineVisible(true);
+              }}
+            />
+          ) : null}
           <MoodTrendCard entries={mood.entries} range={range} onRange={setRange} today={mood.today} />
           <QuickActions onAction={actions.handleQuickAction} />
           <ContentSections
