@@ -224,11 +224,15 @@ describe('visible counsellors', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the empty state when no counsellor is left', async () => {
+  it('an empty result names the search as the cause and clears it', async () => {
     await renderRanked();
     fireEvent.changeText(screen.getByTestId('matching.search'), 'nobody');
-    expect(screen.getByText('No counselors match your filters')).toBeOnTheScreen();
-    expect(screen.getByText('Try adjusting your filters')).toBeOnTheScreen();
+    expect(screen.getByText('No counsellor matches your search.')).toBeOnTheScreen();
+    expect(screen.queryByText('Your filters hide every counsellor.')).toBeNull();
+    expect(screen.queryByTestId('matching.list.empty.clear_filters')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(screen.getByTestId('matching.search').props.value).toBe('');
+    expect(screen.queryByTestId('matching.list.empty')).toBeNull();
   });
 
   it('lists the first three support resources', async () => {
