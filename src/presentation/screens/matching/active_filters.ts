@@ -10,7 +10,7 @@ export interface ActiveFilter {
   readonly value: string;
 }
 
-const LIST_FIELDS = ['domains', 'languages', 'formats'] as const;
+type ListField = 'domains' | 'languages' | 'formats';
 
 /** Every hiding filter in force, in the panel's order. */
 export function activeFilters(prefs: MatchPreferences): ActiveFilter[] {
@@ -25,7 +25,7 @@ export function activeFilters(prefs: MatchPreferences): ActiveFilter[] {
 /** The change that drops one filter and keeps the rest. */
 export function withoutFilter(prefs: MatchPreferences, filter: ActiveFilter): MatchPreferencesChanges {
   if (filter.field === 'approach') return { approach: '' };
-  const field: (typeof LIST_FIELDS)[number] = filter.field;
+  const field: ListField = filter.field;
   return { [field]: prefs[field].filter((value) => value !== filter.value) };
 }
 

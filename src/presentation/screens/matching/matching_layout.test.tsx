@@ -14,7 +14,7 @@ const counselors = [cantonese, english];
 const visibleIds = () =>
   screen.queryAllByTestId(/^matching\.card\.[^.]+$/).map((card) => card.props.testID.slice('matching.card.'.length));
 
-async function renderWith(prefs: Parameters<typeof renderMatching>[0]['prefs'] = {}) {
+async function renderWith(prefs: NonNullable<Parameters<typeof renderMatching>[0]>['prefs'] = {}) {
   const ranker = fakeRanker();
   const app = await renderMatching({
     content: fakeAppContent({ counselors, supportResources: [fakeResource({ name: 'Line', number: '123' })] }),
