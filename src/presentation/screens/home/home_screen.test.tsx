@@ -277,6 +277,37 @@ describe('mood trend', () => {
     expect(screen.getAllByTestId('home.trend.stub')).toHaveLength(28);
   });
 
+  it('reads out as a list of days, each with its mood or "Not logged", oldest first', async () => {
+    await renderHome({ entries: [fakeMoodEntry({ date: '2025-03-05', score: 4 })] });
+    const chart = await screen.findByTestId('home.trend.chart');
+    expect(chart.props.role).toBe('list');
+    const days = within(chart).getAllByRole('listitem' as never);
+    expect(days.map((day) => day.props.accessibilityLabel)).toEqual([
+      'Sat, Mar 1: Not logged',
+      'Sun, Mar 2: Not logged',
+      'Mon, Mar 3: Not logged',
+      'Tue, Mar 4: Not logged',
+      'Wed, Mar 5: Good',
+      'Thu, Mar 6: Not logged',
+      'Fri, Mar 7: Not logged',
+    ]);
+  });
+
+  it('shows its scale in the faces’ words and day marks under the bars', async () => {
+    // Both are seen, not read out: the list of days says the same to a screen reader.
+    const hidden = { includeHiddenElements: true };
+    const textsIn = (testID: string) =>
+      within(screen.getByTestId(testID, hidden))
+        .getAllByText(/./, hidden)
+        .map((text) => text.props.children);
+    await renderHome({ entries: [fakeMoodEntry({ date: '2025-03-05', score: 4 })] });
+    await screen.findByTestId('home.trend.chart');
+    expect(textsIn('home.trend.scale')).toEqual(['5 Great', '4 Good', '3 OK', '2 Bad', '1 Very bad']);
+    expect(textsIn('home.trend.axis')).toEqual(['Sat', 'Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri']);
+    fireEvent.press(screen.getByRole('radio', { name: '30d' }));
+    expect(textsIn('home.trend.axis')).toEqual(['2/6', '2/16', '2/25', '3/7']);
+  });
+
   it('shows the first-day hint for an empty log', async () => {
     await renderHome();
     screen.getByText('🌱');
