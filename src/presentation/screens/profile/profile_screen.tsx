@@ -10,6 +10,7 @@ import { analyticsProvider, authProvider, localeProvider } from '../../../provid
 import { useRead, useWatch } from '../../../providers/container';
 import { useL10n } from '../../../providers/l10n';
 import { lazyComponent } from '../../widgets/lazy_component';
+import { useAppDialog } from '../../widgets/use_app_dialog';
 import { ConsentCard } from './consent_card';
 import { ProfileActions } from './profile_actions';
 import { ProfileCard } from './profile_card';
@@ -58,6 +59,26 @@ function subViewTitle(l10n: AppLocalizations, menu: ProfileMenu): string {
   }
 }
 
+/** The line under a sub-view's title: what that view holds. */
+function subViewSubtitle(l10n: AppLocalizations, menu: ProfileMenu): string {
+  switch (menu) {
+    case 'bookings':
+      return l10n.profileSubtitleBookings;
+    case 'orders':
+      return l10n.profileSubtitleOrders;
+    case 'account':
+      return l10n.profileSubtitleAccount;
+    case 'notifications':
+      return l10n.profileSubtitleNotifications;
+    case 'privacy':
+      return l10n.profileSubtitlePrivacy;
+    case 'matchPrefs':
+      return l10n.profileSubtitleMatchPrefs;
+    default:
+      return l10n.profileSubtitle;
+  }
+}
+
 /** The profile tab: the guest invitation, or the settings hub with its sub-views. */
 export function ProfileScreen() {
   const l10n = useL10n();
@@ -72,6 +93,7 @@ export function ProfileScreen() {
   const [dialog, setDialog] = useState<Dialog | null>(null);
   const answer = useRef<((yes: boolean) => void) | null>(null);
   const { mounted } = model;
+  const logoutDialog = useAppDialog<'stay' | 'logout'>();
 
   useEffect(
     () => () => {
@@ -125,8 +147,25 @@ export function ProfileScreen() {
     if (await ask({ kind: 'delete' })) await model.data.deleteAccountData();
   };
 
+  // Signing out is asked first and said afterwards: it ends what the person was doing here.
+  const logout = async () => {
+    const answer = await logoutDialog.ask({
+      testID: 'profile.logout_dialog',
+      title: l10n.logoutConfirmTitle,
+      message: l10n.logoutConfirmText,
+      choices: [
+        { answer: 'stay', label: l10n.cancel },
+        { answer: 'logout', label: l10n.logoutBtn, tone: 'danger' },
+      ],
+    });
+    if (answer !== 'logout') return;
+    await model.logout();
+    if (mounted.current) message.show(l10n.logoutDone, 'info');
+  };
+
   const overlays = (
     <>
+      {logoutDialog.dialog}
       {model.showHotline && <HotlinePage visible onClose={() => model.setShowHotline(false)} source="manual" />}
       {languageSheetOpen && <LanguagePickerSheet current={code} onClose={closeLanguageSheet} />}
       {dialog?.kind === 'export' && <ExportDialog text={dialog.text} onClose={() => closeDialog(true)} />}
@@ -158,6 +197,7 @@ export function ProfileScreen() {
         <ProfileHeader
           l10n={l10n}
           subViewTitle={menu === null ? undefined : subViewTitle(l10n, menu)}
+          subViewSubtitle={menu === null ? undefined : subViewSubtitle(l10n, menu)}
           onBack={model.closeSubView}
         />
         {menu === null ? (
@@ -172,11 +212,7 @@ export function ProfileScreen() {
               )}
             </View>
             <ConsentCard l10n={l10n} consent={model.data.consent} onChange={model.data.toggleConsent} />
-            <ProfileActions
-              l10n={l10n}
-              onHotline={() => model.setShowHotline(true)}
-              onLogout={() => void model.logout()}
-            />
+            <ProfileActions l10n={l10n} onHotline={() => model.setShowHotline(true)} onLogout={() => void logout()} />
           </View>
         ) : (
           <View style={styles.body}>
