@@ -10,6 +10,7 @@ import { analyticsProvider, authProvider, localeProvider } from '../../../provid
 import { useRead, useWatch } from '../../../providers/container';
 import { useL10n } from '../../../providers/l10n';
 import { lazyComponent } from '../../widgets/lazy_component';
+import { usePullRefreshHost } from '../../widgets/pull_refresh_host';
 import { useAppDialog } from '../../widgets/use_app_dialog';
 import { ConsentCard } from './consent_card';
 import { ProfileActions } from './profile_actions';
@@ -94,6 +95,8 @@ export function ProfileScreen() {
   const answer = useRef<((yes: boolean) => void) | null>(null);
   const { mounted } = model;
   const logoutDialog = useAppDialog<'stay' | 'logout'>();
+  // The history sub-views reload on a pull of this scroll.
+  const pull = usePullRefreshHost();
 
   useEffect(
     () => () => {
@@ -192,6 +195,7 @@ export function ProfileScreen() {
       <ScrollView
         testID="profile.scroll"
         keyboardShouldPersistTaps="handled"
+        refreshControl={menu === 'bookings' || menu === 'orders' ? pull.refreshControl : undefined}
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 16, paddingBottom: tabBarClearance }]}
       >
         <ProfileHeader
@@ -216,13 +220,15 @@ export function ProfileScreen() {
           </View>
         ) : (
           <View style={styles.body}>
-            <ProfileSubView
-              menu={menu}
-              model={model}
-              onExport={() => void exportData()}
-              onDelete={() => void deleteData()}
-              onMatchPrefsSaved={() => message.show(l10n.matchPrefsSaved, 'info')}
-            />
+            <pull.Provider>
+              <ProfileSubView
+                menu={menu}
+                model={model}
+                onExport={() => void exportData()}
+                onDelete={() => void deleteData()}
+                onMatchPrefsSaved={() => message.show(l10n.matchPrefsSaved, 'info')}
+              />
+            </pull.Provider>
           </View>
         )}
       </ScrollView>
