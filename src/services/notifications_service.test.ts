@@ -39,7 +39,6 @@ function hostedClient(options: { userId?: string | null; reply?: () => Response 
   return { service: new NotificationsService(() => client), sent };
 }
 
-
 describe('AppNotification.fromRow', () => {
   it.each<[string, Record<string, unknown>, Partial<AppNotification>]>([
     ['a numeric id as text', { id: 42 }, { id: '42' }],
