@@ -260,6 +260,8 @@ describe('visible counsellors', () => {
       first: new Date(2025, 2, 7),
       last: new Date(2025, 8, 3),
       helpText: 'Preferred date',
+      // The picker starts its weeks where the app's language does.
+      locale: 'en',
     });
     expect(container.read(matchPrefsProvider).state.preferredDate).toBe('2025-04-09');
     expect(screen.getByTestId('matching.filters.date')).toHaveAccessibleName('Preferred date: 2025-04-09');
