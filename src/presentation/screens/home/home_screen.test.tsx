@@ -239,6 +239,8 @@ describe('after a low mood', () => {
   ] as const)('"%s" leads on and closes the offer', async (label, tab, hotline) => {
     const { container } = await saveLowMood();
     fireEvent.press(screen.getByRole('button', { name: label }));
+    // The hotline page reads its saved list as it opens.
+    await act(async () => {});
     expect(screen.queryByTestId('home.support_offer')).toBeNull();
     expect(container.read(tabNavigationProvider).state.activeTab).toBe(tab);
     expect(screen.queryByText('Professional support hotlines near you') !== null).toBe(hotline);
