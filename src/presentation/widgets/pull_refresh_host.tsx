@@ -9,6 +9,8 @@ export interface PullRefreshHandler {
   readonly onRefresh: () => void;
 }
 
+const noRefresh = () => undefined;
+
 const RegisterContext = createContext<((handler: PullRefreshHandler | null) => void) | null>(null);
 
 /**
@@ -16,7 +18,7 @@ const RegisterContext = createContext<((handler: PullRefreshHandler | null) => v
  * that can reload offers its handler, and the scroll then pulls to refresh.
  */
 export function usePullRefreshHost(): {
-  refreshControl: ReactElement<RefreshControlProps> | undefined;
+  refreshControl: ReactElement<RefreshControlProps>;
   Provider: (props: { children: ReactNode }) => ReactElement;
 } {
   const [handler, setHandler] = useState<PullRefreshHandler | null>(null);
@@ -27,10 +29,16 @@ export function usePullRefreshHost(): {
       },
     [],
   );
-  const refreshControl =
-    handler === null ? undefined : (
-      <RefreshControl refreshing={handler.refreshing} onRefresh={handler.onRefresh} colors={[AppColors.primary]} />
-    );
+  // Always there, only switched on by a view that offers a reload: a scroll view is drawn inside its
+  // refresh control, so adding one later would draw the scroll, and every view in it, afresh.
+  const refreshControl = (
+    <RefreshControl
+      enabled={handler !== null}
+      refreshing={handler?.refreshing ?? false}
+      onRefresh={handler?.onRefresh ?? noRefresh}
+      colors={[AppColors.primary]}
+    />
+  );
   return { refreshControl, Provider };
 }
 

@@ -58,7 +58,7 @@ function InPulledScroll({ children }: { children: ReactNode }) {
 /** Pulls the scroll down, as a finger does: the scroll's refresh control reloads. */
 async function pullToRefresh() {
   const control = screen.getByTestId('history.scroll').props.refreshControl;
-  expect(control).toBeDefined();
+  expect(control.props.enabled).toBe(true);
   await act(async () => control.props.onRefresh());
 }
 

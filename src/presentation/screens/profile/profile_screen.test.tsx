@@ -383,6 +383,17 @@ describe('ProfileScreen', () => {
     expect((await eventNames(container)).map(([name]) => name)).not.toContain('logout');
   });
 
+  it('the scroll pulls to refresh only in a view that reloads, and keeps one refresh control throughout', async () => {
+    await renderProfile();
+    const control = () => screen.getByTestId('profile.scroll').props.refreshControl;
+    expect(control().props.enabled).toBe(false);
+    await openEntry('Account');
+    expect(control().props.enabled).toBe(false);
+    fireEvent.press(screen.getByTestId('profile.subview.back'));
+    await openEntry('My orders');
+    await waitFor(() => expect(control().props.enabled).toBe(true));
+  });
+
   it.each([
     ['My bookings', 'Your sessions with counsellors'],
     ['My orders', 'What you have ordered'],

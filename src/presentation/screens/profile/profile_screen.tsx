@@ -195,7 +195,7 @@ export function ProfileScreen() {
       <ScrollView
         testID="profile.scroll"
         keyboardShouldPersistTaps="handled"
-        refreshControl={menu === 'bookings' || menu === 'orders' ? pull.refreshControl : undefined}
+        refreshControl={pull.refreshControl}
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 16, paddingBottom: tabBarClearance }]}
       >
         <ProfileHeader
