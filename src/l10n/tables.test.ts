@@ -69,6 +69,7 @@ const FORMS: readonly FormCase[] = [
   { key: 'matchingRemoveFilter', args: ['English'], en: 'Remove filter: English', zhHk: '移除篩選：English' },
   { key: 'homeMoodRecordTitleFor', args: ['2024-03-05'], en: 'Mood on 2024-03-05', zhHk: '2024-03-05 嘅心情' },
   { key: 'moodTrendDay', args: ['Mon, Mar 3', 'Good'], en: 'Mon, Mar 3: Good', zhHk: 'Mon, Mar 3：Good' },
+  { key: 'promoCodeLine', args: ['CALM10'], en: 'Promo code CALM10', zhHk: '優惠碼 CALM10' },
 ];
 
 const SAMPLE_ARGS = new Map<string, readonly Arg[]>(FORMS.map((c) => [c.key, c.args]));
