@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { AppContent } from '../../../data/content_records';
 import { analyticsProvider, tabNavigationProvider } from '../../../providers/app_providers';
 import { ProviderContainer } from '../../../providers/container';
-import { LocalStore, LocalStoreKeys } from '../../../services/local_store';
+import { accountStoreKey, LocalStore, LocalStoreKeys } from '../../../services/local_store';
 import type { MoodEntry } from '../../../services/mood_service';
 import { fakeAppContent, fakeEvent, fakeHealthInfoItem, fakeMoodEntry, fakeUser } from '../../../testing/factories';
 import { FakeEventRegistrations } from '../../../testing/fake_event_registrations';
@@ -29,6 +29,9 @@ interface HomeSetup {
   registrations?: FakeEventRegistrations;
 }
 
+const USER_ID = 'home-user';
+const MOOD_KEY = accountStoreKey(LocalStoreKeys.moodEntries, USER_ID);
+
 async function renderHome(setup: HomeSetup = {}) {
   const { signedIn = true, entries = [], content = fakeAppContent(), now = NOW, registrations } = setup;
   jest.useFakeTimers({ now });
@@ -36,7 +39,7 @@ async function renderHome(setup: HomeSetup = {}) {
   await storeMoodEntries(entries);
   const { overrides, refresh } = presetOverrides({
     signedIn,
-    user: fakeUser({ firstName: 'Mei' }),
+    user: fakeUser({ id: USER_ID, firstName: 'Mei' }),
     content,
     registrations,
   });
@@ -56,7 +59,7 @@ async function renderHome(setup: HomeSetup = {}) {
 
 async function storedEntries(): Promise<MoodEntry[]> {
   const store = await LocalStore.create();
-  return store.readJsonList(LocalStoreKeys.moodEntries) as unknown as MoodEntry[];
+  return store.readJsonList(MOOD_KEY) as unknown as MoodEntry[];
 }
 
 function eventsNamed(container: ProviderContainer, name: string) {
@@ -182,9 +185,7 @@ describe('mood check-in', () => {
     const setItem = jest.mocked(AsyncStorage.setItem);
     const original = setItem.getMockImplementation();
     setItem.mockImplementation((key, value) =>
-      key === LocalStoreKeys.moodEntries
-        ? Promise.reject(new Error('disk full'))
-        : (original?.(key, value) ?? Promise.resolve()),
+      key === MOOD_KEY ? Promise.reject(new Error('disk full')) : (original?.(key, value) ?? Promise.resolve()),
     );
     try {
       const { container } = await renderHome();
