@@ -16,6 +16,7 @@ const WEB_API_TABLES = [
   'web_api.notification_prefs',
   'web_api.event_capacities',
   'web_api.event_registrations',
+  'web_api.checkout_keys',
 ];
 
 const HOUR_MS = 60 * 60 * 1000;

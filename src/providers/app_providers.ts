@@ -1,6 +1,7 @@
 import { defaultLanguageCode, isSupportedLanguage, localeFromCode } from '../core/languages';
 import { AppRepository } from '../data/app_repository';
 import { englishTexts, loadedTextsFor, loadTextsFor } from '../l10n/app_texts';
+import { onRefreshRefused } from '../services/access_token';
 import { LocalStore, LocalStoreKeys } from '../services/local_store';
 import { logDiagnostic } from '../services/log';
 import { NotificationPrefsService } from '../services/notification_prefs_service';
@@ -31,6 +32,7 @@ import { StoredValueController } from './stored_value_controller';
 import { HotlineReadController } from './hotline_read_controller';
 import { webApiOptionsProvider } from './web_api_options';
 import { SavedHotlinesController } from './saved_hotlines_controller';
+import { SessionEndedNoticeController } from './session_ended_notice_controller';
 
 /** The store start-up loaded before mounting (none in tests and before start-up): the app opens it once. */
 export const startupStoreProvider = valueProvider<LocalStore | undefined>(() => undefined, 'startupStoreProvider');
@@ -197,7 +199,19 @@ export const localeProvider = controllerProvider(
   'localeProvider',
 );
 
-export const authProvider = controllerProvider(() => new AuthController(getSupabaseClient), 'authProvider');
+export const sessionEndedNoticeProvider = controllerProvider(
+  () => new SessionEndedNoticeController(),
+  'sessionEndedNoticeProvider',
+);
+
+export const authProvider = controllerProvider((container) => {
+  const controller = new AuthController(getSupabaseClient);
+  // A refused refresh token ends the session here, whichever request found out.
+  onRefreshRefused(() => {
+    void controller.endRefusedSession().then(() => container.read(sessionEndedNoticeProvider).raise());
+  });
+  return controller;
+}, 'authProvider');
 
 let startupNotificationService: NotificationService | undefined;
 
@@ -282,9 +296,11 @@ export const savedHotlinesProvider = controllerProvider(
 
 export const appContentProvider = controllerProvider((container) => {
   const controller = new AppContentController(new AppRepository(getSupabaseClient));
-  // Every snapshot that loads keeps its hotlines on the device for the crisis page.
-  controller.addListener((next) => {
-    if (!next.isLoading && next.error === null) void container.read(savedHotlinesProvider).keep(next.hotlines);
+  // Every hotline list that loads is kept on the device for the crisis page.
+  controller.addListener((next, previous) => {
+    if (next.tables.hotlines.status === 'loaded' && next.hotlines !== previous?.hotlines) {
+      void container.read(savedHotlinesProvider).keep(next.hotlines);
+    }
   });
   void controller.refresh();
   return controller;

@@ -43,7 +43,6 @@ export class AccountService extends WebApiService {
         url: this._origin + ACCOUNT_PATH,
         token: 'required',
         timeoutMs: 20_000,
-        resendOn401: true,
         messages: DELETE_MESSAGES,
         readData: () => ({ value: true }),
       },

@@ -103,7 +103,7 @@ export class EventRegistrationService {
     const http = new HttpClient(this._options.fetch);
     try {
       return await runWebApiOperation(
-        { ...parts, token: 'required', timeoutMs: TIMEOUT_MS, resendOn401: true, messages: unusedMessages },
+        { ...parts, token: 'required', timeoutMs: TIMEOUT_MS, messages: unusedMessages },
         { http, tokens: this._options.tokens },
       );
     } finally {

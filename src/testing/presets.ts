@@ -40,12 +40,12 @@ export function presetAuth({ signedIn = true, user = fakeUser() }: AuthPreset = 
   return auth;
 }
 
-/** A content controller holding `content`; its refresh is a spy that loads nothing. */
+/** A content controller holding `content`; its retry is a spy that loads nothing. */
 export function presetContent(content: AppContent = fakeAppContent()) {
   const controller = new AppContentController(new AppRepository(noHostedClient));
   controller.state = content;
-  const refresh = jest.spyOn(controller, 'refresh').mockResolvedValue();
-  return { controller, refresh };
+  const retry = jest.spyOn(controller, 'retryFailed').mockResolvedValue();
+  return { controller, retry };
 }
 
 export interface ScreenPreset extends AuthPreset {
@@ -69,7 +69,7 @@ export function presetOverrides({ content, registrations = new FakeEventRegistra
     overrides,
     auth: authController,
     contentController: preset.controller,
-    refresh: preset.refresh,
+    retry: preset.retry,
     registrations,
   };
 }

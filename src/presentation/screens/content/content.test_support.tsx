@@ -36,7 +36,7 @@ export interface ContentTestSetup {
 export async function renderContentApp(setup: ContentTestSetup = {}) {
   const { signedIn = false, content = fakeAppContent(), root } = setup;
   await AsyncStorage.clear();
-  const { overrides, contentController, refresh, registrations } = presetOverrides({
+  const { overrides, contentController, retry, registrations } = presetOverrides({
     signedIn,
     content,
     registrations: setup.registrations,
@@ -64,5 +64,5 @@ export async function renderContentApp(setup: ContentTestSetup = {}) {
       .read(analyticsProvider)
       .state.filter((e) => e.event === 'event_register_click')
       .map((e) => e.properties);
-  return { container, contentController, refresh, registerClicks, registrations };
+  return { container, contentController, retry, registerClicks, registrations };
 }

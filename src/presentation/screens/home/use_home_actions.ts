@@ -51,7 +51,7 @@ export function useHomeActions(showMessage: (text: string, tone: HomeMessageTone
     [cancel, l10n, showMessage],
   );
 
-  const retryContent = useCallback(() => void read(appContentProvider).refresh(), [read]);
+  const retryContent = useCallback(() => void read(appContentProvider).retryFailed(), [read]);
 
   return {
     hotlineVisible,

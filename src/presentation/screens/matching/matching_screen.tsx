@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLayout } from '../../../core/layout';
+import { contentTablesView } from '../../../data/content_records';
 import { AppColors } from '../../../core/theme';
 import { lazyComponent } from '../../widgets/lazy_component';
 import { ActiveFilterChips } from './active_filter_chips';
@@ -29,6 +30,8 @@ export function MatchingScreen() {
   const model = useMatchingScreen();
   const { tabBarClearance } = useAppLayout();
   const { content, prefs, ranking, selected, savePrefs, filtersExpanded, setSearch } = model;
+  const counselors = contentTablesView(content, ['counselors']);
+  const resources = contentTablesView(content, ['supportResources']);
 
   // Built only when what they show changes, so the memoised list skips the other renders.
   const header = useMemo(
@@ -51,10 +54,10 @@ export function MatchingScreen() {
   const footer = useMemo(
     () => (
       <View style={styles.footer}>
-        <SupportResources isLoading={content.isLoading} resources={content.supportResources} />
+        <SupportResources isLoading={resources.loading} resources={content.supportResources} />
       </View>
     ),
-    [content.isLoading, content.supportResources],
+    [resources.loading, content.supportResources],
   );
   const filtered = activeFilters(prefs).length > 0;
   const searching = model.search.trim() !== '';
@@ -92,8 +95,8 @@ export function MatchingScreen() {
         <MatchingSearchBar value={model.search} onChange={model.setSearch} />
         <View style={styles.list}>
           <CounselorList
-            isLoading={content.isLoading}
-            failed={content.error !== null && content.counselors.length === 0}
+            isLoading={counselors.loading}
+            failed={counselors.failed && content.counselors.length === 0}
             counselors={model.visible}
             resultsById={model.ranked.byId}
             onOpen={model.select}
