@@ -70,6 +70,13 @@ const FORMS: readonly FormCase[] = [
   { key: 'homeMoodRecordTitleFor', args: ['2024-03-05'], en: 'Mood on 2024-03-05', zhHk: '2024-03-05 嘅心情' },
   { key: 'moodTrendDay', args: ['Mon, Mar 3', 'Good'], en: 'Mon, Mar 3: Good', zhHk: 'Mon, Mar 3：Good' },
   { key: 'promoCodeLine', args: ['CALM10'], en: 'Promo code CALM10', zhHk: '優惠碼 CALM10' },
+  {
+    key: 'safetyPlanLineLabel',
+    args: ['Warning signs', 2],
+    en: 'Warning signs, line 2',
+    zhHk: 'Warning signs，第 2 項',
+  },
+  { key: 'safetyPlanAddService', args: ['Samaritans'], en: 'Add Samaritans', zhHk: '加入 Samaritans' },
 ];
 
 const SAMPLE_ARGS = new Map<string, readonly Arg[]>(FORMS.map((c) => [c.key, c.args]));
