@@ -9,6 +9,7 @@ import { paymentDelayRoutes } from './payment_delay_control';
 import { restRoutes } from './rest';
 import { staticRoutes } from './static_files';
 import { accountRoutes } from './web_api/account';
+import { eventRegistrationRoutes } from './web_api/event_registrations';
 import { matchRoutes } from './web_api/match';
 import { notificationPrefsRoutes } from './web_api/notification_prefs';
 import { orderRoutes } from './web_api/orders';
@@ -31,6 +32,7 @@ export function allRoutes(): Route<DevContext>[] {
     ...orderRoutes,
     ...notificationPrefsRoutes,
     ...accountRoutes,
+    ...eventRegistrationRoutes,
     ...gatewayRoutes,
     ...geocoderRoutes,
   ];

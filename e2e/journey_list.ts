@@ -4,15 +4,18 @@ import { bookingDeclineRetry, bookingPay, bookingPending } from './journeys/book
 import { bookingPendingProceedAgain, bookingPromoCents } from './journeys/booking_money';
 import { componentGallery } from './journeys/component_gallery';
 import { contentLists } from './journeys/content_lists';
+import { eventRegistration } from './journeys/event_registration';
 import { eventSheetAfterLogin } from './journeys/event_sheet_after_login';
 import { gatewayBookingPayment } from './journeys/gateway_booking_payment';
 import { guestRegisters } from './journeys/guest_registers';
 import { homeGuest } from './journeys/home_guest';
+import { homeLowMood } from './journeys/home_low_mood';
 import { homeMoodLog } from './journeys/home_mood_log';
 import { hotlineOffline } from './journeys/hotline_offline';
 import { hotlinePage } from './journeys/hotline_page';
 import { languageRule } from './journeys/language_rule';
 import { matchingAi, matchingDown } from './journeys/matching';
+import { matchingFilterChips } from './journeys/matching_filter_chips';
 import { messagesInbox } from './journeys/messages_inbox';
 import { startupLoading } from './journeys/startup_loading';
 import { refusedToken } from './journeys/refused_token';
@@ -47,12 +50,14 @@ export const journeys: Journey[] = [
   guestRegisters,
   homeGuest,
   homeMoodLog,
+  homeLowMood,
   contentLists,
   hotlinePage,
   hotlineOffline,
   safetyPlanOffline,
   safetyPlanGuestSignIn,
   eventSheetAfterLogin,
+  eventRegistration,
   tabShell,
   tovanaExercise,
   messagesInbox,
@@ -77,6 +82,7 @@ export const journeys: Journey[] = [
   startupLoading,
   matchingAi,
   matchingDown,
+  matchingFilterChips,
   bookingPay,
   bookingDeclineRetry,
   bookingPending,

@@ -142,6 +142,20 @@ create table if not exists web_api.notification_prefs (
   updated_at timestamptz not null default now()
 );
 
+-- Event registrations: one row per user and community event. An event without a
+-- capacity row has no limit.
+create table if not exists web_api.event_capacities (
+  event_id uuid primary key,
+  capacity integer not null check (capacity >= 0)
+);
+
+create table if not exists web_api.event_registrations (
+  event_id uuid not null,
+  user_id uuid not null,
+  registered_at timestamptz not null default now(),
+  primary key (event_id, user_id)
+);
+
 -- The idempotency key of each product checkout, per user: a checkout sent
 -- again with the same key gets the order and payment the first one made.
 -- `request` is the checkout as it was asked for, to refuse the key for another.

@@ -1,4 +1,5 @@
 import type { Database } from '../db';
+import { EVENT_ID } from '../seed_content';
 import { COUNSELOR_IDS, DEMO_USER_ID, SECOND_USER_ID } from '../seed_ids';
 import type { DevstackSettings } from '../settings';
 import type { Queryable } from './queryable';
@@ -13,6 +14,8 @@ const WEB_API_TABLES = [
   'web_api.promo_redemptions',
   'web_api.payments',
   'web_api.notification_prefs',
+  'web_api.event_capacities',
+  'web_api.event_registrations',
   'web_api.checkout_keys',
 ];
 
@@ -243,7 +246,16 @@ async function seedPreferences(db: Queryable): Promise<void> {
   );
 }
 
-/** Products, orders, bookings, payments and preferences of the demo world. */
+async function seedEventRegistrations(db: Queryable): Promise<void> {
+  // The carers' group has one place, taken by the second account: full for anyone else.
+  await insert(db, 'web_api.event_capacities', ['event_id', 'capacity'], [[FULL_EVENT_ID, 1]]);
+  await insert(db, 'web_api.event_registrations', ['event_id', 'user_id'], [[FULL_EVENT_ID, SECOND_USER_ID]]);
+}
+
+/** The seeded event that has no place left. */
+export const FULL_EVENT_ID = EVENT_ID(3);
+
+/** Products, orders, bookings, payments, preferences and event registrations of the demo world. */
 export async function seedWebApi(db: Database, _settings: DevstackSettings, today: Date): Promise<void> {
   await db.transaction(async (tx) => {
     await tx.query(`truncate ${WEB_API_TABLES.join(', ')}`);
@@ -252,5 +264,6 @@ export async function seedWebApi(db: Database, _settings: DevstackSettings, toda
     await seedOrders(tx, today, names);
     await seedBookings(tx, today, names);
     await seedPreferences(tx);
+    await seedEventRegistrations(tx);
   });
 }

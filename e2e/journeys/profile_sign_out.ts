@@ -41,7 +41,11 @@ export const profileSignOut: Journey = {
       await page.getByTestId('profile.card').waitFor();
 
       await page.getByTestId('profile.logout').click();
+      // Signing out is asked first, then said.
+      await page.getByTestId('profile.logout_dialog').waitFor({ timeout: 10_000 });
+      await page.getByTestId('profile.logout_dialog.logout').click();
       await page.getByTestId('profile.guest').waitFor({ timeout: 20_000 });
+      await page.getByText('You’ve logged out.', { exact: true }).waitFor({ timeout: 10_000 });
       await page.getByText('Start your wellness journey', { exact: true }).waitFor();
       await page.screenshot({ path: path.join(outputDir, 'guest.png') });
       await checkA11y(env, 'profile_sign_out guest');

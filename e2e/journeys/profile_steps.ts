@@ -78,5 +78,7 @@ export async function signInFromProfile(page: Page, email: string, password: str
 /** Logs out from the profile tab's main view and waits for the guest view. */
 export async function logOutFromProfile(page: Page): Promise<void> {
   await page.getByTestId('profile.logout').click();
+  // Signing out is asked first.
+  await page.getByTestId('profile.logout_dialog.logout').click({ timeout: 10_000 });
   await page.getByTestId('profile.guest').waitFor({ timeout: 20_000 });
 }

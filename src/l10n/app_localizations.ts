@@ -377,6 +377,37 @@ export interface AppLocalizations {
   // Accessibility
   readonly showPassword: string;
   readonly hidePassword: string;
+  // Polish: event registration, matching, mood feedback, trend and calendar, profile edges
+  readonly eventRegisteredBadge: string;
+  readonly eventCancelRegistration: string;
+  eventRegistrationCancelled(title: string): string;
+  readonly eventRegistrationFull: string;
+  readonly eventRegistrationFailed: string;
+  readonly eventCancelFailed: string;
+  readonly matchingActiveFilters: string;
+  readonly matchingClearAll: string;
+  matchingRemoveFilter(label: string): string;
+  readonly noCounselorsSearch: string;
+  readonly noCounselorsFilters: string;
+  readonly matchingClearSearch: string;
+  readonly noOpenSlots: string;
+  readonly moodSupportFindCounselor: string;
+  readonly moodSupportHotlines: string;
+  homeMoodRecordTitleFor(date: string): string;
+  readonly moodNotLogged: string;
+  moodTrendDay(day: string, mood: string): string;
+  readonly calendarPreviousMonth: string;
+  readonly calendarNextMonth: string;
+  readonly calendarLegend: string;
+  readonly logoutConfirmTitle: string;
+  readonly logoutConfirmText: string;
+  readonly logoutDone: string;
+  readonly profileSubtitleBookings: string;
+  readonly profileSubtitleOrders: string;
+  readonly profileSubtitleAccount: string;
+  readonly profileSubtitleNotifications: string;
+  readonly profileSubtitlePrivacy: string;
+  readonly profileSubtitleMatchPrefs: string;
   // Personal data: notification settings, export and account deletion
   readonly notificationPrefsReadFailed: string;
   readonly notificationPrefsSaveFailed: string;
@@ -472,6 +503,10 @@ export type AppLocalizationFunctionKey =
   | 'productRateStar'
   | 'productRatingCount'
   | 'promoAppliedSave'
+  | 'eventRegistrationCancelled'
+  | 'matchingRemoveFilter'
+  | 'homeMoodRecordTitleFor'
+  | 'moodTrendDay'
   | 'promoCodeLine'
   | 'safetyPlanLineLabel'
   | 'safetyPlanAddService';

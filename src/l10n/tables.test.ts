@@ -60,6 +60,15 @@ const FORMS: readonly FormCase[] = [
     en: 'Promo applied · you save HK$50.00',
     zhHk: '已套用優惠碼 · 節省 HK$50.00',
   },
+  {
+    key: 'eventRegistrationCancelled',
+    args: ['Art jam'],
+    en: 'Your place at "Art jam" is cancelled.',
+    zhHk: '已取消「Art jam」嘅登記。',
+  },
+  { key: 'matchingRemoveFilter', args: ['English'], en: 'Remove filter: English', zhHk: '移除篩選：English' },
+  { key: 'homeMoodRecordTitleFor', args: ['2024-03-05'], en: 'Mood on 2024-03-05', zhHk: '2024-03-05 嘅心情' },
+  { key: 'moodTrendDay', args: ['Mon, Mar 3', 'Good'], en: 'Mon, Mar 3: Good', zhHk: 'Mon, Mar 3：Good' },
   { key: 'promoCodeLine', args: ['CALM10'], en: 'Promo code CALM10', zhHk: '優惠碼 CALM10' },
   {
     key: 'safetyPlanLineLabel',

@@ -17,7 +17,6 @@ const second = () => signedIn('second@mireva.test', 'mireva-second');
 
 describe('notifications through the dev stack', () => {
   it('lists the demo account’s own five, newest first and the undated one last', async () => {
-    const before = new Date();
     const items = await (await demo()).fetch();
     expect(items.map((item) => [item.title, item.isRead])).toEqual([
       ['預約已確認', false],
@@ -27,7 +26,7 @@ describe('notifications through the dev stack', () => {
       ['歡迎使用 Mireva', false],
     ]);
     expect(items[3].type).toBe('system');
-    expect(items[4].createdAt.getTime()).toBeGreaterThanOrEqual(before.getTime());
+    expect(items[4].createdAt).toBeUndefined();
     expect(items[0].data).toMatchObject({ time: '10:00' });
   });
 

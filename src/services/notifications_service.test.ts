@@ -39,8 +39,6 @@ function hostedClient(options: { userId?: string | null; reply?: () => Response 
   return { service: new NotificationsService(() => client), sent };
 }
 
-const READ_AT = new Date(2025, 2, 7, 9, 5);
-
 describe('AppNotification.fromRow', () => {
   it.each<[string, Record<string, unknown>, Partial<AppNotification>]>([
     ['a numeric id as text', { id: 42 }, { id: '42' }],
@@ -53,19 +51,19 @@ describe('AppNotification.fromRow', () => {
     ['data that is a list as an empty map', { data: [1, 2] }, { data: {} }],
     ['data that is an object as a copy', { data: { orderId: 'o-1' } }, { data: { orderId: 'o-1' } }],
   ])('reads %s', (_name, row, expected) => {
-    expect(AppNotification.fromRow(row, READ_AT)).toMatchObject(expected);
+    expect(AppNotification.fromRow(row)).toMatchObject(expected);
   });
 
   it.each([
     ['missing', undefined],
     ['not a time', 'yesterday'],
-  ])('stands in the time it was read for a created_at %s', (_name, createdAt) => {
-    expect(AppNotification.fromRow({ created_at: createdAt }, READ_AT).createdAt).toEqual(READ_AT);
+  ])('has no time, rather than the time it was read, for a created_at %s', (_name, createdAt) => {
+    expect(AppNotification.fromRow({ created_at: createdAt }).createdAt).toBeUndefined();
   });
 
   it('reads the server time stamp as the instant it names', () => {
-    const item = AppNotification.fromRow({ created_at: '2025-03-07T01:05:00.123456+00:00' }, READ_AT);
-    expect(item.createdAt.toISOString()).toBe('2025-03-07T01:05:00.123Z');
+    const item = AppNotification.fromRow({ created_at: '2025-03-07T01:05:00.123456+00:00' });
+    expect(item.createdAt?.toISOString()).toBe('2025-03-07T01:05:00.123Z');
   });
 });
 

@@ -15,13 +15,14 @@ export interface AppNotification {
   /** Kept for later use; not shown. */
   readonly data: Readonly<Record<string, unknown>>;
   readonly isRead: boolean;
-  readonly createdAt: Date;
+  /** None when the row has no readable time: the inbox then shows no time rather than an invented one. */
+  readonly createdAt: Date | undefined;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its operations share one name
 export const AppNotification = {
-  /** Lenient: every column may be missing or of another kind. `readAt` stands in for a missing time. */
-  fromRow(row: Readonly<Record<string, unknown>>, readAt: Date = new Date()): AppNotification {
+  /** Lenient: every column may be missing or of another kind. */
+  fromRow(row: Readonly<Record<string, unknown>>): AppNotification {
     const type = row.type;
     return Object.freeze({
       id: modelString(row.id),
@@ -31,7 +32,7 @@ export const AppNotification = {
       data: isMap(row.data) ? { ...row.data } : {},
       // A text "true" or a null flag is unread: only the server's boolean counts.
       isRead: row.is_read === true,
-      createdAt: valueDateTime(row.created_at) ?? readAt,
+      createdAt: valueDateTime(row.created_at),
     });
   },
 
@@ -77,9 +78,8 @@ export class NotificationsService {
         .order('created_at', { ascending: false, nullsFirst: false })
         .limit(MAX_ROWS);
       if (error) throw error;
-      const readAt = new Date();
       if (data !== null && !Array.isArray(data)) throw new TypeError('the notifications reply is not a list');
-      return (data ?? []).filter(isMap).map((row) => AppNotification.fromRow(row, readAt));
+      return (data ?? []).filter(isMap).map((row) => AppNotification.fromRow(row));
     } catch (error) {
       logDiagnostic('Failed to load notifications: ', errorName(error));
       this.lastReadFailed = true;

@@ -8,13 +8,16 @@ import {
   accountScopeProvider,
   appContentProvider,
   authProvider,
+  eventRegistrationsProvider,
   moodRepositoryProvider,
 } from '../providers/app_providers';
+import { EventRegistrationsController } from '../providers/event_registrations_controller';
 import { AuthController, AuthState, type User } from '../providers/auth_controller';
 import { overrideProvider, type ProviderContainer, type ProviderOverride } from '../providers/container';
 import type { JsonValue, LocalStoreKey } from '../services/local_store';
 import { LocalStoreKeys } from '../services/local_store';
 import { fakeAppContent, fakeUser } from './factories';
+import { FakeEventRegistrations } from './fake_event_registrations';
 
 // The shared set-ups of screen tests: who is signed in, what content the
 // snapshot holds, and what the device store already keeps.
@@ -47,17 +50,28 @@ export function presetContent(content: AppContent = fakeAppContent()) {
 
 export interface ScreenPreset extends AuthPreset {
   content?: AppContent;
+  /** The registrations service behind the events' register buttons; an empty in-memory one unless given. */
+  registrations?: FakeEventRegistrations;
 }
 
 /** The provider overrides of a screen test: the preset user and the preset content. */
-export function presetOverrides({ content, ...auth }: ScreenPreset = {}) {
+export function presetOverrides({ content, registrations = new FakeEventRegistrations(), ...auth }: ScreenPreset = {}) {
   const authController = presetAuth(auth);
   const preset = presetContent(content);
+  const registrationsController = new EventRegistrationsController(registrations);
+  if (authController.state.isLoggedIn) void registrationsController.refresh();
   const overrides: ProviderOverride[] = [
     overrideProvider(authProvider, () => authController),
     overrideProvider(appContentProvider, () => preset.controller),
+    overrideProvider(eventRegistrationsProvider, () => registrationsController),
   ];
-  return { overrides, auth: authController, contentController: preset.controller, retry: preset.retry };
+  return {
+    overrides,
+    auth: authController,
+    contentController: preset.controller,
+    retry: preset.retry,
+    registrations,
+  };
 }
 
 /** Writes a JSON value under a store key as `LocalStore` keeps it (the JSON text, stored as a JSON string). */

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import type { AppContent } from '../../data/content_records';
@@ -239,6 +240,18 @@ describe('tapping a number', () => {
     await waitFor(() => expect(locationText()).toHaveTextContent(`Your city：${name}`));
     return setup;
   }
+
+  it('draws Copy as a button: outlined and filled apart from the card', async () => {
+    await openAt('香港');
+    const copy = within(screen.getAllByTestId('hotline_page.item.copy')[0]).getByTestId(
+      'hotline_page.item.copy_button',
+    );
+    const style = StyleSheet.flatten(copy.props.style);
+    expect(style.borderWidth).toBeGreaterThan(0);
+    expect(style.backgroundColor).not.toBe(
+      StyleSheet.flatten(screen.getAllByTestId('hotline_page.item')[0].props.style).backgroundColor,
+    );
+  });
 
   it('records the call, copies the number and says so for 2 seconds', async () => {
     const { container } = await openAt('香港');

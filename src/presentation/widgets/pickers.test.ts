@@ -32,6 +32,15 @@ describe('showDatePicker on Android', () => {
   });
 
   it.each([
+    ['zh-HK', 0],
+    ['zh-Hans', 1],
+    ['en', 0],
+  ])('starts the week of the %s dialog on the day the mood calendar starts it (%p)', (locale, day) => {
+    void showDatePicker({ ...request, locale });
+    expect(opened?.firstDayOfWeek).toBe(day);
+  });
+
+  it.each([
     ['dismissed', (props: AndroidNativeProps) => props.onDismiss?.()],
     ['failing to open', (props: AndroidNativeProps) => props.onError?.(new Error('no activity'))],
   ])('gives null when %s', async (_case, act) => {

@@ -1,5 +1,6 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
+import { firstDayOfWeek } from '../../core/week_start';
 import { logDiagnostic } from '../../services/log';
 
 export interface DatePickerRequest {
@@ -10,7 +11,7 @@ export interface DatePickerRequest {
   last: Date;
   /** A line telling what the day is for. */
   helpText: string;
-  /** The app's language code; the Android dialog follows the system language instead. */
+  /** The app's language code; the Android dialog follows the system language for its texts, the app's for its week. */
   locale?: string;
 }
 
@@ -31,7 +32,7 @@ function dayOf(date: Date): Date {
 }
 
 /** Opens the platform's date dialog; gives the picked day (local midnight), or null when dismissed. */
-export function showDatePicker({ initial, first, last, helpText }: DatePickerRequest): Promise<Date | null> {
+export function showDatePicker({ initial, first, last, helpText, locale }: DatePickerRequest): Promise<Date | null> {
   return new Promise((resolve) => {
     DateTimePickerAndroid.open({
       mode: 'date',
@@ -40,6 +41,8 @@ export function showDatePicker({ initial, first, last, helpText }: DatePickerReq
       value: initial,
       minimumDate: first,
       maximumDate: last,
+      // Its weeks start where the mood calendar's do.
+      firstDayOfWeek: firstDayOfWeek(locale ?? 'en'),
       onValueChange: (_event, date) => resolve(dayOf(date)),
       onDismiss: () => resolve(null),
       onError: (error) => {

@@ -12,6 +12,7 @@ import {
   zhTW,
 } from 'react-native-paper-dates';
 
+import { firstDayOfWeek } from '../../core/week_start';
 import type { DatePickerRequest, PickedTime, TimePickerRequest } from './pickers';
 
 // Registered under the app's own language codes; Filipino has no table there.
@@ -47,6 +48,8 @@ export function DatePickerDialog({
       label={request.helpText}
       date={request.initial}
       validRange={{ startDate: request.first, endDate: request.last }}
+      // Its weeks start where the mood calendar's do (the dialog knows only Sunday or Monday).
+      startWeekOnMonday={firstDayOfWeek(request.locale ?? 'en') === 1}
       onDismiss={() => close(null)}
       onConfirm={({ date }) => close(date ? new Date(date.getFullYear(), date.getMonth(), date.getDate()) : null)}
     />

@@ -45,7 +45,11 @@ export const HotlineCard = memo(function HotlineCard({ hotline, onNumberPress, o
         style={({ pressed }) => [styles.numberColumn, pressed && styles.pressed]}
       >
         <Text style={styles.number}>{hotline.number}</Text>
-        <Text style={styles.copy}>{l10n.copy}</Text>
+        {/* Drawn as a button of its own, so the number reads as something to tap. */}
+        <View testID="hotline_page.item.copy_button" style={styles.copyButton}>
+          <MaterialIcons name="content-copy" size={12} color={HotlineColors.ink} />
+          <Text style={styles.copy}>{l10n.copy}</Text>
+        </View>
       </Pressable>
       {url === null ? null : (
         <CallLink
@@ -97,7 +101,19 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   number: { fontSize: 15, fontWeight: '700', color: HotlineColors.ink },
-  copy: { fontSize: 11, color: AppColors.muted, marginTop: 2 },
+  copyButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    marginTop: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: HotlineColors.ink,
+    backgroundColor: HotlineColors.tile,
+  },
+  copy: { fontSize: 11, fontWeight: '700', color: HotlineColors.ink },
   call: {
     minWidth: 48,
     minHeight: 48,

@@ -11,6 +11,7 @@ import type { AppContent } from '../../../data/content_records';
 import { analyticsProvider } from '../../../providers/app_providers';
 import { ProviderContainer } from '../../../providers/container';
 import { fakeAppContent } from '../../../testing/factories';
+import type { FakeEventRegistrations } from '../../../testing/fake_event_registrations';
 import { presetOverrides } from '../../../testing/presets';
 import { renderWithProviders } from '../../../testing/render';
 import { LoginPromptHost } from '../../widgets/login_prompt';
@@ -28,12 +29,18 @@ export interface ContentTestSetup {
   content?: AppContent;
   /** The root page; a plain start page unless given. */
   root?: ComponentType;
+  registrations?: FakeEventRegistrations;
 }
 
 /** The root navigator with the list and login pages and the sign-in prompt, as the app root mounts them. */
-export async function renderContentApp({ signedIn = false, content = fakeAppContent(), root }: ContentTestSetup = {}) {
+export async function renderContentApp(setup: ContentTestSetup = {}) {
+  const { signedIn = false, content = fakeAppContent(), root } = setup;
   await AsyncStorage.clear();
-  const { overrides, contentController, retry } = presetOverrides({ signedIn, content });
+  const { overrides, contentController, retry, registrations } = presetOverrides({
+    signedIn,
+    content,
+    registrations: setup.registrations,
+  });
   const container = new ProviderContainer(overrides);
   renderWithProviders(
     <NavigationContainer ref={appNavigatorKey}>
@@ -57,5 +64,5 @@ export async function renderContentApp({ signedIn = false, content = fakeAppCont
       .read(analyticsProvider)
       .state.filter((e) => e.event === 'event_register_click')
       .map((e) => e.properties);
-  return { container, contentController, retry, registerClicks };
+  return { container, contentController, retry, registerClicks, registrations };
 }

@@ -13,12 +13,22 @@ const event = fakeEvent({
 });
 /** The card is named by what it shows, in the order shown. */
 const cardName = '2025-04-12, Calm walk, Victoria Park';
+const notRegistered = { registered: false, pending: false };
 
 describe('EventCard', () => {
   it('with an open action opens on a tap of the card and registers only from its button', async () => {
     const onOpen = jest.fn();
     const onRegister = jest.fn();
-    await renderWithProvidersAsync(<EventCard testID="card" event={event} onOpen={onOpen} onRegister={onRegister} />);
+    await renderWithProvidersAsync(
+      <EventCard
+        testID="card"
+        event={event}
+        onOpen={onOpen}
+        onRegister={onRegister}
+        onCancel={jest.fn()}
+        registration={notRegistered}
+      />,
+    );
 
     fireEvent.press(screen.getByRole('button', { name: cardName }));
     expect(onOpen).toHaveBeenCalledTimes(1);
@@ -29,12 +39,53 @@ describe('EventCard', () => {
 
   it('without an open action offers only the register button', async () => {
     const onRegister = jest.fn();
-    await renderWithProvidersAsync(<EventCard testID="card" event={event} onRegister={onRegister} />);
+    await renderWithProvidersAsync(
+      <EventCard
+        testID="card"
+        event={event}
+        onRegister={onRegister}
+        onCancel={jest.fn()}
+        registration={notRegistered}
+      />,
+    );
 
     expect(screen.queryByRole('button', { name: cardName })).toBeNull();
     fireEvent.press(screen.getByTestId('card.register'));
     expect(onRegister).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('card.category')).toBeNull();
+  });
+
+  it.each([
+    ['registered', { registered: true, pending: false }, 'card.cancel', 'onCancel'],
+    ['not registered', notRegistered, 'card.register', 'onRegister'],
+  ] as const)(
+    '%s: the card shows its own control and the other is absent',
+    async (_name, registration, shown, called) => {
+      const actions = { onRegister: jest.fn(), onCancel: jest.fn() };
+      await renderWithProvidersAsync(
+        <EventCard testID="card" event={event} registration={registration} {...actions} />,
+      );
+      const other = shown === 'card.cancel' ? 'card.register' : 'card.cancel';
+      expect(screen.queryByTestId(other)).toBeNull();
+      expect(screen.queryByText('Registered') !== null).toBe(registration.registered);
+      fireEvent.press(screen.getByTestId(shown));
+      expect(actions[called]).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('while a request is in flight the button takes no second tap', async () => {
+    const onRegister = jest.fn();
+    await renderWithProvidersAsync(
+      <EventCard
+        testID="card"
+        event={event}
+        onRegister={onRegister}
+        onCancel={jest.fn()}
+        registration={{ registered: false, pending: true }}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('card.register'));
+    expect(onRegister).not.toHaveBeenCalled();
   });
 });
 

@@ -10,6 +10,7 @@ import { useL10n } from '../../../providers/l10n';
 import { decorativeProps } from '../../widgets/accessibility_props';
 import { pad2, AppBadge, GlassCard, glassCardRadius } from '../../widgets/app_widgets';
 import { HEALTH_INFO_TYPE_ICONS } from './health_info_type_icon';
+import type { EventRegistrationStatus } from './use_event_register';
 
 // One card per content kind, shared by the home tab's sections and the full lists.
 
@@ -94,13 +95,15 @@ export function HealthInfoCard({ item, onPress, testID }: ItemCardProps) {
 export interface EventCardProps {
   event: WellnessEvent;
   onRegister: () => void;
+  /** Offered in place of registering once the service has the person registered. */
+  onCancel: () => void;
+  registration: EventRegistrationStatus;
   /** Given, the whole card opens the event (and shows a chevron); without it only the button reacts. */
   onOpen?: () => void;
   testID: string;
 }
 
-export function EventCard({ event, onOpen, onRegister, testID }: EventCardProps) {
-  const l10n = useL10n();
+export function EventCard({ event, onOpen, onRegister, onCancel, registration, testID }: EventCardProps) {
   const openable = onOpen !== undefined;
   // On an openable card the texts belong to the card's own button, which names them; the
   // register button stays a control of its own beside it, not inside it.
@@ -125,14 +128,13 @@ export function EventCard({ event, onOpen, onRegister, testID }: EventCardProps)
           {/* Wraps rather than shrinking to nothing beside the button at a large font size. */}
           <Text style={styles.location}>{event.location}</Text>
         </View>
-        <Button
-          {...AppTheme.textButton}
-          testID={`${testID}.register`}
-          accessibilityLabel={`${l10n.registerNow}: ${event.title}`}
-          onPress={onRegister}
-        >
-          {l10n.registerNow}
-        </Button>
+        <EventRegistrationControl
+          event={event}
+          registration={registration}
+          onRegister={onRegister}
+          onCancel={onCancel}
+          testID={testID}
+        />
       </View>
     </>
   );
@@ -144,18 +146,68 @@ export function EventCard({ event, onOpen, onRegister, testID }: EventCardProps)
     );
   }
   return (
-    <OpenableEventCard event={event} onOpen={onOpen} onRegister={onRegister} testID={testID}>
+    <OpenableEventCard
+      event={event}
+      onOpen={onOpen}
+      onRegister={onRegister}
+      onCancel={onCancel}
+      registration={registration}
+      testID={testID}
+    >
       {content}
     </OpenableEventCard>
   );
 }
 
+/** "Register now", or, once registered, the "Registered" mark with the way to cancel. */
+function EventRegistrationControl(
+  props: Pick<EventCardProps, 'event' | 'registration' | 'onRegister' | 'onCancel' | 'testID'>,
+) {
+  const { event, registration, testID } = props;
+  const l10n = useL10n();
+  if (!registration.registered) {
+    return (
+      <Button
+        {...AppTheme.textButton}
+        testID={`${testID}.register`}
+        accessibilityLabel={`${l10n.registerNow}: ${event.title}`}
+        disabled={registration.pending}
+        loading={registration.pending}
+        onPress={props.onRegister}
+      >
+        {l10n.registerNow}
+      </Button>
+    );
+  }
+  return (
+    <View style={styles.registered}>
+      <AppBadge
+        testID={`${testID}.registered`}
+        text={l10n.eventRegisteredBadge}
+        icon="check"
+        background={AppColors.successBackground}
+        foreground={AppColors.success}
+      />
+      <Button
+        {...AppTheme.textButton}
+        testID={`${testID}.cancel`}
+        accessibilityLabel={`${l10n.eventCancelRegistration}: ${event.title}`}
+        disabled={registration.pending}
+        loading={registration.pending}
+        onPress={props.onCancel}
+      >
+        {l10n.eventCancelRegistration}
+      </Button>
+    </View>
+  );
+}
+
 function OpenableEventCard(props: Required<EventCardProps> & { children: ReactNode }) {
-  const { event, onOpen, onRegister, testID, children } = props;
+  const { event, onOpen, onRegister, onCancel, registration, testID, children } = props;
   const l10n = useL10n();
   // Registering is also offered as the card button's action, for screen readers that move by element.
   const onAction = ({ nativeEvent }: AccessibilityActionEvent) => {
-    if (nativeEvent.actionName === 'register') onRegister();
+    if (nativeEvent.actionName === 'register') (registration.registered ? onCancel : onRegister)();
     else if (nativeEvent.actionName === 'activate') onOpen();
   };
   return (
@@ -166,7 +218,10 @@ function OpenableEventCard(props: Required<EventCardProps> & { children: ReactNo
         testID={`${testID}.open`}
         accessibilityRole="button"
         accessibilityLabel={cardName(event.category, event.eventDate, event.title, event.location)}
-        accessibilityActions={[{ name: 'activate' }, { name: 'register', label: l10n.registerNow }]}
+        accessibilityActions={[
+          { name: 'activate' },
+          { name: 'register', label: registration.registered ? l10n.eventCancelRegistration : l10n.registerNow },
+        ]}
         onAccessibilityAction={onAction}
         onPress={onOpen}
         style={[StyleSheet.absoluteFill, styles.cardButton]}
@@ -198,5 +253,6 @@ const styles = StyleSheet.create({
   eventBottom: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4, marginTop: 4 },
   place: { flex: 1, minWidth: 140, flexDirection: 'row', alignItems: 'center', gap: 4 },
   location: { flexShrink: 1, fontSize: 12, color: AppColors.body },
+  registered: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   cardButton: { borderRadius: glassCardRadius },
 });

@@ -13,6 +13,7 @@ import { SectionErrorRetry, SectionLoadingIndicator } from '../../widgets/app_wi
 import { EventCard, HealthInfoCard, NewsCard } from './content_cards';
 import { CONTENT_LIST_KIND_INFO, contentListItems, type ContentListKind } from './content_list_kind';
 import { FlashList, preloadFlashList } from '../../widgets/flash_list';
+import type { EventRegistrationStatus } from './use_event_register';
 
 // This page's code has just loaded: fetch the list library beside it rather than after its first frame.
 preloadFlashList();
@@ -25,6 +26,8 @@ export interface ContentListBodyProps {
   onOpenItem: (item: HealthInfoItem) => void;
   onOpenEvent: (event: WellnessEvent) => void;
   onRegister: (event: WellnessEvent) => void;
+  onCancelRegistration: (event: WellnessEvent) => void;
+  registrationOf: (event: WellnessEvent) => EventRegistrationStatus;
 }
 
 /** Loading, then the error (only when nothing is left to list), the empty state, or the cards. */
@@ -67,6 +70,8 @@ export function ContentListBody(props: ContentListBodyProps) {
         testID="content_list.list"
         data={list.items}
         keyExtractor={(event) => event.id}
+        // A new status reader comes with every change of the registrations: the cards redraw.
+        extraData={props.registrationOf}
         contentContainerStyle={contentContainerStyle}
         ItemSeparatorComponent={Separator}
         renderItem={({ item, index }) => (
@@ -75,6 +80,8 @@ export function ContentListBody(props: ContentListBodyProps) {
             event={item}
             onOpen={() => props.onOpenEvent(item)}
             onRegister={() => props.onRegister(item)}
+            onCancel={() => props.onCancelRegistration(item)}
+            registration={props.registrationOf(item)}
           />
         )}
       />

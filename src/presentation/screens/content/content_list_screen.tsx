@@ -26,7 +26,7 @@ import {
   type EventDetailSheetHandle,
 } from './content_sheets';
 import { openContentList } from './open_content_list';
-import { useEventRegister } from './use_event_register';
+import { registrationMessage, useEventRegistration } from './use_event_register';
 import { useFocusOnOpen } from '../../widgets/use_focus_on_open';
 import { AppBackAction } from '../../widgets/paper_icon';
 
@@ -38,7 +38,7 @@ export function ContentListScreen({ kind }: { kind: ContentListKind }) {
   const content = useWatch(appContentProvider);
   const { width } = useWindowDimensions();
   const { message, show: showMessage, dismiss: dismissMessage } = useContentMessage();
-  const register = useEventRegister();
+  const registration = useEventRegistration();
   const contentSheet = useRef<ContentDetailSheetHandle>(null);
   const eventSheet = useRef<EventDetailSheetHandle>(null);
   const mounted = useRef(true);
@@ -54,16 +54,27 @@ export function ContentListScreen({ kind }: { kind: ContentListKind }) {
   // page that its sign-in prompt pushes.
   useEffect(() => navigation.addListener('blur', () => eventSheet.current?.dismiss()), [navigation]);
 
+  const { register, cancel } = registration;
   const registerFromCard = useCallback(
-    (event: WellnessEvent) => {
-      if (register(event)) showMessage(l10n.homeEventRegistered(event.title), 'success');
+    async (event: WellnessEvent) => {
+      const shown = registrationMessage(l10n, event, 'register', await register(event));
+      if (shown && mounted.current) showMessage(shown.text, shown.tone);
     },
     [register, showMessage, l10n],
   );
 
-  const registeredInSheet = useCallback(
-    (event: WellnessEvent) => {
-      if (mounted.current) showMessage(l10n.homeEventRegistered(event.title), 'success');
+  const cancelFromCard = useCallback(
+    async (event: WellnessEvent) => {
+      const shown = registrationMessage(l10n, event, 'cancel', await cancel(event));
+      if (shown && mounted.current) showMessage(shown.text, shown.tone);
+    },
+    [cancel, showMessage, l10n],
+  );
+
+  const changedInSheet = useCallback(
+    (event: WellnessEvent, action: 'register' | 'cancel') => {
+      const shown = registrationMessage(l10n, event, action, { guest: false, ok: true });
+      if (shown && mounted.current) showMessage(shown.text, shown.tone);
     },
     [showMessage, l10n],
   );
@@ -89,11 +100,13 @@ export function ContentListScreen({ kind }: { kind: ContentListKind }) {
           onRetry={() => void read(appContentProvider).retryFailed()}
           onOpenItem={(item) => showContentDetailSheet(contentSheet, item)}
           onOpenEvent={(event) => showEventDetailSheet(eventSheet, event)}
-          onRegister={registerFromCard}
+          onRegister={(event) => void registerFromCard(event)}
+          onCancelRegistration={(event) => void cancelFromCard(event)}
+          registrationOf={registration.statusOf}
         />
       </SafeAreaView>
       <ContentDetailSheet ref={contentSheet} />
-      <EventDetailSheet ref={eventSheet} onRegistered={registeredInSheet} />
+      <EventDetailSheet ref={eventSheet} onRegistrationChanged={changedInSheet} />
       <ContentMessage message={message} onDismiss={dismissMessage} />
     </View>
   );

@@ -4,16 +4,16 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, eventGradient } from '../../../core/theme';
+import { AppColors } from '../../../core/theme';
 import type { WellnessEvent } from '../../../data/content_records';
 import { authProvider } from '../../../providers/app_providers';
 import { useRead } from '../../../providers/container';
-import { useL10n } from '../../../providers/l10n';
-import { AppBadge, GlassCard, GradientButton, type MaterialIconName } from '../../widgets/app_widgets';
+import { AppBadge, GlassCard, type MaterialIconName } from '../../widgets/app_widgets';
 import { decorativeProps } from '../../widgets/accessibility_props';
 import { DetailSheet, type DetailSheetHandle } from '../../widgets/detail_sheet';
 import { LoginPrompt } from '../../widgets/login_prompt';
-import { useEventRegister } from './use_event_register';
+import { EventSheetFooter } from './event_sheet_footer';
+import { useEventRegistration } from './use_event_register';
 
 export interface EventDetailSheetHandle {
   show(event: WellnessEvent): void;
@@ -26,17 +26,18 @@ const FOOTER_HEIGHT = 8 + 52 + 16 + 16;
 
 export interface EventDetailSheetProps {
   ref: Ref<EventDetailSheetHandle>;
-  /** A signed-in user registered: the sheet has closed; the owner confirms if it can. */
-  onRegistered: (event: WellnessEvent) => void;
+  /** The service accepted a registration or a cancellation: the sheet has closed; the owner confirms if it can. */
+  onRegistrationChanged: (event: WellnessEvent, action: 'register' | 'cancel') => void;
 }
 
 /** The modal sheet of one event: its details and, fixed at the bottom, the register button. */
-export function EventDetailSheet({ ref, onRegistered }: EventDetailSheetProps) {
-  const l10n = useL10n();
+export function EventDetailSheet({ ref, onRegistrationChanged }: EventDetailSheetProps) {
   const { bottom } = useSafeAreaInsets();
   const sheet = useRef<DetailSheetHandle>(null);
   const [event, setEvent] = useState<WellnessEvent | null>(null);
-  const register = useEventRegister();
+  // Kept here: the footer is drawn afresh on every change of the registrations.
+  const [failure, setFailure] = useState<string | null>(null);
+  const { register, cancel, statusOf } = useEventRegistration();
   const read = useRead();
   const presented = useRef(false);
   const mounted = useRef(true);
@@ -58,6 +59,7 @@ export function EventDetailSheet({ ref, onRegistered }: EventDetailSheetProps) {
     () => ({
       show(next) {
         setEvent(next);
+        setFailure(null);
         present();
       },
       dismiss,
@@ -78,29 +80,26 @@ export function EventDetailSheet({ ref, onRegistered }: EventDetailSheetProps) {
   const renderFooter = useCallback(
     (props: BottomSheetFooterProps) => {
       if (event === null) return null;
-      const onRegister = () => {
-        if (!register(event)) {
-          returnAfterPrompt();
-          return;
-        }
-        dismiss();
-        onRegistered(event);
-      };
       return (
         <BottomSheetFooter {...props}>
-          <View style={[styles.footer, { paddingBottom: 16 + bottom }]}>
-            <GradientButton
-              testID="event_sheet.register"
-              label={l10n.registerNow}
-              accessibilityLabel={`${l10n.registerNow}: ${event.title}`}
-              gradient={eventGradient}
-              onPress={onRegister}
-            />
-          </View>
+          <EventSheetFooter
+            event={event}
+            registration={statusOf(event)}
+            register={register}
+            cancel={cancel}
+            onGuest={returnAfterPrompt}
+            failure={failure}
+            onFailure={setFailure}
+            onDone={(done, action) => {
+              dismiss();
+              onRegistrationChanged(done, action);
+            }}
+            bottomInset={bottom}
+          />
         </BottomSheetFooter>
       );
     },
-    [event, register, returnAfterPrompt, dismiss, onRegistered, l10n, bottom],
+    [event, statusOf, register, cancel, returnAfterPrompt, failure, dismiss, onRegistrationChanged, bottom],
   );
 
   return (
@@ -164,5 +163,4 @@ const styles = StyleSheet.create({
   metaRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   metaText: { flex: 1, fontSize: 13, color: AppColors.heading },
   description: { fontSize: 14, lineHeight: 14 * 1.7, color: AppColors.body },
-  footer: { paddingHorizontal: 24, paddingTop: 8, backgroundColor: AppColors.white },
 });

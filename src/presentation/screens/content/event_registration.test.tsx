@@ -3,11 +3,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { appNavigatorKey } from '../../../app/navigator';
 import type { WellnessEvent } from '../../../data/content_records';
 import { fakeAppContent, fakeEvent } from '../../../testing/factories';
+import { FakeEventRegistrations } from '../../../testing/fake_event_registrations';
 import { renderContentApp } from './content.test_support';
 import { ContentListScreen } from './content_list_screen';
 
-async function openEvents(events: WellnessEvent[], signedIn: boolean) {
-  const app = await renderContentApp({ signedIn, content: fakeAppContent({ events }) });
+async function openEvents(events: WellnessEvent[], signedIn: boolean, registrations?: FakeEventRegistrations) {
+  const app = await renderContentApp({ signedIn, content: fakeAppContent({ events }), registrations });
   act(() => {
     void ContentListScreen.show('events');
   });
@@ -84,6 +85,49 @@ describe('registering for an event', () => {
     expect(screen.queryByTestId('event_sheet')).toBeNull();
     expect(screen.getByText('Registered for "Harbour walk"!')).toBeOnTheScreen();
     expect(registerClicks()).toEqual([{ eventId: 'ev-7' }]);
+  });
+});
+
+describe('registering reaches the service', () => {
+  it('confirms only once the service accepted: nothing shows while the request is in flight', async () => {
+    const registrations = new FakeEventRegistrations();
+    await openEvents([walk()], true, registrations);
+    registrations.hold = true;
+    await registerFrom.card();
+    expect(registrations.calls).toContain('register ev-7');
+    expect(screen.queryByText('Registered for "Harbour walk"!')).toBeNull();
+    expect(screen.queryByTestId('content_list.item.0.registered')).toBeNull();
+    await act(async () => registrations.release());
+    expect(screen.getByText('Registered for "Harbour walk"!')).toBeOnTheScreen();
+    expect(screen.getByTestId('content_list.item.0.registered')).toBeOnTheScreen();
+  });
+
+  it('a full event keeps the sheet open and says so there; the card stays unregistered', async () => {
+    const registrations = new FakeEventRegistrations();
+    registrations.failNext = 'full';
+    await openEvents([walk()], true, registrations);
+    await registerFrom.sheet();
+    const sheet = screen.getByTestId('event_sheet.failure');
+    expect(sheet).toHaveTextContent('This event is full. Other events may still have places.');
+    expect(screen.getByTestId('event_sheet.register')).toBeOnTheScreen();
+    expect(screen.queryByText('Registered for "Harbour walk"!')).toBeNull();
+  });
+
+  it('an event already registered offers cancel in the sheet; cancelling closes it and says so', async () => {
+    const registrations = new FakeEventRegistrations(['ev-7']);
+    const { registerClicks } = await openEvents([walk()], true, registrations);
+    await act(async () => {});
+    expect(screen.getByTestId('content_list.item.0.registered')).toBeOnTheScreen();
+    await openSheet('Harbour walk');
+    expect(screen.getByTestId('event_sheet.registered')).toBeOnTheScreen();
+    expect(screen.queryByTestId('event_sheet.register')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel registration: Harbour walk' }));
+    await act(async () => {});
+    expect(screen.queryByTestId('event_sheet')).toBeNull();
+    expect(screen.getByText('Your place at "Harbour walk" is cancelled.')).toBeOnTheScreen();
+    expect(registrations.registered.size).toBe(0);
+    // Cancelling is not a register tap.
+    expect(registerClicks()).toEqual([]);
   });
 });
 

@@ -1,37 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton } from '../../widgets/paper';
+import { Button } from '../../widgets/paper';
 
 import { AppColors, AppTheme } from '../../../core/theme';
 import { useL10n } from '../../../providers/l10n';
 import { AppBadge, GlassCard, SectionLoadingIndicator, type MaterialIconName } from '../../widgets/app_widgets';
 import { HistoryColors, type StatusBadge } from './history_badges';
-
-/** The row above a history list: only a refresh button at the right, off while loading. */
-export function HistoryHeader({
-  loading,
-  onRefresh,
-  testID,
-}: {
-  loading: boolean;
-  onRefresh: () => void;
-  testID: string;
-}) {
-  const l10n = useL10n();
-  return (
-    <View style={styles.header}>
-      <IconButton
-        testID={`${testID}.refresh`}
-        icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
-        iconColor={AppColors.primary}
-        accessibilityLabel={l10n.refresh}
-        disabled={loading}
-        onPress={onRefresh}
-      />
-    </View>
-  );
-}
 
 export function HistoryLoadingCard({ testID }: { testID: string }) {
   return (

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { ScrollView } from 'react-native';
 
 import type { BookingOrder } from '../../../data/booking_order';
 import { BookingController } from '../../../providers/booking_controller';
@@ -10,6 +12,7 @@ import { overrideProvider } from '../../../providers/container';
 import { webApiOptionsProvider } from '../../../providers/web_api_options';
 import { renderWithProvidersAsync } from '../../../testing/render';
 import { fakeTokens, okReply, scriptedFetch, type ScriptedReply } from '../../../testing/scripted_fetch';
+import { usePullRefreshHost } from '../../widgets/pull_refresh_host';
 import { MyBookings } from './my_bookings';
 import { MyOrders } from './my_orders';
 
@@ -47,13 +50,32 @@ async function storedLedger(orders: BookingOrder[]): Promise<BookingController> 
   return controller;
 }
 
+/** The views inside a scroll that hosts their pull to refresh, as the profile tab places them. */
+function InPulledScroll({ children }: { children: ReactNode }) {
+  const pull = usePullRefreshHost();
+  return (
+    <ScrollView testID="history.scroll" refreshControl={pull.refreshControl}>
+      <pull.Provider>{children}</pull.Provider>
+    </ScrollView>
+  );
+}
+
+/** Pulls the scroll down, as a finger does: the scroll's refresh control reloads. */
+async function pullToRefresh() {
+  const control = screen.getByTestId('history.scroll').props.refreshControl;
+  expect(control.props.enabled).toBe(true);
+  await act(async () => control.props.onRefresh());
+}
+
 async function renderHistory(view: 'orders' | 'bookings', replies: ScriptedReply[], ledger: BookingOrder[] = []) {
   const { fetchFunction, sent } = scriptedFetch(replies);
   const { tokens } = fakeTokens('token-1');
   const bookings = await storedLedger(ledger);
   const onClose = jest.fn();
   await renderWithProvidersAsync(
-    view === 'orders' ? <MyOrders onClose={onClose} /> : <MyBookings onClose={onClose} />,
+    <InPulledScroll>
+      {view === 'orders' ? <MyOrders onClose={onClose} /> : <MyBookings onClose={onClose} />}
+    </InPulledScroll>,
     {
       overrides: [
         overrideProvider(webApiOptionsProvider, () => ({ fetch: fetchFunction, tokens, origin: 'https://web.test' })),
@@ -132,9 +154,7 @@ describe('MyOrders', () => {
   it('keeps the list and shows no error when a reload fails', async () => {
     await renderHistory('orders', [okReply({ orders: [order()] }), 'refused']);
     await screen.findByText('Journal');
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
-    });
+    await pullToRefresh();
     await screen.findByText('Journal');
     expect(screen.queryByText('Could not load. Please try again.')).toBeNull();
   });
@@ -151,6 +171,21 @@ const booking = (overrides: Record<string, unknown> = {}) => ({
   currency: 'HKD',
   createdAt: '2025-03-01T10:00:00+08:00',
   ...overrides,
+});
+
+describe('pull to refresh', () => {
+  it('replaces the refresh icon: a pull reloads the list, with the spinner only over a list already shown', async () => {
+    const { sent } = await renderHistory('orders', [
+      okReply({ orders: [order()] }),
+      okReply({ orders: [order({ productName: 'Tea' })] }),
+    ]);
+    await screen.findByText('Journal');
+    expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+    await pullToRefresh();
+    await screen.findByText('Tea');
+    expect(sent).toHaveLength(2);
+    expect(screen.getByTestId('history.scroll').props.refreshControl.props.refreshing).toBe(false);
+  });
 });
 
 describe('MyBookings', () => {
@@ -222,9 +257,7 @@ describe('MyBookings', () => {
     await screen.findByTestId('my_bookings.booking.0');
     expect(screen.queryByText('Ledger only')).toBeNull();
     expect(screen.queryByTestId('my_bookings.offline')).toBeNull();
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
-    });
+    await pullToRefresh();
     await screen.findByTestId('my_bookings.offline');
     screen.getByTestId('my_bookings.booking.0');
     expect(screen.queryByText('Ledger only')).toBeNull();

@@ -6,14 +6,8 @@ import { useRead, useWatch } from '../../../providers/container';
 import { useL10n } from '../../../providers/l10n';
 import type { ClientOrdersService } from '../../../services/client_orders_service';
 import { BookingCard, LedgerBookingCard } from './booking_cards';
-import {
-  HistoryEmptyCard,
-  HistoryErrorCard,
-  HistoryHeader,
-  HistoryLoadingCard,
-  historyStyles,
-  OfflineNotice,
-} from './history_parts';
+import { HistoryEmptyCard, HistoryErrorCard, HistoryLoadingCard, historyStyles, OfflineNotice } from './history_parts';
+import { useOfferPullRefresh } from '../../widgets/pull_refresh_host';
 import { useHistoryList } from './use_history_list';
 
 export interface MyBookingsProps {
@@ -38,6 +32,8 @@ export function MyBookings(_props: MyBookingsProps) {
   // Watched so the view follows the ledger; the active bookings are the controller's own reading of it.
   useWatch(bookingProvider);
   const { loading, error, list, load } = useHistoryList<ClientBooking>(fetchBookings);
+  // A pull reloads; its spinner shows over a list already there, the first load has its own card.
+  useOfferPullRefresh(loading && list !== undefined, load);
 
   const body = () => {
     if (list === undefined) {
@@ -70,7 +66,6 @@ export function MyBookings(_props: MyBookingsProps) {
 
   return (
     <View testID="my_bookings" style={historyStyles.list}>
-      <HistoryHeader testID="my_bookings" loading={loading} onRefresh={load} />
       {body()}
     </View>
   );

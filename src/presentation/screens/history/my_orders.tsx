@@ -3,8 +3,9 @@ import { View } from 'react-native';
 import type { ClientOrder } from '../../../data/client_history_records';
 import { useL10n } from '../../../providers/l10n';
 import type { ClientOrdersService } from '../../../services/client_orders_service';
-import { HistoryEmptyCard, HistoryErrorCard, HistoryHeader, HistoryLoadingCard, historyStyles } from './history_parts';
+import { HistoryEmptyCard, HistoryErrorCard, HistoryLoadingCard, historyStyles } from './history_parts';
 import { OrderCard } from './order_card';
+import { useOfferPullRefresh } from '../../widgets/pull_refresh_host';
 import { useHistoryList } from './use_history_list';
 
 export interface MyOrdersProps {
@@ -24,9 +25,10 @@ const fetchOrders = (service: ClientOrdersService) => service.fetchMyOrders();
 export function MyOrders(_props: MyOrdersProps) {
   const l10n = useL10n();
   const { loading, error, list, load } = useHistoryList<ClientOrder>(fetchOrders);
+  // A pull reloads; its spinner shows over a list already there, the first load has its own card.
+  useOfferPullRefresh(loading && list !== undefined, load);
   return (
     <View testID="my_orders" style={historyStyles.list}>
-      <HistoryHeader testID="my_orders" loading={loading} onRefresh={load} />
       {list === undefined ? (
         loading ? (
           <HistoryLoadingCard testID="my_orders" />

@@ -7,16 +7,20 @@ import { useL10n } from '../../../providers/l10n';
 import { ContentDetailSheet, showContentDetailSheet, type ContentDetailSheetHandle } from '../content/content_sheets';
 import { openContentList } from '../content/open_content_list';
 import { EventCard, HealthInfoCard, NewsCard } from '../content/content_cards';
+import { useEventRegistration } from '../content/use_event_register';
 import { ContentSection } from './content_section';
 
 export interface ContentSectionsProps {
   onRetry: () => void;
   onRegister: (event: WellnessEvent) => void;
+  onCancelRegistration: (event: WellnessEvent) => void;
 }
 
 /** Latest news, health information and community events from the content snapshot. */
-export const ContentSections = memo(function ContentSections({ onRetry, onRegister }: ContentSectionsProps) {
+export const ContentSections = memo(function ContentSections(props: ContentSectionsProps) {
+  const { onRetry, onRegister, onCancelRegistration } = props;
   const l10n = useL10n();
+  const { statusOf } = useEventRegistration();
   const content = useWatch(appContentProvider);
   const sheet = useRef<ContentDetailSheetHandle>(null);
   const openList = (kind: 'news' | 'healthInfo' | 'events') => void openContentList(kind);
@@ -76,6 +80,8 @@ export const ContentSections = memo(function ContentSections({ onRetry, onRegist
             testID={`home.events.item.${index}`}
             event={event}
             onRegister={() => onRegister(event)}
+            onCancel={() => onCancelRegistration(event)}
+            registration={statusOf(event)}
           />
         )}
       />

@@ -1,14 +1,13 @@
 import { AppColors, successTone } from '../../../core/theme';
 import { FloatingMessage, useFloatingMessage, type FloatingMessageState } from '../../widgets/floating_message';
 
-export type HomeMessageTone = 'success' | 'support' | 'error';
+export type HomeMessageTone = 'success' | 'error';
 export type HomeMessageState = FloatingMessageState<HomeMessageTone>;
 
 export const useHomeMessage = useFloatingMessage<HomeMessageTone>;
 
 const HOME_TONES = {
   success: successTone,
-  support: { background: AppColors.errorBackground, foreground: AppColors.heading },
   error: { background: AppColors.errorBackground, foreground: AppColors.error },
 } as const;
 
@@ -19,7 +18,7 @@ export interface HomeMessageProps {
   bottom: number;
 }
 
-/** The home screen's floating confirmation: thanks, support, or an error. */
+/** The home screen's floating confirmation: thanks, or an error. */
 export function HomeMessage(props: HomeMessageProps) {
   return <FloatingMessage {...props} tones={HOME_TONES} testID="home.message" />;
 }

@@ -15,6 +15,7 @@ import {
   fakeMoodEntry,
   fakeUser,
 } from '../../../testing/factories';
+import { FakeEventRegistrations } from '../../../testing/fake_event_registrations';
 import { presetOverrides, storeMoodEntries } from '../../../testing/presets';
 import { renderWithProviders } from '../../../testing/render';
 import { LoginPromptHost } from '../../widgets/login_prompt';
@@ -33,12 +34,14 @@ interface HomeSetup {
   entries?: MoodEntry[];
   content?: AppContent;
   now?: Date;
+  registrations?: FakeEventRegistrations;
 }
 
 const USER_ID = 'home-user';
 const MOOD_KEY = accountStoreKey(LocalStoreKeys.moodEntries, USER_ID);
 
-async function renderHome({ signedIn = true, entries = [], content = fakeAppContent(), now = NOW }: HomeSetup = {}) {
+async function renderHome(setup: HomeSetup = {}) {
+  const { signedIn = true, entries = [], content = fakeAppContent(), now = NOW, registrations } = setup;
   jest.useFakeTimers({ now });
   await AsyncStorage.clear();
   await storeMoodEntries(entries);
@@ -46,6 +49,7 @@ async function renderHome({ signedIn = true, entries = [], content = fakeAppCont
     signedIn,
     user: fakeUser({ id: USER_ID, firstName: 'Mei' }),
     content,
+    registrations,
   });
   const container = new ProviderContainer(overrides);
   renderWithProviders(
@@ -186,14 +190,14 @@ describe('mood check-in', () => {
   });
 
   it.each([
-    [3, 'OK', 'Thanks for sharing!'],
-    [2, 'Bad', "Thanks for sharing. If you'd like to talk, a counselor is here for you."],
-  ])('saves score %p with the note as typed and thanks accordingly', async (score, face, thanks) => {
+    [3, 'OK', 'Thanks for sharing!', 'home.message'],
+    [2, 'Bad', "Thanks for sharing. If you'd like to talk, a counselor is here for you.", 'home.support_offer'],
+  ])('saves score %p with the note as typed and thanks accordingly', async (score, face, thanks, place) => {
     const { container } = await renderHome();
     fireEvent.press(screen.getByRole('radio', { name: face }));
     fireEvent.changeText(noteField(), ' slept well ');
     fireEvent.press(saveButton());
-    expect(within(await screen.findByTestId('home.message')).getByText(thanks)).toBeOnTheScreen();
+    expect(within(await screen.findByTestId(place)).getByText(thanks)).toBeOnTheScreen();
     screen.getByRole('button', { name: '✓ Logged', disabled: true });
     expect(await storedEntries()).toEqual([expect.objectContaining({ date: TODAY, score, note: ' slept well ' })]);
     await waitFor(() =>
@@ -247,6 +251,59 @@ describe('mood check-in', () => {
   });
 });
 
+describe('after a low mood', () => {
+  async function saveLowMood() {
+    const setup = await renderHome();
+    fireEvent.press(screen.getByRole('radio', { name: 'Very bad' }));
+    fireEvent.press(saveButton());
+    await screen.findByTestId('home.support_offer');
+    return setup;
+  }
+
+  it('offers a counsellor and the hotlines, calmly, and keeps the offer past the 2 s of a floating message', async () => {
+    await saveLowMood();
+    expect(screen.queryByTestId('home.message')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(10_000);
+    });
+    const offer = screen.getByTestId('home.support_offer');
+    within(offer).getByRole('button', { name: 'Find a counsellor' });
+    within(offer).getByRole('button', { name: 'Hotlines' });
+    // An offer, never an alarm: not on the light red of an error.
+    expect(offer).not.toHaveStyle({ backgroundColor: '#FEE2E2' });
+  });
+
+  it.each([
+    ['Find a counsellor', 'matching', false],
+    ['Hotlines', 'home', true],
+  ] as const)('"%s" leads on and closes the offer', async (label, tab, hotline) => {
+    const { container } = await saveLowMood();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    // The hotline page reads its saved list as it opens.
+    await act(async () => {});
+    expect(screen.queryByTestId('home.support_offer')).toBeNull();
+    expect(container.read(tabNavigationProvider).state.activeTab).toBe(tab);
+    expect(screen.queryByText('Professional support hotlines near you') !== null).toBe(hotline);
+  });
+
+  it('closes when the person dismisses it', async () => {
+    await saveLowMood();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('home.support_offer')).toBeNull();
+  });
+});
+
+describe('back-filling', () => {
+  it('the card title names the day being filled in, not today', async () => {
+    await renderHome();
+    screen.getByText("Log today's mood");
+    pickDay.mockResolvedValueOnce(new Date(2025, 2, 6));
+    fireEvent.press(screen.getByTestId('home.checkin.date'));
+    await screen.findByText('Mood on 2025-03-06');
+    expect(screen.queryByText("Log today's mood")).toBeNull();
+  });
+});
+
 describe('mood trend', () => {
   it('shows 28 stubs, 2 bars and the mean of two scores over 30 days', async () => {
     await renderHome({
@@ -260,6 +317,37 @@ describe('mood trend', () => {
     screen.getByRole('radio', { name: '7d', checked: false });
     expect(screen.getAllByTestId('home.trend.bar')).toHaveLength(2);
     expect(screen.getAllByTestId('home.trend.stub')).toHaveLength(28);
+  });
+
+  it('reads out as a list of days, each with its mood or "Not logged", oldest first', async () => {
+    await renderHome({ entries: [fakeMoodEntry({ date: '2025-03-05', score: 4 })] });
+    const chart = await screen.findByTestId('home.trend.chart');
+    expect(chart.props.role).toBe('list');
+    const days = within(chart).getAllByRole('listitem' as never);
+    expect(days.map((day) => day.props.accessibilityLabel)).toEqual([
+      'Sat, Mar 1: Not logged',
+      'Sun, Mar 2: Not logged',
+      'Mon, Mar 3: Not logged',
+      'Tue, Mar 4: Not logged',
+      'Wed, Mar 5: Good',
+      'Thu, Mar 6: Not logged',
+      'Fri, Mar 7: Not logged',
+    ]);
+  });
+
+  it('shows its scale in the faces’ words and day marks under the bars', async () => {
+    // Both are seen, not read out: the list of days says the same to a screen reader.
+    const hidden = { includeHiddenElements: true };
+    const textsIn = (testID: string) =>
+      within(screen.getByTestId(testID, hidden))
+        .getAllByText(/./, hidden)
+        .map((text) => text.props.children);
+    await renderHome({ entries: [fakeMoodEntry({ date: '2025-03-05', score: 4 })] });
+    await screen.findByTestId('home.trend.chart');
+    expect(textsIn('home.trend.scale')).toEqual(['5 Great', '4 Good', '3 OK', '2 Bad', '1 Very bad']);
+    expect(textsIn('home.trend.axis')).toEqual(['Sat', 'Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri']);
+    fireEvent.press(screen.getByRole('radio', { name: '30d' }));
+    expect(textsIn('home.trend.axis')).toEqual(['2/6', '2/16', '2/25', '3/7']);
   });
 
   it('shows the first-day hint for an empty log', async () => {
@@ -384,9 +472,37 @@ describe('content sections', () => {
     await waitFor(() => expect(eventsNamed(guest.container, 'event_register_click')).toEqual([{ eventId: 'ev-1' }]));
     screen.unmount();
 
-    await renderHome({ content: fakeAppContent({ events: [event] }) });
+    const registrations = new FakeEventRegistrations();
+    await renderHome({ content: fakeAppContent({ events: [event] }), registrations });
     fireEvent.press(screen.getByRole('button', { name: 'Register now: Mindful walk' }));
     await screen.findByText('Registered for "Mindful walk"!');
+    expect(registrations.calls).toContain('register ev-1');
+    expect(screen.getByTestId('home.events.item.0.registered')).toHaveAccessibleName('Registered');
+  });
+
+  it('shows "Registered" for an event the service already lists, and cancels it', async () => {
+    const event = fakeEvent({ id: 'ev-2', title: 'Art jam' });
+    const registrations = new FakeEventRegistrations(['ev-2']);
+    await renderHome({ content: fakeAppContent({ events: [event] }), registrations });
+    await screen.findByTestId('home.events.item.0.registered');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel registration: Art jam' }));
+    await screen.findByText('Your place at "Art jam" is cancelled.');
+    expect(registrations.registered.has('ev-2')).toBe(false);
+    screen.getByRole('button', { name: 'Register now: Art jam' });
+  });
+
+  it.each([
+    ['full', 'This event is full. Other events may still have places.'],
+    ['failed', 'Registration didn’t go through. Please try again.'],
+  ] as const)('a refused registration (%s) says so and never shows "Registered"', async (failure, text) => {
+    const event = fakeEvent({ id: 'ev-3', title: 'Sea swim' });
+    const registrations = new FakeEventRegistrations();
+    registrations.failNext = failure;
+    await renderHome({ content: fakeAppContent({ events: [event] }), registrations });
+    fireEvent.press(screen.getByRole('button', { name: 'Register now: Sea swim' }));
+    await screen.findByText(text);
+    expect(screen.queryByText('Registered for "Sea swim"!')).toBeNull();
+    expect(screen.queryByTestId('home.events.item.0.registered')).toBeNull();
   });
 });
 
@@ -395,11 +511,13 @@ describe('floating messages', () => {
     const events = [fakeEvent({ title: 'Walk' }), fakeEvent({ title: 'Talk' })];
     await renderHome({ content: fakeAppContent({ events }) });
     fireEvent.press(screen.getByRole('button', { name: 'Register now: Walk' }));
+    await act(async () => {});
     screen.getByText('Registered for "Walk"!');
     await act(async () => {
       jest.advanceTimersByTime(1500);
     });
     fireEvent.press(screen.getByRole('button', { name: 'Register now: Talk' }));
+    await act(async () => {});
     await act(async () => {
       jest.advanceTimersByTime(1900);
     });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppLayout } from '../../../core/layout';
 import { AppColors } from '../../../core/theme';
-import { analyticsProvider, authProvider } from '../../../providers/app_providers';
+import { analyticsProvider, authProvider, tabNavigationProvider } from '../../../providers/app_providers';
 import { useRead, useWatch } from '../../../providers/container';
 import { HotlinePage } from '../../modals/hotline_page';
 import { useTabViewRequest } from '../../navigation/use_tab_view_request';
@@ -15,6 +15,7 @@ import { GuestBanner } from './guest_banner';
 import { useAccountActions } from './home_account';
 import { HomeMessage, useHomeMessage } from './home_message';
 import { MoodCheckinCard } from './mood_checkin_card';
+import { MoodSupportOffer } from './mood_support_offer';
 import { MoodTrendCard } from './mood_trend_card';
 import { QuickActions } from './quick_actions';
 import { useHomeActions } from './use_home_actions';
@@ -32,7 +33,7 @@ export function HomeScreen() {
   const { message, show: showMessage, dismiss: dismissMessage } = useHomeMessage();
   const now = new Date();
   const mood = useMoodCheckin({ now, account, showMessage });
-  const actions = useHomeActions(account, showMessage);
+  const actions = useHomeActions(showMessage);
 
   useEffect(() => {
     void read(analyticsProvider).track('page_view', { page: '/home' });
@@ -84,9 +85,26 @@ export function HomeScreen() {
               onSave={() => void mood.saveMood()}
             />
           </View>
+          {mood.supportOffered ? (
+            <MoodSupportOffer
+              onDismiss={mood.closeSupportOffer}
+              onFindCounselor={() => {
+                mood.closeSupportOffer();
+                read(tabNavigationProvider).navigateTo('matching');
+              }}
+              onHotlines={() => {
+                mood.closeSupportOffer();
+                actions.setHotlineVisible(true);
+              }}
+            />
+          ) : null}
           <MoodTrendCard entries={mood.entries} range={range} onRange={setRange} today={mood.today} />
           <QuickActions onAction={actions.handleQuickAction} />
-          <ContentSections onRetry={actions.retryContent} onRegister={actions.registerForEvent} />
+          <ContentSections
+            onRetry={actions.retryContent}
+            onRegister={actions.registerForEvent}
+            onCancelRegistration={actions.cancelEventRegistration}
+          />
           <CrisisButton testID="home.crisis" onPress={() => actions.setHotlineVisible(true)} />
           <View style={styles.end} />
         </View>

@@ -33,7 +33,7 @@ export function MoodCheckinCard(props: MoodCheckinCardProps) {
   return (
     <GlassCard testID="home.checkin" padding={16}>
       <View style={styles.titleRow}>
-        <Text style={styles.title}>{l10n.homeMoodRecordTitle}</Text>
+        <Text style={styles.title}>{isToday ? l10n.homeMoodRecordTitle : l10n.homeMoodRecordTitleFor(shownDay)}</Text>
         <PillChip
           testID="home.checkin.date"
           compact

@@ -31,7 +31,7 @@ export function averageScore(series: readonly (number | null)[]): number | null 
 
 // Memoised: the screen re-renders on every keystroke of the note, the trend
 // only when the log, the range or the day changes.
-export const MoodTrendCard = memo(function MoodTrendCard({ entries, range, onRange }: MoodTrendCardProps) {
+export const MoodTrendCard = memo(function MoodTrendCard({ entries, range, onRange, today }: MoodTrendCardProps) {
   const l10n = useL10n();
   const days = MOOD_TREND_DAYS[range];
   const series = moodScoresForLastDays(entries, days);
@@ -56,7 +56,7 @@ export const MoodTrendCard = memo(function MoodTrendCard({ entries, range, onRan
         </View>
       </View>
       <View style={styles.chart}>
-        <MoodBarChart series={series} />
+        <MoodBarChart series={series} today={today} />
       </View>
       <Text testID="home.trend.caption" style={styles.caption}>
         {average === null ? l10n.homeTrendEmpty : l10n.homeTrendAverage(days, average.toFixed(1))}

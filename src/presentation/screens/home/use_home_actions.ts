@@ -1,15 +1,15 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { WellnessEvent } from '../../../data/content_records';
 import { analyticsProvider, appContentProvider, tabNavigationProvider } from '../../../providers/app_providers';
 import { useRead } from '../../../providers/container';
 import { useL10n } from '../../../providers/l10n';
-import type { AccountActions } from './home_account';
+import { registrationMessage, useEventRegistration } from '../content/use_event_register';
 import type { HomeMessageTone } from './home_message';
 import type { QuickActionId } from './quick_actions';
 
 /** Where the home screen's shortcuts lead: the quick actions, event sign-up, content retry and the crisis line. */
-export function useHomeActions(account: AccountActions, showMessage: (text: string, tone: HomeMessageTone) => void) {
+export function useHomeActions(showMessage: (text: string, tone: HomeMessageTone) => void) {
   const l10n = useL10n();
   const read = useRead();
   const [hotlineVisible, setHotlineVisible] = useState(false);
@@ -25,16 +25,40 @@ export function useHomeActions(account: AccountActions, showMessage: (text: stri
     [read],
   );
 
+  const { register, cancel } = useEventRegistration();
+  // A reply that lands after the home tab was left shows nothing.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const registerForEvent = useCallback(
-    (event: WellnessEvent) => {
-      void read(analyticsProvider).track('event_register_click', { eventId: event.id });
-      if (!account.requireAuth()) return;
-      showMessage(l10n.homeEventRegistered(event.title), 'success');
-    },
-    [read, account, l10n, showMessage],
+    (event: WellnessEvent) =>
+      void register(event).then((result) => {
+        const message = registrationMessage(l10n, event, 'register', result);
+        if (message && shown.current) showMessage(message.text, message.tone);
+      }),
+    [register, l10n, showMessage],
+  );
+  const cancelEventRegistration = useCallback(
+    (event: WellnessEvent) =>
+      void cancel(event).then((result) => {
+        const message = registrationMessage(l10n, event, 'cancel', result);
+        if (message && shown.current) showMessage(message.text, message.tone);
+      }),
+    [cancel, l10n, showMessage],
   );
 
   const retryContent = useCallback(() => void read(appContentProvider).retryFailed(), [read]);
 
-  return { hotlineVisible, setHotlineVisible, handleQuickAction, registerForEvent, retryContent };
+  return {
+    hotlineVisible,
+    setHotlineVisible,
+    handleQuickAction,
+    registerForEvent,
+    cancelEventRegistration,
+    retryContent,
+  };
 }

@@ -32,7 +32,8 @@ export interface MoodCheckinDeps {
 
 /**
  * The daily check-in: the form for the chosen day, loaded from that day's
- * stored entry, its day picker with back-fill, and the save with its thanks.
+ * stored entry, its day picker with back-fill, and the save with its thanks
+ * (after a low mood, an offer of a counsellor or a hotline instead).
  */
 export function useMoodCheckin({ now, account, showMessage }: MoodCheckinDeps) {
   const l10n = useL10n();
@@ -47,6 +48,8 @@ export function useMoodCheckin({ now, account, showMessage }: MoodCheckinDeps) {
     syncedDay: null,
   }));
   const [saving, setSaving] = useState(false);
+  // The offer after a low mood stays until the person closes it or takes it up.
+  const [supportOffered, setSupportOffered] = useState(false);
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -85,7 +88,7 @@ export function useMoodCheckin({ now, account, showMessage }: MoodCheckinDeps) {
     if (!mounted.current) return;
     setSaving(false);
     if (score >= 3) showMessage(l10n.homeMoodSavedThanks, 'success');
-    else showMessage(l10n.homeMoodSavedThanksSupport, 'support');
+    else setSupportOffered(true);
   };
 
   const pickDate = async () => {
@@ -114,5 +117,7 @@ export function useMoodCheckin({ now, account, showMessage }: MoodCheckinDeps) {
     setNote: (note: string) => setForm((current) => ({ ...current, note })),
     saveMood,
     pickDate,
+    supportOffered,
+    closeSupportOffer: () => setSupportOffered(false),
   };
 }

@@ -85,10 +85,18 @@ export function CounselorCardBody({ counselor, result, onOpen, onBook }: Counsel
         ) : null}
       </Pressable>
       <View style={styles.lastRow}>
-        <View style={styles.dot} />
-        <Text style={styles.next} numberOfLines={1}>
-          {l10n.nextAvailableLabel(counselor.nextSlot)}
-        </Text>
+        {/* Opens the detail like the rest of the card; the card's own button already names it. */}
+        <Pressable
+          testID={`${testID}.next`}
+          accessible={false}
+          onPress={() => onOpen(counselor)}
+          style={styles.nextSlot}
+        >
+          <View style={[styles.dot, counselor.nextSlot === '' && styles.noSlotDot]} />
+          <Text style={styles.next} numberOfLines={1}>
+            {counselor.nextSlot === '' ? l10n.noOpenSlots : l10n.nextAvailableLabel(counselor.nextSlot)}
+          </Text>
+        </Pressable>
         <Pressable
           testID={`${testID}.book`}
           accessibilityRole="button"
@@ -139,7 +147,9 @@ const styles = StyleSheet.create({
   score: { fontSize: 14, fontWeight: '700', color: AppColors.success },
   slot: { fontSize: 12, color: AppColors.body },
   lastRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
+  nextSlot: { flex: 1, minHeight: 40, flexDirection: 'row', alignItems: 'center', gap: 8 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.success },
+  noSlotDot: { backgroundColor: AppColors.muted },
   next: { flex: 1, fontSize: 12, color: AppColors.body },
   book: {
     minHeight: 40,

@@ -1,13 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../core/theme';
 import type { Counselor } from '../../../data/content_records';
-import { useL10n } from '../../../providers/l10n';
 import type { MatchResult } from '../../../services/match_scoring';
 import { SectionErrorRetry, SectionLoadingIndicator } from '../../widgets/app_widgets';
 import { CounselorCard } from './counselor_card';
+import { NoCounselors, type NoCounselorsProps } from './no_counselors';
 import { FlashList, preloadFlashList } from '../../widgets/flash_list';
 
 // This page's code has just loaded: fetch the list library beside it rather than after its first frame.
@@ -23,15 +21,19 @@ export interface CounselorListProps {
   readonly onBook: (counselor: Counselor) => void;
   readonly onRetry: () => void;
   readonly bottomPadding: number;
+  /** Scrolls with the cards, above them: the filters, so an open panel pushes the list down. */
+  readonly header: ReactElement;
+  /** Scrolls with the cards, after them: the support lines. */
+  readonly footer: ReactElement;
+  readonly empty: NoCounselorsProps;
 }
 
 function Separator() {
   return <View style={styles.separator} />;
 }
 
-/** Loading, the error with retry, the empty state, or one card per visible counsellor. */
+/** Under the filters: loading, the error with retry, the empty state, or one card per visible counsellor. */
 export function CounselorListBody(props: CounselorListProps) {
-  const l10n = useL10n();
   const { resultsById, onOpen, onBook } = props;
   const renderItem = useCallback(
     ({ item }: { item: Counselor }) => (
@@ -40,23 +42,26 @@ export function CounselorListBody(props: CounselorListProps) {
     [resultsById, onOpen, onBook],
   );
 
-  if (props.isLoading) {
-    return <SectionLoadingIndicator testID="matching.list.loading" height={120} />;
-  }
-  if (props.failed) {
+  const state = props.isLoading ? (
+    <SectionLoadingIndicator testID="matching.list.loading" height={120} />
+  ) : props.failed ? (
+    <View style={styles.errorBox}>
+      <SectionErrorRetry testID="matching.list.error" onRetry={props.onRetry} />
+    </View>
+  ) : props.counselors.length === 0 ? (
+    <NoCounselors {...props.empty} />
+  ) : null;
+  if (state !== null) {
     return (
-      <View style={styles.errorBox}>
-        <SectionErrorRetry testID="matching.list.error" onRetry={props.onRetry} />
-      </View>
-    );
-  }
-  if (props.counselors.length === 0) {
-    return (
-      <View testID="matching.list.empty" style={styles.empty}>
-        <MaterialIcons name="search-off" size={48} color={AppColors.muted} />
-        <Text style={styles.emptyTitle}>{l10n.noCounselors}</Text>
-        <Text style={styles.emptyHint}>{l10n.noCounselorsHint}</Text>
-      </View>
+      <ScrollView
+        testID="matching.list"
+        contentContainerStyle={{ paddingBottom: props.bottomPadding }}
+        keyboardShouldPersistTaps="handled"
+      >
+        {props.header}
+        {state}
+        {props.footer}
+      </ScrollView>
     );
   }
   return (
@@ -67,6 +72,8 @@ export function CounselorListBody(props: CounselorListProps) {
       extraData={resultsById}
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}
+      ListHeaderComponent={props.header}
+      ListFooterComponent={props.footer}
       contentContainerStyle={{ paddingTop: 4, paddingBottom: props.bottomPadding }}
       keyboardShouldPersistTaps="handled"
     />
@@ -79,7 +86,4 @@ export const CounselorList = memo(CounselorListBody);
 const styles = StyleSheet.create({
   separator: { height: 12 },
   errorBox: { padding: 24 },
-  empty: { alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 40, paddingHorizontal: 24 },
-  emptyTitle: { fontSize: 15, fontWeight: '700', color: AppColors.heading, textAlign: 'center' },
-  emptyHint: { fontSize: 13, color: AppColors.body, textAlign: 'center' },
 });

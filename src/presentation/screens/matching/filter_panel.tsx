@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/theme';
 import type { MatchTags } from '../../../data/content_records';
@@ -58,14 +58,9 @@ function Section({ section, prefs, onChange }: { section: FilterSection } & Omit
 /** The open filter area: every section, the preferred date and time, and the sort order. */
 export function FilterPanel({ tags, prefs, onChange }: FilterPanelProps) {
   const l10n = useL10n();
-  const { height } = useWindowDimensions();
+  // Part of the list's scroll: it pushes the cards down rather than scrolling inside itself.
   return (
-    <ScrollView
-      testID="matching.filters"
-      style={[styles.panel, { maxHeight: height * 0.45 }]}
-      contentContainerStyle={styles.content}
-      nestedScrollEnabled
-    >
+    <View testID="matching.filters" style={styles.panel}>
       {filterSections(tags).map((section) => (
         <Section key={section.field} section={section} prefs={prefs} onChange={onChange} />
       ))}
@@ -86,13 +81,14 @@ export function FilterPanel({ tags, prefs, onChange }: FilterPanelProps) {
           ))}
         </View>
       </View>
-    </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   panel: {
-    flexGrow: 0,
+    padding: 14,
+    gap: 14,
     marginHorizontal: 20,
     marginVertical: 8,
     borderRadius: 20,
@@ -100,7 +96,6 @@ const styles = StyleSheet.create({
     borderColor: AppColors.paleBorder,
     backgroundColor: AppColors.white,
   },
-  content: { padding: 14, gap: 14 },
   section: { gap: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   note: { fontSize: 12, color: AppColors.body },

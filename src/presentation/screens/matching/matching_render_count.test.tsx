@@ -5,27 +5,23 @@ import type { CounselorCardProps } from './counselor_card';
 import type { CounselorListProps } from './counselor_list';
 import { fakeRanker, passDebounce, renderMatching } from './matching.test_support';
 
-// React's Profiler inside each memoised component, as the screen uses it: it
-// reports a commit only when the list (or a card) itself rendered again.
-// FlashList measures the cells it has just drawn in a layout effect and, when
-// a size differs from its estimate, draws once more before the frame is shown
-// (a "nested-update" commit of its own; under Jest every measured size is 0,
-// so it happens on every change of the data). Those are the list library's
-// layout passes, not renders the screen asked for, and are counted apart.
+// Each memoised component counted where it renders: the list when the screen
+// gives it new props (the filters above the cards scroll inside it as its
+// header, and a chip's own selection animation is not the list rendering
+// again; nor are FlashList's layout passes, which under Jest follow every
+// change of the data), each card through React's Profiler.
 const mockListCommits: string[] = [];
-const screenCommits = () => mockListCommits.filter((phase) => phase !== 'nested-update');
+const screenCommits = () => mockListCommits;
 const mockCardCommits: string[] = [];
 
 jest.mock('./counselor_list', () => {
   const actual = jest.requireActual('./counselor_list');
-  const { memo, Profiler, createElement } = jest.requireActual('react');
-  const Profiled = (props: CounselorListProps) =>
-    createElement(
-      Profiler,
-      { id: 'list', onRender: (_id: string, phase: string) => mockListCommits.push(phase) },
-      createElement(actual.CounselorListBody, props),
-    );
-  return { ...actual, CounselorList: memo(Profiled) };
+  const { memo, createElement } = jest.requireActual('react');
+  const Counted = (props: CounselorListProps) => {
+    mockListCommits.push('update');
+    return createElement(actual.CounselorListBody, props);
+  };
+  return { ...actual, CounselorList: memo(Counted) };
 });
 
 jest.mock('./counselor_card', () => {

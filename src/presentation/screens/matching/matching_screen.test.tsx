@@ -232,11 +232,15 @@ describe('visible counsellors', () => {
     expect(screen.getAllByText('Dr Lam').length).toBeGreaterThan(0);
   });
 
-  it('shows the empty state when no counsellor is left', async () => {
+  it('an empty result names the search as the cause and clears it', async () => {
     await renderRanked();
     fireEvent.changeText(screen.getByTestId('matching.search'), 'nobody');
-    expect(screen.getByText('No counselors match your filters')).toBeOnTheScreen();
-    expect(screen.getByText('Try adjusting your filters')).toBeOnTheScreen();
+    expect(screen.getByText('No counsellor matches your search.')).toBeOnTheScreen();
+    expect(screen.queryByText('Your filters hide every counsellor.')).toBeNull();
+    expect(screen.queryByTestId('matching.list.empty.clear_filters')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(screen.getByTestId('matching.search').props.value).toBe('');
+    expect(screen.queryByTestId('matching.list.empty')).toBeNull();
   });
 
   it('lists the first three support resources', async () => {
@@ -264,6 +268,8 @@ describe('visible counsellors', () => {
       first: new Date(2025, 2, 7),
       last: new Date(2025, 8, 3),
       helpText: 'Preferred date',
+      // The picker starts its weeks where the app's language does.
+      locale: 'en',
     });
     expect(container.read(matchPrefsProvider).state.preferredDate).toBe('2025-04-09');
     expect(screen.getByTestId('matching.filters.date')).toHaveAccessibleName('Preferred date: 2025-04-09');

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -5,6 +6,8 @@ import { useAppLayout } from '../../../core/layout';
 import { contentTablesView } from '../../../data/content_records';
 import { AppColors } from '../../../core/theme';
 import { lazyComponent } from '../../widgets/lazy_component';
+import { ActiveFilterChips } from './active_filter_chips';
+import { activeFilters, CLEAR_FILTERS } from './active_filters';
 import { CounselorList } from './counselor_list';
 import { FilterChipRow } from './filter_chip_row';
 import { MatchingHeader } from './matching_header';
@@ -26,9 +29,47 @@ const CounselorDetail = lazyComponent(
 export function MatchingScreen() {
   const model = useMatchingScreen();
   const { tabBarClearance } = useAppLayout();
-  const { content, prefs, ranking, selected } = model;
+  const { content, prefs, ranking, selected, savePrefs, filtersExpanded, setSearch } = model;
   const counselors = contentTablesView(content, ['counselors']);
   const resources = contentTablesView(content, ['supportResources']);
+
+  // Built only when what they show changes, so the memoised list skips the other renders.
+  const header = useMemo(
+    () => (
+      <View testID="matching.filter_area">
+        {filtersExpanded ? (
+          <FilterPanel tags={content.matchTags} prefs={prefs} onChange={savePrefs} />
+        ) : (
+          <FilterChipRow
+            tagDomains={content.matchTags.domains}
+            selectedDomain={prefs.domains[0] ?? ''}
+            onChange={savePrefs}
+          />
+        )}
+        <ActiveFilterChips prefs={prefs} onChange={savePrefs} />
+      </View>
+    ),
+    [filtersExpanded, content.matchTags, prefs, savePrefs],
+  );
+  const footer = useMemo(
+    () => (
+      <View style={styles.footer}>
+        <SupportResources isLoading={resources.loading} resources={content.supportResources} />
+      </View>
+    ),
+    [resources.loading, content.supportResources],
+  );
+  const filtered = activeFilters(prefs).length > 0;
+  const searching = model.search.trim() !== '';
+  const empty = useMemo(
+    () => ({
+      searching,
+      filtered,
+      onClearSearch: () => setSearch(''),
+      onClearFilters: () => savePrefs(CLEAR_FILTERS),
+    }),
+    [searching, filtered, setSearch, savePrefs],
+  );
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.screen} testID="matching.screen">
@@ -52,15 +93,6 @@ export function MatchingScreen() {
           onToggleFilters={model.toggleFilters}
         />
         <MatchingSearchBar value={model.search} onChange={model.setSearch} />
-        {model.filtersExpanded ? (
-          <FilterPanel tags={content.matchTags} prefs={prefs} onChange={model.savePrefs} />
-        ) : (
-          <FilterChipRow
-            tagDomains={content.matchTags.domains}
-            selectedDomain={prefs.domains[0] ?? ''}
-            onChange={model.savePrefs}
-          />
-        )}
         <View style={styles.list}>
           <CounselorList
             isLoading={counselors.loading}
@@ -70,11 +102,11 @@ export function MatchingScreen() {
             onOpen={model.select}
             onBook={model.startBooking}
             onRetry={model.retry}
-            bottomPadding={12}
+            bottomPadding={tabBarClearance}
+            header={header}
+            footer={footer}
+            empty={empty}
           />
-        </View>
-        <View style={{ paddingBottom: tabBarClearance }}>
-          <SupportResources isLoading={resources.loading} resources={content.supportResources} />
         </View>
       </View>
     </SafeAreaView>
@@ -85,4 +117,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   hidden: { display: 'none' },
   list: { flex: 1 },
+  footer: { paddingTop: 16 },
 });

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/theme';
 import type { MatchPreferences, MatchPreferencesChanges } from '../../../data/match_preferences';
+import { localeProvider } from '../../../providers/app_providers';
+import { useWatch } from '../../../providers/container';
 import { useL10n } from '../../../providers/l10n';
 import { logDiagnostic } from '../../../services/log';
 import { bookableTimes } from '../../../data/bookable_times';
@@ -45,6 +47,7 @@ export interface PreferredSlotFieldsProps {
 /** The preferred date (platform picker, or no preference) and the preferred time (the six bookable times). */
 export function PreferredSlotFields({ prefs, onChange }: PreferredSlotFieldsProps) {
   const l10n = useL10n();
+  const code = useWatch(localeProvider);
   const [menuOpen, setMenuOpen] = useState(false);
 
   const pickDate = async () => {
@@ -54,6 +57,7 @@ export function PreferredSlotFields({ prefs, onChange }: PreferredSlotFieldsProp
       const picked = await showDatePicker({
         ...datePickerRange(prefs.preferredDate, new Date()),
         helpText: l10n.prefPreferredDate,
+        locale: code,
       });
       if (picked !== null) onChange({ preferredDate: dateText(picked) });
     } catch (error) {

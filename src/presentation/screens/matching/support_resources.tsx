@@ -12,7 +12,7 @@ export interface SupportResourcesProps {
   readonly resources: readonly WellnessResource[];
 }
 
-/** The first three support lines, always at the bottom of the tab. */
+/** The first three support lines, after the cards: they scroll with the list rather than cutting it. */
 export const SupportResources = memo(function SupportResources({ isLoading, resources }: SupportResourcesProps) {
   const l10n = useL10n();
   return (

@@ -205,6 +205,16 @@ describe('MessagesScreen', () => {
       await screen.findByText('2 unread');
     });
 
+    it('an undated notification shows no time, not the time it was read', async () => {
+      await renderMessages({
+        rows: [fakeNotification({ id: 'n-undated', createdAt: undefined }), fakeNotification({ id: 'n-dated' })],
+      });
+      await openInbox();
+      await screen.findByTestId('messages.inbox.card.n-undated');
+      expect(screen.queryByTestId('messages.inbox.card.n-undated.time')).toBeNull();
+      expect(screen.getByTestId('messages.inbox.card.n-dated.time')).toHaveTextContent(/2025/);
+    });
+
     it('marks all read, after which the header has no count and no button', async () => {
       const { inbox } = await renderMessages({ rows: rows() });
       await openInbox();

@@ -17,7 +17,7 @@ export interface NotificationCardProps {
 /** One notification; a tap hands its id to the inbox (which marks it read and opens its destination). */
 export const NotificationCard = memo(function NotificationCard({ item, languageTag, onPress }: NotificationCardProps) {
   const unread = !item.isRead;
-  const time = formatNotificationDateTime(languageTag, item.createdAt);
+  const time = item.createdAt === undefined ? '' : formatNotificationDateTime(languageTag, item.createdAt);
   const testID = `messages.inbox.card.${item.id}`;
   return (
     <Pressable
@@ -36,7 +36,11 @@ export const NotificationCard = memo(function NotificationCard({ item, languageT
           <Text testID={`${testID}.title`} style={[styles.title, unread ? styles.titleUnread : styles.titleRead]}>
             {item.title}
           </Text>
-          <Text style={styles.time}>{time}</Text>
+          {time === '' ? null : (
+            <Text testID={`${testID}.time`} style={styles.time}>
+              {time}
+            </Text>
+          )}
         </View>
         <Text style={styles.message}>{item.message}</Text>
       </View>

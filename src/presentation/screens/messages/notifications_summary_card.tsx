@@ -27,7 +27,7 @@ export function NotificationsSystemCard({ state, languageTag, onPress }: Notific
   const latest = state.items.length > 0 ? state.items[0] : undefined;
   const unread = NotificationsState.unreadCount(state);
   const line = latest === undefined ? l10n.notificationsSubtitle : notificationPreview(latest);
-  const time = latest === undefined ? undefined : formatNotificationDateTime(languageTag, latest.createdAt);
+  const time = latest?.createdAt === undefined ? undefined : formatNotificationDateTime(languageTag, latest.createdAt);
   const label = [l10n.notificationsSystemThread, unread > 0 ? l10n.notificationsUnreadCount(unread) : '', line]
     .filter((part) => part !== '')
     .join(', ');

@@ -9,10 +9,12 @@ export interface ProfileHeaderProps {
   l10n: AppLocalizations;
   /** The open sub-view's title; none on the main view. */
   subViewTitle?: string;
+  /** What the open sub-view holds. */
+  subViewSubtitle?: string;
   onBack: () => void;
 }
 
-export function ProfileHeader({ l10n, subViewTitle, onBack }: ProfileHeaderProps) {
+export function ProfileHeader({ l10n, subViewTitle, subViewSubtitle, onBack }: ProfileHeaderProps) {
   if (subViewTitle === undefined) {
     return <ScreenHeader testID="profile.header" title={l10n.profileTitle} subtitle={l10n.profileSubtitle} />;
   }
@@ -32,8 +34,8 @@ export function ProfileHeader({ l10n, subViewTitle, onBack }: ProfileHeaderProps
         <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {subViewTitle}
         </Text>
-        <Text style={styles.subtitle} numberOfLines={1}>
-          {l10n.profileSubtitle}
+        <Text testID="profile.subview.subtitle" style={styles.subtitle} numberOfLines={1}>
+          {subViewSubtitle ?? l10n.profileSubtitle}
         </Text>
       </View>
     </View>

@@ -86,6 +86,11 @@ async function handOverTo(view: View, beforeSignIn: () => void = () => undefined
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
   });
+  // Signing out is asked first.
+  const question = await screen.findByTestId('profile.logout_dialog');
+  await act(async () => {
+    fireEvent.press(within(question).getByRole('button', { name: 'Log out' }));
+  });
   await screen.findByText('Start your wellness journey');
   await act(async () => {
     beforeSignIn();

@@ -232,15 +232,60 @@ describe('ProfileScreen', () => {
     expect(screen.queryByText('Deleted')).toBeNull();
   });
 
-  it('sign-out records logout, returns to the guest view and deletes the push alias', async () => {
+  it('sign-out asks first, then records logout, returns to the guest view, says so and deletes the push alias', async () => {
     const { container, auth, pushClient } = await renderProfile();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
     });
+    const dialog = await screen.findByTestId('profile.logout_dialog');
+    within(dialog).getByText('Log out?');
+    expect(auth.state.isLoggedIn).toBe(true);
+    await act(async () => {
+      fireEvent.press(within(dialog).getByRole('button', { name: 'Log out' }));
+    });
     await screen.findByText('Start your wellness journey');
     expect(auth.state.isLoggedIn).toBe(false);
+    expect(within(screen.getByTestId('profile.message')).getByText('You’ve logged out.')).toBeOnTheScreen();
     expect((await eventNames(container)).map(([name]) => name)).toContain('logout');
     expect(pushClient.deleteAlias).toHaveBeenCalledTimes(1);
+  });
+
+  it('cancelling the sign-out question keeps the person signed in and records nothing', async () => {
+    const { container, auth } = await renderProfile();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    });
+    const dialog = await screen.findByTestId('profile.logout_dialog');
+    await act(async () => {
+      fireEvent.press(within(dialog).getByRole('button', { name: 'Cancel' }));
+    });
+    expect(screen.queryByTestId('profile.logout_dialog')).toBeNull();
+    expect(auth.state.isLoggedIn).toBe(true);
+    expect((await eventNames(container)).map(([name]) => name)).not.toContain('logout');
+  });
+
+  it('the scroll pulls to refresh only in a view that reloads, and keeps one refresh control throughout', async () => {
+    await renderProfile();
+    const control = () => screen.getByTestId('profile.scroll').props.refreshControl;
+    expect(control().props.enabled).toBe(false);
+    await openEntry('Account');
+    expect(control().props.enabled).toBe(false);
+    fireEvent.press(screen.getByTestId('profile.subview.back'));
+    await openEntry('My orders');
+    await waitFor(() => expect(control().props.enabled).toBe(true));
+  });
+
+  it.each([
+    ['My bookings', 'Your sessions with counsellors'],
+    ['My orders', 'What you have ordered'],
+    ['Account', 'Your name and contact details'],
+    ['Matching preferences', 'What matters to you in a counsellor'],
+    ['Notifications', 'What we remind you of, and when'],
+    ['Privacy', 'Your data and your choices'],
+  ])('the %s sub-view has its own subtitle', async (entry, subtitle) => {
+    await renderProfile();
+    await openEntry(entry);
+    expect(await screen.findByTestId('profile.subview.subtitle')).toHaveTextContent(subtitle);
   });
 });
 

@@ -11,6 +11,7 @@ import type { User } from '../../../providers/auth_controller';
 import { useRead, useWatch } from '../../../providers/container';
 import { useL10n } from '../../../providers/l10n';
 import { lazyComponent } from '../../widgets/lazy_component';
+import { usePullRefreshHost } from '../../widgets/pull_refresh_host';
 import { useAppDialog } from '../../widgets/use_app_dialog';
 import { ConsentCard } from './consent_card';
 import { ProfileActions } from './profile_actions';
@@ -58,14 +59,38 @@ function subViewTitle(l10n: AppLocalizations, menu: ProfileMenu): string {
   }
 }
 
+/** The line under a sub-view's title: what that view holds. */
+function subViewSubtitle(l10n: AppLocalizations, menu: ProfileMenu): string {
+  switch (menu) {
+    case 'bookings':
+      return l10n.profileSubtitleBookings;
+    case 'orders':
+      return l10n.profileSubtitleOrders;
+    case 'account':
+      return l10n.profileSubtitleAccount;
+    case 'notifications':
+      return l10n.profileSubtitleNotifications;
+    case 'privacy':
+      return l10n.profileSubtitlePrivacy;
+    case 'matchPrefs':
+      return l10n.profileSubtitleMatchPrefs;
+    default:
+      return l10n.profileSubtitle;
+  }
+}
+
 /**
  * The profile tab: the guest invitation, or the settings hub of the signed-in
  * account. The hub is built afresh for each account, so nothing one person
  * edited or saw here is shown to the next one who signs in on the device.
  */
 export function ProfileScreen() {
+  const l10n = useL10n();
   const read = useRead();
   const auth = useWatch(authProvider);
+  const { tabBarClearance } = useAppLayout();
+  // Held here, not in the account's hub: the hub is gone by the time the sign-out is said.
+  const loggedOut = useProfileMessage();
 
   useEffect(() => {
     void read(analyticsProvider).track('page_view', { page: '/profile' });
@@ -75,13 +100,16 @@ export function ProfileScreen() {
     return (
       <View testID="profile.screen" style={styles.screen}>
         <ProfileGuestView />
+        <ProfileMessage message={loggedOut.message} onDismiss={loggedOut.dismiss} bottom={tabBarClearance} />
       </View>
     );
   }
-  return <AccountProfile key={auth.user.id} user={auth.user} />;
+  return (
+    <AccountProfile key={auth.user.id} user={auth.user} onLoggedOut={() => loggedOut.show(l10n.logoutDone, 'info')} />
+  );
 }
 
-function AccountProfile({ user }: { user: User }) {
+function AccountProfile({ user, onLoggedOut }: { user: User; onLoggedOut: () => void }) {
   const l10n = useL10n();
   const read = useRead();
   const code = useWatch(localeProvider);
@@ -92,6 +120,9 @@ function AccountProfile({ user }: { user: User }) {
   const exports = useDataExport(l10n.exportData);
   const deletion = useAccountDeletion();
   const failureDialog = useAppDialog<DeleteFailureAnswer>();
+  const logoutDialog = useAppDialog<'stay' | 'logout'>();
+  // The history sub-views reload on a pull of this scroll.
+  const pull = usePullRefreshHost();
   const [languageSheetOpen, setLanguageSheetOpen] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
   const answer = useRef<((yes: boolean) => void) | null>(null);
@@ -172,8 +203,25 @@ function AccountProfile({ user }: { user: User }) {
     }
   };
 
+  // Signing out is asked first and said afterwards: it ends what the person was doing here.
+  const logout = async () => {
+    const choice = await logoutDialog.ask({
+      testID: 'profile.logout_dialog',
+      title: l10n.logoutConfirmTitle,
+      message: l10n.logoutConfirmText,
+      choices: [
+        { answer: 'stay', label: l10n.cancel },
+        { answer: 'logout', label: l10n.logoutBtn, tone: 'danger' },
+      ],
+    });
+    if (choice !== 'logout') return;
+    await model.logout();
+    onLoggedOut();
+  };
+
   const overlays = (
     <>
+      {logoutDialog.dialog}
       {model.showHotline && <HotlinePage visible onClose={() => model.setShowHotline(false)} source="manual" />}
       {languageSheetOpen && <LanguagePickerSheet current={code} onClose={closeLanguageSheet} />}
       {confirmOpen && <DeleteDialog onAnswer={answerDelete} />}
@@ -191,11 +239,13 @@ function AccountProfile({ user }: { user: User }) {
       <ScrollView
         testID="profile.scroll"
         keyboardShouldPersistTaps="handled"
+        refreshControl={pull.refreshControl}
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 16, paddingBottom: tabBarClearance }]}
       >
         <ProfileHeader
           l10n={l10n}
           subViewTitle={menu === null ? undefined : subViewTitle(l10n, menu)}
+          subViewSubtitle={menu === null ? undefined : subViewSubtitle(l10n, menu)}
           onBack={model.closeSubView}
         />
         {menu === null ? (
@@ -210,22 +260,20 @@ function AccountProfile({ user }: { user: User }) {
               )}
             </View>
             <ConsentCard l10n={l10n} consent={model.data.consent} onChange={model.data.toggleConsent} />
-            <ProfileActions
-              l10n={l10n}
-              onHotline={() => model.setShowHotline(true)}
-              onLogout={() => void model.logout()}
-            />
+            <ProfileActions l10n={l10n} onHotline={() => model.setShowHotline(true)} onLogout={() => void logout()} />
           </View>
         ) : (
           <View style={styles.body}>
-            <ProfileSubView
-              menu={menu}
-              model={model}
-              onExport={() => void exportData('account')}
-              onExportMoods={() => void exportData('moods')}
-              onDelete={() => void deleteData()}
-              onMatchPrefsSaved={() => message.show(l10n.matchPrefsSaved, 'info')}
-            />
+            <pull.Provider>
+              <ProfileSubView
+                menu={menu}
+                model={model}
+                onExport={() => void exportData('account')}
+                onExportMoods={() => void exportData('moods')}
+                onDelete={() => void deleteData()}
+                onMatchPrefsSaved={() => message.show(l10n.matchPrefsSaved, 'info')}
+              />
+            </pull.Provider>
           </View>
         )}
       </ScrollView>

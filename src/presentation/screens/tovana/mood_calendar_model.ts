@@ -1,35 +1,38 @@
+import type { Weekday } from '../../../core/week_start';
 import { valueDateTime } from '../../../data/models';
 import { logDiagnostic } from '../../../services/log';
 import type { MoodEntry } from '../../../services/mood_service';
 
-/** One month of the local calendar, laid out in weeks that start on Monday. */
+/** One month of the local calendar, laid out in weeks that start on the locale's first day. */
 export interface CalendarMonth {
   readonly year: number;
   /** 1..12 */
   readonly month: number;
   readonly dayCount: number;
-  /** Weekday of the first day: Monday 1 to Sunday 7. */
-  readonly firstWeekday: number;
+  /** Column of the month's first day: 0 when it falls on the week's first day. */
+  readonly firstColumn: number;
   readonly rowCount: number;
 }
 
-export function calendarMonth(now: Date): CalendarMonth {
-  const year = now.getFullYear();
-  const monthIndex = now.getMonth();
+/** The month `offset` months from `now`'s (−1 the one before), with weeks starting on `weekStart`. */
+export function calendarMonth(now: Date, weekStart: Weekday = 1, offset = 0): CalendarMonth {
+  const first = new Date(now.getFullYear(), now.getMonth() + offset, 1);
+  const year = first.getFullYear();
+  const monthIndex = first.getMonth();
   const dayCount = new Date(year, monthIndex + 1, 0).getDate();
-  const firstWeekday = ((new Date(year, monthIndex, 1).getDay() + 6) % 7) + 1;
+  const firstColumn = (first.getDay() - weekStart + 7) % 7;
   return {
     year,
     month: monthIndex + 1,
     dayCount,
-    firstWeekday,
-    rowCount: Math.floor((firstWeekday + dayCount + 5) / 7),
+    firstColumn,
+    rowCount: Math.ceil((firstColumn + dayCount) / 7),
   };
 }
 
-/** The day of month in row `row`, column `column` (0 = Monday), or null for a blank cell. */
+/** The day of month in row `row`, column `column` (0 = the week's first day), or null for a blank cell. */
 export function dayInCell(month: CalendarMonth, row: number, column: number): number | null {
-  const day = 7 * row + column - month.firstWeekday + 2;
+  const day = 7 * row + column - month.firstColumn + 1;
   return day < 1 || day > month.dayCount ? null : day;
 }
 
@@ -46,16 +49,18 @@ export function scoresByDay(entries: readonly MoodEntry[], month: CalendarMonth)
   return scores;
 }
 
-// 1 January 2024 was a Monday; local dates keep the weekday whatever the time zone.
-const aMonday = [0, 1, 2, 3, 4, 5, 6].map((offset) => new Date(2024, 0, 1 + offset));
+// 7 January 2024 was a Sunday; local dates keep the weekday whatever the time zone.
+const weekFrom = (weekStart: Weekday) =>
+  [0, 1, 2, 3, 4, 5, 6].map((offset) => new Date(2024, 0, 7 + weekStart + offset));
 
-/** Seven narrow weekday names of the locale, Monday first; empty texts where the locale has none. */
-export function narrowWeekdayNames(localeTag: string): string[] {
+/** Seven narrow weekday names of the locale, from `weekStart` on; empty texts where the locale has none. */
+export function narrowWeekdayNames(localeTag: string, weekStart: Weekday = 1): string[] {
+  const days = weekFrom(weekStart);
   try {
     const format = new Intl.DateTimeFormat(localeTag, { weekday: 'narrow' });
-    return aMonday.map((day) => format.format(day));
+    return days.map((day) => format.format(day));
   } catch (error) {
     logDiagnostic('Failed to read weekday names: ', error);
-    return aMonday.map(() => '');
+    return days.map(() => '');
   }
 }

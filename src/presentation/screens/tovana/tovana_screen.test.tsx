@@ -94,24 +94,29 @@ afterEach(() => {
 
 describe('mood calendar', () => {
   it.each([
-    ['February 2021, from a Monday, 28 days', 4, new Date(2021, 1, 10), 28],
-    ['August 2021, from a Sunday, 31 days', 6, new Date(2021, 7, 10), 31],
-  ])('%s has %p weeks', async (_name, weeks, now, days) => {
-    await renderTovana({ now });
+    ['en: February 2015, from a Sunday, 28 days', 'en', 4, new Date(2015, 1, 10), 28],
+    ['en: January 2022, from a Saturday, 31 days', 'en', 6, new Date(2022, 0, 10), 31],
+    ['zh-Hans: February 2021, from a Monday, 28 days', 'zh-Hans', 4, new Date(2021, 1, 10), 28],
+    ['zh-Hans: August 2021, from a Sunday, 31 days', 'zh-Hans', 6, new Date(2021, 7, 10), 31],
+  ])('%s has %p weeks', async (_name, language, weeks, now, days) => {
+    await renderTovana({ now, language });
     expect(screen.getAllByTestId('tovana.calendar.week')).toHaveLength(weeks);
     expect(screen.getByTestId(`tovana.calendar.day.${days}`)).toBeOnTheScreen();
     expect(screen.queryByTestId(`tovana.calendar.day.${days + 1}`)).toBeNull();
   });
 
-  it('puts the first of the month under its weekday', async () => {
-    // 1 August 2021 is a Sunday: six blanks, then day 1 in the last column of the first week.
-    await renderTovana({ now: new Date(2021, 7, 10) });
+  it.each([
+    // 1 August 2021 is a Sunday: first in a week that starts on Sunday, last in one that starts on Monday.
+    ['en', [1, 2, 3, 4, 5, 6, 7]],
+    ['zh-Hans', [1]],
+  ])('in %s puts the first of the month under its weekday', async (language, firstWeekDays) => {
+    await renderTovana({ now: new Date(2021, 7, 10), language });
     const firstWeek = screen.getAllByTestId('tovana.calendar.week')[0];
     expect(
       within(firstWeek)
         .getAllByText(/^\d+$/)
         .map((t) => t.props.children),
-    ).toEqual([1]);
+    ).toEqual(firstWeekDays);
   });
 
   it('counts and marks only this month’s logged days, the later entry of a day winning', async () => {
@@ -153,13 +158,48 @@ describe('mood calendar', () => {
   });
 
   it.each([
-    ['en', ['M', 'T', 'W', 'T', 'F', 'S', 'S'], '2025-03 Mood calendar', '0 days logged'],
-    ['zh-HK', ['一', '二', '三', '四', '五', '六', '日'], '2025-03 心情日曆', '本月 0 日'],
-  ])('in %s labels the weekdays from Monday and titles the month', async (language, weekdays, title, badge) => {
-    await renderTovana({ language });
-    expect(screen.getAllByTestId('tovana.calendar.weekday').map((label) => label.props.children)).toEqual(weekdays);
-    expect(screen.getByText(title)).toBeOnTheScreen();
-    expect(screen.getByText(badge)).toBeOnTheScreen();
+    ['en', ['S', 'M', 'T', 'W', 'T', 'F', 'S'], '2025-03 Mood calendar', '0 days logged'],
+    ['zh-HK', ['日', '一', '二', '三', '四', '五', '六'], '2025-03 心情日曆', '本月 0 日'],
+    ['zh-Hans', ['一', '二', '三', '四', '五', '六', '日'], '2025-03 心情日历', '本月已记录 0 天'],
+  ])(
+    'in %s labels the weekdays from the locale’s first day and titles the month',
+    async (language, weekdays, title, badge) => {
+      await renderTovana({ language });
+      expect(screen.getAllByTestId('tovana.calendar.weekday').map((label) => label.props.children)).toEqual(weekdays);
+      expect(screen.getByText(title)).toBeOnTheScreen();
+      expect(screen.getByText(badge)).toBeOnTheScreen();
+    },
+  );
+});
+
+describe('mood calendar months and legend', () => {
+  it('goes back a month and forward again, never past this month; today is marked only in its own month', async () => {
+    await renderTovana({ entries: [fakeMoodEntry({ date: '2025-02-14', score: 2 })] });
+    const next = screen.getByRole('button', { name: 'Next month' });
+    expect(next).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    expect(screen.getByText('2025-02 Mood calendar')).toBeOnTheScreen();
+    expect(screen.getByText('1 days logged')).toBeOnTheScreen();
+    expect(screen.getByTestId('tovana.calendar.day.14')).toHaveAccessibleName('14 Bad');
+    expect(screen.getByTestId('tovana.calendar.day.7')).not.toHaveStyle({ borderWidth: 2 });
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(screen.getByText('2025-03 Mood calendar')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(screen.getByText('2025-03 Mood calendar')).toBeOnTheScreen();
+  });
+
+  it('a legend names the five moods and an empty day, drawn as the days are', async () => {
+    await renderTovana({ entries: [fakeMoodEntry({ date: '2025-03-03', score: 4 })] });
+    const legend = screen.getByTestId('tovana.calendar.legend');
+    ['Very bad', 'Bad', 'OK', 'Good', 'Great', 'Not logged'].forEach((label) => within(legend).getByText(label));
+    const styleOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    const swatch = (key: string) =>
+      StyleSheet.flatten(screen.getByTestId(`tovana.calendar.legend.${key}`).props.children[0].props.style);
+    // A logged "Good" day and an empty day differ in fill and in outline.
+    expect(styleOf('tovana.calendar.day.3').backgroundColor).toBe(swatch('4').backgroundColor);
+    expect(styleOf('tovana.calendar.day.4').backgroundColor).toBe(swatch('none').backgroundColor);
+    expect(styleOf('tovana.calendar.day.3').borderColor).not.toBe(styleOf('tovana.calendar.day.4').borderColor);
+    expect(styleOf('tovana.calendar.day.3').backgroundColor).not.toBe(styleOf('tovana.calendar.day.4').backgroundColor);
   });
 });
 
