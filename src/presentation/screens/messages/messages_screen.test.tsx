@@ -173,7 +173,8 @@ describe('MessagesScreen', () => {
       ['one without a destination is only marked read', 'system', { activeTab: 'matching' }],
     ])('a tap on %s', async (_name, type, opened) => {
       const { container, inbox } = await renderMessages({ rows: [fakeNotification({ id: 'n-7', type })] });
-      container.read(tabNavigationProvider).navigateTo('matching');
+      // The screen watches the tab state, so the switch is a render like any other update.
+      act(() => container.read(tabNavigationProvider).navigateTo('matching'));
       await openInbox();
       await act(async () => {
         fireEvent.press(await screen.findByTestId('messages.inbox.card.n-7'));
