@@ -377,6 +377,41 @@ export interface AppLocalizations {
   // Accessibility
   readonly showPassword: string;
   readonly hidePassword: string;
+  // Web API failures, sign-in failures and form errors
+  readonly failSessionExpired: string;
+  readonly failTooManyRequests: string;
+  readonly failProductListTimeout: string;
+  readonly failProductListNoNetwork: string;
+  readonly failProductList: string;
+  readonly failProductListUnreadable: string;
+  readonly failCheckoutTimeout: string;
+  readonly failCheckout: string;
+  readonly failPaymentServerNoNetwork: string;
+  readonly failPaymentUnreadable: string;
+  readonly failPaymentCreateTimeout: string;
+  readonly failPaymentCreate: string;
+  readonly failReviewTimeout: string;
+  readonly failReviewNoNetwork: string;
+  readonly failReview: string;
+  readonly failOrdersTimeout: string;
+  readonly failOrdersNoNetwork: string;
+  readonly failOrders: string;
+  readonly failOrdersUnreadable: string;
+  readonly failBookingsTimeout: string;
+  readonly failBookingsNoNetwork: string;
+  readonly failBookings: string;
+  readonly failBookingsUnreadable: string;
+  readonly authWrongCredentials: string;
+  readonly authEmailNotConfirmed: string;
+  readonly authAlreadyRegistered: string;
+  readonly authPasswordTooShort: string;
+  readonly authLoginFailed: string;
+  readonly authRegisterFailed: string;
+  readonly authConfirmEmailNotice: string;
+  readonly formFieldRequired: string;
+  readonly formEmailInvalid: string;
+  readonly formPasswordTooLong: string;
+  formTooLong(max: number): string;
 }
 
 /** Keys whose text takes arguments. */
@@ -396,7 +431,8 @@ export type AppLocalizationFunctionKey =
   | 'productInStock'
   | 'productRateStar'
   | 'productRatingCount'
-  | 'promoAppliedSave';
+  | 'promoAppliedSave'
+  | 'formTooLong';
 
 /** Keys whose text is plain. */
 export type AppLocalizationTextKey = Exclude<keyof AppLocalizations, AppLocalizationFunctionKey | 'localeName'>;

@@ -60,6 +60,12 @@ const FORMS: readonly FormCase[] = [
     en: 'Promo applied · you save HK$50.00',
     zhHk: '已套用優惠碼 · 節省 HK$50.00',
   },
+  {
+    key: 'formTooLong',
+    args: [100],
+    en: 'Please keep this to 100 characters or fewer.',
+    zhHk: '最多 100 個字，請縮短少少。',
+  },
 ];
 
 const SAMPLE_ARGS = new Map<string, readonly Arg[]>(FORMS.map((c) => [c.key, c.args]));

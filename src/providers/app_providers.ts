@@ -76,8 +76,8 @@ export interface ServerLanguageSync {
 }
 
 /** The server's notification preferences; one service object, each request its own. */
-export const notificationPrefsServiceProvider = valueProvider(
-  () => new NotificationPrefsService(),
+export const notificationPrefsServiceProvider = valueProvider<NotificationPrefsService>(
+  (container) => new NotificationPrefsService({ language: (): string => container.read(localeProvider).state }),
   'notificationPrefsServiceProvider',
 );
 

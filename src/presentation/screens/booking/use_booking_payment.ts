@@ -3,6 +3,7 @@ import { useCallback, useRef, useState, type RefObject } from 'react';
 import type { BookingQuote } from '../../../services/booking_payment_service';
 import { logDiagnostic } from '../../../services/log';
 import { gatewayCheckoutTexts, runGatewayCheckout, type ShowCheckoutDialog } from '../../payments/checkout_on_demand';
+import { webApiFailureText } from '../../widgets/web_api_failure_text';
 import { scheduledAtIso, sessionTypeOf } from './booking_model';
 import type { BookingSelection } from './use_booking_completion';
 import type { BookingLifetime } from './use_booking_lifetime';
@@ -54,7 +55,8 @@ export function useBookingPayment({
       if (!shown.current) return false;
       if (session === undefined) {
         setPaying(false);
-        showError(payments.lastError ?? texts.paymentCreateFailed);
+        const failure = payments.lastFailure;
+        showError(failure === undefined ? texts.paymentCreateFailed : webApiFailureText(texts, failure));
         return false;
       }
       const outcome = await runGatewayCheckout({

@@ -11,6 +11,7 @@ import { webApiOptionsProvider } from '../../../providers/web_api_options';
 import { ProductService } from '../../../services/product_service';
 import { GradientButton } from '../../widgets/app_widgets';
 import { LoginPrompt } from '../../widgets/login_prompt';
+import { webApiFailureText } from '../../widgets/web_api_failure_text';
 import { SheetBackdrop, sheetChrome } from '../content/sheet_chrome';
 import { openProductCheckout } from './open_product_checkout';
 import { ProductDetailBody } from './product_detail_body';
@@ -129,12 +130,12 @@ export function ProductDetailSheet({ product, onClosed }: ProductDetailSheetProp
       setChanged(true);
       return;
     }
-    const message = current.lastError;
+    const failure = current.lastFailure;
     setSnack((previous) => ({
       id: (previous?.id ?? 0) + 1,
-      ...(message === undefined || message === ''
+      ...(failure === undefined
         ? { text: l10n.productRatePurchaseFirst }
-        : { text: message, detail: l10n.productRatePurchaseFirst }),
+        : { text: webApiFailureText(l10n, failure), detail: l10n.productRatePurchaseFirst }),
       visible: true,
     }));
   };

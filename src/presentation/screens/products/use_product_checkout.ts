@@ -7,6 +7,7 @@ import { webApiOptionsProvider } from '../../../providers/web_api_options';
 import { ProductService } from '../../../services/product_service';
 import { useCheckoutDialog } from '../../payments/checkout_dialog';
 import { gatewayCheckoutTexts, runGatewayCheckout } from '../../payments/checkout_on_demand';
+import { webApiFailureText } from '../../widgets/web_api_failure_text';
 import { blankDeliveryFields, trimmedDelivery, type DeliveryDetails, type DeliveryField } from './checkout_form';
 import type { ProductSnack } from './product_snack';
 
@@ -118,8 +119,8 @@ export function useProductCheckout({ product, quantity, shippingMethod }: Produc
     if (!mounted.current) return false;
     if (session === undefined) {
       setBusyFlag(false);
-      const message = current.lastError;
-      showFailure(message === undefined || message === '' ? l10n.productCheckoutFailed : message);
+      const failure = current.lastFailure;
+      showFailure(failure === undefined ? l10n.productCheckoutFailed : webApiFailureText(l10n, failure));
       return false;
     }
     try {
