@@ -412,6 +412,20 @@ export interface AppLocalizations {
   readonly formEmailInvalid: string;
   readonly formPasswordTooLong: string;
   formTooLong(max: number): string;
+  // Matching in the reader's language
+  matchPercent(percent: number): string;
+  readonly matchWhyTitle: string;
+  matchReasonDomains(percent: number): string;
+  readonly matchReasonLanguages: string;
+  readonly matchReasonApproach: string;
+  readonly matchReasonFormats: string;
+  readonly matchReasonPrice: string;
+  readonly matchReasonDistrict: string;
+  readonly matchReasonReligion: string;
+  readonly matchReasonTime: string;
+  closestSlotLine(slot: string): string;
+  readonly religionLabel: string;
+  readonly matchPrefsNoTagsNote: string;
 }
 
 /** Keys whose text takes arguments. */
@@ -432,7 +446,10 @@ export type AppLocalizationFunctionKey =
   | 'productRateStar'
   | 'productRatingCount'
   | 'promoAppliedSave'
-  | 'formTooLong';
+  | 'formTooLong'
+  | 'matchPercent'
+  | 'matchReasonDomains'
+  | 'closestSlotLine';
 
 /** Keys whose text is plain. */
 export type AppLocalizationTextKey = Exclude<keyof AppLocalizations, AppLocalizationFunctionKey | 'localeName'>;

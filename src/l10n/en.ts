@@ -421,4 +421,18 @@ export const en: AppLocalizations = {
   formEmailInvalid: 'Enter an e-mail address that includes "@".',
   formPasswordTooLong: 'This password is too long. Please choose a shorter one.',
   formTooLong: (max: number) => `Please keep this to ${max} characters or fewer.`,
+  // Matching in the reader's language
+  matchPercent: (percent: number) => `${percent}% match`,
+  matchWhyTitle: 'Why this match?',
+  matchReasonDomains: (percent: number) => `${percent}% match on focus areas`,
+  matchReasonLanguages: 'Speaks your language',
+  matchReasonApproach: 'Uses the approach you prefer',
+  matchReasonFormats: 'Offers the format you prefer',
+  matchReasonPrice: 'Within your budget',
+  matchReasonDistrict: 'Serves your district',
+  matchReasonReligion: 'Matches your faith preference',
+  matchReasonTime: 'Free at your preferred time',
+  closestSlotLine: (slot: string) => `Closest slot: ${slot}`,
+  religionLabel: 'Religion',
+  matchPrefsNoTagsNote: 'No district or religion options yet. You can still set a preferred date and time.',
 };

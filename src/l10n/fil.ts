@@ -351,4 +351,18 @@ export const fil: AppLocalizations = {
   formEmailInvalid: 'Maglagay ng e-mail address na may "@".',
   formPasswordTooLong: 'Masyadong mahaba ang password na ito. Pumili ng mas maikli.',
   formTooLong: (max: number) => `Hanggang ${max} na character lang.`,
+  // Matching in the reader's language
+  matchPercent: (percent: number) => `${percent}% tugma`,
+  matchWhyTitle: 'Bakit siya ang itinugma?',
+  matchReasonDomains: (percent: number) => `${percent}% tugma sa mga larangan`,
+  matchReasonLanguages: 'Tugma ang wika',
+  matchReasonApproach: 'Tugma ang pamamaraan',
+  matchReasonFormats: 'Tugma ang paraan ng sesyon',
+  matchReasonPrice: 'Pasok sa iyong budget',
+  matchReasonDistrict: 'Naglilingkod sa iyong distrito',
+  matchReasonReligion: 'Tugma sa iyong pananampalataya',
+  matchReasonTime: 'Bakante sa oras na gusto mo',
+  closestSlotLine: (slot: string) => `Pinakamalapit na oras: ${slot}`,
+  religionLabel: 'Relihiyon',
+  matchPrefsNoTagsNote: 'Wala pang pagpipilian para sa distrito o relihiyon. Maaari ka pa ring pumili ng petsa at oras.',
 };

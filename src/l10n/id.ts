@@ -348,4 +348,18 @@ export const id: AppLocalizations = {
   formEmailInvalid: 'Masukkan alamat e-mail yang memuat "@".',
   formPasswordTooLong: 'Kata sandi ini terlalu panjang. Pilih yang lebih pendek.',
   formTooLong: (max: number) => `Maksimal ${max} karakter.`,
+  // Matching in the reader's language
+  matchPercent: (percent: number) => `${percent}% cocok`,
+  matchWhyTitle: 'Mengapa cocok?',
+  matchReasonDomains: (percent: number) => `Bidang keahlian ${percent}% cocok`,
+  matchReasonLanguages: 'Bahasanya cocok',
+  matchReasonApproach: 'Pendekatan sesuai pilihan Anda',
+  matchReasonFormats: 'Format sesi sesuai pilihan Anda',
+  matchReasonPrice: 'Sesuai anggaran Anda',
+  matchReasonDistrict: 'Melayani wilayah Anda',
+  matchReasonReligion: 'Sesuai preferensi keyakinan Anda',
+  matchReasonTime: 'Tersedia di waktu pilihan Anda',
+  closestSlotLine: (slot: string) => `Jadwal terdekat: ${slot}`,
+  religionLabel: 'Agama',
+  matchPrefsNoTagsNote: 'Belum ada pilihan wilayah atau agama. Anda tetap bisa mengatur tanggal dan waktu pilihan.',
 };

@@ -348,4 +348,18 @@ export const ja: AppLocalizations = {
   formEmailInvalid: '「@」を含むメールアドレスを入力してください。',
   formPasswordTooLong: 'パスワードが長すぎます。短いパスワードにしてください。',
   formTooLong: (max: number) => `${max} 文字以内で入力してください。`,
+  // Matching in the reader's language
+  matchPercent: (percent: number) => `マッチ度 ${percent}%`,
+  matchWhyTitle: 'このカウンセラーが選ばれた理由',
+  matchReasonDomains: (percent: number) => `専門分野が ${percent}% 一致`,
+  matchReasonLanguages: '言語が合っています',
+  matchReasonApproach: '希望の治療アプローチ',
+  matchReasonFormats: '希望の相談形式',
+  matchReasonPrice: '予算内の料金',
+  matchReasonDistrict: '希望の地区に対応',
+  matchReasonReligion: '信仰の希望に合っています',
+  matchReasonTime: '希望の時間に空きあり',
+  closestSlotLine: (slot: string) => `最も近い空き：${slot}`,
+  religionLabel: '宗教',
+  matchPrefsNoTagsNote: '地区や宗教の選択肢はまだありません。希望の日付と時間は設定できます。',
 };

@@ -346,4 +346,18 @@ export const th: AppLocalizations = {
   formEmailInvalid: 'กรุณากรอกอีเมลที่มีเครื่องหมาย "@"',
   formPasswordTooLong: 'รหัสผ่านยาวเกินไป กรุณาตั้งรหัสที่สั้นกว่านี้',
   formTooLong: (max: number) => `กรุณากรอกไม่เกิน ${max} ตัวอักษร`,
+  // Matching in the reader's language
+  matchPercent: (percent: number) => `ตรงกัน ${percent}%`,
+  matchWhyTitle: 'ทำไมถึงจับคู่กับคนนี้?',
+  matchReasonDomains: (percent: number) => `ความเชี่ยวชาญตรงกัน ${percent}%`,
+  matchReasonLanguages: 'ภาษาตรงกัน',
+  matchReasonApproach: 'แนวทางการบำบัดตรงกัน',
+  matchReasonFormats: 'รูปแบบการปรึกษาตรงกัน',
+  matchReasonPrice: 'อยู่ในงบประมาณ',
+  matchReasonDistrict: 'ให้บริการในเขตของคุณ',
+  matchReasonReligion: 'ตรงกับความเชื่อที่คุณต้องการ',
+  matchReasonTime: 'ว่างในเวลาที่คุณต้องการ',
+  closestSlotLine: (slot: string) => `เวลาว่างที่ใกล้ที่สุด: ${slot}`,
+  religionLabel: 'ศาสนา',
+  matchPrefsNoTagsNote: 'ยังไม่มีตัวเลือกเขตหรือศาสนา แต่คุณยังตั้งวันและเวลาที่ต้องการได้',
 };

@@ -411,4 +411,18 @@ export const zh: AppLocalizations = {
   formEmailInvalid: '请输入包含“@”的电邮地址。',
   formPasswordTooLong: '密码太长，请换一个短一些的密码。',
   formTooLong: (max: number) => `最多 ${max} 个字，请缩短一些。`,
+  // Matching in the reader's language
+  matchPercent: (percent: number) => `匹配 ${percent}%`,
+  matchWhyTitle: '为什么会匹配到TA？',
+  matchReasonDomains: (percent: number) => `专业领域 ${percent}% 吻合`,
+  matchReasonLanguages: '语言吻合',
+  matchReasonApproach: '治疗取向吻合',
+  matchReasonFormats: '咨询形式吻合',
+  matchReasonPrice: '价格在预算内',
+  matchReasonDistrict: '服务地区吻合',
+  matchReasonReligion: '信仰偏好吻合',
+  matchReasonTime: '符合偏好时间',
+  closestSlotLine: (slot: string) => `最近可约时间：${slot}`,
+  religionLabel: '宗教信仰',
+  matchPrefsNoTagsNote: '暂未提供地区或宗教选项，仍可设置偏好日期及时间。',
 };

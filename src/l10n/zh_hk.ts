@@ -411,4 +411,18 @@ export const zhHk: AppLocalizations = {
   formEmailInvalid: '請輸入包含「@」嘅電郵地址。',
   formPasswordTooLong: '密碼太長，請揀一個短啲嘅密碼。',
   formTooLong: (max: number) => `最多 ${max} 個字，請縮短少少。`,
+  // Matching in the reader's language
+  matchPercent: (percent: number) => `吻合 ${percent}%`,
+  matchWhyTitle: '點解配對到佢？',
+  matchReasonDomains: (percent: number) => `專業領域 ${percent}% 吻合`,
+  matchReasonLanguages: '語言吻合',
+  matchReasonApproach: '治療取向吻合',
+  matchReasonFormats: '諮詢形式吻合',
+  matchReasonPrice: '價格在預算內',
+  matchReasonDistrict: '服務地區吻合',
+  matchReasonReligion: '信仰偏好吻合',
+  matchReasonTime: '符合偏好時間',
+  closestSlotLine: (slot: string) => `最近可約時間：${slot}`,
+  religionLabel: '宗教信仰',
+  matchPrefsNoTagsNote: '暫未提供地區或宗教選項，仍可設定偏好日期及時間。',
 };

@@ -53,8 +53,9 @@ export const MatchResult = Object.freeze({
   fromJson(map: JsonMap): MatchResult {
     const id = firstPresent(map, ['id', 'counselorId', 'counselor_id']);
     const slot = firstPresent(map, ['closestSlot', 'closest_slot']);
+    // The server's reasons are its own words, shown as sent.
     const reasons = Array.isArray(map.reasons)
-      ? map.reasons.filter((reason): reason is string => typeof reason === 'string')
+      ? map.reasons.filter((reason): reason is string => typeof reason === 'string').map((text) => ({ text }))
       : [];
     return {
       id: id === undefined ? '' : textForm(id),

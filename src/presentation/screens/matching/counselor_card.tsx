@@ -8,7 +8,7 @@ import { localizeFilterValue } from '../../../data/localized_labels';
 import { useL10n } from '../../../providers/l10n';
 import type { MatchResult } from '../../../services/match_scoring';
 import { AppBadge, GlassCard } from '../../widgets/app_widgets';
-import { initialOf, matchScoreText, sameResult } from './counselor_text';
+import { initialOf, matchReasonText, matchScoreText, sameResult } from './counselor_text';
 
 export interface CounselorCardProps {
   readonly counselor: Counselor;
@@ -54,7 +54,7 @@ export function CounselorCardBody({ counselor, result, onOpen, onBook }: Counsel
           {(result?.reasons.slice(0, 3) ?? []).map((reason, index) => (
             <AppBadge
               key={`r${index}`}
-              text={reason}
+              text={matchReasonText(l10n, reason)}
               background={AppColors.successBackground}
               foreground={AppColors.success}
             />
@@ -76,10 +76,10 @@ export function CounselorCardBody({ counselor, result, onOpen, onBook }: Counsel
         {result !== undefined ? (
           <View style={styles.matchRow}>
             <Text testID={`${testID}.score`} style={styles.score}>
-              {matchScoreText(result)}
+              {matchScoreText(l10n, result)}
             </Text>
             {result.closestSlot !== '' ? (
-              <Text style={styles.slot}>{`${l10n.closestSlotLabel}：${result.closestSlot}`}</Text>
+              <Text style={styles.slot}>{l10n.closestSlotLine(result.closestSlot)}</Text>
             ) : null}
           </View>
         ) : null}
