@@ -149,7 +149,8 @@ export const MatchTags = {
   },
 };
 
-export const CONTENT_LOAD_ERROR = '無法載入內容，請檢查網絡後重試。';
+/** Marks a snapshot whose refresh failed; never shown (each section shows its own localized text). */
+export const CONTENT_LOAD_ERROR = 'content-load-failed';
 
 /** The one snapshot of hosted content that screens watch. */
 export interface AppContent {

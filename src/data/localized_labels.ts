@@ -47,6 +47,16 @@ export function localizeExerciseTitle(l10n: AppLocalizations, title: string): st
   return lookup(exerciseTitleKeys, l10n, title);
 }
 
+// An event without a category of its own gets the default one, stored in Chinese.
+const eventCategoryKeys: Readonly<Record<string, TextKey>> = {
+  活動: 'eventCategoryDefault',
+};
+
+/** The app's default event category in the chosen language; a category the server named as it is. */
+export function localizeEventCategory(l10n: AppLocalizations, category: string): string {
+  return lookup(eventCategoryKeys, l10n, category);
+}
+
 // "CBT" has no key: it reads the same in every language.
 const exerciseCategoryKeys: Readonly<Record<string, TextKey>> = {
   呼吸: 'catBreathing',

@@ -426,6 +426,12 @@ export interface AppLocalizations {
   closestSlotLine(slot: string): string;
   readonly religionLabel: string;
   readonly matchPrefsNoTagsNote: string;
+  // Exercise steps
+  readonly exerciseStepSettle: string;
+  readonly exerciseStepBreathe: string;
+  readonly exerciseStepFinish: string;
+  // Fixed category names
+  readonly eventCategoryDefault: string;
 }
 
 /** Keys whose text takes arguments. */

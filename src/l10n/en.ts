@@ -435,4 +435,10 @@ export const en: AppLocalizations = {
   closestSlotLine: (slot: string) => `Closest slot: ${slot}`,
   religionLabel: 'Religion',
   matchPrefsNoTagsNote: 'No district or religion options yet. You can still set a preferred date and time.',
+  // Exercise steps
+  exerciseStepSettle: 'Find a comfortable position to sit in, and slowly close your eyes.',
+  exerciseStepBreathe: 'Focus on your breathing, and feel the air moving in and out of your body.',
+  exerciseStepFinish: "When you're ready, slowly open your eyes to finish the exercise.",
+  // Fixed category names
+  eventCategoryDefault: 'Event',
 };

@@ -364,5 +364,13 @@ export const fil: AppLocalizations = {
   matchReasonTime: 'Bakante sa oras na gusto mo',
   closestSlotLine: (slot: string) => `Pinakamalapit na oras: ${slot}`,
   religionLabel: 'Relihiyon',
-  matchPrefsNoTagsNote: 'Wala pang pagpipilian para sa distrito o relihiyon. Maaari ka pa ring pumili ng petsa at oras.',
+  matchPrefsNoTagsNote:
+    'Wala pang pagpipilian para sa distrito o relihiyon. Maaari ka pa ring pumili ng petsa at oras.',
+  // Exercise steps
+  exerciseStepSettle: 'Umupo sa komportableng posisyon at dahan-dahang ipikit ang iyong mga mata.',
+  exerciseStepBreathe:
+    'Ituon ang pansin sa iyong paghinga at damhin ang hangin na pumapasok at lumalabas sa iyong katawan.',
+  exerciseStepFinish: 'Kapag handa ka na, dahan-dahang imulat ang iyong mga mata para tapusin ang ehersisyo.',
+  // Fixed category names
+  eventCategoryDefault: 'Kaganapan',
 };

@@ -362,4 +362,10 @@ export const id: AppLocalizations = {
   closestSlotLine: (slot: string) => `Jadwal terdekat: ${slot}`,
   religionLabel: 'Agama',
   matchPrefsNoTagsNote: 'Belum ada pilihan wilayah atau agama. Anda tetap bisa mengatur tanggal dan waktu pilihan.',
+  // Exercise steps
+  exerciseStepSettle: 'Duduklah dengan posisi yang nyaman, lalu pejamkan mata perlahan.',
+  exerciseStepBreathe: 'Fokuskan perhatian pada napas Anda, rasakan udara masuk dan keluar dari tubuh.',
+  exerciseStepFinish: 'Jika sudah siap, buka mata perlahan untuk menyelesaikan latihan.',
+  // Fixed category names
+  eventCategoryDefault: 'Acara',
 };

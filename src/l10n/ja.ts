@@ -362,4 +362,10 @@ export const ja: AppLocalizations = {
   closestSlotLine: (slot: string) => `最も近い空き：${slot}`,
   religionLabel: '宗教',
   matchPrefsNoTagsNote: '地区や宗教の選択肢はまだありません。希望の日付と時間は設定できます。',
+  // Exercise steps
+  exerciseStepSettle: '楽な姿勢で座り、ゆっくりと目を閉じましょう。',
+  exerciseStepBreathe: '呼吸に意識を向け、空気が体に出入りするのを感じましょう。',
+  exerciseStepFinish: '準備ができたら、ゆっくりと目を開けて練習を終えましょう。',
+  // Fixed category names
+  eventCategoryDefault: 'イベント',
 };

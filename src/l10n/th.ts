@@ -360,4 +360,10 @@ export const th: AppLocalizations = {
   closestSlotLine: (slot: string) => `เวลาว่างที่ใกล้ที่สุด: ${slot}`,
   religionLabel: 'ศาสนา',
   matchPrefsNoTagsNote: 'ยังไม่มีตัวเลือกเขตหรือศาสนา แต่คุณยังตั้งวันและเวลาที่ต้องการได้',
+  // Exercise steps
+  exerciseStepSettle: 'หาท่านั่งที่สบาย แล้วค่อย ๆ หลับตาลง',
+  exerciseStepBreathe: 'จดจ่อกับลมหายใจ รับรู้อากาศที่เข้าและออกจากร่างกาย',
+  exerciseStepFinish: 'เมื่อพร้อมแล้ว ค่อย ๆ ลืมตาขึ้นเพื่อจบการฝึก',
+  // Fixed category names
+  eventCategoryDefault: 'กิจกรรม',
 };

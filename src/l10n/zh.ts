@@ -425,4 +425,10 @@ export const zh: AppLocalizations = {
   closestSlotLine: (slot: string) => `最近可约时间：${slot}`,
   religionLabel: '宗教信仰',
   matchPrefsNoTagsNote: '暂未提供地区或宗教选项，仍可设置偏好日期及时间。',
+  // Exercise steps
+  exerciseStepSettle: '找一个舒服的位置坐好，慢慢闭上眼睛。',
+  exerciseStepBreathe: '专注于你的呼吸，感受空气进出身体。',
+  exerciseStepFinish: '准备好后，慢慢睁开眼睛，完成练习。',
+  // Fixed category names
+  eventCategoryDefault: '活动',
 };

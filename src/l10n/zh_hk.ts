@@ -425,4 +425,10 @@ export const zhHk: AppLocalizations = {
   closestSlotLine: (slot: string) => `最近可約時間：${slot}`,
   religionLabel: '宗教信仰',
   matchPrefsNoTagsNote: '暫未提供地區或宗教選項，仍可設定偏好日期及時間。',
+  // Exercise steps
+  exerciseStepSettle: '搵個舒服嘅位置坐好，慢慢閉上眼睛。',
+  exerciseStepBreathe: '專注喺你嘅呼吸，感受空氣進出身体。',
+  exerciseStepFinish: '準備好就可以慢慢睜開眼睛，完成練習。',
+  // Fixed category names
+  eventCategoryDefault: '活動',
 };
