@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withAlpha } from '../../../core/theme';
 import type { Counselor } from '../../../data/content_records';
-import { localizeFilterValue } from '../../../data/localized_labels';
+import { localizeFilterValue, localizeSpecialty } from '../../../data/localized_labels';
 import { useL10n } from '../../../providers/l10n';
 import type { MatchResult } from '../../../services/match_scoring';
 import { AppBadge, GlassCard } from '../../widgets/app_widgets';
@@ -43,7 +43,9 @@ export function CounselorCardBody({ counselor, result, onOpen, onBook }: Counsel
               <Text style={styles.rating}>{counselor.rating.toFixed(1)}</Text>
             </View>
             {counselor.title !== '' ? <Text style={styles.title}>{counselor.title}</Text> : null}
-            {counselor.specialty !== '' ? <Text style={styles.specialty}>{counselor.specialty}</Text> : null}
+            {counselor.specialty !== '' ? (
+              <Text style={styles.specialty}>{localizeSpecialty(l10n, counselor.specialty)}</Text>
+            ) : null}
           </View>
           <View style={styles.price}>
             <Text style={styles.priceText}>{`HK$${counselor.price}`}</Text>
