@@ -127,7 +127,7 @@ export const shopPurchase: Journey = {
       await checkA11y(env, 'shop_purchase rated');
       await page.getByTestId('product_sheet.close').click();
       // A saved rating reloads the list: the oil now shows one rating.
-      await page.getByText('1 ratings', { exact: true }).waitFor({ timeout: 20_000 });
+      await page.getByText('1 rating', { exact: true }).waitFor({ timeout: 20_000 });
 
       // The paid order heads My orders in the profile.
       await page.getByTestId('product_list.back').click();

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app_localizations';
+import { plural } from './plural_forms';
 
 export const en: AppLocalizations = {
   localeName: 'en',
@@ -137,7 +138,8 @@ export const en: AppLocalizations = {
   exerciseComplete: 'Practice complete! Well done 🎉',
   tovanaExercises: 'Exercises',
   tovanaMoodCalendarTitle: (year: number, month: string) => `${year}-${month} Mood calendar`,
-  tovanaMoodDaysLogged: (count: number) => `${count} days logged`,
+  tovanaMoodDaysLogged: (count: number) =>
+    plural('en', count, { one: `${count} day logged`, other: `${count} days logged` }),
   tovanaSubtitle: 'Daily small practices to steady your mood',
   tovanaTitle: 'Tovana practice',
   allEvents: 'All events',
@@ -299,7 +301,7 @@ export const en: AppLocalizations = {
   productRateStar: (stars: number) => `Rate ${stars} stars`,
   productRateThanks: 'Thanks for your rating',
   productRateTitle: 'Your rating',
-  productRatingCount: (count: number) => `${count} ratings`,
+  productRatingCount: (count: number) => plural('en', count, { one: `${count} rating`, other: `${count} ratings` }),
   productReturnPolicy: 'Return policy',
   productShipping: 'Shipping method',
   productStandardDelivery: 'Standard delivery',

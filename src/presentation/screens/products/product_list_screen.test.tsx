@@ -165,7 +165,7 @@ describe('ProductDetailSheet', () => {
     ]);
     fireEvent.press(screen.getByTestId('product_sheet.close'));
     await waitFor(() => expect(requestsTo(sent, PRODUCTS)).toHaveLength(2));
-    await screen.findByText('1 ratings');
+    await screen.findByText('1 rating');
   });
 
   it('does not reload the list when closed without rating or buying', async () => {

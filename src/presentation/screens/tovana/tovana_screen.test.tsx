@@ -146,7 +146,7 @@ describe('mood calendar', () => {
 
   it('reads a day entry saved just after midnight as that Hong Kong day', async () => {
     await renderTovana({ now: new Date(2025, 3, 1, 0, 5), entries: [fakeMoodEntry({ date: '2025-04-01' })] });
-    expect(screen.getByText('1 days logged')).toBeOnTheScreen();
+    expect(screen.getByText('1 day logged')).toBeOnTheScreen();
     expect(screen.getByTestId('tovana.calendar.day.1')).toHaveAccessibleName('1 Good');
   });
 
