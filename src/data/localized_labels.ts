@@ -57,6 +57,26 @@ export function localizeEventCategory(l10n: AppLocalizations, category: string):
   return lookup(eventCategoryKeys, l10n, category);
 }
 
+// The area's cities are named by their Traditional Chinese names (the hotline rows use them too).
+const cityKeys: Readonly<Record<string, TextKey>> = {
+  香港: 'cityHongKong',
+  澳門: 'cityMacau',
+  廣州: 'cityGuangzhou',
+  深圳: 'cityShenzhen',
+  珠海: 'cityZhuhai',
+  佛山: 'cityFoshan',
+  惠州: 'cityHuizhou',
+  東莞: 'cityDongguan',
+  中山: 'cityZhongshan',
+  江門: 'cityJiangmen',
+  肇慶: 'cityZhaoqing',
+};
+
+/** A city of the area in the chosen language; any other place name as it is. */
+export function localizeCityName(l10n: AppLocalizations, name: string): string {
+  return lookup(cityKeys, l10n, name);
+}
+
 // "CBT" has no key: it reads the same in every language.
 const exerciseCategoryKeys: Readonly<Record<string, TextKey>> = {
   呼吸: 'catBreathing',

@@ -432,6 +432,21 @@ export interface AppLocalizations {
   readonly exerciseStepFinish: string;
   // Fixed category names
   readonly eventCategoryDefault: string;
+  // Hotline city and copy lines
+  hotlineCityLine(city: string): string;
+  hotlineCopiedNumber(number: string): string;
+  hotlineCopyFailedNumber(number: string): string;
+  readonly cityHongKong: string;
+  readonly cityMacau: string;
+  readonly cityGuangzhou: string;
+  readonly cityShenzhen: string;
+  readonly cityZhuhai: string;
+  readonly cityFoshan: string;
+  readonly cityHuizhou: string;
+  readonly cityDongguan: string;
+  readonly cityZhongshan: string;
+  readonly cityJiangmen: string;
+  readonly cityZhaoqing: string;
 }
 
 /** Keys whose text takes arguments. */
@@ -455,7 +470,10 @@ export type AppLocalizationFunctionKey =
   | 'formTooLong'
   | 'matchPercent'
   | 'matchReasonDomains'
-  | 'closestSlotLine';
+  | 'closestSlotLine'
+  | 'hotlineCityLine'
+  | 'hotlineCopiedNumber'
+  | 'hotlineCopyFailedNumber';
 
 /** Keys whose text is plain. */
 export type AppLocalizationTextKey = Exclude<keyof AppLocalizations, AppLocalizationFunctionKey | 'localeName'>;

@@ -443,4 +443,19 @@ export const en: AppLocalizations = {
   exerciseStepFinish: "When you're ready, slowly open your eyes to finish the exercise.",
   // Fixed category names
   eventCategoryDefault: 'Event',
+  // Hotline city and copy lines
+  hotlineCityLine: (city: string) => `Your city: ${city}`,
+  hotlineCopiedNumber: (number: string) => `Hotline number copied: ${number}`,
+  hotlineCopyFailedNumber: (number: string) => `Could not copy the number. Please dial it yourself: ${number}`,
+  cityHongKong: 'Hong Kong',
+  cityMacau: 'Macau',
+  cityGuangzhou: 'Guangzhou',
+  cityShenzhen: 'Shenzhen',
+  cityZhuhai: 'Zhuhai',
+  cityFoshan: 'Foshan',
+  cityHuizhou: 'Huizhou',
+  cityDongguan: 'Dongguan',
+  cityZhongshan: 'Zhongshan',
+  cityJiangmen: 'Jiangmen',
+  cityZhaoqing: 'Zhaoqing',
 };

@@ -373,4 +373,19 @@ export const fil: AppLocalizations = {
   exerciseStepFinish: 'Kapag handa ka na, dahan-dahang imulat ang iyong mga mata para tapusin ang ehersisyo.',
   // Fixed category names
   eventCategoryDefault: 'Kaganapan',
+  // Hotline city and copy lines
+  hotlineCityLine: (city: string) => `Iyong lungsod: ${city}`,
+  hotlineCopiedNumber: (number: string) => `Nakopya ang hotline number: ${number}`,
+  hotlineCopyFailedNumber: (number: string) => `Hindi makopya ang numero. Pakitawagan ito nang direkta: ${number}`,
+  cityHongKong: 'Hong Kong',
+  cityMacau: 'Macau',
+  cityGuangzhou: 'Guangzhou',
+  cityShenzhen: 'Shenzhen',
+  cityZhuhai: 'Zhuhai',
+  cityFoshan: 'Foshan',
+  cityHuizhou: 'Huizhou',
+  cityDongguan: 'Dongguan',
+  cityZhongshan: 'Zhongshan',
+  cityJiangmen: 'Jiangmen',
+  cityZhaoqing: 'Zhaoqing',
 };

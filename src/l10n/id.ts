@@ -368,4 +368,19 @@ export const id: AppLocalizations = {
   exerciseStepFinish: 'Jika sudah siap, buka mata perlahan untuk menyelesaikan latihan.',
   // Fixed category names
   eventCategoryDefault: 'Acara',
+  // Hotline city and copy lines
+  hotlineCityLine: (city: string) => `Kota Anda: ${city}`,
+  hotlineCopiedNumber: (number: string) => `Nomor hotline disalin: ${number}`,
+  hotlineCopyFailedNumber: (number: string) => `Nomor tidak dapat disalin. Silakan tekan sendiri: ${number}`,
+  cityHongKong: 'Hong Kong',
+  cityMacau: 'Macau',
+  cityGuangzhou: 'Guangzhou',
+  cityShenzhen: 'Shenzhen',
+  cityZhuhai: 'Zhuhai',
+  cityFoshan: 'Foshan',
+  cityHuizhou: 'Huizhou',
+  cityDongguan: 'Dongguan',
+  cityZhongshan: 'Zhongshan',
+  cityJiangmen: 'Jiangmen',
+  cityZhaoqing: 'Zhaoqing',
 };

@@ -368,4 +368,19 @@ export const ja: AppLocalizations = {
   exerciseStepFinish: '準備ができたら、ゆっくりと目を開けて練習を終えましょう。',
   // Fixed category names
   eventCategoryDefault: 'イベント',
+  // Hotline city and copy lines
+  hotlineCityLine: (city: string) => `現在地の都市：${city}`,
+  hotlineCopiedNumber: (number: string) => `ホットライン番号をコピーしました：${number}`,
+  hotlineCopyFailedNumber: (number: string) => `番号をコピーできませんでした。直接おかけください：${number}`,
+  cityHongKong: '香港',
+  cityMacau: 'マカオ',
+  cityGuangzhou: '広州',
+  cityShenzhen: '深セン',
+  cityZhuhai: '珠海',
+  cityFoshan: '仏山',
+  cityHuizhou: '恵州',
+  cityDongguan: '東莞',
+  cityZhongshan: '中山',
+  cityJiangmen: '江門',
+  cityZhaoqing: '肇慶',
 };

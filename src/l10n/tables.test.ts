@@ -61,6 +61,19 @@ const FORMS: readonly FormCase[] = [
     zhHk: '已套用優惠碼 · 節省 HK$50.00',
   },
   { key: 'matchPercent', args: [82], en: '82% match', zhHk: '吻合 82%' },
+  { key: 'hotlineCityLine', args: ['Macau'], en: 'Your city: Macau', zhHk: '你所在城市：Macau' },
+  {
+    key: 'hotlineCopiedNumber',
+    args: ['2389 2222'],
+    en: 'Hotline number copied: 2389 2222',
+    zhHk: '已複製熱線號碼：2389 2222',
+  },
+  {
+    key: 'hotlineCopyFailedNumber',
+    args: ['2389 2222'],
+    en: 'Could not copy the number. Please dial it yourself: 2389 2222',
+    zhHk: '錯誤：2389 2222',
+  },
   { key: 'matchReasonDomains', args: [67], en: '67% match on focus areas', zhHk: '專業領域 67% 吻合' },
   {
     key: 'closestSlotLine',

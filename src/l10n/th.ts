@@ -366,4 +366,19 @@ export const th: AppLocalizations = {
   exerciseStepFinish: 'เมื่อพร้อมแล้ว ค่อย ๆ ลืมตาขึ้นเพื่อจบการฝึก',
   // Fixed category names
   eventCategoryDefault: 'กิจกรรม',
+  // Hotline city and copy lines
+  hotlineCityLine: (city: string) => `เมืองของคุณ: ${city}`,
+  hotlineCopiedNumber: (number: string) => `คัดลอกหมายเลขสายด่วนแล้ว: ${number}`,
+  hotlineCopyFailedNumber: (number: string) => `คัดลอกหมายเลขไม่ได้ กรุณากดโทรเอง: ${number}`,
+  cityHongKong: 'ฮ่องกง',
+  cityMacau: 'มาเก๊า',
+  cityGuangzhou: 'กวางโจว',
+  cityShenzhen: 'เซินเจิ้น',
+  cityZhuhai: 'จูไห่',
+  cityFoshan: 'ฝัวซาน',
+  cityHuizhou: 'ฮุ่ยโจว',
+  cityDongguan: 'ตงก่วน',
+  cityZhongshan: 'จงซาน',
+  cityJiangmen: 'เจียงเหมิน',
+  cityZhaoqing: 'จ้าวชิ่ง',
 };

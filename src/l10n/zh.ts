@@ -431,4 +431,19 @@ export const zh: AppLocalizations = {
   exerciseStepFinish: '准备好后，慢慢睁开眼睛，完成练习。',
   // Fixed category names
   eventCategoryDefault: '活动',
+  // Hotline city and copy lines
+  hotlineCityLine: (city: string) => `你所在城市：${city}`,
+  hotlineCopiedNumber: (number: string) => `已复制热线号码：${number}`,
+  hotlineCopyFailedNumber: (number: string) => `错误：${number}`,
+  cityHongKong: '香港',
+  cityMacau: '澳门',
+  cityGuangzhou: '广州',
+  cityShenzhen: '深圳',
+  cityZhuhai: '珠海',
+  cityFoshan: '佛山',
+  cityHuizhou: '惠州',
+  cityDongguan: '东莞',
+  cityZhongshan: '中山',
+  cityJiangmen: '江门',
+  cityZhaoqing: '肇庆',
 };

@@ -431,4 +431,19 @@ export const zhHk: AppLocalizations = {
   exerciseStepFinish: '準備好就可以慢慢睜開眼睛，完成練習。',
   // Fixed category names
   eventCategoryDefault: '活動',
+  // Hotline city and copy lines
+  hotlineCityLine: (city: string) => `你所在城市：${city}`,
+  hotlineCopiedNumber: (number: string) => `已複製熱線號碼：${number}`,
+  hotlineCopyFailedNumber: (number: string) => `錯誤：${number}`,
+  cityHongKong: '香港',
+  cityMacau: '澳門',
+  cityGuangzhou: '廣州',
+  cityShenzhen: '深圳',
+  cityZhuhai: '珠海',
+  cityFoshan: '佛山',
+  cityHuizhou: '惠州',
+  cityDongguan: '東莞',
+  cityZhongshan: '中山',
+  cityJiangmen: '江門',
+  cityZhaoqing: '肇慶',
 };
