@@ -3,6 +3,7 @@ import { appOpens } from './journeys/app_opens';
 import { bookingDeclineRetry, bookingPay, bookingPending } from './journeys/booking';
 import { componentGallery } from './journeys/component_gallery';
 import { contentLists } from './journeys/content_lists';
+import { englishFailures } from './journeys/english_failures';
 import { eventSheetAfterLogin } from './journeys/event_sheet_after_login';
 import { gatewayBookingPayment } from './journeys/gateway_booking_payment';
 import { guestRegisters } from './journeys/guest_registers';
@@ -58,5 +59,6 @@ export const journeys: Journey[] = [
   componentGallery,
   shopPurchase,
   shopGuestSignIn,
+  englishFailures,
   historyOfflineLedger,
 ];

@@ -80,7 +80,9 @@ export const shopPurchase: Journey = {
       await openProduct(page, AROMA_OIL);
       // Only a pending order so far: the server refuses the rating.
       await page.getByTestId('product_sheet.rate.5').click();
-      await page.getByText('只有購買過此商品的用戶才可評價。', { exact: true }).waitFor({ timeout: 10_000 });
+      await page
+        .getByText('Could not send your rating. Please try again later.', { exact: true })
+        .waitFor({ timeout: 10_000 });
       await page.getByTestId('product_sheet.quantity.plus').click();
       await page.getByTestId('product_sheet.quantity.plus').click();
       await page.waitForFunction(
