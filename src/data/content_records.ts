@@ -16,7 +16,7 @@ export interface Counselor {
   readonly tags: readonly string[];
   readonly languages: readonly string[];
   readonly approach: string;
-  /** Service types in their display form ("文字", "視像", "面對面"). */
+  /** Service types in their stored display form (see `SERVICE_TYPE_NAMES` in app_repository.ts). */
   readonly formats: readonly string[];
   readonly badges: readonly string[];
   readonly bio: string;
