@@ -447,6 +447,16 @@ export interface AppLocalizations {
   readonly cityZhongshan: string;
   readonly cityJiangmen: string;
   readonly cityZhaoqing: string;
+  // Notification permission and the daily check-in reminder
+  readonly notificationPermissionTitle: string;
+  readonly notificationPermissionBody: string;
+  readonly notificationPermissionAllow: string;
+  readonly notificationPermissionLater: string;
+  readonly notificationsBlocked: string;
+  readonly notificationsOpenSettings: string;
+  readonly dailyCheckinTime: string;
+  readonly checkinReminderTitle: string;
+  readonly checkinReminderBody: string;
 }
 
 /** Keys whose text takes arguments. */

@@ -458,4 +458,15 @@ export const en: AppLocalizations = {
   cityZhongshan: 'Zhongshan',
   cityJiangmen: 'Jiangmen',
   cityZhaoqing: 'Zhaoqing',
+  // Notification permission and the daily check-in reminder
+  notificationPermissionTitle: 'Stay gently in touch',
+  notificationPermissionBody:
+    'Mireva can let you know about your bookings, orders and messages, and send the check-in reminder you choose. You can change this at any time.',
+  notificationPermissionAllow: 'Allow notifications',
+  notificationPermissionLater: 'Not now',
+  notificationsBlocked: 'Notifications are blocked on this phone.',
+  notificationsOpenSettings: 'Open phone settings',
+  dailyCheckinTime: 'Check-in time',
+  checkinReminderTitle: 'A moment for you',
+  checkinReminderBody: 'How are you feeling today? A moment to check in.',
 };

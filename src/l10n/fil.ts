@@ -388,4 +388,15 @@ export const fil: AppLocalizations = {
   cityZhongshan: 'Zhongshan',
   cityJiangmen: 'Jiangmen',
   cityZhaoqing: 'Zhaoqing',
+  // Notification permission and the daily check-in reminder
+  notificationPermissionTitle: 'Manatiling konektado nang magaan',
+  notificationPermissionBody:
+    'Maaaring ipaalam sa iyo ng Mireva ang tungkol sa iyong mga booking, order at mensahe, at ipadala ang paalala sa check-in na pinili mo. Mababago mo ito anumang oras.',
+  notificationPermissionAllow: 'Payagan ang mga notification',
+  notificationPermissionLater: 'Mamaya na',
+  notificationsBlocked: 'Naka-block ang mga notification sa teleponong ito.',
+  notificationsOpenSettings: 'Buksan ang settings ng telepono',
+  dailyCheckinTime: 'Oras ng check-in',
+  checkinReminderTitle: 'Isang sandali para sa iyo',
+  checkinReminderBody: 'Kumusta ang pakiramdam mo ngayon? Maglaan ng sandali para mag-check in.',
 };

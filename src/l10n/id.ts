@@ -383,4 +383,15 @@ export const id: AppLocalizations = {
   cityZhongshan: 'Zhongshan',
   cityJiangmen: 'Jiangmen',
   cityZhaoqing: 'Zhaoqing',
+  // Notification permission and the daily check-in reminder
+  notificationPermissionTitle: 'Tetap terhubung dengan lembut',
+  notificationPermissionBody:
+    'Mireva dapat memberi tahu Anda tentang jadwal sesi, pesanan, dan pesan, serta mengirim pengingat check-in yang Anda pilih. Anda bisa mengubahnya kapan saja.',
+  notificationPermissionAllow: 'Izinkan notifikasi',
+  notificationPermissionLater: 'Nanti saja',
+  notificationsBlocked: 'Notifikasi diblokir di ponsel ini.',
+  notificationsOpenSettings: 'Buka pengaturan ponsel',
+  dailyCheckinTime: 'Waktu check-in',
+  checkinReminderTitle: 'Sejenak untuk diri Anda',
+  checkinReminderBody: 'Bagaimana perasaan Anda hari ini? Luangkan sejenak untuk check-in.',
 };

@@ -383,4 +383,15 @@ export const ja: AppLocalizations = {
   cityZhongshan: '中山',
   cityJiangmen: '江門',
   cityZhaoqing: '肇慶',
+  // Notification permission and the daily check-in reminder
+  notificationPermissionTitle: 'やさしくお知らせします',
+  notificationPermissionBody:
+    '予約・注文・メッセージの最新情報と、選んだ毎日のチェックインのリマインダーをお届けします。設定はいつでも変更できます。',
+  notificationPermissionAllow: '通知を許可する',
+  notificationPermissionLater: 'あとで',
+  notificationsBlocked: 'このスマートフォンでは通知がブロックされています。',
+  notificationsOpenSettings: 'スマートフォンの設定を開く',
+  dailyCheckinTime: 'チェックインの時刻',
+  checkinReminderTitle: 'ひと息つきませんか',
+  checkinReminderBody: '今日の気分はいかがですか？少しだけチェックインしてみましょう。',
 };

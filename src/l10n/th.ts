@@ -381,4 +381,15 @@ export const th: AppLocalizations = {
   cityZhongshan: 'จงซาน',
   cityJiangmen: 'เจียงเหมิน',
   cityZhaoqing: 'จ้าวชิ่ง',
+  // Notification permission and the daily check-in reminder
+  notificationPermissionTitle: 'ให้เราแจ้งเตือนคุณอย่างอ่อนโยน',
+  notificationPermissionBody:
+    'Mireva จะแจ้งให้คุณทราบเกี่ยวกับการนัดหมาย คำสั่งซื้อ และข้อความ รวมถึงการแจ้งเตือนเช็กอินประจำวันที่คุณเลือก คุณเปลี่ยนได้ทุกเมื่อ',
+  notificationPermissionAllow: 'อนุญาตการแจ้งเตือน',
+  notificationPermissionLater: 'ไว้ทีหลัง',
+  notificationsBlocked: 'การแจ้งเตือนถูกบล็อกบนโทรศัพท์เครื่องนี้',
+  notificationsOpenSettings: 'เปิดการตั้งค่าโทรศัพท์',
+  dailyCheckinTime: 'เวลาเช็กอิน',
+  checkinReminderTitle: 'ช่วงเวลาเล็ก ๆ สำหรับคุณ',
+  checkinReminderBody: 'วันนี้คุณรู้สึกอย่างไรบ้าง ใช้เวลาสักครู่มาเช็กอินกันนะ',
 };

@@ -446,4 +446,14 @@ export const zh: AppLocalizations = {
   cityZhongshan: '中山',
   cityJiangmen: '江门',
   cityZhaoqing: '肇庆',
+  // Notification permission and the daily check-in reminder
+  notificationPermissionTitle: '让静岚轻轻提醒你',
+  notificationPermissionBody: '我们会告诉你预约、订单和消息的最新动态，以及你选择的每日打卡提醒。你可以随时更改。',
+  notificationPermissionAllow: '开启通知',
+  notificationPermissionLater: '以后再说',
+  notificationsBlocked: '这部手机已屏蔽静岚的通知。',
+  notificationsOpenSettings: '打开手机设置',
+  dailyCheckinTime: '打卡时间',
+  checkinReminderTitle: '给自己一点时间',
+  checkinReminderBody: '今天感觉怎么样？花一点时间打个卡吧。',
 };

@@ -446,4 +446,14 @@ export const zhHk: AppLocalizations = {
   cityZhongshan: '中山',
   cityJiangmen: '江門',
   cityZhaoqing: '肇慶',
+  // Notification permission and the daily check-in reminder
+  notificationPermissionTitle: '等靜嵐輕輕提你',
+  notificationPermissionBody: '我哋會話你知預約、訂單同訊息嘅最新消息，仲有你揀咗嘅每日打卡提醒。你隨時都可以改。',
+  notificationPermissionAllow: '開啟通知',
+  notificationPermissionLater: '遲啲先',
+  notificationsBlocked: '呢部手機封鎖咗靜嵐嘅通知。',
+  notificationsOpenSettings: '打開手機設定',
+  dailyCheckinTime: '打卡時間',
+  checkinReminderTitle: '俾自己一啲時間',
+  checkinReminderBody: '今日感覺點呀？用一陣時間同自己打個卡。',
 };
