@@ -145,3 +145,25 @@ describe('ProductService.submitReview', () => {
     expect(refresh).not.toHaveBeenCalled();
   });
 });
+
+describe('ProductService language', () => {
+  it('asks for replies in the chosen language on every operation, read at each request', async () => {
+    const { fetchFunction, sent } = scriptedFetch([
+      okReply({ products: [] }),
+      okReply({ status: 'pending' }),
+      okReply({ myRating: 4 }),
+    ]);
+    let language = 'en';
+    const service = new ProductService({
+      fetch: fetchFunction,
+      tokens: fakeTokens('token-1', undefined).tokens,
+      origin: ORIGIN,
+      language: () => language,
+    });
+    await service.fetchProducts('c1');
+    language = 'zh-HK';
+    await service.pollStatus('ref-1');
+    await service.submitReview('prd-1', 4);
+    expect(sent.map((request) => request.headers['Accept-Language'])).toEqual(['en', 'zh-HK', 'zh-HK']);
+  });
+});
