@@ -1,6 +1,7 @@
 import type { Journey } from './journey';
 import { appOpens } from './journeys/app_opens';
 import { bookingDeclineRetry, bookingPay, bookingPending } from './journeys/booking';
+import { bookingPendingProceedAgain, bookingPromoCents } from './journeys/booking_money';
 import { componentGallery } from './journeys/component_gallery';
 import { contentLists } from './journeys/content_lists';
 import { englishFailures } from './journeys/english_failures';
@@ -56,6 +57,8 @@ export const journeys: Journey[] = [
   bookingPay,
   bookingDeclineRetry,
   bookingPending,
+  bookingPendingProceedAgain,
+  bookingPromoCents,
   componentGallery,
   shopPurchase,
   shopGuestSignIn,

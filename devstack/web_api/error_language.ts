@@ -108,6 +108,21 @@ const TEXTS: readonly ErrorText[] = [
     'zh-Hans': '只有购买过此商品的用户才可评价。',
     en: 'Only people who have bought this product can rate it.',
   },
+  {
+    'zh-Hant': '此時段已有預約或付款正在處理中，請選擇其他時段或查看「我的預約」。',
+    'zh-Hans': '此时段已有预约或付款正在处理中，请选择其他时段或查看“我的预约”。',
+    en: 'This time already has a booking or a payment in progress. Please choose another time or see My bookings.',
+  },
+  {
+    'zh-Hant': '此優惠碼正用於另一筆未完成的付款，請稍後再試或不使用優惠碼。',
+    'zh-Hans': '此优惠码正用于另一笔未完成的付款，请稍后再试或不使用优惠码。',
+    en: 'This promotion code is held by another payment in progress. Please try again later or pay without it.',
+  },
+  {
+    'zh-Hant': '此商品庫存不足，請減少數量或稍後再試。',
+    'zh-Hans': '此商品库存不足，请减少数量或稍后再试。',
+    en: 'There is not enough of this product in stock. Please choose fewer or try again later.',
+  },
   { 'zh-Hant': '找不到此服務。', 'zh-Hans': '找不到此服务。', en: 'This service could not be found.' },
   { 'zh-Hant': '不支援此請求方式。', 'zh-Hans': '不支持此请求方式。', en: 'This request method is not supported.' },
   { 'zh-Hant': '請求內容過大。', 'zh-Hans': '请求内容过大。', en: 'The request is too large.' },

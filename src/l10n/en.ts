@@ -469,4 +469,20 @@ export const en: AppLocalizations = {
   dailyCheckinTime: 'Check-in time',
   checkinReminderTitle: 'A moment for you',
   checkinReminderBody: 'How are you feeling today? A moment to check in.',
+  // Payments: what was charged, an earlier payment still open, the service's refusals
+  depositPaidLabel: 'Deposit paid',
+  merchantReferenceLabel: 'Payment reference',
+  promoCodeLine: (code: string) => `Promo code ${code}`,
+  earlierPaymentTitle: 'Your earlier payment is still open',
+  earlierPaymentMsg:
+    'You started paying for this session earlier, and that payment may still complete. So that you are not charged twice, a new payment starts only once the gateway has settled the earlier one.',
+  earlierOrderPaymentMsg:
+    'You started paying for this item earlier, and that payment may still complete. So that you are not charged twice, a new order starts only once the gateway has settled the earlier one.',
+  paymentSlotTaken:
+    'This time is already booked or has a payment in progress. Please choose another time, or look in My bookings.',
+  paymentPromoInUse:
+    'This promotion code is held by another payment in progress. You can pay without it, or try again once that payment has ended.',
+  productOutOfStock: 'Sorry, there is not enough of this item left for that quantity.',
+  // Dialogs and sheets
+  productPicturesLabel: 'Product pictures',
 };

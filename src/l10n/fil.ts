@@ -399,4 +399,20 @@ export const fil: AppLocalizations = {
   dailyCheckinTime: 'Oras ng check-in',
   checkinReminderTitle: 'Isang sandali para sa iyo',
   checkinReminderBody: 'Kumusta ang pakiramdam mo ngayon? Maglaan ng sandali para mag-check in.',
+  // Payments: what was charged, an earlier payment still open, the service's refusals
+  depositPaidLabel: 'Nabayarang deposito',
+  merchantReferenceLabel: 'Reference ng bayad',
+  promoCodeLine: (code: string) => `Promo code ${code}`,
+  earlierPaymentTitle: 'Bukas pa ang nauna mong bayad',
+  earlierPaymentMsg:
+    'Nagsimula ka nang magbayad para sa session na ito kanina, at maaaring matuloy pa ang bayad na iyon. Para hindi ka masingil nang dalawang beses, magsisimula lang ang bagong bayad kapag natapos na ng gateway ang nauna.',
+  earlierOrderPaymentMsg:
+    'Nagsimula ka nang magbayad para sa item na ito kanina, at maaaring matuloy pa ang bayad na iyon. Para hindi ka masingil nang dalawang beses, gagawa lang ng bagong order kapag natapos na ng gateway ang nauna.',
+  paymentSlotTaken:
+    'May booking na o may bayad na pinoproseso para sa oras na ito. Pumili ng ibang oras, o tingnan ang Aking mga booking.',
+  paymentPromoInUse:
+    'Hawak ng isa pang bayad na pinoproseso pa ang promo code na ito. Maaari kang magbayad nang walang code, o subukan ulit kapag tapos na ang bayad na iyon.',
+  productOutOfStock: 'Paumanhin, kulang ang stock ng item na ito para sa dami na pinili mo.',
+  // Dialogs and sheets
+  productPicturesLabel: 'Mga larawan ng produkto',
 };

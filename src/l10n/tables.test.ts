@@ -87,6 +87,7 @@ const FORMS: readonly FormCase[] = [
     en: 'Please keep this to 100 characters or fewer.',
     zhHk: '最多 100 個字，請縮短少少。',
   },
+  { key: 'promoCodeLine', args: ['CALM10'], en: 'Promo code CALM10', zhHk: '優惠碼 CALM10' },
 ];
 
 const SAMPLE_ARGS = new Map<string, readonly Arg[]>(FORMS.map((c) => [c.key, c.args]));

@@ -186,6 +186,20 @@ describe('runWebApiOperation', () => {
       refreshes: 0,
     })),
     {
+      name: 'a refusal that names its code',
+      replies: [{ status: 409, body: JSON.stringify({ success: false, error: '此時段已有付款', code: 'slot_taken' }) }],
+      expected: { error: '此時段已有付款', kind: 'http', status: 409, code: 'slot_taken' },
+      requests: 1,
+      refreshes: 0,
+    },
+    {
+      name: 'a refusal whose code is not a text',
+      replies: [{ status: 409, body: JSON.stringify({ success: false, error: 'taken', code: 7 }) }],
+      expected: { error: 'taken', kind: 'http', status: 409 },
+      requests: 1,
+      refreshes: 0,
+    },
+    {
       name: 'data that is not an object',
       replies: [ok({ success: true, data: [] })],
       expected: { failure: { operation: 'bookingQuote', kind: 'unreadableReply', status: 200 } },
@@ -318,5 +332,21 @@ describe('WebApiService', () => {
     expect(service.lastFailure).toEqual({ operation: 'bookingQuote', kind: 'noNetwork' });
     expect(await service.fetchQuote()).toEqual({ total: 525 });
     expect(service.lastFailure).toBeUndefined();
+  });
+
+  it('keeps the refusal’s code beside its message until the next operation', async () => {
+    const refusal = { status: 409, body: JSON.stringify({ success: false, error: 'sold out', code: 'out_of_stock' }) };
+    const { fetchFunction } = scriptedFetch([refusal, 'refused']);
+    const service = new QuoteService(fetchFunction, fakeTokens('tok', undefined).tokens);
+    await service.fetchQuote();
+    expect(service.lastFailure).toEqual({
+      operation: 'bookingQuote',
+      kind: 'conflict',
+      status: 409,
+      code: 'out_of_stock',
+      serverText: 'sold out',
+    });
+    await service.fetchQuote();
+    expect(service.lastFailure).toEqual({ operation: 'bookingQuote', kind: 'noNetwork' });
   });
 });

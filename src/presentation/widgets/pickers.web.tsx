@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppTheme } from '../../core/theme';
 import type { DatePickerRequest, PickedTime, TimePickerRequest } from './pickers';
 import { paperSettings } from './paper_icon';
+import { quietPickerBackdrops } from './picker_backdrop';
 
 export type { DatePickerRequest, PickedTime, TimePickerRequest } from './pickers';
 
@@ -20,8 +21,10 @@ function present<T>(
     document.body.appendChild(host);
     const root = createRoot(host);
     const stopLabelling = typedFieldName === undefined ? () => undefined : labelUnnamedInputs(host, typedFieldName);
+    const stopQuieting = quietPickerBackdrops();
     const finish = (value: T | null) => {
       stopLabelling();
+      stopQuieting();
       resolve(value);
       // Unmounting inside the dialog's own event handler is not allowed.
       setTimeout(() => {
