@@ -187,15 +187,23 @@ describe('runWebApiOperation', () => {
     })),
     {
       name: 'a refusal that names its code',
-      replies: [{ status: 409, body: JSON.stringify({ success: false, error: '此時段已有付款', code: 'slot_taken' }) }],
-      expected: { error: '此時段已有付款', kind: 'http', status: 409, code: 'slot_taken' },
+      replies: [{ status: 409, body: JSON.stringify({ success: false, error: 'Slot taken', code: 'slot_taken' }) }],
+      expected: {
+        failure: {
+          operation: 'bookingQuote',
+          kind: 'conflict',
+          status: 409,
+          code: 'slot_taken',
+          serverText: 'Slot taken',
+        },
+      },
       requests: 1,
       refreshes: 0,
     },
     {
       name: 'a refusal whose code is not a text',
       replies: [{ status: 409, body: JSON.stringify({ success: false, error: 'taken', code: 7 }) }],
-      expected: { error: 'taken', kind: 'http', status: 409 },
+      expected: { failure: { operation: 'bookingQuote', kind: 'conflict', status: 409, serverText: 'taken' } },
       requests: 1,
       refreshes: 0,
     },
