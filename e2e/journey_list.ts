@@ -20,11 +20,15 @@ import { refusedToken } from './journeys/refused_token';
 import { historyOfflineLedger } from './journeys/history_offline_ledger';
 import { shopGuestSignIn } from './journeys/shop_guest_sign_in';
 import { shopPurchase } from './journeys/shop_purchase';
+import { onboardingConsentDeclined } from './journeys/onboarding_consent_declined';
 import { onboardingJapanese } from './journeys/onboarding_japanese';
+import { profileAccountChange } from './journeys/profile_account_change';
+import { profileDeleteAccount } from './journeys/profile_delete_account';
 import { profileExport } from './journeys/profile_export';
 import { profileHistory } from './journeys/profile_history';
 import { profileLanguage } from './journeys/profile_language';
 import { profileNotifications } from './journeys/profile_notifications';
+import { profilePrefsReadFailure } from './journeys/profile_prefs_read_failure';
 import { profileSignOut } from './journeys/profile_sign_out';
 import { tabShell } from './journeys/tab_shell';
 import { tovanaExercise } from './journeys/tovana_exercise';
@@ -48,8 +52,12 @@ export const journeys: Journey[] = [
   profileLanguage,
   profileExport,
   profileNotifications,
+  profileAccountChange,
+  profilePrefsReadFailure,
+  profileDeleteAccount,
   profileHistory,
   onboardingJapanese,
+  onboardingConsentDeclined,
   languageRule,
   startupLoading,
   matchingAi,

@@ -2,13 +2,15 @@ import assert from 'node:assert/strict';
 
 import type { FrameLocator, Page } from 'playwright-core';
 
+import { DEMO_USER_ID } from '../../devstack/seed_ids';
 import { openHomeAsDemo } from '../journey';
 
 // The steps of booking and paying a session as the demo member, shared by
 // the booking journeys and those that look at a paid booking afterwards.
 
 const ANON_KEY = process.env.DEVSTACK_ANON_KEY || 'mireva-devstack-anon-key';
-const LEDGER_KEY = 'mireva_booking_orders';
+// The demo account's ledger: values that belong to an account carry its user id.
+const LEDGER_KEY = `mireva_booking_orders:${DEMO_USER_ID}`;
 /** The time every journey books. */
 export const BOOKED_TIME = '15:30';
 

@@ -12,7 +12,12 @@ import { LoginPromptHost } from '../presentation/widgets/login_prompt';
 import { paperSettings } from '../presentation/widgets/paper_icon';
 import { SheetLayer } from '../presentation/widgets/sheet_layer';
 import { useReduceMotion } from '../presentation/widgets/use_reduce_motion';
-import { checkinReminderProvider, localeProvider, pushBootstrapProvider } from '../providers/app_providers';
+import {
+  accountScopeProvider,
+  checkinReminderProvider,
+  localeProvider,
+  pushBootstrapProvider,
+} from '../providers/app_providers';
 import { useRead, useWatch } from '../providers/container';
 import { appNavigatorKey, type RootStackParamList } from './navigator';
 import { paperThemeForMotion, withPageMotion } from './motion_options';
@@ -54,6 +59,9 @@ export function MirevaApp() {
   const read = useRead();
   // Created on the first build only; it follows sign-ins from then on.
   read(pushBootstrapProvider);
+  // Follows sign-ins from the first frame, so the account signed in at start
+  // is the one the earlier device-wide values are handed to.
+  read(accountScopeProvider);
   // Plans the daily check-in reminders again at every start.
   read(checkinReminderProvider);
 

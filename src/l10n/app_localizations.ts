@@ -447,6 +447,22 @@ export interface AppLocalizations {
   readonly cityZhongshan: string;
   readonly cityJiangmen: string;
   readonly cityZhaoqing: string;
+  // Personal data: notification settings, export and account deletion
+  readonly notificationPrefsReadFailed: string;
+  readonly notificationPrefsSaveFailed: string;
+  readonly exportMoodsCsv: string;
+  readonly exportFailed: string;
+  readonly deleteWhatGoes: string;
+  readonly deleteItemMoods: string;
+  readonly deleteItemProfile: string;
+  readonly deleteItemPreferences: string;
+  readonly deleteItemBookings: string;
+  readonly deleteItemEvents: string;
+  readonly deleteItemSession: string;
+  readonly deleteFailedTitle: string;
+  readonly deleteFailedText: string;
+  readonly deleteTryAgain: string;
+  readonly deleteDeviceOnly: string;
   // Notification permission and the daily check-in reminder
   readonly notificationPermissionTitle: string;
   readonly notificationPermissionBody: string;

@@ -458,6 +458,24 @@ export const en: AppLocalizations = {
   cityZhongshan: 'Zhongshan',
   cityJiangmen: 'Jiangmen',
   cityZhaoqing: 'Zhaoqing',
+  // Personal data: notification settings, export and account deletion
+  notificationPrefsReadFailed:
+    "We couldn't load your notification settings. The ones kept by the service stay off until they load.",
+  notificationPrefsSaveFailed: "That change wasn't saved. Your earlier setting is back.",
+  exportMoodsCsv: 'Export mood log (CSV)',
+  exportFailed: "We couldn't export your data. Please try again.",
+  deleteWhatGoes: 'This deletes your account and everything this device keeps for you:',
+  deleteItemMoods: 'Your mood log and its notes',
+  deleteItemProfile: 'Your profile',
+  deleteItemPreferences: 'Your notification and matching preferences',
+  deleteItemBookings: 'Your booking records on this device',
+  deleteItemEvents: 'Your usage events',
+  deleteItemSession: 'Your sign-in on this device',
+  deleteFailedTitle: 'Account not deleted',
+  deleteFailedText:
+    "We couldn't reach the service to delete your account. You can try again, or delete only what this device keeps; your account then stays with the service.",
+  deleteTryAgain: 'Try again',
+  deleteDeviceOnly: 'Delete device data only',
   // Notification permission and the daily check-in reminder
   notificationPermissionTitle: 'Stay gently in touch',
   notificationPermissionBody:

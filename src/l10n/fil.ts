@@ -388,6 +388,24 @@ export const fil: AppLocalizations = {
   cityZhongshan: 'Zhongshan',
   cityJiangmen: 'Jiangmen',
   cityZhaoqing: 'Zhaoqing',
+  // Personal data: notification settings, export and account deletion
+  notificationPrefsReadFailed:
+    'Hindi pa namin ma-load ang mga setting mo sa notification. Mababago mo ang mga setting na itinatago ng serbisyo kapag na-load na ang mga ito.',
+  notificationPrefsSaveFailed: 'Hindi na-save ang pagbabagong iyon. Ibinalik na namin ang dati mong setting.',
+  exportMoodsCsv: 'I-export ang mood log (CSV)',
+  exportFailed: 'Hindi namin ma-export ang data mo. Pakisubukang muli.',
+  deleteWhatGoes: 'Buburahin nito ang account mo at lahat ng itinatago ng device na ito para sa iyo:',
+  deleteItemMoods: 'Ang mood log mo at ang mga tala nito',
+  deleteItemProfile: 'Ang profile mo',
+  deleteItemPreferences: 'Ang mga kagustuhan mo sa notification at pagtutugma',
+  deleteItemBookings: 'Ang mga tala ng booking sa device na ito',
+  deleteItemEvents: 'Ang mga tala ng paggamit mo',
+  deleteItemSession: 'Ang pag-sign in mo sa device na ito',
+  deleteFailedTitle: 'Hindi nabura ang account',
+  deleteFailedText:
+    'Hindi namin maabot ang serbisyo para burahin ang account mo. Puwede mong subukang muli, o burahin lang ang itinatago ng device na ito; mananatili ang account mo sa serbisyo.',
+  deleteTryAgain: 'Subukang muli',
+  deleteDeviceOnly: 'Burahin lang ang data ng device',
   // Notification permission and the daily check-in reminder
   notificationPermissionTitle: 'Manatiling konektado nang magaan',
   notificationPermissionBody:

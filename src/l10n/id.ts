@@ -383,6 +383,24 @@ export const id: AppLocalizations = {
   cityZhongshan: 'Zhongshan',
   cityJiangmen: 'Jiangmen',
   cityZhaoqing: 'Zhaoqing',
+  // Personal data: notification settings, export and account deletion
+  notificationPrefsReadFailed:
+    'Pengaturan notifikasimu belum bisa dimuat. Pengaturan yang disimpan layanan baru bisa diubah setelah dimuat.',
+  notificationPrefsSaveFailed: 'Perubahan itu tidak tersimpan. Pengaturanmu sebelumnya sudah dikembalikan.',
+  exportMoodsCsv: 'Ekspor catatan suasana hati (CSV)',
+  exportFailed: 'Datamu belum bisa diekspor. Silakan coba lagi.',
+  deleteWhatGoes: 'Ini akan menghapus akunmu dan semua yang disimpan perangkat ini untukmu:',
+  deleteItemMoods: 'Catatan suasana hati dan catatannya',
+  deleteItemProfile: 'Profilmu',
+  deleteItemPreferences: 'Preferensi notifikasi dan pencocokan',
+  deleteItemBookings: 'Catatan pemesanan di perangkat ini',
+  deleteItemEvents: 'Catatan penggunaanmu',
+  deleteItemSession: 'Login-mu di perangkat ini',
+  deleteFailedTitle: 'Akun belum dihapus',
+  deleteFailedText:
+    'Kami tidak bisa menghubungi layanan untuk menghapus akunmu. Kamu bisa mencoba lagi, atau hanya menghapus data di perangkat ini; akunmu tetap ada di layanan.',
+  deleteTryAgain: 'Coba lagi',
+  deleteDeviceOnly: 'Hapus data perangkat saja',
   // Notification permission and the daily check-in reminder
   notificationPermissionTitle: 'Tetap terhubung dengan lembut',
   notificationPermissionBody:

@@ -383,6 +383,24 @@ export const ja: AppLocalizations = {
   cityZhongshan: '中山',
   cityJiangmen: '江門',
   cityZhaoqing: '肇慶',
+  // Personal data: notification settings, export and account deletion
+  notificationPrefsReadFailed:
+    '通知設定を読み込めませんでした。サービスに保存される設定は、読み込めるまで変更できません。',
+  notificationPrefsSaveFailed: 'この変更は保存されませんでした。元の設定に戻しています。',
+  exportMoodsCsv: '気分の記録をエクスポート（CSV）',
+  exportFailed: 'データをエクスポートできませんでした。もう一度お試しください。',
+  deleteWhatGoes: 'アカウントと、この端末に保存されているあなたのデータがすべて削除されます：',
+  deleteItemMoods: '気分の記録とメモ',
+  deleteItemProfile: 'プロフィール',
+  deleteItemPreferences: '通知とマッチングの設定',
+  deleteItemBookings: 'この端末の予約記録',
+  deleteItemEvents: '利用記録',
+  deleteItemSession: 'この端末でのログイン',
+  deleteFailedTitle: 'アカウントは削除されていません',
+  deleteFailedText:
+    'サービスに接続できず、アカウントを削除できませんでした。もう一度試すか、この端末のデータだけを削除できます。その場合、アカウントはサービスに残ります。',
+  deleteTryAgain: 'もう一度試す',
+  deleteDeviceOnly: '端末のデータだけ削除',
   // Notification permission and the daily check-in reminder
   notificationPermissionTitle: 'やさしくお知らせします',
   notificationPermissionBody:

@@ -381,6 +381,22 @@ export const th: AppLocalizations = {
   cityZhongshan: 'จงซาน',
   cityJiangmen: 'เจียงเหมิน',
   cityZhaoqing: 'จ้าวชิ่ง',
+  // Personal data: notification settings, export and account deletion
+  notificationPrefsReadFailed: 'ยังโหลดการตั้งค่าการแจ้งเตือนของคุณไม่ได้ การตั้งค่าที่บริการเก็บไว้จะเปลี่ยนได้เมื่อโหลดเสร็จแล้ว',
+  notificationPrefsSaveFailed: 'บันทึกการเปลี่ยนแปลงนี้ไม่สำเร็จ เราคืนค่าเดิมของคุณให้แล้ว',
+  exportMoodsCsv: 'ส่งออกบันทึกอารมณ์ (CSV)',
+  exportFailed: 'ยังส่งออกข้อมูลของคุณไม่ได้ โปรดลองอีกครั้ง',
+  deleteWhatGoes: 'การดำเนินการนี้จะลบบัญชีของคุณ และทุกอย่างที่อุปกรณ์นี้เก็บไว้ให้คุณ:',
+  deleteItemMoods: 'บันทึกอารมณ์และโน้ตของคุณ',
+  deleteItemProfile: 'โปรไฟล์ของคุณ',
+  deleteItemPreferences: 'การตั้งค่าการแจ้งเตือนและการจับคู่',
+  deleteItemBookings: 'บันทึกการจองบนอุปกรณ์นี้',
+  deleteItemEvents: 'บันทึกการใช้งานของคุณ',
+  deleteItemSession: 'การเข้าสู่ระบบบนอุปกรณ์นี้',
+  deleteFailedTitle: 'ยังไม่ได้ลบบัญชี',
+  deleteFailedText: 'เราติดต่อบริการเพื่อลบบัญชีของคุณไม่ได้ คุณลองอีกครั้งได้ หรือลบเฉพาะข้อมูลบนอุปกรณ์นี้ ซึ่งบัญชีของคุณจะยังอยู่กับบริการ',
+  deleteTryAgain: 'ลองอีกครั้ง',
+  deleteDeviceOnly: 'ลบเฉพาะข้อมูลบนอุปกรณ์',
   // Notification permission and the daily check-in reminder
   notificationPermissionTitle: 'ให้เราแจ้งเตือนคุณอย่างอ่อนโยน',
   notificationPermissionBody:

@@ -446,6 +446,23 @@ export const zh: AppLocalizations = {
   cityZhongshan: '中山',
   cityJiangmen: '江门',
   cityZhaoqing: '肇庆',
+  // Personal data: notification settings, export and account deletion
+  notificationPrefsReadFailed: '暂时无法加载你的通知设置。由服务保存的设置会在加载后才可更改。',
+  notificationPrefsSaveFailed: '这项更改未能保存，已恢复为之前的设置。',
+  exportMoodsCsv: '导出心情记录（CSV）',
+  exportFailed: '暂时无法导出你的数据，请再试一次。',
+  deleteWhatGoes: '这会删除你的账户，以及这台设备为你保存的一切：',
+  deleteItemMoods: '你的心情记录和笔记',
+  deleteItemProfile: '你的个人资料',
+  deleteItemPreferences: '你的通知和匹配偏好',
+  deleteItemBookings: '这台设备上的预约记录',
+  deleteItemEvents: '你的使用记录',
+  deleteItemSession: '你在这台设备上的登录',
+  deleteFailedTitle: '账户未删除',
+  deleteFailedText:
+    '暂时无法连接服务来删除你的账户。你可以再试一次，或只删除这台设备保存的数据；你的账户会继续保留在服务中。',
+  deleteTryAgain: '再试一次',
+  deleteDeviceOnly: '只删除设备数据',
   // Notification permission and the daily check-in reminder
   notificationPermissionTitle: '让静岚轻轻提醒你',
   notificationPermissionBody: '我们会告诉你预约、订单和消息的最新动态，以及你选择的每日打卡提醒。你可以随时更改。',

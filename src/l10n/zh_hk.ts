@@ -446,6 +446,23 @@ export const zhHk: AppLocalizations = {
   cityZhongshan: '中山',
   cityJiangmen: '江門',
   cityZhaoqing: '肇慶',
+  // Personal data: notification settings, export and account deletion
+  notificationPrefsReadFailed: '暫時未能載入你的通知設定。由服務保存的設定會在載入後才可更改。',
+  notificationPrefsSaveFailed: '這項更改未能儲存，已還原為之前的設定。',
+  exportMoodsCsv: '匯出心情紀錄（CSV）',
+  exportFailed: '暫時未能匯出你的資料，請再試一次。',
+  deleteWhatGoes: '這會刪除你的帳戶，以及這部裝置為你保存的一切：',
+  deleteItemMoods: '你的心情紀錄和筆記',
+  deleteItemProfile: '你的個人資料',
+  deleteItemPreferences: '你的通知和配對偏好',
+  deleteItemBookings: '這部裝置上的預約紀錄',
+  deleteItemEvents: '你的使用紀錄',
+  deleteItemSession: '你在這部裝置上的登入',
+  deleteFailedTitle: '帳戶未有刪除',
+  deleteFailedText:
+    '暫時未能連接服務來刪除你的帳戶。你可以再試一次，或只刪除這部裝置保存的資料；你的帳戶會繼續保留在服務中。',
+  deleteTryAgain: '再試一次',
+  deleteDeviceOnly: '只刪除裝置資料',
   // Notification permission and the daily check-in reminder
   notificationPermissionTitle: '等靜嵐輕輕提你',
   notificationPermissionBody: '我哋會話你知預約、訂單同訊息嘅最新消息，仲有你揀咗嘅每日打卡提醒。你隨時都可以改。',

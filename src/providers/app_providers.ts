@@ -10,6 +10,7 @@ import { noopPushClient } from '../services/push_client';
 import { createReminderNotifier } from '../services/reminder_notifier';
 import { createNotificationPermissionPlatform } from '../services/notification_permission';
 import { getSupabaseClient } from '../services/supabase_client';
+import { AccountScope } from './account_scope';
 import { AnalyticsController } from './analytics_controller';
 import { AppContentController } from './app_content_controller';
 import { AuthController } from './auth_controller';
@@ -235,18 +236,39 @@ export const pushBootstrapProvider = valueProvider<{ readonly stop: () => void }
   return { stop };
 }, 'pushBootstrapProvider');
 
+/**
+ * Opens the signed-in account for the per-account controllers below (after
+ * handing it the values earlier versions kept for the device) and closes it
+ * at every sign-out. Created with the app, so the account signed in at start
+ * is the one that receives those values.
+ */
+export const accountScopeProvider = controllerProvider((container) => {
+  const scope = new AccountScope(() => container.read(localStoreProvider));
+  scope.follow(container.read(authProvider));
+  return scope;
+}, 'accountScopeProvider');
+
 export const onboardingProvider = controllerProvider(
   (container) => new OnboardingController(() => container.read(localStoreProvider)),
   'onboardingProvider',
 );
 
-export const profileProvider = controllerProvider(
-  (container) => new ProfileController(() => container.read(localStoreProvider)),
-  'profileProvider',
-);
+export const profileProvider = controllerProvider((container) => {
+  const controller = new ProfileController(() => container.read(localStoreProvider));
+  container.read(accountScopeProvider).bind(controller);
+  return controller;
+}, 'profileProvider');
 
 export const analyticsProvider = controllerProvider(
-  (container) => new AnalyticsController(() => container.read(localStoreProvider)),
+  (container) =>
+    new AnalyticsController(
+      () => container.read(localStoreProvider),
+      Date.now,
+      () => {
+        const auth = container.read(authProvider).state;
+        return auth.isLoggedIn ? auth.user?.id : undefined;
+      },
+    ),
   'analyticsProvider',
 );
 
@@ -273,10 +295,11 @@ export const hotlineReadProvider = controllerProvider(
   'hotlineReadProvider',
 );
 
-export const moodRepositoryProvider = controllerProvider(
-  (container) => new MoodRepository(() => container.read(localStoreProvider)),
-  'moodRepositoryProvider',
-);
+export const moodRepositoryProvider = controllerProvider((container) => {
+  const repository = new MoodRepository(() => container.read(localStoreProvider));
+  container.read(accountScopeProvider).bind(repository);
+  return repository;
+}, 'moodRepositoryProvider');
 
 export const moodEntriesProvider = derivedProvider(
   (watch) => moodEntriesOf(watch(moodRepositoryProvider)),
@@ -285,15 +308,17 @@ export const moodEntriesProvider = derivedProvider(
 
 export const locationProvider = controllerProvider(() => new LocationController(), 'locationProvider');
 
-export const matchPrefsProvider = controllerProvider(
-  (container) => new MatchPrefsController(() => container.read(localStoreProvider)),
-  'matchPrefsProvider',
-);
+export const matchPrefsProvider = controllerProvider((container) => {
+  const controller = new MatchPrefsController(() => container.read(localStoreProvider));
+  container.read(accountScopeProvider).bind(controller);
+  return controller;
+}, 'matchPrefsProvider');
 
-export const bookingProvider = controllerProvider(
-  (container) => new BookingController(() => container.read(localStoreProvider)),
-  'bookingProvider',
-);
+export const bookingProvider = controllerProvider((container) => {
+  const controller = new BookingController(() => container.read(localStoreProvider));
+  container.read(accountScopeProvider).bind(controller);
+  return controller;
+}, 'bookingProvider');
 
 export const notificationsProvider = controllerProvider((container) => {
   const controller = new NotificationsController(new NotificationsService(getSupabaseClient));
@@ -311,12 +336,16 @@ export const notificationPrefsProvider = controllerProvider((container) => {
     server: container.read(notificationPrefsServiceProvider),
     languageCode: () => container.read(localeProvider).state,
   });
-  // Each account's own server copy, not the previous account's, after a sign-in.
-  container.listen(authProvider, (next, previous) => {
-    if (next.isLoggedIn && !(previous?.isLoggedIn ?? false)) void controller.resyncAfterSignIn();
-  });
+  // Each account's own copies, read afresh at every sign-in.
+  container.read(accountScopeProvider).bind(controller);
   return controller;
 }, 'notificationPrefsProvider');
+
+/** Whether the signed-in account's server copy of the notification preferences has been read. */
+export const notificationPrefsServerCopyProvider = controllerProvider(
+  (container) => container.read(notificationPrefsProvider).serverCopy,
+  'notificationPrefsServerCopyProvider',
+);
 
 /**
  * The daily check-in reminders, created by the app root's first build (so

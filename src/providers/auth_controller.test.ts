@@ -162,3 +162,26 @@ describe('AuthController.onSignOut', () => {
     expect(step).not.toHaveBeenCalled();
   });
 });
+
+describe('AuthController.endSessionLocally', () => {
+  it('drops the stored session without asking the auth server and runs the sign-out steps', async () => {
+    const user = { id: 'user-1', email: 'm@x.hk', user_metadata: {} };
+    const query = { select: () => query, eq: () => query, maybeSingle: async () => ({ data: null, error: null }) };
+    const auth = {
+      getSession: async () => ({ data: { session: { user } }, error: null }),
+      signOut: jest.fn(async () => ({ error: null })),
+      _removeSession: jest.fn(async () => undefined),
+    };
+    const controller = new AuthController(() => ({ auth, from: () => query }) as unknown as SupabaseClient);
+    await controller.restored;
+    const step = jest.fn();
+    controller.onSignOut(step);
+
+    await controller.endSessionLocally();
+
+    expect(auth.signOut).not.toHaveBeenCalled();
+    expect(auth._removeSession).toHaveBeenCalledTimes(1);
+    expect(step).toHaveBeenCalledWith('user-1');
+    expect(controller.state).toEqual(AuthState.initial);
+  });
+});

@@ -229,6 +229,22 @@ export class AuthController extends StateController<AuthState> {
     await this._endSession(userId);
   }
 
+  /**
+   * Ends the session on this device only, without asking the auth server
+   * (for an account the service has just deleted, whose tokens it no longer
+   * knows): the stored session is dropped and the same sign-out steps run.
+   */
+  async endSessionLocally(): Promise<void> {
+    this._epoch += 1;
+    const userId = this.state.user?.id;
+    try {
+      await this._removeStoredSession(this._client());
+    } catch (error) {
+      logDiagnostic('Failed to drop the stored session: ', errorName(error));
+    }
+    await this._endSession(userId);
+  }
+
   /** Runs the sign-out steps for the account that was signed in, then ends as a guest. */
   private async _endSession(userId: string | undefined): Promise<void> {
     if (userId !== undefined) {
@@ -256,6 +272,11 @@ export class AuthController extends StateController<AuthState> {
     // This version of the client keeps the stored session when the logout
     // request cannot reach the server, which would sign the user back in at the
     // next start. Drop the local copy the way the client itself does.
+    await this._removeStoredSession(client);
+  }
+
+  private async _removeStoredSession(client: HostedClient): Promise<void> {
+    // The client's own removal (its storage keys and refresh bookkeeping); it has no public local-only call.
     const removeSession = (client.auth as unknown as { _removeSession?: () => Promise<void> })._removeSession;
     if (typeof removeSession === 'function') await removeSession.call(client.auth);
   }

@@ -2,7 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isMap } from '../core/json_map';
 
-/** Every key the app keeps on the device; nothing else touches the store. */
+/**
+ * Every key the app keeps on the device; nothing else touches the store. The
+ * keys of `accountBaseKeys` below are bases: their values are kept per account.
+ */
 export const LocalStoreKeys = {
   language: 'mireva_language',
   onboardingCompleted: 'mireva_onboarding_completed',
@@ -62,6 +65,34 @@ export function accountKeysOf(
     }
   }
   return found;
+}
+
+/**
+ * The base keys whose values belong to one account, each kept per account
+ * under `accountStoreKey(base, userId)`: the profile, both preferences, the
+ * booking ledger, the mood log with the copies of unreadable values, and the
+ * payment references held while a payment is open.
+ * Deleting an account's data goes by this list, so a value added here is
+ * deleted with the rest (the export names its members, so a value meant for
+ * it is added there too). Everything else in the table belongs to the device.
+ */
+export const accountBaseKeys: readonly DeviceStoreKey[] = [
+  LocalStoreKeys.userProfile,
+  LocalStoreKeys.matchPrefs,
+  LocalStoreKeys.notificationPrefs,
+  LocalStoreKeys.bookingOrders,
+  LocalStoreKeys.bookingOrdersUnreadable,
+  LocalStoreKeys.bookingOrdersUnreadableLater,
+  LocalStoreKeys.moodEntries,
+  LocalStoreKeys.moodSessions,
+  LocalStoreKeys.moodEntriesUnreadable,
+  LocalStoreKeys.moodEntriesUnreadableLater,
+  LocalStoreKeys.paymentReferences,
+];
+
+/** Every key under which `userId`'s values may be kept. */
+export function accountKeysFor(userId: string): AccountStoreKey[] {
+  return accountBaseKeys.map((base) => accountStoreKey(base, userId));
 }
 
 export const localStoreKeyPrefix = 'mireva_';

@@ -14,7 +14,8 @@ export type WebApiOperationName =
   | 'orderList'
   | 'bookingList'
   | 'matchRanking'
-  | 'notificationPrefs';
+  | 'notificationPrefs'
+  | 'accountDeletion';
 
 /**
  * What went wrong, not how to say it: screens choose the words.

@@ -4,9 +4,14 @@ import { AppRepository } from '../data/app_repository';
 import type { AppContent } from '../data/content_records';
 import { moodEntryToJson, type MoodEntry } from '../services/mood_service';
 import { AppContentController } from '../providers/app_content_controller';
-import { appContentProvider, authProvider } from '../providers/app_providers';
+import {
+  accountScopeProvider,
+  appContentProvider,
+  authProvider,
+  moodRepositoryProvider,
+} from '../providers/app_providers';
 import { AuthController, AuthState, type User } from '../providers/auth_controller';
-import { overrideProvider, type ProviderOverride } from '../providers/container';
+import { overrideProvider, type ProviderContainer, type ProviderOverride } from '../providers/container';
 import type { JsonValue, LocalStoreKey } from '../services/local_store';
 import { LocalStoreKeys } from '../services/local_store';
 import { fakeAppContent, fakeUser } from './factories';
@@ -64,4 +69,14 @@ export async function storeJson(key: LocalStoreKey, value: JsonValue): Promise<v
 export async function storeMoodEntries(entries: readonly MoodEntry[]): Promise<void> {
   if (entries.length === 0) return;
   await storeJson(LocalStoreKeys.moodEntries, entries.map(moodEntryToJson));
+}
+
+/**
+ * Settles once the signed-in account is open for the per-account values
+ * (earlier device-wide values handed to it) and its mood log has been read.
+ */
+export async function moodLogLoaded(container: ProviderContainer): Promise<void> {
+  const repository = container.read(moodRepositoryProvider);
+  await container.read(accountScopeProvider).opened;
+  await repository.ready;
 }

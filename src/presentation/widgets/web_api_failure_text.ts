@@ -58,8 +58,9 @@ function operationTexts(t: AppLocalizations, operation: WebApiOperationName): Op
     case 'paymentStatus':
     case 'matchRanking':
     case 'notificationPrefs':
-      // Their failures never reach a screen (the quote shows its own promo line,
-      // the status poll and the ranking fall back quietly); a plain text is enough.
+    case 'accountDeletion':
+      // Their failures never reach a screen as these texts (the quote shows its own promo line,
+      // the status poll and the ranking fall back quietly, the deletion has its own dialog).
       return { timeout: t.loadFailed, noNetwork: t.loadFailed, failed: t.loadFailed, unreadable: t.loadFailed };
   }
 }

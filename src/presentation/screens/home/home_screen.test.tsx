@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { AppContent } from '../../../data/content_records';
 import { analyticsProvider, tabNavigationProvider } from '../../../providers/app_providers';
 import { ProviderContainer } from '../../../providers/container';
-import { LocalStore, LocalStoreKeys } from '../../../services/local_store';
+import { accountStoreKey, LocalStore, LocalStoreKeys } from '../../../services/local_store';
 import type { MoodEntry } from '../../../services/mood_service';
 import { fakeAppContent, fakeEvent, fakeHealthInfoItem, fakeMoodEntry, fakeUser } from '../../../testing/factories';
 import { presetOverrides, storeMoodEntries } from '../../../testing/presets';
@@ -27,11 +27,18 @@ interface HomeSetup {
   now?: Date;
 }
 
+const USER_ID = 'home-user';
+const MOOD_KEY = accountStoreKey(LocalStoreKeys.moodEntries, USER_ID);
+
 async function renderHome({ signedIn = true, entries = [], content = fakeAppContent(), now = NOW }: HomeSetup = {}) {
   jest.useFakeTimers({ now });
   await AsyncStorage.clear();
   await storeMoodEntries(entries);
-  const { overrides, refresh } = presetOverrides({ signedIn, user: fakeUser({ firstName: 'Mei' }), content });
+  const { overrides, refresh } = presetOverrides({
+    signedIn,
+    user: fakeUser({ id: USER_ID, firstName: 'Mei' }),
+    content,
+  });
   const container = new ProviderContainer(overrides);
   renderWithProviders(
     <>
@@ -48,7 +55,7 @@ async function renderHome({ signedIn = true, entries = [], content = fakeAppCont
 
 async function storedEntries(): Promise<MoodEntry[]> {
   const store = await LocalStore.create();
-  return store.readJsonList(LocalStoreKeys.moodEntries) as unknown as MoodEntry[];
+  return store.readJsonList(MOOD_KEY) as unknown as MoodEntry[];
 }
 
 function eventsNamed(container: ProviderContainer, name: string) {
@@ -174,9 +181,7 @@ describe('mood check-in', () => {
     const setItem = jest.mocked(AsyncStorage.setItem);
     const original = setItem.getMockImplementation();
     setItem.mockImplementation((key, value) =>
-      key === LocalStoreKeys.moodEntries
-        ? Promise.reject(new Error('disk full'))
-        : (original?.(key, value) ?? Promise.resolve()),
+      key === MOOD_KEY ? Promise.reject(new Error('disk full')) : (original?.(key, value) ?? Promise.resolve()),
     );
     try {
       const { container } = await renderHome();
