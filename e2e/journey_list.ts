@@ -17,6 +17,11 @@ import { matchingAi, matchingDown } from './journeys/matching';
 import { messagesInbox } from './journeys/messages_inbox';
 import { startupLoading } from './journeys/startup_loading';
 import { refusedToken } from './journeys/refused_token';
+import { refusedSession } from './journeys/refused_session';
+import { contentSlowTable } from './journeys/content_slow_table';
+import { bookingsExpiredToken } from './journeys/bookings_expired_token';
+import { checkoutRetryTimeout } from './journeys/checkout_retry_timeout';
+import { gatewayPageDropped } from './journeys/gateway_page_dropped';
 import { historyOfflineLedger } from './journeys/history_offline_ledger';
 import { shopGuestSignIn } from './journeys/shop_guest_sign_in';
 import { shopPurchase } from './journeys/shop_purchase';
@@ -48,6 +53,11 @@ export const journeys: Journey[] = [
   tovanaExercise,
   messagesInbox,
   refusedToken,
+  refusedSession,
+  contentSlowTable,
+  bookingsExpiredToken,
+  checkoutRetryTimeout,
+  gatewayPageDropped,
   profileSignOut,
   profileLanguage,
   profileExport,

@@ -14,6 +14,7 @@ import { useNotificationTaps } from '../presentation/navigation/use_notification
 import { showLoginPrompt } from '../presentation/widgets/login_prompt';
 import { NotificationPermissionOffer } from '../presentation/widgets/notification_permission_offer';
 import { OverlayLayer, OverlayOutlet } from '../presentation/widgets/overlay_layer';
+import { SessionEndedNotice } from '../presentation/widgets/session_ended_notice';
 import { analyticsProvider, authProvider, tabNavigationProvider, type TabId } from '../providers/app_providers';
 import { useRead, useWatch } from '../providers/container';
 import { useL10n } from '../providers/l10n';
@@ -152,7 +153,7 @@ export function TabShellScreen() {
   const l10n = useL10n();
   const read = useRead();
   const { activeTab } = useWatch(tabNavigationProvider);
-  const { tabBarBottomOffset } = useAppLayout();
+  const { tabBarBottomOffset, tabBarClearance } = useAppLayout();
   useNotificationTaps();
 
   const labels: Record<TabId, string> = {
@@ -197,6 +198,7 @@ export function TabShellScreen() {
         {/* Over whichever tab is shown when notifications would help. */}
         <NotificationPermissionOffer />
       </OverlayLayer>
+      <SessionEndedNotice bottom={tabBarClearance} />
     </View>
   );
 }

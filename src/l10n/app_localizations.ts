@@ -490,6 +490,8 @@ export interface AppLocalizations {
   readonly productOutOfStock: string;
   // Dialogs and sheets
   readonly productPicturesLabel: string;
+  // Session ended
+  readonly sessionEndedNotice: string;
 }
 
 /** Keys whose text takes arguments. */

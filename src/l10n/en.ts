@@ -503,4 +503,6 @@ export const en: AppLocalizations = {
   productOutOfStock: 'Sorry, there is not enough of this item left for that quantity.',
   // Dialogs and sheets
   productPicturesLabel: 'Product pictures',
+  // Session ended
+  sessionEndedNotice: "Your sign-in has ended, so you're now browsing as a guest. Sign in again whenever you're ready.",
 };

@@ -433,4 +433,7 @@ export const fil: AppLocalizations = {
   productOutOfStock: 'Paumanhin, kulang ang stock ng item na ito para sa dami na pinili mo.',
   // Dialogs and sheets
   productPicturesLabel: 'Mga larawan ng produkto',
+  // Session ended
+  sessionEndedNotice:
+    'Natapos na ang iyong pag-sign in, kaya nagba-browse ka ngayon bilang bisita. Mag-sign in muli kapag handa ka na.',
 };

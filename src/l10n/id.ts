@@ -428,4 +428,7 @@ export const id: AppLocalizations = {
   productOutOfStock: 'Maaf, stok barang ini tidak cukup untuk jumlah tersebut.',
   // Dialogs and sheets
   productPicturesLabel: 'Foto produk',
+  // Session ended
+  sessionEndedNotice:
+    'Sesi masuk Anda telah berakhir, jadi kini Anda menjelajah sebagai tamu. Silakan masuk lagi kapan pun Anda siap.',
 };

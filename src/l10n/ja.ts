@@ -428,4 +428,7 @@ export const ja: AppLocalizations = {
   productOutOfStock: '申し訳ありません。この商品の在庫がご指定の数量に足りません。',
   // Dialogs and sheets
   productPicturesLabel: '商品の写真',
+  // Session ended
+  sessionEndedNotice:
+    'ログインの有効期限が切れたため、ゲストとして表示しています。準備ができたら、いつでももう一度ログインしてください。',
 };

@@ -422,4 +422,6 @@ export const th: AppLocalizations = {
   productOutOfStock: 'ขออภัย สินค้านี้มีไม่พอสำหรับจำนวนที่เลือก',
   // Dialogs and sheets
   productPicturesLabel: 'รูปสินค้า',
+  // Session ended
+  sessionEndedNotice: 'การเข้าสู่ระบบของคุณสิ้นสุดลงแล้ว ตอนนี้คุณกำลังใช้งานในฐานะผู้เยี่ยมชม เข้าสู่ระบบอีกครั้งได้ทุกเมื่อที่คุณพร้อม',
 };

@@ -487,4 +487,6 @@ export const zh: AppLocalizations = {
   productOutOfStock: '抱歉，这件商品的库存不足以满足所选数量。',
   // Dialogs and sheets
   productPicturesLabel: '商品图片',
+  // Session ended
+  sessionEndedNotice: '你的登录已结束，现在以访客身份浏览。准备好的时候，随时可以再次登录。',
 };

@@ -487,4 +487,6 @@ export const zhHk: AppLocalizations = {
   productOutOfStock: '唔好意思，呢件商品嘅存貨唔夠你揀嘅數量。',
   // Dialogs and sheets
   productPicturesLabel: '商品圖片',
+  // Session ended
+  sessionEndedNotice: '你嘅登入已經結束，而家以訪客身分瀏覽。準備好嘅時候，隨時可以再登入。',
 };

@@ -1,6 +1,7 @@
 import { defaultLanguageCode, isSupportedLanguage, localeFromCode } from '../core/languages';
 import { AppRepository } from '../data/app_repository';
 import { englishTexts, loadedTextsFor, loadTextsFor } from '../l10n/app_texts';
+import { onRefreshRefused } from '../services/access_token';
 import { LocalStore, LocalStoreKeys } from '../services/local_store';
 import { logDiagnostic } from '../services/log';
 import { NotificationPrefsService } from '../services/notification_prefs_service';
@@ -28,6 +29,7 @@ import { ProfileController } from './profile_controller';
 import { StoredValueController } from './stored_value_controller';
 import { HotlineReadController } from './hotline_read_controller';
 import { SavedHotlinesController } from './saved_hotlines_controller';
+import { SessionEndedNoticeController } from './session_ended_notice_controller';
 
 /** The store start-up loaded before mounting (none in tests and before start-up): the app opens it once. */
 export const startupStoreProvider = valueProvider<LocalStore | undefined>(() => undefined, 'startupStoreProvider');
@@ -194,7 +196,19 @@ export const localeProvider = controllerProvider(
   'localeProvider',
 );
 
-export const authProvider = controllerProvider(() => new AuthController(getSupabaseClient), 'authProvider');
+export const sessionEndedNoticeProvider = controllerProvider(
+  () => new SessionEndedNoticeController(),
+  'sessionEndedNoticeProvider',
+);
+
+export const authProvider = controllerProvider((container) => {
+  const controller = new AuthController(getSupabaseClient);
+  // A refused refresh token ends the session here, whichever request found out.
+  onRefreshRefused(() => {
+    void controller.endRefusedSession().then(() => container.read(sessionEndedNoticeProvider).raise());
+  });
+  return controller;
+}, 'authProvider');
 
 let startupNotificationService: NotificationService | undefined;
 
@@ -279,9 +293,11 @@ export const savedHotlinesProvider = controllerProvider(
 
 export const appContentProvider = controllerProvider((container) => {
   const controller = new AppContentController(new AppRepository(getSupabaseClient));
-  // Every snapshot that loads keeps its hotlines on the device for the crisis page.
-  controller.addListener((next) => {
-    if (!next.isLoading && next.error === null) void container.read(savedHotlinesProvider).keep(next.hotlines);
+  // Every hotline list that loads is kept on the device for the crisis page.
+  controller.addListener((next, previous) => {
+    if (next.tables.hotlines.status === 'loaded' && next.hotlines !== previous?.hotlines) {
+      void container.read(savedHotlinesProvider).keep(next.hotlines);
+    }
   });
   void controller.refresh();
   return controller;

@@ -35,7 +35,6 @@ export class AccountService extends WebApiService {
         url: this._origin + ACCOUNT_PATH,
         token: 'required',
         timeoutMs: 20_000,
-        resendOn401: true,
         name: 'accountDeletion',
         readData: () => ({ value: true }),
       },

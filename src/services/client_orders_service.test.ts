@@ -85,12 +85,15 @@ describe('ClientOrdersService', () => {
     expect(service.lastFailure).toEqual(failure);
   });
 
-  it('reports a 401 at once, without a refresh', async () => {
-    const { service, sent, refresh } = serviceWith([{ status: 401, body: {} }, okReply({ orders: [] })]);
+  it('refreshes once after a 401 and reports a second 401 with the list’s message', async () => {
+    const { service, sent, refresh } = serviceWith([
+      { status: 401, body: {} },
+      { status: 401, body: {} },
+    ]);
     expect(await service.fetchMyOrders()).toBeUndefined();
     expect(service.lastFailure).toEqual({ operation: 'orderList', kind: 'refused', status: 401 });
-    expect(sent).toHaveLength(1);
-    expect(refresh).not.toHaveBeenCalled();
+    expect(sent).toHaveLength(2);
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 
   it('sends nothing without a session', async () => {

@@ -102,7 +102,6 @@ export class MatchService {
         body: { preferences: MatchPreferences.toMatchRequestJson(prefs), limit: MATCH_LIMIT },
         token: 'none',
         timeoutMs: MATCH_TIMEOUT_MS,
-        resendOn401: false,
         // The ranking's request headers are fixed: no language.
         sendsLanguage: false,
         name: 'matchRanking',

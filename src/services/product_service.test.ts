@@ -55,7 +55,7 @@ describe('ProductService.createCheckout', () => {
 
   it('sends the order in member order and reads the session', async () => {
     const { service, sent } = serviceWith([okReply({ ...session, orderId: 'ORD-1' })]);
-    const result = await service.createCheckout('prd-1', 3, 'SF Express', 'Mei', '9123 4567', 'Flat A');
+    const result = await service.createCheckout('prd-1', 3, 'SF Express', 'Mei', '9123 4567', 'Flat A', 'key-1');
     expect(result).toEqual({ ...session, fields: { amount: '390' }, orderId: 'ORD-1' });
     expect(sent[0].method).toBe('POST');
     expect(sent[0].body).toBe(
@@ -64,6 +64,7 @@ describe('ProductService.createCheckout', () => {
         quantity: 3,
         shippingMethodName: 'SF Express',
         shipTo: { name: 'Mei', phone: '9123 4567', address: 'Flat A' },
+        idempotencyKey: 'key-1',
       }),
     );
     expect(sent[0].headers['Content-Type']).toBe('application/json');
@@ -75,7 +76,7 @@ describe('ProductService.createCheckout', () => {
       'old',
       'new',
     );
-    expect(await service.createCheckout('prd-1', 1, 'Post', 'a', 'b', 'c')).toBeDefined();
+    expect(await service.createCheckout('prd-1', 1, 'Post', 'a', 'b', 'c', 'key-1')).toBeDefined();
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(sent.map((r) => r.headers.Authorization)).toEqual(['Bearer old', 'Bearer new']);
   });
@@ -95,13 +96,13 @@ describe('ProductService.createCheckout', () => {
     ],
   ])('fails on %s', async (_name, reply, failure) => {
     const { service } = serviceWith([reply]);
-    expect(await service.createCheckout('prd-1', 1, 'Post', 'a', 'b', 'c')).toBeUndefined();
+    expect(await service.createCheckout('prd-1', 1, 'Post', 'a', 'b', 'c', 'key-1')).toBeUndefined();
     expect(service.lastFailure).toEqual({ operation: 'productCheckout', ...failure });
   });
 
   it('sends nothing without a session', async () => {
     const { service, sent } = serviceWith([okReply(session)], null);
-    expect(await service.createCheckout('prd-1', 1, 'Post', 'a', 'b', 'c')).toBeUndefined();
+    expect(await service.createCheckout('prd-1', 1, 'Post', 'a', 'b', 'c', 'key-1')).toBeUndefined();
     expect(service.lastFailure).toEqual({ operation: 'productCheckout', kind: 'noSession' });
     expect(sent).toHaveLength(0);
   });
@@ -130,7 +131,6 @@ describe('ProductService.submitReview', () => {
   });
 
   it.each<[string, ScriptedReply, Omit<WebApiFailure, 'operation'>]>([
-    ['a 401, at once and without a refresh', { status: 401, body: {} }, { kind: 'refused', status: 401 }],
     [
       'a 403 with the server’s reason',
       { status: 403, body: { error: 'Buy it first' } },

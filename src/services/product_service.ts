@@ -48,7 +48,6 @@ export class ProductService extends WebApiService {
         query: { counselorId },
         token: 'optional',
         timeoutMs: 20_000,
-        resendOn401: false,
         name: 'productList',
         readData: readList('products', Product.tryParse),
       },
@@ -56,7 +55,11 @@ export class ProductService extends WebApiService {
     );
   }
 
-  /** Creates the order with its payment session; the caller trims the recipient's texts. */
+  /**
+   * Creates the order with its payment session; the caller trims the
+   * recipient's texts. A checkout sent again with the same `idempotencyKey`
+   * is answered with the order and payment the first one made.
+   */
   createCheckout(
     productId: string,
     quantity: number,
@@ -64,6 +67,7 @@ export class ProductService extends WebApiService {
     name: string,
     phone: string,
     address: string,
+    idempotencyKey: string,
   ): Promise<ProductCheckoutSession | undefined> {
     return this.run(
       {
@@ -74,10 +78,10 @@ export class ProductService extends WebApiService {
           quantity,
           shippingMethodName,
           shipTo: { name, phone, address },
+          idempotencyKey,
         },
         token: 'required',
         timeoutMs: 30_000,
-        resendOn401: true,
         name: 'productCheckout',
         readData: readRecord(ProductCheckoutSession.tryParse),
       },
@@ -94,7 +98,6 @@ export class ProductService extends WebApiService {
         query: { ref: merchantReference },
         token: 'required',
         timeoutMs: 15_000,
-        resendOn401: true,
         name: 'paymentStatus',
         readData: readStatus,
       },
@@ -111,7 +114,6 @@ export class ProductService extends WebApiService {
         body: { productId, rating },
         token: 'required',
         timeoutMs: 15_000,
-        resendOn401: false,
         name: 'productReview',
         readData: () => ({ value: true }),
       },

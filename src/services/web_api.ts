@@ -65,8 +65,6 @@ export interface WebApiOperation<T> {
   /** required: no request without a token; optional: sent when there is one; none: never sent. */
   readonly token: 'required' | 'optional' | 'none';
   readonly timeoutMs: number;
-  /** One refresh and one resend after a 401. */
-  readonly resendOn401: boolean;
   /** Also send "Content-Type: application/json" on requests without a body. */
   readonly contentTypeAlways?: boolean;
   /** Read `data` of a 2xx reply without looking at `success`. */
@@ -166,7 +164,7 @@ export function readList<T>(member: string, tryParse: (map: JsonMap) => T | unde
 
 /**
  * Runs one web API operation: token, request, one resend after a refreshed
- * token on 401 where the operation allows it, then the reply envelope. Every
+ * token on 401 whenever the request carried a token, then the reply envelope. Every
  * path ends in a value or exactly one failure; nothing is thrown.
  */
 export async function runWebApiOperation<T>(
@@ -193,7 +191,8 @@ export async function runWebApiOperation<T>(
       });
 
     let reply = await send(token);
-    if (reply.ok && reply.status === 401 && operation.resendOn401) {
+    // Every request that carried the person's token gets one refresh and one resend on 401.
+    if (reply.ok && reply.status === 401 && token !== undefined) {
       const refreshed = await tokens.refresh();
       if (refreshed !== undefined) reply = await send(refreshed);
     }

@@ -37,12 +37,12 @@ export function presetAuth({ signedIn = true, user = fakeUser() }: AuthPreset = 
   return auth;
 }
 
-/** A content controller holding `content`; its refresh is a spy that loads nothing. */
+/** A content controller holding `content`; its retry is a spy that loads nothing. */
 export function presetContent(content: AppContent = fakeAppContent()) {
   const controller = new AppContentController(new AppRepository(noHostedClient));
   controller.state = content;
-  const refresh = jest.spyOn(controller, 'refresh').mockResolvedValue();
-  return { controller, refresh };
+  const retry = jest.spyOn(controller, 'retryFailed').mockResolvedValue();
+  return { controller, retry };
 }
 
 export interface ScreenPreset extends AuthPreset {
@@ -57,7 +57,7 @@ export function presetOverrides({ content, ...auth }: ScreenPreset = {}) {
     overrideProvider(authProvider, () => authController),
     overrideProvider(appContentProvider, () => preset.controller),
   ];
-  return { overrides, auth: authController, contentController: preset.controller, refresh: preset.refresh };
+  return { overrides, auth: authController, contentController: preset.controller, retry: preset.retry };
 }
 
 /** Writes a JSON value under a store key as `LocalStore` keeps it (the JSON text, stored as a JSON string). */

@@ -88,7 +88,7 @@ export async function renderMatching({
   }
   const contentController = new AppContentController(new AppRepository(offline));
   contentController.state = content;
-  const refresh = jest.spyOn(contentController, 'refresh').mockResolvedValue();
+  const retry = jest.spyOn(contentController, 'retryFailed').mockResolvedValue();
   const auth = new AuthController(offline);
   if (signedIn) auth.state = new AuthState(fakeUser(), false, null, true);
   const container = new ProviderContainer([
@@ -114,7 +114,7 @@ export async function renderMatching({
       .read(analyticsProvider)
       .state.filter((event) => event.event === name)
       .map((event) => event.properties);
-  return { ...view, container, contentController, refresh, ranker, events };
+  return { ...view, container, contentController, retry, ranker, events };
 }
 
 /** Lets the debounce run out. */
