@@ -17,6 +17,8 @@ import { matchingAi, matchingDown } from './journeys/matching';
 import { messagesInbox } from './journeys/messages_inbox';
 import { startupLoading } from './journeys/startup_loading';
 import { refusedToken } from './journeys/refused_token';
+import { safetyPlanGuestSignIn } from './journeys/safety_plan_guest_sign_in';
+import { safetyPlanOffline } from './journeys/safety_plan_offline';
 import { refusedSession } from './journeys/refused_session';
 import { contentSlowTable } from './journeys/content_slow_table';
 import { bookingsExpiredToken } from './journeys/bookings_expired_token';
@@ -48,6 +50,8 @@ export const journeys: Journey[] = [
   contentLists,
   hotlinePage,
   hotlineOffline,
+  safetyPlanOffline,
+  safetyPlanGuestSignIn,
   eventSheetAfterLogin,
   tabShell,
   tovanaExercise,

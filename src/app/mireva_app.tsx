@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { appTitleForLanguage, localeFromCode, localeTag } from '../core/languages';
 import { AppTheme } from '../core/theme';
+import { preloadSafetyPlanPage } from '../presentation/modals/hotline/safety_plan_page_lazy';
 import { ErrorBoundary } from '../presentation/widgets/error_boundary';
 import { lazyComponent } from '../presentation/widgets/lazy_component';
 import { LoginPromptHost } from '../presentation/widgets/login_prompt';
@@ -70,6 +71,12 @@ export function MirevaApp() {
   const theme = useMemo(() => paperThemeForMotion(AppTheme.lightTheme, reduceMotion), [reduceMotion]);
   const title = appTitleForLanguage(code);
   const tag = localeTag(localeFromCode(code));
+
+  // The plan page opens from the crisis page without a network: its code is fetched once the app runs.
+  useEffect(() => {
+    const timer = setTimeout(preloadSafetyPlanPage, 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = tag;

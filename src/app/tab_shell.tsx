@@ -12,6 +12,7 @@ import { ErrorBoundary } from '../presentation/widgets/error_boundary';
 import { lazyComponent } from '../presentation/widgets/lazy_component';
 import { useNotificationTaps } from '../presentation/navigation/use_notification_taps';
 import { showLoginPrompt } from '../presentation/widgets/login_prompt';
+import { GuestSafetyPlanQuestion } from '../presentation/widgets/guest_safety_plan_question';
 import { NotificationPermissionOffer } from '../presentation/widgets/notification_permission_offer';
 import { OverlayLayer, OverlayOutlet } from '../presentation/widgets/overlay_layer';
 import { SessionEndedNotice } from '../presentation/widgets/session_ended_notice';
@@ -197,6 +198,8 @@ export function TabShellScreen() {
         </HiddenBehindDialogs>
         {/* Over whichever tab is shown when notifications would help. */}
         <NotificationPermissionOffer />
+        {/* After a sign-in, when a plan made without an account is on this phone. */}
+        <GuestSafetyPlanQuestion />
       </OverlayLayer>
       <SessionEndedNotice bottom={tabBarClearance} />
     </View>

@@ -490,6 +490,36 @@ export interface AppLocalizations {
   readonly productOutOfStock: string;
   // Dialogs and sheets
   readonly productPicturesLabel: string;
+  // Safety plan
+  readonly safetyPlanTitle: string;
+  readonly safetyPlanInvite: string;
+  readonly safetyPlanOpen: string;
+  readonly safetyPlanIntro: string;
+  readonly safetyPlanWarningSigns: string;
+  readonly safetyPlanOwnSteps: string;
+  readonly safetyPlanDistractions: string;
+  readonly safetyPlanHelpers: string;
+  readonly safetyPlanProfessionals: string;
+  readonly safetyPlanSaferSurroundings: string;
+  readonly safetyPlanReasons: string;
+  safetyPlanLineLabel(part: string, line: number): string;
+  readonly safetyPlanAddLine: string;
+  readonly safetyPlanPhoneLabel: string;
+  readonly safetyPlanMoveUp: string;
+  readonly safetyPlanMoveDown: string;
+  readonly safetyPlanRemove: string;
+  readonly safetyPlanSave: string;
+  readonly safetyPlanSaved: string;
+  readonly safetyPlanSaveFailed: string;
+  readonly safetyPlanUnreadable: string;
+  readonly safetyPlanServicesOffer: string;
+  readonly safetyPlanGuestTitle: string;
+  readonly safetyPlanGuestMsg: string;
+  readonly safetyPlanGuestKeep: string;
+  readonly safetyPlanGuestLeave: string;
+  readonly safetyPlanGuestFailed: string;
+  safetyPlanAddService(name: string): string;
+  readonly deleteItemSafetyPlan: string;
   // Session ended
   readonly sessionEndedNotice: string;
 }
@@ -519,7 +549,9 @@ export type AppLocalizationFunctionKey =
   | 'hotlineCityLine'
   | 'hotlineCopiedNumber'
   | 'hotlineCopyFailedNumber'
-  | 'promoCodeLine';
+  | 'promoCodeLine'
+  | 'safetyPlanLineLabel'
+  | 'safetyPlanAddService';
 
 /** Keys whose text is plain. */
 export type AppLocalizationTextKey = Exclude<keyof AppLocalizations, AppLocalizationFunctionKey | 'localeName'>;

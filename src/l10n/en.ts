@@ -503,6 +503,39 @@ export const en: AppLocalizations = {
   productOutOfStock: 'Sorry, there is not enough of this item left for that quantity.',
   // Dialogs and sheets
   productPicturesLabel: 'Product pictures',
+  // Safety plan
+  safetyPlanTitle: 'My safety plan',
+  safetyPlanInvite: 'Make a plan for hard moments, while you feel able to',
+  safetyPlanOpen: 'Open',
+  safetyPlanIntro:
+    'Write what helps you, in your own words. Every part is optional, and your plan stays only on this phone.',
+  safetyPlanWarningSigns: 'Warning signs',
+  safetyPlanOwnSteps: 'Things I can do on my own',
+  safetyPlanDistractions: 'People and places that distract me',
+  safetyPlanHelpers: 'People I can ask for help',
+  safetyPlanProfessionals: 'Professionals and services',
+  safetyPlanSaferSurroundings: 'Making my surroundings safer',
+  safetyPlanReasons: 'Reasons to keep going',
+  safetyPlanLineLabel: (part: string, line: number) => `${part}, line ${line}`,
+  safetyPlanAddLine: 'Add a line',
+  safetyPlanPhoneLabel: 'Phone number (optional)',
+  safetyPlanMoveUp: 'Move up',
+  safetyPlanMoveDown: 'Move down',
+  safetyPlanRemove: 'Remove',
+  safetyPlanSave: 'Save',
+  safetyPlanSaved: 'Your plan is saved on this phone.',
+  safetyPlanSaveFailed: 'Your plan could not be saved just now. Please try again.',
+  safetyPlanUnreadable:
+    'Your earlier plan could not be read. It is still kept on this phone, and what you write now is saved beside it.',
+  safetyPlanServicesOffer: 'Add a hotline from this page:',
+  safetyPlanGuestTitle: 'Keep your safety plan?',
+  safetyPlanGuestMsg:
+    'A safety plan was written on this phone without an account. You can keep it as your own, or leave it on this phone for use without signing in.',
+  safetyPlanGuestKeep: 'Keep it as mine',
+  safetyPlanGuestLeave: 'Leave it on this phone',
+  safetyPlanGuestFailed: 'The plan could not be moved just now. It is still on this phone.',
+  safetyPlanAddService: (name: string) => `Add ${name}`,
+  deleteItemSafetyPlan: 'Your safety plan on this device',
   // Session ended
   sessionEndedNotice: "Your sign-in has ended, so you're now browsing as a guest. Sign in again whenever you're ready.",
 };

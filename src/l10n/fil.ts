@@ -433,6 +433,39 @@ export const fil: AppLocalizations = {
   productOutOfStock: 'Paumanhin, kulang ang stock ng item na ito para sa dami na pinili mo.',
   // Dialogs and sheets
   productPicturesLabel: 'Mga larawan ng produkto',
+  // Safety plan
+  safetyPlanTitle: 'Ang aking safety plan',
+  safetyPlanInvite: 'Gumawa ng plano para sa mabibigat na sandali, habang kaya mo pa',
+  safetyPlanOpen: 'Buksan',
+  safetyPlanIntro:
+    'Isulat ang nakakatulong sa iyo, sa sarili mong salita. Puwedeng iwanang blangko ang bawat bahagi, at sa teleponong ito lang itatago ang plano mo.',
+  safetyPlanWarningSigns: 'Mga babalang palatandaan',
+  safetyPlanOwnSteps: 'Mga bagay na kaya kong gawin nang mag-isa',
+  safetyPlanDistractions: 'Mga tao at lugar na nakakalibang sa akin',
+  safetyPlanHelpers: 'Mga taong mahihingan ko ng tulong',
+  safetyPlanProfessionals: 'Mga propesyonal at serbisyo',
+  safetyPlanSaferSurroundings: 'Paggawang mas ligtas ng aking paligid',
+  safetyPlanReasons: 'Mga dahilan para magpatuloy',
+  safetyPlanLineLabel: (part: string, line: number) => `${part}, linya ${line}`,
+  safetyPlanAddLine: 'Magdagdag ng linya',
+  safetyPlanPhoneLabel: 'Numero ng telepono (opsyonal)',
+  safetyPlanMoveUp: 'Itaas',
+  safetyPlanMoveDown: 'Ibaba',
+  safetyPlanRemove: 'Alisin',
+  safetyPlanSave: 'I-save',
+  safetyPlanSaved: 'Naka-save ang plano mo sa teleponong ito.',
+  safetyPlanSaveFailed: 'Hindi pa ma-save ang plano mo ngayon. Pakisubukang muli.',
+  safetyPlanUnreadable:
+    'Hindi mabasa ang dati mong plano. Nakatago pa rin ito sa teleponong ito, at hiwalay na mase-save ang isusulat mo ngayon.',
+  safetyPlanServicesOffer: 'Magdagdag ng hotline mula sa pahinang ito:',
+  safetyPlanGuestTitle: 'Itatago mo ba ang safety plan mo?',
+  safetyPlanGuestMsg:
+    'May safety plan na isinulat sa teleponong ito nang walang account. Puwede mo itong itago bilang sa iyo, o iwan sa teleponong ito para magamit nang hindi nagsa-sign in.',
+  safetyPlanGuestKeep: 'Itago bilang akin',
+  safetyPlanGuestLeave: 'Iwan sa teleponong ito',
+  safetyPlanGuestFailed: 'Hindi pa mailipat ang plano ngayon. Nasa teleponong ito pa rin ito.',
+  safetyPlanAddService: (name: string) => `Idagdag ang ${name}`,
+  deleteItemSafetyPlan: 'Ang safety plan mo sa teleponong ito',
   // Session ended
   sessionEndedNotice:
     'Natapos na ang iyong pag-sign in, kaya nagba-browse ka ngayon bilang bisita. Mag-sign in muli kapag handa ka na.',

@@ -2,6 +2,7 @@ import { BookingOrder } from '../data/booking_order';
 import type { ClientBooking, ClientOrder } from '../data/client_history_records';
 import { MatchPreferences } from '../data/match_preferences';
 import { NotificationPrefs } from '../data/notification_prefs';
+import { safetyPlanToJson, type SafetyPlan } from '../data/safety_plan';
 import { UserProfile } from '../data/user_profile';
 import { accountKeysFor, type JsonObject, type JsonValue, type LocalStore } from '../services/local_store';
 import { logDiagnostic } from '../services/log';
@@ -43,6 +44,8 @@ export interface AccountExportParts {
   readonly orders: readonly ClientOrder[] | undefined;
   readonly ledger: readonly BookingOrder[];
   readonly events: readonly AnalyticsEvent[];
+  /** The account's safety plan; none when it has none, or the stored one cannot be read. */
+  readonly safetyPlan: SafetyPlan | null;
 }
 
 /** A record of the server's lists as JSON: dates as ISO-8601 texts, missing values as null. */
@@ -68,6 +71,7 @@ export function accountExportJson(parts: AccountExportParts): JsonObject {
     orders: parts.orders === undefined ? null : parts.orders.map(recordJson),
     ledger: parts.ledger.map((order) => BookingOrder.toJson(order) as unknown as JsonObject),
     events: parts.events.map(analyticsEventToJson),
+    safetyPlan: parts.safetyPlan === null ? null : safetyPlanToJson(parts.safetyPlan),
   };
 }
 

@@ -29,6 +29,7 @@ import { ProfileController } from './profile_controller';
 import { StoredValueController } from './stored_value_controller';
 import { HotlineReadController } from './hotline_read_controller';
 import { SavedHotlinesController } from './saved_hotlines_controller';
+import { SafetyPlanController } from './safety_plan_controller';
 import { SessionEndedNoticeController } from './session_ended_notice_controller';
 
 /** The store start-up loaded before mounting (none in tests and before start-up): the app opens it once. */
@@ -290,6 +291,23 @@ export const savedHotlinesProvider = controllerProvider(
   (container) => new SavedHotlinesController(() => container.read(localStoreProvider)),
   'savedHotlinesProvider',
 );
+
+/** The safety plan of the account signed in, or the device's guest plan; follows every change of account. */
+export const safetyPlanProvider = controllerProvider((container) => {
+  const controller = new SafetyPlanController(
+    () => container.read(localStoreProvider),
+    () => void container.read(analyticsProvider).track('safety_plan_saved'),
+  );
+  const auth = container.read(authProvider);
+  const userOf = (state: typeof auth.state): string | null =>
+    state.isLoggedIn && state.user !== null && state.user.id !== '' ? state.user.id : null;
+  void controller.follow(userOf(auth.state));
+  container.listen(authProvider, (next) => {
+    const userId = userOf(next);
+    if (userId !== controller.state.userId) void controller.follow(userId);
+  });
+  return controller;
+}, 'safetyPlanProvider');
 
 export const appContentProvider = controllerProvider((container) => {
   const controller = new AppContentController(new AppRepository(getSupabaseClient));

@@ -34,6 +34,18 @@ export const LocalStoreKeys = {
    * never started while the first may still go through.
    */
   paymentReferences: 'mireva_payment_references',
+  /** Base of a per-account key: the person's safety plan, kept only on this phone. */
+  safetyPlan: 'mireva_safety_plan',
+  /** Base of a per-account key: a safety plan that could not be read, kept before the first save. */
+  safetyPlanUnreadable: 'mireva_safety_plan_unreadable',
+  /** Base of a per-account key: a later unreadable safety plan, kept beside the first backup. */
+  safetyPlanUnreadableLater: 'mireva_safety_plan_unreadable_later',
+  /** The safety plan made without an account: the device's own until someone keeps it as theirs. */
+  guestSafetyPlan: 'mireva_guest_safety_plan',
+  /** The guest plan that could not be read, kept before the first save. */
+  guestSafetyPlanUnreadable: 'mireva_guest_safety_plan_unreadable',
+  /** A later unreadable guest plan, kept beside the first backup. */
+  guestSafetyPlanUnreadableLater: 'mireva_guest_safety_plan_unreadable_later',
 } as const;
 
 export type DeviceStoreKey = (typeof LocalStoreKeys)[keyof typeof LocalStoreKeys];
@@ -70,8 +82,9 @@ export function accountKeysOf(
 /**
  * The base keys whose values belong to one account, each kept per account
  * under `accountStoreKey(base, userId)`: the profile, both preferences, the
- * booking ledger, the mood log with the copies of unreadable values, and the
- * payment references held while a payment is open.
+ * booking ledger, the mood log with the copies of unreadable values, the
+ * payment references held while a payment is open, and the safety plan with
+ * its copies of unreadable values (a guest's plan is the device's own key).
  * Deleting an account's data goes by this list, so a value added here is
  * deleted with the rest (the export names its members, so a value meant for
  * it is added there too). Everything else in the table belongs to the device.
@@ -88,6 +101,9 @@ export const accountBaseKeys: readonly DeviceStoreKey[] = [
   LocalStoreKeys.moodEntriesUnreadable,
   LocalStoreKeys.moodEntriesUnreadableLater,
   LocalStoreKeys.paymentReferences,
+  LocalStoreKeys.safetyPlan,
+  LocalStoreKeys.safetyPlanUnreadable,
+  LocalStoreKeys.safetyPlanUnreadableLater,
 ];
 
 /** Every key under which `userId`'s values may be kept. */

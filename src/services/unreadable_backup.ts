@@ -9,7 +9,10 @@ import {
 
 /** The keys that hold a copy of a stored list its owner could not read. */
 export type UnreadableBackupKey =
-  typeof LocalStoreKeys.moodEntriesUnreadable | typeof LocalStoreKeys.bookingOrdersUnreadable;
+  | typeof LocalStoreKeys.moodEntriesUnreadable
+  | typeof LocalStoreKeys.bookingOrdersUnreadable
+  | typeof LocalStoreKeys.safetyPlanUnreadable
+  | typeof LocalStoreKeys.guestSafetyPlanUnreadable;
 
 /**
  * Where a later unreadable value goes once the first backup is taken: the
@@ -18,6 +21,8 @@ export type UnreadableBackupKey =
 const LATER_BACKUP_KEY: Readonly<Record<UnreadableBackupKey, DeviceStoreKey>> = {
   [LocalStoreKeys.moodEntriesUnreadable]: LocalStoreKeys.moodEntriesUnreadableLater,
   [LocalStoreKeys.bookingOrdersUnreadable]: LocalStoreKeys.bookingOrdersUnreadableLater,
+  [LocalStoreKeys.safetyPlanUnreadable]: LocalStoreKeys.safetyPlanUnreadableLater,
+  [LocalStoreKeys.guestSafetyPlanUnreadable]: LocalStoreKeys.guestSafetyPlanUnreadableLater,
 };
 
 export type BackupStore = Pick<LocalStore, 'getRaw' | 'setRaw'>;

@@ -12,6 +12,7 @@ function deletedItems(l10n: AppLocalizations): string[] {
     l10n.deleteItemProfile,
     l10n.deleteItemPreferences,
     l10n.deleteItemBookings,
+    l10n.deleteItemSafetyPlan,
     l10n.deleteItemEvents,
     l10n.deleteItemSession,
   ];

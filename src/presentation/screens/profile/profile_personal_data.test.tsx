@@ -261,6 +261,7 @@ describe('deleting the account', () => {
       'Your profile',
       'Your notification and matching preferences',
       'Your booking records on this device',
+      'Your safety plan on this device',
       'Your usage events',
       'Your sign-in on this device',
     ]) {
@@ -306,6 +307,11 @@ describe('exporting', () => {
       fakeBookingOrder({ id: 'MV-LEDGER1' }) as unknown as JsonValue,
     ]);
     await storeProfile(MEI.id, UserProfile.copyWith(UserProfile.defaults, { nickname: 'Mei' }));
+    await storeJsonValue(accountStoreKey(LocalStoreKeys.safetyPlan, MEI.id), {
+      helpers: [{ text: 'My sister', phone: '9123 4567' }],
+    });
+    // A plan written without an account is the device's, not Mei's.
+    await storeJsonValue(LocalStoreKeys.guestSafetyPlan, { reasons: [{ text: 'not Mei', phone: '' }] });
     await storeEvents();
     const list = (name: string, rows: unknown[]) => [
       { status: 200, body: { success: true, data: { [name]: rows }, error: null } },
@@ -345,8 +351,10 @@ describe('exporting', () => {
         'orders',
         'ledger',
         'events',
+        'safetyPlan',
       ]),
     );
+    expect(document.safetyPlan).toMatchObject({ helpers: [{ text: 'My sister', phone: '9123 4567' }], reasons: [] });
     expect(document.profile).toMatchObject({ nickname: 'Mei' });
     expect(document.moods).toEqual([moodEntryToJson(entry)]);
     expect(document.bookings).toEqual([expect.objectContaining({ counselorName: '陳心怡' })]);

@@ -1,5 +1,8 @@
 import { useCallback } from 'react';
 
+import type { SafetyPlan } from '../../../data/safety_plan';
+import type { LocalStore } from '../../../services/local_store';
+
 import { dateStr } from '../../../services/mood_service';
 import { accountExportJson, moodLogCsv } from '../../../providers/account_data';
 import { localIsoTimestamp } from '../../../providers/analytics_controller';
@@ -7,6 +10,7 @@ import {
   analyticsProvider,
   authProvider,
   bookingProvider,
+  localStoreProvider,
   matchPrefsProvider,
   moodRepositoryProvider,
   notificationPrefsProvider,
@@ -17,7 +21,19 @@ import { moodEntriesOf } from '../../../providers/mood_repository';
 import { webApiOptionsProvider } from '../../../providers/web_api_options';
 import { ClientOrdersService } from '../../../services/client_orders_service';
 import { logDiagnostic } from '../../../services/log';
+import { readSafetyPlan } from '../../../services/safety_plan_store';
 import { shareDocument } from '../../../services/share_file';
+
+/** The account's stored safety plan, read from the device (none when it has none or it cannot be read). */
+async function safetyPlanOf(store: Promise<LocalStore>, userId: string): Promise<SafetyPlan | null> {
+  try {
+    const stored = readSafetyPlan(await store, userId);
+    return stored.readable ? stored.plan : null;
+  } catch (error) {
+    logDiagnostic('Failed to read the safety plan for the export: ', error);
+    return null;
+  }
+}
 
 /**
  * The two exports of the privacy view: everything kept for the signed-in
@@ -49,6 +65,7 @@ export function useDataExport(shareTitle: string) {
     const service = new ClientOrdersService(read(webApiOptionsProvider));
     const [bookings, orders] = await Promise.all([service.fetchMyBookings(), service.fetchMyOrders()]);
     service.dispose();
+    const plan = await safetyPlanOf(read(localStoreProvider), userId);
     const now = new Date();
     const document = accountExportJson({
       exportedAt: localIsoTimestamp(now.getTime() * 1000),
@@ -60,6 +77,7 @@ export function useDataExport(shareTitle: string) {
       orders,
       ledger: read(bookingProvider).state,
       events: read(analyticsProvider).eventsOf(userId),
+      safetyPlan: plan,
     });
     return share(`mireva-export-${dateStr(now)}.json`, 'application/json', JSON.stringify(document, null, 2));
   }, [read, share]);
