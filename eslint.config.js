@@ -3,6 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const reactNativeA11y = require('eslint-plugin-react-native-a11y');
+const hanOutsideL10n = require('./eslint_rules/han_outside_l10n');
 
 // The sheet and list libraries are reached only through their wrappers: a modal taken straight
 // from the sheet library finds no provider, and either library imported at start lands in the
@@ -59,6 +60,19 @@ const noUnderscoreExports = [
   message: underscoreMessage,
 }));
 noUnderscoreExports.push({ selector: `ExportSpecifier[exported.name=${underscoreName}]`, message: underscoreMessage });
+
+// Files of src/ that may hold Chinese, and why: data, not display text.
+const hanAllowed = {
+  'src/core/languages.ts': 'the languages\' own names ("繁體中文", "简体中文", "日本語") and the app title "靜嵐"',
+  'src/data/localized_labels.ts': 'the lookups from stored Chinese values to text keys',
+  'src/data/content_records.ts': 'stored values: the health-information type names and the default event category',
+  'src/data/app_repository.ts': 'the stored display form of the service types, read from rows',
+  'src/data/exercises.ts':
+    "the exercises' stored titles and categories, recorded in analytics and shown through the lookups",
+  'src/presentation/screens/matching/filter_options.ts': 'the stored filter values the chips save and send',
+  'src/presentation/screens/tovana/exercise_icon.ts': 'icons keyed by the stored exercise category',
+  'src/services/location_service.ts': "city names the hotline rows and the geocoder's answers are matched by",
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -117,6 +131,13 @@ module.exports = defineConfig([
       ...reactNativeA11y.configs.basic.rules,
       'react-native-a11y/has-accessibility-hint': 'off',
     },
+  },
+  {
+    // Every text a person reads comes from the text tables.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/l10n/**', ...testFiles],
+    plugins: { mireva: { rules: { 'han-outside-l10n': hanOutsideL10n } } },
+    rules: { 'mireva/han-outside-l10n': ['error', { allowed: hanAllowed }] },
   },
   {
     // Command-line tools and the dev stack print to the terminal on purpose.

@@ -10,6 +10,7 @@ import { allRoutes } from './routes';
 import { needsSeed, seedDatabase } from './seed';
 import { settingsFromEnv, type DevstackSettings } from './settings';
 import { SignInThrottle } from './sign_in_throttle';
+import { inReplyLanguage, replyLanguageOf } from './web_api/error_language';
 
 export interface RunningDevstack {
   origin: string;
@@ -170,6 +171,9 @@ async function handle(
   if (outcome === 'drop') {
     req.socket.destroy();
     return 'dropped';
+  }
+  if (url.pathname.startsWith(WEB_API_PREFIX)) {
+    outcome = inReplyLanguage(outcome, replyLanguageOf(req.headers['accept-language']));
   }
   res.writeHead(outcome.status, { ...cors, ...outcome.headers });
   res.end(outcome.body);

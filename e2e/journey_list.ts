@@ -5,6 +5,7 @@ import { bookingPendingProceedAgain, bookingPromoCents } from './journeys/bookin
 import { componentGallery } from './journeys/component_gallery';
 import { contentLists } from './journeys/content_lists';
 import { eventRegistration } from './journeys/event_registration';
+import { englishFailures } from './journeys/english_failures';
 import { eventSheetAfterLogin } from './journeys/event_sheet_after_login';
 import { gatewayBookingPayment } from './journeys/gateway_booking_payment';
 import { guestRegisters } from './journeys/guest_registers';
@@ -91,5 +92,6 @@ export const journeys: Journey[] = [
   componentGallery,
   shopPurchase,
   shopGuestSignIn,
+  englishFailures,
   historyOfflineLedger,
 ];

@@ -71,7 +71,7 @@ export async function toPayment(page: Page, dateIndex: number): Promise<void> {
   await primary.click();
 
   const agreement = page.getByTestId('booking.agreement.text');
-  await agreement.getByText('保密協議書', { exact: true }).waitFor();
+  await agreement.getByText('Confidentiality agreement', { exact: true }).waitFor();
   await page.getByText('Scroll to the bottom to read the full agreement', { exact: true }).waitFor();
   // Read it to the end as a person would, with the wheel over the text.
   await agreement.hover();

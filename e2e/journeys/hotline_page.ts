@@ -44,7 +44,7 @@ export const hotlinePage: Journey = {
 
     const hotlines = page.getByTestId('hotline_page');
     await hotlines.getByText('Professional support hotlines near you').waitFor();
-    await hotlines.getByText('Your city：香港', { exact: true }).waitFor({ timeout: 20_000 });
+    await hotlines.getByText('Your city: Hong Kong', { exact: true }).waitFor({ timeout: 20_000 });
     for (const row of hongKong) await hotlines.getByText(row.name, { exact: true }).waitFor();
     for (const row of general) {
       assert.equal(await hotlines.getByText(row.name, { exact: true }).count(), 0, `general line ${row.name} listed`);
@@ -55,7 +55,7 @@ export const hotlinePage: Journey = {
 
     const first = hongKong[0];
     await hotlines.getByRole('button', { name: `${first.name}, ${first.number}, Copy` }).click();
-    await page.getByText(`Hotline number copied：${first.number}`, { exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByText(`Hotline number copied: ${first.number}`, { exact: true }).waitFor({ timeout: 10_000 });
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), first.number);
 
     await hotlines.getByRole('button', { name: 'Close' }).click();

@@ -10,7 +10,9 @@ import type { Journey } from '../journey';
 // server's order under the AI badge; a specialty chip narrows the list; a
 // counsellor's detail view explains the match; Book asks the guest to sign
 // in. With the ranking down, the tab shows the standard match note and the
-// scores of the app's own rules.
+// scores and reasons of the app's own rules, in English and then in Hong Kong
+// Chinese. In English the tab writes no Chinese of its own: what Chinese it
+// shows comes from the counsellors' rows, the match tags or the server.
 
 const ANON_KEY = process.env.DEVSTACK_ANON_KEY || 'mireva-devstack-anon-key';
 
@@ -33,11 +35,11 @@ interface ServerMatch {
   reasons: string[];
 }
 
-async function serverRanking(origin: string): Promise<ServerMatch[]> {
+async function serverRanking(origin: string, domains: string[] = []): Promise<ServerMatch[]> {
   const reply = await fetch(`${origin}/api/client/match`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ preferences: DEFAULT_PREFERENCES, limit: 50 }),
+    body: JSON.stringify({ preferences: { ...DEFAULT_PREFERENCES, domains }, limit: 50 }),
   });
   const body = (await reply.json()) as { data: { matches: ServerMatch[]; aiUsed: boolean } };
   assert.equal(body.data.aiUsed, true, 'the dev stack ranks with its AI');
@@ -73,11 +75,35 @@ async function cardsTopDown(page: Page): Promise<string[]> {
   return cards.sort((a, b) => a.top - b.top).map((card) => card.id.slice('matching.card.'.length));
 }
 
-async function openMatchingTab(page: Page, appUrl: string): Promise<void> {
+async function openMatchingTab(page: Page, appUrl: string, tabName = 'Match'): Promise<void> {
   await page.goto(appUrl);
-  await page.getByRole('tab', { name: 'Match', exact: true }).waitFor({ timeout: 30_000 });
-  await page.getByRole('tab', { name: 'Match', exact: true }).click();
+  await page.getByRole('tab', { name: tabName, exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByRole('tab', { name: tabName, exact: true }).click();
   await page.getByTestId('matching.screen').waitFor();
+}
+
+const HAN_RUN = /\p{Script=Han}+/gu;
+
+/** Every run of Han characters in the hosted rows the tab shows (counsellors, match tags, support lines): content, not the app's words. */
+async function contentHanRuns(origin: string, serverReasons: readonly string[]): Promise<Set<string>> {
+  const rows = [
+    ...(await table<Record<string, unknown>>(origin, 'client_counselors?select=*')),
+    ...(await table<Record<string, unknown>>(origin, 'client_match_tags?select=*')),
+    ...(await table<Record<string, unknown>>(origin, 'support_resources?select=*')),
+  ];
+  const runs = new Set<string>();
+  const collect = (text: string) => {
+    for (const run of text.match(HAN_RUN) ?? []) runs.add(run);
+  };
+  collect(JSON.stringify(rows));
+  for (const reason of serverReasons) collect(reason);
+  return runs;
+}
+
+/** The Han runs the matching tab shows that are not counsellor content or server texts. */
+async function appWrittenHan(page: Page, allowed: ReadonlySet<string>): Promise<string[]> {
+  const text = await page.getByTestId('matching.screen').innerText();
+  return (text.match(HAN_RUN) ?? []).filter((run) => ![...allowed].some((part) => part.includes(run)));
 }
 
 export const matchingAi: Journey = {
@@ -98,7 +124,12 @@ export const matchingAi: Journey = {
     );
     const best = server[0];
     const bestCard = page.getByTestId(`matching.card.${best.id}`);
-    await bestCard.getByText(`吻合 ${Math.round(best.score)}%`, { exact: true }).waitFor();
+    await bestCard.getByText(`${Math.round(best.score)}% match`, { exact: true }).waitFor();
+    const allowed = await contentHanRuns(
+      devstackOrigin,
+      server.flatMap((match) => match.reasons),
+    );
+    assert.deepEqual(await appWrittenHan(page, allowed), [], 'the list shows no Chinese of the app’s own in English');
     await page.screenshot({ path: path.join(outputDir, 'ai_ranking.png') });
     await checkA11y(env, 'matching ai_ranking');
 
@@ -128,12 +159,23 @@ export const matchingAi: Journey = {
     const [first] = filtered;
     await page.getByTestId(`matching.card.${first}.open`).click();
     const summary = page.getByTestId('matching.detail.summary');
-    await summary.getByText('點解配對到佢？', { exact: true }).waitFor({ timeout: 10_000 });
+    await summary.getByText('Why this match?', { exact: true }).waitFor({ timeout: 10_000 });
     // The ranking that is shown is the one for the chosen domain.
     const reasonsShown = await summary.locator('[dir="auto"]').allInnerTexts();
     assert.ok(
-      reasonsShown.some((text) => text.startsWith('吻合 ')),
+      reasonsShown.some((text) => /^\d+% match$/.test(text)),
       `the summary shows the match score (${reasonsShown.join(' | ')})`,
+    );
+    assert.deepEqual(
+      await appWrittenHan(
+        page,
+        await contentHanRuns(
+          devstackOrigin,
+          (await serverRanking(devstackOrigin, [domain])).flatMap((match) => match.reasons),
+        ),
+      ),
+      [],
+      'the detail view shows no Chinese of the app’s own beyond the server’s reasons',
     );
     await summary.getByText('AI match', { exact: true }).waitFor();
     await page.screenshot({ path: path.join(outputDir, 'detail.png') });
@@ -175,15 +217,32 @@ export const matchingDown: Journey = {
     assert.ok(shown.length >= 2, `the list shows counsellors (${shown.length})`);
     // With no preference set only the price counts: every counsellor in range scores 100.
     for (const id of shown) {
-      await page.getByTestId(`matching.card.${id}.score`).getByText('吻合 100%', { exact: true }).waitFor();
+      await page.getByTestId(`matching.card.${id}.score`).getByText('100% match', { exact: true }).waitFor();
     }
+    // The local rules' reasons are the app's own words: none of them in Chinese here.
+    const allowed = await contentHanRuns(devstackOrigin, []);
+    assert.deepEqual(await appWrittenHan(page, allowed), [], 'the standard match shows no Chinese of the app’s own');
     await page.screenshot({ path: path.join(outputDir, 'standard_match.png') });
     await checkA11y(env, 'matching standard_match');
 
     await page.getByTestId(`matching.card.${shown[0]}.open`).click();
     const summary = page.getByTestId('matching.detail.summary');
-    await summary.getByText('價格在預算內', { exact: true }).waitFor({ timeout: 10_000 });
+    await summary.getByText('Within your budget', { exact: true }).waitFor({ timeout: 10_000 });
+    await summary.getByText('Why this match?', { exact: true }).waitFor();
     assert.equal(await summary.getByText('AI match', { exact: true }).count(), 0, 'a local result has no AI badge');
+    assert.deepEqual(await appWrittenHan(page, allowed), [], 'the detail view shows no Chinese of the app’s own');
+
+    // In Hong Kong Chinese the same result reads in the Hong Kong table's words.
+    await page.evaluate(() => localStorage.setItem('mireva_language', JSON.stringify('zh-HK')));
+    await openMatchingTab(page, appUrl, '配對');
+    await page.getByTestId(`matching.card.${shown[0]}.score`).getByText('吻合 100%', { exact: true }).waitFor({
+      timeout: 20_000,
+    });
+    await page.getByTestId(`matching.card.${shown[0]}.open`).click();
+    const hongKong = page.getByTestId('matching.detail.summary');
+    await hongKong.getByText('點解配對到佢？', { exact: true }).waitFor({ timeout: 10_000 });
+    await hongKong.getByText('價格在預算內', { exact: true }).waitFor();
+    await page.screenshot({ path: path.join(outputDir, 'standard_match_zh_hk.png') });
 
     // The browser reports the ranking's 500 itself; nothing else may fail.
     const unexpected = consoleErrors.filter((text) => !text.includes('status of 500'));

@@ -87,7 +87,9 @@ export const shopPurchase: Journey = {
       await openProduct(page, AROMA_OIL);
       // Only a pending order so far: the server refuses the rating.
       await page.getByTestId('product_sheet.rate.5').click();
-      await page.getByText('只有購買過此商品的用戶才可評價。', { exact: true }).waitFor({ timeout: 10_000 });
+      await page
+        .getByText('Could not send your rating. Please try again later.', { exact: true })
+        .waitFor({ timeout: 10_000 });
       await page.getByTestId('product_sheet.quantity.plus').click();
       await page.getByTestId('product_sheet.quantity.plus').click();
       await page.waitForFunction(
@@ -134,7 +136,7 @@ export const shopPurchase: Journey = {
       await checkA11y(env, 'shop_purchase rated');
       await page.getByTestId('product_sheet.close').click();
       // A saved rating reloads the list: the oil now shows one rating.
-      await page.getByText('1 ratings', { exact: true }).waitFor({ timeout: 20_000 });
+      await page.getByText('1 rating', { exact: true }).waitFor({ timeout: 20_000 });
 
       // The paid order heads My orders in the profile.
       await page.getByTestId('product_list.back').click();

@@ -26,17 +26,21 @@ export const tovanaExercise: Journey = {
 
     await page.getByTestId('tovana.exercise.breathe-4-7-8').click();
     await page.getByTestId('tovana.flow').waitFor();
-    await page.getByText('4-7-8 呼吸', { exact: true }).waitFor();
-    await page.getByText('搵個舒服嘅位置坐好，慢慢閉上眼睛。', { exact: true }).waitFor();
+    await page.getByText('4-7-8 Breathing', { exact: true }).waitFor();
+    await page
+      .getByText('Find a comfortable position to sit in, and slowly close your eyes.', { exact: true })
+      .waitFor();
     await page.getByText(/^01:5\d$/).waitFor({ timeout: 5_000 });
     await page.screenshot({ path: path.join(outputDir, 'flow.png') });
     await checkA11y(env, 'tovana_exercise flow');
 
     // A click that the floating tab bar intercepted would fail here.
     await page.getByRole('button', { name: 'Next', exact: true }).click();
-    await page.getByText('專注喺你嘅呼吸，感受空氣進出身体。', { exact: true }).waitFor();
+    await page
+      .getByText('Focus on your breathing, and feel the air moving in and out of your body.', { exact: true })
+      .waitFor();
     await page.getByRole('button', { name: 'Next', exact: true }).click();
-    await page.getByText('準備好就可以慢慢睜開眼睛，完成練習。', { exact: true }).waitFor();
+    await page.getByText("When you're ready, slowly open your eyes to finish the exercise.", { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Finish', exact: true }).click();
 
     await page.getByText('Practice complete! Well done 🎉', { exact: true }).waitFor();

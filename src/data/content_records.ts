@@ -16,7 +16,7 @@ export interface Counselor {
   readonly tags: readonly string[];
   readonly languages: readonly string[];
   readonly approach: string;
-  /** Service types in their display form ("文字", "視像", "面對面"). */
+  /** Service types in their stored display form (see `SERVICE_TYPE_NAMES` in app_repository.ts). */
   readonly formats: readonly string[];
   readonly badges: readonly string[];
   readonly bio: string;
@@ -149,7 +149,8 @@ export const MatchTags = {
   },
 };
 
-export const CONTENT_LOAD_ERROR = '無法載入內容，請檢查網絡後重試。';
+/** Marks a snapshot whose refresh failed; never shown (each section shows its own localized text). */
+export const CONTENT_LOAD_ERROR = 'content-load-failed';
 
 /**
  * The reads of a refresh, one per table; the support table is read twice

@@ -25,12 +25,8 @@ export const exercises: readonly Exercise[] = [
   },
 ];
 
-/** The three steps of every exercise; they read the same in every interface language. */
-export const exerciseSteps: readonly string[] = [
-  '搵個舒服嘅位置坐好，慢慢閉上眼睛。',
-  '專注喺你嘅呼吸，感受空氣進出身体。',
-  '準備好就可以慢慢睜開眼睛，完成練習。',
-];
+/** The text keys of the three steps every exercise walks through, in order. */
+export const exerciseStepKeys = ['exerciseStepSettle', 'exerciseStepBreathe', 'exerciseStepFinish'] as const;
 
 /** Whole minutes for a card, halves rounded up (90 s reads as 2). */
 export function exerciseMinutes(exercise: Exercise): number {

@@ -1,6 +1,7 @@
 import { en } from '../l10n/en';
 import { zhHk } from '../l10n/zh_hk';
 import {
+  localizeSpecialty,
   clampMoodScore,
   localizeExerciseCategory,
   localizeExerciseTitle,
@@ -58,5 +59,16 @@ describe('stored Chinese values to labels', () => {
     ['filter value', localizeFilterValue, ''],
   ])('%s %s is shown as stored', (_kind, localize, stored) => {
     expect(localize(en, stored)).toBe(stored);
+  });
+});
+
+describe('localizeSpecialty', () => {
+  it.each([
+    ['焦慮 · 壓力', 'Anxiety · 壓力', '焦慮 · 壓力'],
+    ['抑鬱', 'Depression', '抑鬱'],
+    ['Grief work', 'Grief work', 'Grief work'],
+  ])('%j', (specialty, english, hongKong) => {
+    expect(localizeSpecialty(en, specialty)).toBe(english);
+    expect(localizeSpecialty(zhHk, specialty)).toBe(hongKong);
   });
 });

@@ -47,6 +47,36 @@ export function localizeExerciseTitle(l10n: AppLocalizations, title: string): st
   return lookup(exerciseTitleKeys, l10n, title);
 }
 
+// An event without a category of its own gets the default one, stored in Chinese.
+const eventCategoryKeys: Readonly<Record<string, TextKey>> = {
+  活動: 'eventCategoryDefault',
+};
+
+/** The app's default event category in the chosen language; a category the server named as it is. */
+export function localizeEventCategory(l10n: AppLocalizations, category: string): string {
+  return lookup(eventCategoryKeys, l10n, category);
+}
+
+// The area's cities are named by their Traditional Chinese names (the hotline rows use them too).
+const cityKeys: Readonly<Record<string, TextKey>> = {
+  香港: 'cityHongKong',
+  澳門: 'cityMacau',
+  廣州: 'cityGuangzhou',
+  深圳: 'cityShenzhen',
+  珠海: 'cityZhuhai',
+  佛山: 'cityFoshan',
+  惠州: 'cityHuizhou',
+  東莞: 'cityDongguan',
+  中山: 'cityZhongshan',
+  江門: 'cityJiangmen',
+  肇慶: 'cityZhaoqing',
+};
+
+/** A city of the area in the chosen language; any other place name as it is. */
+export function localizeCityName(l10n: AppLocalizations, name: string): string {
+  return lookup(cityKeys, l10n, name);
+}
+
 // "CBT" has no key: it reads the same in every language.
 const exerciseCategoryKeys: Readonly<Record<string, TextKey>> = {
   呼吸: 'catBreathing',
@@ -87,4 +117,13 @@ const filterValueKeys: Readonly<Record<string, TextKey>> = {
 
 export function localizeFilterValue(l10n: AppLocalizations, value: string): string {
   return lookup(filterValueKeys, l10n, value);
+}
+
+/** A specialty line ("焦慮 · 壓力") with each part that is a filter value in the chosen language. */
+export function localizeSpecialty(l10n: AppLocalizations, specialty: string): string {
+  if (!specialty.includes('·')) return localizeFilterValue(l10n, specialty.trim());
+  return specialty
+    .split('·')
+    .map((part) => localizeFilterValue(l10n, part.trim()))
+    .join(' · ');
 }

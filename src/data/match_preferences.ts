@@ -6,12 +6,12 @@ export const sortOptions = ['relevance', 'priceAsc', 'nearest'] as const;
 export type SortOption = (typeof sortOptions)[number];
 
 export interface MatchPreferences {
-  /** Match-tag texts of the content ("焦慮"); empty means no preference. */
+  /** Match-tag texts of the content, as stored (in Traditional Chinese); empty means no preference. */
   readonly domains: readonly string[];
   readonly languages: readonly string[];
   /** "" means any approach. */
   readonly approach: string;
-  /** "文字", "視像", "面對面". */
+  /** The stored display form of the service types (see `SERVICE_TYPE_NAMES` in app_repository.ts). */
   readonly formats: readonly string[];
   /** Whole Hong Kong dollars; no screen changes the range. */
   readonly priceMin: number;

@@ -408,6 +408,76 @@ export interface AppLocalizations {
   readonly profileSubtitleNotifications: string;
   readonly profileSubtitlePrivacy: string;
   readonly profileSubtitleMatchPrefs: string;
+  // Web API failures, sign-in failures and form errors
+  readonly failSessionExpired: string;
+  readonly failTooManyRequests: string;
+  readonly failProductListTimeout: string;
+  readonly failProductListNoNetwork: string;
+  readonly failProductList: string;
+  readonly failProductListUnreadable: string;
+  readonly failCheckoutTimeout: string;
+  readonly failCheckout: string;
+  readonly failPaymentServerNoNetwork: string;
+  readonly failPaymentUnreadable: string;
+  readonly failPaymentCreateTimeout: string;
+  readonly failPaymentCreate: string;
+  readonly failReviewTimeout: string;
+  readonly failReviewNoNetwork: string;
+  readonly failReview: string;
+  readonly failOrdersTimeout: string;
+  readonly failOrdersNoNetwork: string;
+  readonly failOrders: string;
+  readonly failOrdersUnreadable: string;
+  readonly failBookingsTimeout: string;
+  readonly failBookingsNoNetwork: string;
+  readonly failBookings: string;
+  readonly failBookingsUnreadable: string;
+  readonly authWrongCredentials: string;
+  readonly authEmailNotConfirmed: string;
+  readonly authAlreadyRegistered: string;
+  readonly authPasswordTooShort: string;
+  readonly authLoginFailed: string;
+  readonly authRegisterFailed: string;
+  readonly authConfirmEmailNotice: string;
+  readonly formFieldRequired: string;
+  readonly formEmailInvalid: string;
+  readonly formPasswordTooLong: string;
+  formTooLong(max: number): string;
+  // Matching in the reader's language
+  matchPercent(percent: number): string;
+  readonly matchWhyTitle: string;
+  matchReasonDomains(percent: number): string;
+  readonly matchReasonLanguages: string;
+  readonly matchReasonApproach: string;
+  readonly matchReasonFormats: string;
+  readonly matchReasonPrice: string;
+  readonly matchReasonDistrict: string;
+  readonly matchReasonReligion: string;
+  readonly matchReasonTime: string;
+  closestSlotLine(slot: string): string;
+  readonly religionLabel: string;
+  readonly matchPrefsNoTagsNote: string;
+  // Exercise steps
+  readonly exerciseStepSettle: string;
+  readonly exerciseStepBreathe: string;
+  readonly exerciseStepFinish: string;
+  // Fixed category names
+  readonly eventCategoryDefault: string;
+  // Hotline city and copy lines
+  hotlineCityLine(city: string): string;
+  hotlineCopiedNumber(number: string): string;
+  hotlineCopyFailedNumber(number: string): string;
+  readonly cityHongKong: string;
+  readonly cityMacau: string;
+  readonly cityGuangzhou: string;
+  readonly cityShenzhen: string;
+  readonly cityZhuhai: string;
+  readonly cityFoshan: string;
+  readonly cityHuizhou: string;
+  readonly cityDongguan: string;
+  readonly cityZhongshan: string;
+  readonly cityJiangmen: string;
+  readonly cityZhaoqing: string;
   // Personal data: notification settings, export and account deletion
   readonly notificationPrefsReadFailed: string;
   readonly notificationPrefsSaveFailed: string;
@@ -507,6 +577,13 @@ export type AppLocalizationFunctionKey =
   | 'matchingRemoveFilter'
   | 'homeMoodRecordTitleFor'
   | 'moodTrendDay'
+  | 'formTooLong'
+  | 'matchPercent'
+  | 'matchReasonDomains'
+  | 'closestSlotLine'
+  | 'hotlineCityLine'
+  | 'hotlineCopiedNumber'
+  | 'hotlineCopyFailedNumber'
   | 'promoCodeLine'
   | 'safetyPlanLineLabel'
   | 'safetyPlanAddService';

@@ -69,6 +69,33 @@ const FORMS: readonly FormCase[] = [
   { key: 'matchingRemoveFilter', args: ['English'], en: 'Remove filter: English', zhHk: '移除篩選：English' },
   { key: 'homeMoodRecordTitleFor', args: ['2024-03-05'], en: 'Mood on 2024-03-05', zhHk: '2024-03-05 嘅心情' },
   { key: 'moodTrendDay', args: ['Mon, Mar 3', 'Good'], en: 'Mon, Mar 3: Good', zhHk: 'Mon, Mar 3：Good' },
+  { key: 'matchPercent', args: [82], en: '82% match', zhHk: '吻合 82%' },
+  { key: 'hotlineCityLine', args: ['Macau'], en: 'Your city: Macau', zhHk: '你所在城市：Macau' },
+  {
+    key: 'hotlineCopiedNumber',
+    args: ['2389 2222'],
+    en: 'Hotline number copied: 2389 2222',
+    zhHk: '已複製熱線號碼：2389 2222',
+  },
+  {
+    key: 'hotlineCopyFailedNumber',
+    args: ['2389 2222'],
+    en: 'Could not copy the number. Please dial it yourself: 2389 2222',
+    zhHk: '錯誤：2389 2222',
+  },
+  { key: 'matchReasonDomains', args: [67], en: '67% match on focus areas', zhHk: '專業領域 67% 吻合' },
+  {
+    key: 'closestSlotLine',
+    args: ['2025-03-01 10:00'],
+    en: 'Closest slot: 2025-03-01 10:00',
+    zhHk: '最近可約時間：2025-03-01 10:00',
+  },
+  {
+    key: 'formTooLong',
+    args: [100],
+    en: 'Please keep this to 100 characters or fewer.',
+    zhHk: '最多 100 個字，請縮短少少。',
+  },
   { key: 'promoCodeLine', args: ['CALM10'], en: 'Promo code CALM10', zhHk: '優惠碼 CALM10' },
   {
     key: 'safetyPlanLineLabel',
@@ -229,5 +256,73 @@ describe('texts with arguments in English and Hong Kong Chinese', () => {
   it.each(FORMS)('$key', (c) => {
     expect(render(en, c.key)).toBe(c.en);
     expect(render(zhHk, c.key)).toBe(c.zhHk);
+  });
+});
+
+describe('counted texts follow each language’s plural rules', () => {
+  // [language, count, ratings, days logged, unread]
+  it.each<[string, AppLocalizations, number, string, string, string]>([
+    ['en', en, 1, '1 rating', '1 day logged', '1 unread'],
+    ['en', en, 2, '2 ratings', '2 days logged', '2 unread'],
+    ['en', en, 0, '0 ratings', '0 days logged', '0 unread'],
+    ['zh_HK', zhHk, 1, '1 則評價', '本月 1 日', '1 則未讀'],
+    ['zh_HK', zhHk, 2, '2 則評價', '本月 2 日', '2 則未讀'],
+    ['zh', zh, 1, '1 条评价', '本月已记录 1 天', '1 条未读'],
+    ['ja', ja, 2, '2 ratings', '2日分を記録', '未読 2件'],
+    ['id', id, 1, '1 rating', '1 hari tercatat', '1 belum dibaca'],
+    ['th', th, 2, '2 ratings', 'บันทึกแล้ว 2 วัน', 'ยังไม่ได้อ่าน 2 รายการ'],
+    ['fil', fil, 1, '1 rating', '1 araw na naitala', '1 hindi pa nababasa'],
+  ])('%s with %i', (_language, table, count, ratings, days, unread) => {
+    expect(table.productRatingCount(count)).toBe(ratings);
+    expect(table.tovanaMoodDaysLogged(count)).toBe(days);
+    expect(table.notificationsUnreadCount(count)).toBe(unread);
+  });
+
+  it('picks the one form without the platform’s plural rules too', () => {
+    jest.isolateModules(() => {
+      const intl = Intl as { PluralRules?: unknown };
+      const original = intl.PluralRules;
+      try {
+        intl.PluralRules = undefined;
+        const { plural } = jest.requireActual<typeof import('./plural_forms')>('./plural_forms');
+        expect(plural('en', 1, { one: 'one', other: 'many' })).toBe('one');
+        expect(plural('en', 3, { one: 'one', other: 'many' })).toBe('many');
+      } finally {
+        intl.PluralRules = original;
+      }
+    });
+  });
+});
+
+describe('texts in the reader’s script', () => {
+  const HAN = /\p{Script=Han}/u;
+  // Full-width forms and CJK punctuation: a Latin-script line uses its own.
+  const FULL_WIDTH = /[\u3000-\u303f\uff01-\uff60]/u;
+  it.each(TABLES.filter(([name]) => ['en', 'id', 'fil', 'th'].includes(name)))(
+    '%s has no Han characters (the app title and names live outside the tables)',
+    (_name, table) => {
+      for (const key of englishKeys) {
+        const text = render(table, key);
+        expect({ key, han: HAN.test(text) }).toEqual({ key, han: false });
+      }
+    },
+  );
+
+  it.each(TABLES.filter(([name]) => ['en', 'id', 'fil'].includes(name)))(
+    '%s has no full-width punctuation',
+    (_name, table) => {
+      for (const key of englishKeys) {
+        expect({ key, fullWidth: FULL_WIDTH.test(render(table, key)) }).toEqual({ key, fullWidth: false });
+      }
+    },
+  );
+
+  it.each(TABLES)('%s takes the same arguments as English for every text', (_name, table) => {
+    for (const key of englishFunctionKeys) {
+      const own = (table as unknown as Record<string, (...args: never[]) => string>)[key];
+      const english = (en as unknown as Record<string, (...args: never[]) => string>)[key];
+      expect({ key, arguments: own.length }).toEqual({ key, arguments: english.length });
+      expect({ key, empty: render(table, key).trim() === '' }).toEqual({ key, empty: false });
+    }
   });
 });

@@ -7,7 +7,6 @@ import { logDiagnostic } from '../services/log';
 import { NotificationPrefsService } from '../services/notification_prefs_service';
 import { NotificationService } from '../services/notification_service';
 import { NotificationsService } from '../services/notifications_service';
-import { EventRegistrationService } from '../services/event_registration_service';
 import { noopPushClient } from '../services/push_client';
 import { createReminderNotifier } from '../services/reminder_notifier';
 import { createNotificationPermissionPlatform } from '../services/notification_permission';
@@ -18,7 +17,6 @@ import { AppContentController } from './app_content_controller';
 import { AuthController } from './auth_controller';
 import { CheckinReminderController } from './checkin_reminder_controller';
 import { BookingController } from './booking_controller';
-import { EventRegistrationsController } from './event_registrations_controller';
 import { asyncProvider, controllerProvider, derivedProvider, StateController, valueProvider } from './container';
 import { LocationController } from './location_controller';
 import { moodEntriesOf, MoodRepository } from './mood_repository';
@@ -30,7 +28,6 @@ import { NotificationPrefsController } from './notification_prefs_controller';
 import { ProfileController } from './profile_controller';
 import { StoredValueController } from './stored_value_controller';
 import { HotlineReadController } from './hotline_read_controller';
-import { webApiOptionsProvider } from './web_api_options';
 import { SavedHotlinesController } from './saved_hotlines_controller';
 import { SafetyPlanController } from './safety_plan_controller';
 import { SessionEndedNoticeController } from './session_ended_notice_controller';
@@ -112,8 +109,8 @@ export interface ServerLanguageSync {
 }
 
 /** The server's notification preferences; one service object, each request its own. */
-export const notificationPrefsServiceProvider = valueProvider(
-  () => new NotificationPrefsService(),
+export const notificationPrefsServiceProvider = valueProvider<NotificationPrefsService>(
+  (container) => new NotificationPrefsService({ language: (): string => container.read(localeProvider).state }),
   'notificationPrefsServiceProvider',
 );
 
@@ -366,22 +363,6 @@ export const notificationsProvider = controllerProvider((container) => {
   });
   return controller;
 }, 'notificationsProvider');
-
-export const eventRegistrationsProvider = controllerProvider((container) => {
-  const options = container.read(webApiOptionsProvider);
-  const controller = new EventRegistrationsController(
-    new EventRegistrationService({ fetch: options.fetch, tokens: options.tokens, origin: options.origin }),
-  );
-  const auth = container.read(authProvider);
-  if (auth.state.isLoggedIn) void controller.refresh();
-  // Each account sees only its own registrations, read afresh after every sign-in.
-  container.listen(authProvider, (next, previous) => {
-    const was = previous?.isLoggedIn ?? false;
-    if (next.isLoggedIn && !was) void controller.signedIn();
-    else if (!next.isLoggedIn && was) controller.signedOut();
-  });
-  return controller;
-}, 'eventRegistrationsProvider');
 
 export const notificationPrefsProvider = controllerProvider((container) => {
   const controller = new NotificationPrefsController({

@@ -4,7 +4,7 @@ import {
   freshTestEmail as freshEmail,
   testDevstackOrigin as origin,
 } from '../testing/devstack_hosted_client';
-import { AuthController, AuthState, CONFIRM_EMAIL_NOTICE } from './auth_controller';
+import { AuthController, AuthState, type AuthFailure } from './auth_controller';
 
 // Under jest-expo the global fetch is a stub; Expo keeps Node's own under this name.
 const fetchFromNode: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
@@ -34,9 +34,9 @@ describe('AuthController against the dev stack', () => {
     });
   });
 
-  it.each([
-    ['a weak password', () => freshEmail('auth'), '12345', '密碼至少需要 6 個字符。'],
-    ['an e-mail already registered', () => 'demo@mireva.test', 'another-pass', '此電郵已被註冊，請直接登入。'],
+  it.each<[string, () => string, string, AuthFailure]>([
+    ['a weak password', () => freshEmail('auth'), '12345', 'passwordTooShort'],
+    ['an e-mail already registered', () => 'demo@mireva.test', 'another-pass', 'alreadyRegistered'],
   ])('refuses registration with %s', async (_case, email, password, shown) => {
     const { client } = hostedClient(origin());
     const controller = new AuthController(() => client);
@@ -48,7 +48,7 @@ describe('AuthController against the dev stack', () => {
     const { client } = hostedClient(origin());
     const controller = new AuthController(() => client);
     await expect(controller.login('demo@mireva.test', 'not-the-password')).resolves.toBe(false);
-    expect(controller.state).toEqual(new AuthState(null, false, '電郵或密碼不正確。', false));
+    expect(controller.state).toEqual(new AuthState(null, false, 'wrongCredentials', false));
 
     await expect(controller.login('demo@mireva.test', 'mireva-demo')).resolves.toBe(true);
     expect(controller.state).toMatchObject({ isLoggedIn: true, isLoading: false, error: null });
@@ -60,9 +60,9 @@ describe('AuthController against the dev stack', () => {
     test.offline.value = true;
     const controller = new AuthController(() => test.client);
     await expect(controller.login('demo@mireva.test', 'mireva-demo')).resolves.toBe(false);
-    expect(controller.state.error).toBe('登入失敗，請稍後再試。');
+    expect(controller.state.error).toBe('signInFailed');
     await expect(controller.register('A', 'B', freshEmail('auth'), 'secret-pass')).resolves.toBe(false);
-    expect(controller.state.error).toBe('註冊失敗，請稍後再試。');
+    expect(controller.state.error).toBe('registrationFailed');
   });
 
   it.each([
@@ -78,10 +78,10 @@ describe('AuthController against the dev stack', () => {
       () => ({ auth: { signUp, signInWithPassword: signIn, getSession: async () => ({ data: {} }) } }) as never,
     );
     await expect(controller.register(first, last, email, password)).resolves.toBe(false);
-    expect(controller.state.error).toBe('註冊失敗，請稍後再試。');
+    expect(controller.state.error).toBe('registrationFailed');
     if (first === 'Mei' && last === 'Chan') {
       await expect(controller.login(email, password)).resolves.toBe(false);
-      expect(controller.state.error).toBe('登入失敗，請稍後再試。');
+      expect(controller.state.error).toBe('signInFailed');
     }
     expect(signUp).not.toHaveBeenCalled();
     expect(signIn).not.toHaveBeenCalled();
@@ -152,10 +152,10 @@ describe('AuthController with e-mail confirmation required', () => {
     const controller = new AuthController(() => client);
     const email = freshEmail('auth');
     await expect(controller.register('Mei', 'Chan', email, 'secret-pass')).resolves.toBe(false);
-    expect(controller.state).toEqual(new AuthState(null, false, CONFIRM_EMAIL_NOTICE, false));
+    expect(controller.state).toEqual(new AuthState(null, false, 'confirmEmail', false));
 
     await expect(controller.login(email, 'secret-pass')).resolves.toBe(false);
-    expect(controller.state.error).toBe('請先到郵箱點擊確認連結，然後再登入。');
+    expect(controller.state.error).toBe('emailNotConfirmed');
   });
 });
 
@@ -193,9 +193,9 @@ describe('AuthController against failing auth replies', () => {
     const { client } = hostedClient(stack.origin);
     const controller = new AuthController(() => client);
     await expect(controller.login('demo@mireva.test', 'mireva-demo')).resolves.toBe(false);
-    expect(controller.state.error).toBe('登入失敗，請稍後再試。');
+    expect(controller.state.error).toBe('signInFailed');
     await expect(controller.register('Mei', 'Chan', freshEmail('auth'), 'secret-pass')).resolves.toBe(false);
-    expect(controller.state.error).toBe('註冊失敗，請稍後再試。');
+    expect(controller.state.error).toBe('registrationFailed');
   });
 
   it('shows a readable message of the auth server as it comes', async () => {
@@ -203,7 +203,7 @@ describe('AuthController against failing auth replies', () => {
     const { client } = hostedClient(stack.origin);
     const controller = new AuthController(() => client);
     await controller.register('Mei', 'Chan', freshEmail('auth'), 'secret-pass');
-    expect(controller.state.error).toBe('Signups not allowed for this instance');
+    expect(controller.state.error).toEqual({ serverText: 'Signups not allowed for this instance' });
   });
 
   it('ends a sign-in that gets no answer at the time limit, with the general text', async () => {
@@ -211,6 +211,6 @@ describe('AuthController against failing auth replies', () => {
     const { client } = hostedClient(stack.origin, undefined, { timeLimitMs: 300 });
     const controller = new AuthController(() => client);
     await expect(controller.login('demo@mireva.test', 'mireva-demo')).resolves.toBe(false);
-    expect(controller.state).toMatchObject({ isLoading: false, error: '登入失敗，請稍後再試。' });
+    expect(controller.state).toMatchObject({ isLoading: false, error: 'signInFailed' });
   });
 });

@@ -1,29 +1,30 @@
 import type { SupabaseClient, User as HostedUser } from '@supabase/supabase-js';
 
-import { friendlyAuthMessage, AuthController, AuthState } from './auth_controller';
+import { authFailureFor, AuthController, AuthState, type AuthFailure } from './auth_controller';
 
-describe('friendlyAuthMessage', () => {
-  it.each([
-    ['Invalid login credentials', '電郵或密碼不正確。'],
-    ['Email not confirmed', '請先到郵箱點擊確認連結，然後再登入。'],
-    ['User already registered', '此電郵已被註冊，請直接登入。'],
-    ['Email rate limit exceeded', '嘗試次數過多，請稍後再試。'],
-    ['Password should be at least 6 characters.', '密碼至少需要 6 個字符。'],
-    ['Password should be at least 12 characters', '密碼至少需要 6 個字符。'],
-    ['Invalid login credentials.', 'Invalid login credentials.'],
-    ['invalid login credentials', 'invalid login credentials'],
-    ['Signups not allowed for this instance', 'Signups not allowed for this instance'],
-  ])('maps %j to %j', (message, shown) => {
-    expect(friendlyAuthMessage(message)).toBe(shown);
+describe('authFailureFor', () => {
+  it.each<[string, AuthFailure]>([
+    ['Invalid login credentials', 'wrongCredentials'],
+    ['Email not confirmed', 'emailNotConfirmed'],
+    ['User already registered', 'alreadyRegistered'],
+    ['Email rate limit exceeded', 'tooManyAttempts'],
+    ['Password should be at least 6 characters.', 'passwordTooShort'],
+    ['Password should be at least 12 characters', 'passwordTooShort'],
+    ['Invalid login credentials.', { serverText: 'Invalid login credentials.' }],
+    ['invalid login credentials', { serverText: 'invalid login credentials' }],
+    ['Signups not allowed for this instance', { serverText: 'Signups not allowed for this instance' }],
+    ['toString', { serverText: 'toString' }],
+  ])('maps %j to %j', (message, failure) => {
+    expect(authFailureFor(message)).toEqual(failure);
   });
 });
 
 describe('AuthState.copyWith', () => {
   it('clears the error unless given and never clears the user', () => {
     const user = { id: 'u1', email: 'a@b.c', firstName: 'a', fullName: 'a' };
-    const failed = new AuthState(user, true, 'boom', true);
+    const failed = new AuthState(user, true, 'signInFailed', true);
     expect(failed.copyWith({ isLoading: false })).toEqual(new AuthState(user, false, null, true));
-    expect(failed.copyWith({ error: 'again' })).toEqual(new AuthState(user, true, 'again', true));
+    expect(failed.copyWith({ error: 'wrongCredentials' })).toEqual(new AuthState(user, true, 'wrongCredentials', true));
   });
 });
 

@@ -18,7 +18,7 @@ export interface User {
 export interface AuthStateChanges {
   user?: User;
   isLoading?: boolean;
-  error?: string | null;
+  error?: AuthFailure | null;
   isLoggedIn?: boolean;
 }
 
@@ -29,7 +29,7 @@ export class AuthState {
   constructor(
     readonly user: User | null,
     readonly isLoading: boolean,
-    readonly error: string | null,
+    readonly error: AuthFailure | null,
     readonly isLoggedIn: boolean,
   ) {}
 
@@ -44,24 +44,36 @@ export class AuthState {
   }
 }
 
-const FRIENDLY_EXACT: Readonly<Record<string, string>> = {
-  'Invalid login credentials': '電郵或密碼不正確。',
-  'Email not confirmed': '請先到郵箱點擊確認連結，然後再登入。',
-  'User already registered': '此電郵已被註冊，請直接登入。',
-  'Email rate limit exceeded': '嘗試次數過多，請稍後再試。',
+/**
+ * Why a sign-in or registration did not end signed in; the login screen words
+ * it in the chosen language. `confirmEmail` is the notice of a registration
+ * that waits for its e-mail confirmation. A hosted-auth message the app has
+ * no words for is kept as sent (`serverText`).
+ */
+export type AuthFailure =
+  | 'wrongCredentials'
+  | 'emailNotConfirmed'
+  | 'alreadyRegistered'
+  | 'tooManyAttempts'
+  | 'passwordTooShort'
+  | 'signInFailed'
+  | 'registrationFailed'
+  | 'confirmEmail'
+  | { readonly serverText: string };
+
+const KNOWN_MESSAGES: Readonly<Record<string, AuthFailure>> = {
+  'Invalid login credentials': 'wrongCredentials',
+  'Email not confirmed': 'emailNotConfirmed',
+  'User already registered': 'alreadyRegistered',
+  'Email rate limit exceeded': 'tooManyAttempts',
 };
 
-/** Maps a hosted-auth message to the text shown on the login screen. */
-export function friendlyAuthMessage(message: string): string {
-  const exact = FRIENDLY_EXACT[message];
-  if (exact !== undefined) return exact;
-  if (message.startsWith('Password should be at least')) return '密碼至少需要 6 個字符。';
-  return message;
+/** What a hosted-auth message means; an unknown message is kept as sent. */
+export function authFailureFor(message: string): AuthFailure {
+  if (Object.prototype.hasOwnProperty.call(KNOWN_MESSAGES, message)) return KNOWN_MESSAGES[message] as AuthFailure;
+  if (message.startsWith('Password should be at least')) return 'passwordTooShort';
+  return { serverText: message };
 }
-
-export const LOGIN_FAILED = '登入失敗，請稍後再試。';
-export const REGISTER_FAILED = '註冊失敗，請稍後再試。';
-export const CONFIRM_EMAIL_NOTICE = '註冊成功！請到郵箱點擊確認連結，然後重新登入。';
 
 /** True for a message made for people, not the JSON of a reply the auth client could not read. */
 function isReadableMessage(message: string): boolean {
@@ -75,19 +87,18 @@ function isReadableMessage(message: string): boolean {
 }
 
 /**
- * The text shown for a failed sign-in or registration. A reply of the hosted
- * auth with a readable message gives its mapped text (or the message itself);
+ * Why a sign-in or registration failed. A reply of the hosted auth with a
+ * readable message gives what it means (or the message itself);
  * anything else (no network, a time-out, a server fault, a reply that could
  * not be read, a message that is only a reply's JSON, an unmapped 429) gives
  * `general`: never a library's text.
  */
-function failureText(error: unknown, general: string): string {
+function failureOf(error: unknown, general: AuthFailure): AuthFailure {
   if (!isAuthError(error) || isAuthRetryableFetchError(error) || error.name === 'AuthUnknownError') return general;
-  const message = error.message;
-  const mapped = friendlyAuthMessage(message);
-  if (mapped !== message) return mapped;
-  if (error.status === 429 || !isReadableMessage(message)) return general;
-  return message;
+  const failure = authFailureFor(error.message);
+  if (typeof failure === 'string') return failure;
+  if (error.status === 429 || !isReadableMessage(error.message)) return general;
+  return failure;
 }
 
 function errorName(error: unknown): string {
@@ -133,7 +144,7 @@ export class AuthController extends StateController<AuthState> {
     this._epoch += 1;
     // The form refuses these already; nothing past the limits is ever sent.
     if (!emailWithinLimit(email) || !passwordWithinLimit(password)) {
-      this.state = this.state.copyWith({ isLoading: false, error: LOGIN_FAILED });
+      this.state = this.state.copyWith({ isLoading: false, error: 'signInFailed' });
       return false;
     }
     this.state = this.state.copyWith({ isLoading: true });
@@ -141,7 +152,7 @@ export class AuthController extends StateController<AuthState> {
       const { data, error } = await this._client().auth.signInWithPassword({ email, password });
       if (error) throw error;
       if (!data.user) {
-        this.state = this.state.copyWith({ isLoading: false, error: LOGIN_FAILED });
+        this.state = this.state.copyWith({ isLoading: false, error: 'signInFailed' });
         return false;
       }
       const user = await this._loadUser(data.user);
@@ -149,7 +160,7 @@ export class AuthController extends StateController<AuthState> {
       return true;
     } catch (error) {
       logDiagnostic('Failed to sign in: ', errorName(error));
-      this.state = this.state.copyWith({ isLoading: false, error: failureText(error, LOGIN_FAILED) });
+      this.state = this.state.copyWith({ isLoading: false, error: failureOf(error, 'signInFailed') });
       return false;
     }
   }
@@ -162,7 +173,7 @@ export class AuthController extends StateController<AuthState> {
       emailWithinLimit(email) &&
       passwordWithinLimit(password);
     if (!withinLimits) {
-      this.state = this.state.copyWith({ isLoading: false, error: REGISTER_FAILED });
+      this.state = this.state.copyWith({ isLoading: false, error: 'registrationFailed' });
       return false;
     }
     this.state = this.state.copyWith({ isLoading: true });
@@ -182,12 +193,12 @@ export class AuthController extends StateController<AuthState> {
       });
       if (error) throw error;
       if (!data.user) {
-        this.state = this.state.copyWith({ isLoading: false, error: REGISTER_FAILED });
+        this.state = this.state.copyWith({ isLoading: false, error: 'registrationFailed' });
         return false;
       }
       await this._saveNames(client, data.user.id, firstName, lastName);
       if (!data.session) {
-        this.state = this.state.copyWith({ isLoading: false, error: CONFIRM_EMAIL_NOTICE });
+        this.state = this.state.copyWith({ isLoading: false, error: 'confirmEmail' });
         return false;
       }
       const user = await this._loadUser(data.user);
@@ -195,7 +206,7 @@ export class AuthController extends StateController<AuthState> {
       return true;
     } catch (error) {
       logDiagnostic('Failed to register: ', errorName(error));
-      this.state = this.state.copyWith({ isLoading: false, error: failureText(error, REGISTER_FAILED) });
+      this.state = this.state.copyWith({ isLoading: false, error: failureOf(error, 'registrationFailed') });
       return false;
     }
   }

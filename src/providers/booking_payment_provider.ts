@@ -1,4 +1,5 @@
 import { BookingPaymentService } from '../services/booking_payment_service';
+import { localeProvider } from './app_providers';
 import { valueProvider } from './container';
 
 /**
@@ -6,6 +7,6 @@ import { valueProvider } from './container';
  * disposes it when it closes. Tests replace it with a service on a fake fetch.
  */
 export const bookingPaymentServiceProvider = valueProvider<() => BookingPaymentService>(
-  () => () => new BookingPaymentService(),
+  (container) => () => new BookingPaymentService({ language: () => container.read(localeProvider).state }),
   'bookingPaymentServiceProvider',
 );

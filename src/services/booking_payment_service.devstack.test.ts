@@ -59,7 +59,7 @@ describe('booking payments through the dev stack', () => {
     const { id, date } = await bookableCounselor();
 
     const session = await service.createSession(id, undefined, `${date}T14:00:00.000`, 'online');
-    expect(service.lastError).toBeUndefined();
+    expect(service.lastFailure).toBeUndefined();
     expect(session?.action).toMatch(/\/gateway\/checkout$/);
     expect(session?.fields).toMatchObject({ merchant_reference: session?.merchantReference });
     expect(await service.pollStatus(session?.merchantReference ?? '')).toBe('pending');
@@ -70,9 +70,8 @@ describe('booking payments through the dev stack', () => {
     const { id } = await bookableCounselor();
 
     expect(await service.createSession(id, undefined, '2000-01-01T10:00:00.000', 'online')).toBeUndefined();
-    expect(service.lastError).toEqual(expect.any(String));
-    expect(service.lastError).not.toBe('');
+    expect(service.lastFailure).toMatchObject({ operation: 'bookingSession', kind: 'refused', status: 400 });
     expect(await service.pollStatus('PAY-UNKNOWN')).toBeUndefined();
-    expect(service.lastError).toEqual(expect.any(String));
+    expect(service.lastFailure).toMatchObject({ operation: 'paymentStatus', kind: 'notFound', status: 404 });
   });
 });

@@ -1,7 +1,9 @@
 import type { AccessTokens } from './access_token';
 import { BookingPaymentService } from './booking_payment_service';
-import { NO_SESSION_MESSAGE } from './web_api';
+import type { WebApiFailure } from './web_api';
 import { scriptedFetch, type ScriptedReply as Reply } from '../testing/scripted_fetch';
+
+type Failure = Omit<WebApiFailure, 'operation'>;
 
 function scriptedService(replies: Reply[], tokens: Partial<AccessTokens> = {}) {
   const { fetchFunction, sent } = scriptedFetch(replies);
@@ -68,29 +70,33 @@ describe('fetchQuote', () => {
   ])('reads %s leniently', async (_name, data, expected) => {
     const { service } = scriptedService([ok(data)]);
     expect(await service.fetchQuote('c1', 'X')).toMatchObject(expected);
-    expect(service.lastError).toBeUndefined();
+    expect(service.lastFailure).toBeUndefined();
   });
 
-  it.each<[string, Reply, string]>([
-    ['a time-out', 'hang', 'Quote request timed out.'],
-    ['no connection', 'refused', 'Could not reach the payment server.'],
-    ['a 500 without text', failed(500), 'Quote request failed (HTTP 500).'],
-    ['a 422 with the server’s text', failed(422, 'Unknown counsellor'), 'Unknown counsellor'],
-    ['data that is not an object', ok([1]), 'Unexpected quote response.'],
-    ['no charges object', ok({ charges: 5 }), 'Unexpected quote response.'],
+  it.each<[string, Reply, Failure]>([
+    ['a time-out', 'hang', { kind: 'timeout' }],
+    ['no connection', 'refused', { kind: 'noNetwork' }],
+    ['a 500 without text', failed(500), { kind: 'serverError', status: 500 }],
+    [
+      'a 422 with the server’s text',
+      failed(422, 'Unknown counsellor'),
+      { kind: 'refused', status: 422, serverText: 'Unknown counsellor' },
+    ],
+    ['data that is not an object', ok([1]), { kind: 'unreadableReply', status: 200 }],
+    ['no charges object', ok({ charges: 5 }), { kind: 'unreadableReply', status: 200 }],
     [
       'success not true',
       { status: 200, body: JSON.stringify({ success: 'true', data: { charges } }) },
-      'Quote request failed.',
+      { kind: 'refused', status: 200 },
     ],
-  ])('gives none and the message on %s', async (_name, reply, message) => {
+  ])('gives none and the failure on %s', async (_name, reply, failure) => {
     jest.useFakeTimers();
     try {
       const { service } = scriptedService([reply]);
       const pending = service.fetchQuote('c1');
       await jest.advanceTimersByTimeAsync(30_000);
       expect(await pending).toBeUndefined();
-      expect(service.lastError).toBe(message);
+      expect(service.lastFailure).toEqual({ operation: 'bookingQuote', ...failure });
     } finally {
       jest.useRealTimers();
     }
@@ -99,7 +105,7 @@ describe('fetchQuote', () => {
   it('sends nothing without a session', async () => {
     const { service, sent } = scriptedService([ok({ charges })], { current: () => undefined });
     expect(await service.fetchQuote('c1')).toBeUndefined();
-    expect(service.lastError).toBe(NO_SESSION_MESSAGE);
+    expect(service.lastFailure).toEqual({ operation: 'bookingQuote', kind: 'noSession' });
     expect(sent).toHaveLength(0);
   });
 });
@@ -128,23 +134,27 @@ describe('createSession', () => {
     });
   });
 
-  it.each<[string, Reply, string]>([
-    ['no merchant reference', ok({ ...session, merchantReference: undefined }), '付款伺服器回應缺少必要的付款資料。'],
-    ['an empty action', ok({ ...session, action: '' }), '付款伺服器回應缺少必要的付款資料。'],
-    ['fields that are a list', ok({ ...session, fields: [] }), '付款伺服器回應缺少必要的付款資料。'],
-    ['data that is text', ok('session'), '付款伺服器回應格式不正確。'],
-    ['a 503 without text', failed(503), '建立付款交易失敗（HTTP 503）。'],
-    ['a 2xx without success', failed(200), '建立付款交易失敗，請稍後再試。'],
-    ['no connection', 'refused', '無法連接付款伺服器，請檢查網絡後再試。'],
-    ['a time-out', 'hang', '建立付款交易逾時，請稍後再試。'],
-  ])('gives none and the message on %s', async (_name, reply, message) => {
+  it.each<[string, Reply, Failure]>([
+    [
+      'no merchant reference',
+      ok({ ...session, merchantReference: undefined }),
+      { kind: 'unreadableReply', status: 200 },
+    ],
+    ['an empty action', ok({ ...session, action: '' }), { kind: 'unreadableReply', status: 200 }],
+    ['fields that are a list', ok({ ...session, fields: [] }), { kind: 'unreadableReply', status: 200 }],
+    ['data that is text', ok('session'), { kind: 'unreadableReply', status: 200 }],
+    ['a 503 without text', failed(503), { kind: 'serverError', status: 503 }],
+    ['a 2xx without success', failed(200), { kind: 'refused', status: 200 }],
+    ['no connection', 'refused', { kind: 'noNetwork' }],
+    ['a time-out', 'hang', { kind: 'timeout' }],
+  ])('gives none and the failure on %s', async (_name, reply, failure) => {
     jest.useFakeTimers();
     try {
       const { service } = scriptedService([reply]);
       const pending = service.createSession('c1', undefined, '2025-03-14T15:30:00.000', 'online');
       await jest.advanceTimersByTimeAsync(30_000);
       expect(await pending).toBeUndefined();
-      expect(service.lastError).toBe(message);
+      expect(service.lastFailure).toEqual({ operation: 'bookingSession', ...failure });
     } finally {
       jest.useRealTimers();
     }
@@ -165,7 +175,7 @@ describe('pollStatus', () => {
   ])('gives none without a message for %s', async (_name, data) => {
     const { service } = scriptedService([ok(data)]);
     expect(await service.pollStatus('MR-1')).toBeUndefined();
-    expect(service.lastError).toBeUndefined();
+    expect(service.lastFailure).toBeUndefined();
   });
 
   it('resends once with the refreshed token after a 401', async () => {
@@ -174,16 +184,20 @@ describe('pollStatus', () => {
     expect(sent.map((request) => request.headers.Authorization)).toEqual(['Bearer token-1', 'Bearer token-2']);
   });
 
-  it.each<[string, Reply, string]>([
-    ['a 404 with text', failed(404, '找不到付款'), '找不到付款'],
-    ['a 500 without text', failed(500), '查詢付款狀態失敗（HTTP 500）。'],
-    ['data that is not an object', ok(null), '付款狀態回應格式不正確。'],
-    ['a 2xx without success', failed(200), '查詢付款狀態失敗。'],
-    ['no connection', 'refused', '無法查詢付款狀態，請檢查網絡。'],
-  ])('gives none and the message on %s', async (_name, reply, message) => {
+  it.each<[string, Reply, Failure]>([
+    [
+      'a 404 with text',
+      failed(404, 'No such payment'),
+      { kind: 'notFound', status: 404, serverText: 'No such payment' },
+    ],
+    ['a 500 without text', failed(500), { kind: 'serverError', status: 500 }],
+    ['data that is not an object', ok(null), { kind: 'unreadableReply', status: 200 }],
+    ['a 2xx without success', failed(200), { kind: 'refused', status: 200 }],
+    ['no connection', 'refused', { kind: 'noNetwork' }],
+  ])('gives none and the failure on %s', async (_name, reply, failure) => {
     const { service } = scriptedService([reply]);
     expect(await service.pollStatus('MR-1')).toBeUndefined();
-    expect(service.lastError).toBe(message);
+    expect(service.lastFailure).toEqual({ operation: 'paymentStatus', ...failure });
   });
 
   it('reports its own time-out after 15 s', async () => {
@@ -193,7 +207,7 @@ describe('pollStatus', () => {
       const pending = service.pollStatus('MR-1');
       await jest.advanceTimersByTimeAsync(15_000);
       expect(await pending).toBeUndefined();
-      expect(service.lastError).toBe('查詢付款狀態逾時。');
+      expect(service.lastFailure).toEqual({ operation: 'paymentStatus', kind: 'timeout' });
     } finally {
       jest.useRealTimers();
     }

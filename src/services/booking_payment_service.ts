@@ -3,7 +3,7 @@ import { isMap } from '../core/json_map';
 import { modelDouble, modelString } from '../data/models';
 import type { AccessTokens } from './access_token';
 import { HttpClient, type FetchFunction } from './http_client';
-import { readRecord, WebApiService, type DataReading, type JsonMap, type WebApiMessages } from './web_api';
+import { readRecord, WebApiService, type DataReading, type JsonMap } from './web_api';
 
 /** The server's price of one booking, with the promotion code it applied. */
 export interface BookingQuote {
@@ -78,38 +78,9 @@ const SESSION_PATH = '/api/client/payment/session';
 const STATUS_PATH = '/api/client/payment/status';
 const SESSION_DURATION_MINUTES = 50;
 
-// The quote's messages are in English; the other operations' in Traditional Chinese.
-const quoteMessages: WebApiMessages = {
-  timeout: 'Quote request timed out.',
-  connection: 'Could not reach the payment server.',
-  http: (status) => `Quote request failed (HTTP ${status}).`,
-  general: 'Quote request failed.',
-  format: 'Unexpected quote response.',
-  missingData: 'Unexpected quote response.',
-};
-
-const sessionMessages: WebApiMessages = {
-  timeout: '建立付款交易逾時，請稍後再試。',
-  connection: '無法連接付款伺服器，請檢查網絡後再試。',
-  http: (status) => `建立付款交易失敗（HTTP ${status}）。`,
-  general: '建立付款交易失敗，請稍後再試。',
-  format: '付款伺服器回應格式不正確。',
-  missingData: '付款伺服器回應缺少必要的付款資料。',
-};
-
-const statusMessages: WebApiMessages = {
-  timeout: '查詢付款狀態逾時。',
-  connection: '無法查詢付款狀態，請檢查網絡。',
-  http: (status) => `查詢付款狀態失敗（HTTP ${status}）。`,
-  general: '查詢付款狀態失敗。',
-  format: '付款狀態回應格式不正確。',
-  // Never used: a status that is missing is no value, without a message.
-  missingData: '付款狀態回應格式不正確。',
-};
-
 /** `data.status` when it is a non-empty text; anything else is no value and no message. */
 function readStatus(data: unknown): DataReading<string | undefined> {
-  if (!isMap(data)) return { failure: 'format' };
+  if (!isMap(data)) return { failure: 'unreadable' };
   return { value: nonEmptyText(data.status) };
 }
 
@@ -118,18 +89,20 @@ export interface BookingPaymentServiceOptions {
   readonly tokens?: AccessTokens;
   /** The web API origin, without a trailing slash. */
   readonly origin?: string;
+  /** The chosen interface language, sent as "Accept-Language". */
+  readonly language?: () => string | undefined;
 }
 
 /**
  * The booking flow's client of the payment endpoints: a quote for one
  * counsellor, a payment session for a slot, and a payment's status. Each
- * operation returns none on failure and leaves one message in `lastError`.
+ * operation returns none on failure and leaves what went wrong in `lastFailure`.
  */
 export class BookingPaymentService extends WebApiService {
   private readonly _origin: string;
 
   constructor(options: BookingPaymentServiceOptions = {}) {
-    super({ http: new HttpClient(options.fetch), tokens: options.tokens });
+    super({ http: new HttpClient(options.fetch), tokens: options.tokens, language: options.language });
     this._origin = options.origin ?? AppConfig.webApiOrigin;
   }
 
@@ -143,7 +116,7 @@ export class BookingPaymentService extends WebApiService {
         body,
         token: 'required',
         timeoutMs: 30_000,
-        messages: quoteMessages,
+        name: 'bookingQuote',
         readData: readRecord(BookingQuote.tryParse),
       },
       undefined,
@@ -171,7 +144,7 @@ export class BookingPaymentService extends WebApiService {
         body,
         token: 'required',
         timeoutMs: 30_000,
-        messages: sessionMessages,
+        name: 'bookingSession',
         readData: readRecord(BookingPaymentSession.tryParse),
       },
       undefined,
@@ -187,7 +160,7 @@ export class BookingPaymentService extends WebApiService {
         query: { ref: reference },
         token: 'required',
         timeoutMs: 15_000,
-        messages: statusMessages,
+        name: 'paymentStatus',
         readData: readStatus,
       },
       undefined,

@@ -1,6 +1,6 @@
 import { fakeTokens, okReply, scriptedFetch, type ScriptedReply } from '../testing/scripted_fetch';
 import { ClientOrdersService } from './client_orders_service';
-import { NO_SESSION_MESSAGE } from './web_api';
+import type { WebApiFailure } from './web_api';
 
 const ORIGIN = 'https://web.test';
 
@@ -41,23 +41,48 @@ describe('ClientOrdersService', () => {
     expect((await service.fetchMyBookings())?.map((booking) => booking.counselorName)).toEqual(['New', 'Old']);
   });
 
-  it.each<[string, 'fetchMyOrders' | 'fetchMyBookings', ScriptedReply, string]>([
-    ['orders without their list', 'fetchMyOrders', okReply({}), '訂單資料格式不正確。'],
-    ['bookings without their list', 'fetchMyBookings', okReply({ bookings: 'x' }), '預約資料格式不正確。'],
-    ['orders answering 500', 'fetchMyOrders', { status: 500, body: {} }, '無法載入訂單（HTTP 500）。'],
-    ['bookings answering 503 with a reason', 'fetchMyBookings', { status: 503, body: { error: '維護中' } }, '維護中'],
+  it.each<[string, 'fetchMyOrders' | 'fetchMyBookings', ScriptedReply, WebApiFailure]>([
+    [
+      'orders without their list',
+      'fetchMyOrders',
+      okReply({}),
+      { operation: 'orderList', kind: 'unreadableReply', status: 200 },
+    ],
+    [
+      'bookings without their list',
+      'fetchMyBookings',
+      okReply({ bookings: 'x' }),
+      { operation: 'bookingList', kind: 'unreadableReply', status: 200 },
+    ],
+    [
+      'orders answering 500',
+      'fetchMyOrders',
+      { status: 500, body: {} },
+      { operation: 'orderList', kind: 'serverError', status: 500 },
+    ],
+    [
+      'bookings answering 503 with a reason',
+      'fetchMyBookings',
+      { status: 503, body: { error: 'Maintenance' } },
+      { operation: 'bookingList', kind: 'serverError', status: 503, serverText: 'Maintenance' },
+    ],
     [
       'orders with success false',
       'fetchMyOrders',
       { status: 200, body: { success: false } },
-      '無法載入訂單，請稍後再試。',
+      { operation: 'orderList', kind: 'refused', status: 200 },
     ],
-    ['bookings with success false', 'fetchMyBookings', { status: 200, body: '' }, '無法載入預約，請稍後再試。'],
-    ['bookings offline', 'fetchMyBookings', 'refused', '無法連接伺服器，請檢查網絡後再試。'],
-  ])('fails on %s', async (_name, operation, reply, message) => {
+    [
+      'bookings with an empty body',
+      'fetchMyBookings',
+      { status: 200, body: '' },
+      { operation: 'bookingList', kind: 'unreadableReply', status: 200 },
+    ],
+    ['bookings offline', 'fetchMyBookings', 'refused', { operation: 'bookingList', kind: 'noNetwork' }],
+  ])('fails on %s', async (_name, operation, reply, failure) => {
     const { service } = serviceWith([reply]);
     expect(await service[operation]()).toBeUndefined();
-    expect(service.lastError).toBe(message);
+    expect(service.lastFailure).toEqual(failure);
   });
 
   it('refreshes once after a 401 and reports a second 401 with the list’s message', async () => {
@@ -66,7 +91,7 @@ describe('ClientOrdersService', () => {
       { status: 401, body: {} },
     ]);
     expect(await service.fetchMyOrders()).toBeUndefined();
-    expect(service.lastError).toBe('無法載入訂單（HTTP 401）。');
+    expect(service.lastFailure).toEqual({ operation: 'orderList', kind: 'refused', status: 401 });
     expect(sent).toHaveLength(2);
     expect(refresh).toHaveBeenCalledTimes(1);
   });
@@ -74,7 +99,7 @@ describe('ClientOrdersService', () => {
   it('sends nothing without a session', async () => {
     const { service, sent } = serviceWith([okReply({ orders: [] })], null);
     expect(await service.fetchMyBookings()).toBeUndefined();
-    expect(service.lastError).toBe(NO_SESSION_MESSAGE);
+    expect(service.lastFailure).toEqual({ operation: 'bookingList', kind: 'noSession' });
     expect(sent).toHaveLength(0);
   });
 
@@ -85,7 +110,7 @@ describe('ClientOrdersService', () => {
       const pending = service.fetchMyBookings();
       await jest.advanceTimersByTimeAsync(20_000);
       expect(await pending).toBeUndefined();
-      expect(service.lastError).toBe('載入預約逾時，請稍後再試。');
+      expect(service.lastFailure).toEqual({ operation: 'bookingList', kind: 'timeout' });
     } finally {
       jest.useRealTimers();
     }

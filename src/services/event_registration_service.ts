@@ -6,24 +6,13 @@ import {
   readList,
   readRecord,
   runWebApiOperation,
-  type WebApiMessages,
+  type WebApiFailure,
   type WebApiOperation,
   type WebApiResult,
 } from './web_api';
 
 const REGISTRATIONS_PATH = '/api/client/events/registrations';
 const TIMEOUT_MS = 15_000;
-
-// The screens say what happened in the person's own language, from the failure's kind.
-const unusedMessages: WebApiMessages = {
-  timeout: '',
-  connection: '',
-  http: () => '',
-  general: '',
-  format: '',
-  missingData: '',
-  noToken: '',
-};
 
 /** Why a registration change did not happen: the event is full, no session, or anything else. */
 export type RegistrationFailure = 'full' | 'signedOut' | 'failed';
@@ -35,6 +24,8 @@ export interface EventRegistrationServiceOptions {
   readonly tokens?: AccessTokens;
   /** The web API origin, without a trailing slash. */
   readonly origin?: string;
+  /** The chosen interface language, sent as "Accept-Language". */
+  readonly language?: () => string | undefined;
 }
 
 function eventIdOf(map: Readonly<Record<string, unknown>>): string | undefined {
@@ -61,7 +52,7 @@ export class EventRegistrationService {
       readData: readList('registrations', eventIdOf),
     });
     if ('value' in result) return result.value;
-    this._log('load', result);
+    this._log('load', result.failure);
     return undefined;
   }
 
@@ -86,14 +77,15 @@ export class EventRegistrationService {
 
   private _outcome(operation: string, result: WebApiResult<unknown>): RegistrationOutcome {
     if ('value' in result) return { ok: true };
-    this._log(operation, result);
-    if (result.kind === 'noToken' || result.status === 401) return { ok: false, failure: 'signedOut' };
-    if (result.status === 409) return { ok: false, failure: 'full' };
+    const { failure } = result;
+    this._log(operation, failure);
+    if (failure.kind === 'noSession' || failure.status === 401) return { ok: false, failure: 'signedOut' };
+    if (failure.kind === 'conflict') return { ok: false, failure: 'full' };
     return { ok: false, failure: 'failed' };
   }
 
-  private _log(operation: string, failure: { readonly kind: string; readonly status?: number }): void {
-    if (failure.kind === 'noToken') return;
+  private _log(operation: string, failure: WebApiFailure): void {
+    if (failure.kind === 'noSession') return;
     logDiagnostic(`Failed to ${operation} event registration: `, failure.status ?? failure.kind);
   }
 
@@ -103,8 +95,8 @@ export class EventRegistrationService {
     const http = new HttpClient(this._options.fetch);
     try {
       return await runWebApiOperation(
-        { ...parts, token: 'required', timeoutMs: TIMEOUT_MS, messages: unusedMessages },
-        { http, tokens: this._options.tokens },
+        { ...parts, name: 'eventRegistrations', token: 'required', timeoutMs: TIMEOUT_MS, sendsLanguage: true },
+        { http, tokens: this._options.tokens, language: this._options.language },
       );
     } finally {
       http.dispose();

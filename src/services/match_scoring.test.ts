@@ -44,20 +44,20 @@ describe('score', () => {
     expect(score(prefs, counselor)).toEqual<MatchResult>({
       id: counselor.id,
       score: 70,
-      reasons: ['專業領域 50% 吻合', '語言吻合', '價格在預算內'],
+      reasons: [{ code: 'domains', percent: 50 }, { code: 'languages' }, { code: 'price' }],
       closestSlot: '',
       source: 'rules',
     });
     expect(score(MatchPreferences.copyWith(prefs, { preferredDate: '2025-03-14' }), counselor)).toMatchObject({
       score: 70.2,
-      reasons: ['專業領域 50% 吻合', '語言吻合', '價格在預算內'],
+      reasons: [{ code: 'domains', percent: 50 }, { code: 'languages' }, { code: 'price' }],
       closestSlot: '2025-03-10 10:00',
     });
   });
 
   it.each([
-    ['inside the range', 800, 100, ['價格在預算內']],
-    ['at the top of the range', 9999, 100, ['價格在預算內']],
+    ['inside the range', 800, 100, [{ code: 'price' }]],
+    ['at the top of the range', 9999, 100, [{ code: 'price' }]],
     ['above the range', 10_000, 0, []],
   ])('scores a price %s alone when nothing else is set', (_name, price, expected, reasons) => {
     expect(score(prefsWith(), plainCounselor({ price }))).toMatchObject({ score: expected, reasons });
@@ -65,10 +65,10 @@ describe('score', () => {
 
   it.each([
     // W = 30 + 10; the weight of the domains counts even when none matches.
-    [['焦慮', '抑鬱', '壓力'], 100, ['專業領域 100% 吻合', '價格在預算內']],
-    [['焦慮', '抑鬱', '創傷'], 75, ['專業領域 67% 吻合', '價格在預算內']],
-    [['焦慮', '創傷'], 50, ['專業領域 33% 吻合', '價格在預算內']],
-    [['創傷'], 25, ['價格在預算內']],
+    [['焦慮', '抑鬱', '壓力'], 100, [{ code: 'domains', percent: 100 }, { code: 'price' }]],
+    [['焦慮', '抑鬱', '創傷'], 75, [{ code: 'domains', percent: 67 }, { code: 'price' }]],
+    [['焦慮', '創傷'], 50, [{ code: 'domains', percent: 33 }, { code: 'price' }]],
+    [['創傷'], 25, [{ code: 'price' }]],
   ])('scores the tags %p against three wanted domains', (tags, expected, reasons) => {
     const prefs = prefsWith({ domains: ['焦慮', '抑鬱', '壓力'] });
     expect(score(prefs, plainCounselor({ tags }))).toMatchObject({ score: expected, reasons });
@@ -77,7 +77,7 @@ describe('score', () => {
   it('rounds the domain percentage half away from zero', () => {
     const wanted = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'];
     const result = score(prefsWith({ domains: wanted }), plainCounselor({ tags: ['a'] }));
-    expect(result.reasons[0]).toBe('專業領域 13% 吻合');
+    expect(result.reasons[0]).toEqual({ code: 'domains', percent: 13 });
     // (30 × 1/8 + 10) / 40 = 0.34375, so 343.75 rounds to 344.
     expect(result.score).toBe(34.4);
   });
@@ -99,7 +99,7 @@ describe('score', () => {
     });
     expect(score(prefs, counselor)).toMatchObject({
       score: 100,
-      reasons: ['語言吻合', '治療取向吻合', '諮詢形式吻合', '價格在預算內'],
+      reasons: [{ code: 'languages' }, { code: 'approach' }, { code: 'formats' }, { code: 'price' }],
     });
   });
 
@@ -113,7 +113,7 @@ describe('score', () => {
   ])('counts %s as a dimension of value 0', (_name, changes, counselor, expected) => {
     expect(score(prefsWith(changes), plainCounselor(counselor))).toMatchObject({
       score: expected,
-      reasons: ['價格在預算內'],
+      reasons: [{ code: 'price' }],
     });
   });
 });
@@ -159,8 +159,8 @@ describe('the time dimension', () => {
   });
 
   it('gives its reason only for the preferred date itself', () => {
-    expect(timeOf('2025-03-14', ['2025-03-14']).reasons).toEqual(['價格在預算內', '符合偏好時間']);
-    expect(timeOf('2025-03-14', ['2025-03-15']).reasons).toEqual(['價格在預算內']);
+    expect(timeOf('2025-03-14', ['2025-03-14']).reasons).toEqual([{ code: 'price' }, { code: 'time' }]);
+    expect(timeOf('2025-03-14', ['2025-03-15']).reasons).toEqual([{ code: 'price' }]);
   });
 });
 

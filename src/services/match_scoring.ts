@@ -10,13 +10,25 @@ import { chosenSlot, type WantedSlot } from './slot_choice';
 
 export { bookableTimes };
 
+/** A reason these rules found, as a code the screen words in the chosen language. */
+export type MatchReasonCode = 'languages' | 'approach' | 'formats' | 'price' | 'district' | 'religion' | 'time';
+
+/**
+ * Why a counsellor was matched: a reason these rules computed (a code, with
+ * its value), or a reason the server ranking wrote, kept as sent.
+ */
+export type MatchReason =
+  | { readonly code: 'domains'; readonly percent: number }
+  | { readonly code: MatchReasonCode }
+  | { readonly text: string };
+
 /** One ranked counsellor, from these rules or from the server ranking. */
 export interface MatchResult {
   readonly id: string;
   /** Percent, 0 to 100; one decimal from these rules. */
   readonly score: number;
   /** Most important first; at most 4 from these rules. */
-  readonly reasons: readonly string[];
+  readonly reasons: readonly MatchReason[];
   /** yyyy-MM-dd HH:mm, or "" when no slot was chosen. */
   readonly closestSlot: string;
   /** "rules" for the local ranking. */
@@ -38,15 +50,16 @@ const weights = {
   time: 10,
 } as const;
 
-const reasonTexts = {
-  languages: '語言吻合',
-  approach: '治療取向吻合',
-  formats: '諮詢形式吻合',
-  price: '價格在預算內',
-  district: '服務地區吻合',
-  religion: '信仰偏好吻合',
-  time: '符合偏好時間',
-} as const;
+// One frozen value per reason, shared by every result.
+const reasonOf: Readonly<Record<MatchReasonCode, MatchReason>> = Object.freeze({
+  languages: Object.freeze({ code: 'languages' }),
+  approach: Object.freeze({ code: 'approach' }),
+  formats: Object.freeze({ code: 'formats' }),
+  price: Object.freeze({ code: 'price' }),
+  district: Object.freeze({ code: 'district' }),
+  religion: Object.freeze({ code: 'religion' }),
+  time: Object.freeze({ code: 'time' }),
+});
 
 // Indexed loops: iterating frozen lists with for-of allocated on every call in V8.
 function _hasOverlap(a: readonly string[], b: readonly string[]): boolean {
@@ -78,14 +91,21 @@ function prepare(prefs: MatchPreferences): PreparedPrefs {
   };
 }
 
-// One text per whole percentage, written the first time it is needed.
-const domainReasons: string[] = [];
+// One value per whole percentage, made the first time it is needed.
+const domainReasons: MatchReason[] = [];
 
-function domainReason(percent: number): string {
-  return (domainReasons[percent] ??= `專業領域 ${percent}% 吻合`);
+function domainReason(percent: number): MatchReason {
+  return (domainReasons[percent] ??= Object.freeze({ code: 'domains', percent }));
 }
 
-function addReason(reasons: string[], reason: string): void {
+/** Two reasons that read the same. */
+export function sameReason(a: MatchReason, b: MatchReason): boolean {
+  if (a === b) return true;
+  if ('text' in a || 'text' in b) return 'text' in a && 'text' in b && a.text === b.text;
+  return a.code === b.code && (a.code !== 'domains' || (b.code === 'domains' && a.percent === b.percent));
+}
+
+function addReason(reasons: MatchReason[], reason: MatchReason): void {
   if (reasons.length < maxReasons) reasons.push(reason);
 }
 
@@ -93,7 +113,7 @@ function scorePrepared(prepared: PreparedPrefs, counselor: Counselor): MatchResu
   const { prefs } = prepared;
   let weightSum = 0;
   let total = 0;
-  const reasons: string[] = [];
+  const reasons: MatchReason[] = [];
 
   if (prefs.domains.length > 0) {
     let matched = 0;
@@ -109,40 +129,40 @@ function scorePrepared(prepared: PreparedPrefs, counselor: Counselor): MatchResu
     weightSum += weights.languages;
     if (_hasOverlap(prefs.languages, counselor.languages)) {
       total += weights.languages;
-      addReason(reasons, reasonTexts.languages);
+      addReason(reasons, reasonOf.languages);
     }
   }
   if (prefs.approach !== '') {
     weightSum += weights.approach;
     if (counselor.approach === prefs.approach) {
       total += weights.approach;
-      addReason(reasons, reasonTexts.approach);
+      addReason(reasons, reasonOf.approach);
     }
   }
   if (prefs.formats.length > 0) {
     weightSum += weights.formats;
     if (_hasOverlap(prefs.formats, counselor.formats)) {
       total += weights.formats;
-      addReason(reasons, reasonTexts.formats);
+      addReason(reasons, reasonOf.formats);
     }
   }
   weightSum += weights.price;
   if (prefs.priceMin <= counselor.price && counselor.price <= prefs.priceMax) {
     total += weights.price;
-    addReason(reasons, reasonTexts.price);
+    addReason(reasons, reasonOf.price);
   }
   if (prefs.district !== '') {
     weightSum += weights.district;
     if (counselor.serviceDistricts.includes(prefs.district)) {
       total += weights.district;
-      addReason(reasons, reasonTexts.district);
+      addReason(reasons, reasonOf.district);
     }
   }
   if (prefs.religion !== '') {
     weightSum += weights.religion;
     if (counselor.religion === prefs.religion) {
       total += weights.religion;
-      addReason(reasons, reasonTexts.religion);
+      addReason(reasons, reasonOf.religion);
     }
   }
 
@@ -161,7 +181,7 @@ function scorePrepared(prepared: PreparedPrefs, counselor: Counselor): MatchResu
         const raw = 1 - days / timeWindowDays;
         const value = raw < 0 ? 0 : raw;
         total += weights.time * value;
-        if (value === 1) addReason(reasons, reasonTexts.time);
+        if (value === 1) addReason(reasons, reasonOf.time);
         closestSlot = choice.text;
       }
     }

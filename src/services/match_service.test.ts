@@ -58,7 +58,13 @@ describe('MatchService.rank', () => {
 
     expect(await serviceWith(fetch).rank(counselors, prefs)).toEqual({
       results: [
-        { id: 's-1', score: 91.25, reasons: ['a', 'b', 'c', 'd', 'e'], closestSlot: '2025-03-01 10:00', source: 'ai' },
+        {
+          id: 's-1',
+          score: 91.25,
+          reasons: ['a', 'b', 'c', 'd', 'e'].map((text) => ({ text })),
+          closestSlot: '2025-03-01 10:00',
+          source: 'ai',
+        },
         { id: 's-2', score: 40, reasons: [], closestSlot: '2025-03-02 11:00', source: 'rules' },
       ],
       aiUsed: true,
@@ -189,7 +195,11 @@ describe('MatchResult.fromJson', () => {
   });
 
   it('keeps only the text reasons, in order', () => {
-    expect(MatchResult.fromJson({ reasons: ['x', 1, null, 'y', { a: 1 }, 'z'] }).reasons).toEqual(['x', 'y', 'z']);
+    expect(MatchResult.fromJson({ reasons: ['x', 1, null, 'y', { a: 1 }, 'z'] }).reasons).toEqual([
+      { text: 'x' },
+      { text: 'y' },
+      { text: 'z' },
+    ]);
     expect(MatchResult.fromJson({ reasons: 'x' }).reasons).toEqual([]);
   });
 

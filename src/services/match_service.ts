@@ -5,7 +5,7 @@ import { MatchPreferences } from '../data/match_preferences';
 import { HttpClient, type FetchFunction } from './http_client';
 import { logDiagnostic } from './log';
 import { MatchScoring, type MatchResult as RankedCounselor } from './match_scoring';
-import { decodeMap, runWebApiOperation, type DataReading, type WebApiMessages } from './web_api';
+import { decodeMap, describeFailure, runWebApiOperation, type DataReading } from './web_api';
 
 /** A ranking in order, and whether it came from the server's AI ranking. */
 export interface MatchOutcome {
@@ -53,8 +53,9 @@ export const MatchResult = Object.freeze({
   fromJson(map: JsonMap): MatchResult {
     const id = firstPresent(map, ['id', 'counselorId', 'counselor_id']);
     const slot = firstPresent(map, ['closestSlot', 'closest_slot']);
+    // The server's reasons are its own words, shown as sent.
     const reasons = Array.isArray(map.reasons)
-      ? map.reasons.filter((reason): reason is string => typeof reason === 'string')
+      ? map.reasons.filter((reason): reason is string => typeof reason === 'string').map((text) => ({ text }))
       : [];
     return {
       id: id === undefined ? '' : textForm(id),
@@ -72,20 +73,9 @@ export interface MatchServiceOptions {
   readonly baseUrl?: string;
 }
 
-// The ranking shows no message: a failure only picks the local rules. These
-// words name the failure in the developer log.
-const rankingFailures: WebApiMessages = {
-  timeout: 'time limit reached',
-  connection: 'no connection',
-  http: (status) => `HTTP ${status}`,
-  general: 'no success envelope',
-  format: 'no matches list',
-  missingData: 'unreadable match',
-};
-
 /** `data` of a ranking reply: its `matches` objects in order, and whether the AI ranked them. */
 function readMatchOutcome(data: unknown): DataReading<MatchOutcome> {
-  if (!isMap(data) || !Array.isArray(data.matches)) return { failure: 'format' };
+  if (!isMap(data) || !Array.isArray(data.matches)) return { failure: 'unreadable' };
   const results = data.matches.filter(isMap).map((item) => MatchResult.fromJson(item));
   return { value: { results, aiUsed: data.aiUsed === true } };
 }
@@ -112,13 +102,15 @@ export class MatchService {
         body: { preferences: MatchPreferences.toMatchRequestJson(prefs), limit: MATCH_LIMIT },
         token: 'none',
         timeoutMs: MATCH_TIMEOUT_MS,
-        messages: rankingFailures,
+        // The ranking's request headers are fixed: no language.
+        sendsLanguage: false,
+        name: 'matchRanking',
         readData: readMatchOutcome,
       },
       { http: this._http },
     );
     if ('value' in result) return result.value;
-    logDiagnostic('Server ranking failed: ', result.error);
+    logDiagnostic('Server ranking failed: ', describeFailure(result.failure));
     return MatchService._fallback(counselors, prefs);
   }
 

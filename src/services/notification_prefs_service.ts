@@ -4,27 +4,18 @@ import { ServerNotificationPrefs } from '../data/notification_prefs';
 import type { AccessTokens } from './access_token';
 import { HttpClient, type FetchFunction } from './http_client';
 import { logDiagnostic } from './log';
-import { readRecord, runWebApiOperation, type WebApiMessages, type WebApiOperation } from './web_api';
+import { describeFailure, readRecord, runWebApiOperation, type WebApiOperation } from './web_api';
 
 const PREFS_PATH = '/api/client/notification-preferences';
 const PREFS_TIMEOUT_MS = 10_000;
-
-// Preference sync fails silently: these never reach a screen, the service keeps no lastError.
-const silentMessages: WebApiMessages = {
-  timeout: '',
-  connection: '',
-  http: () => '',
-  general: '',
-  format: '',
-  missingData: '',
-  noToken: '',
-};
 
 export interface NotificationPrefsServiceOptions {
   readonly fetch?: FetchFunction;
   /** The web API origin, without a trailing slash. */
   readonly baseUrl?: string;
   readonly tokens?: AccessTokens;
+  /** The chosen interface language, sent as "Accept-Language". */
+  readonly language?: () => string | undefined;
 }
 
 /**
@@ -66,18 +57,22 @@ export class NotificationPrefsService {
       // that carries preferences counts whatever its `success` says.
       contentTypeAlways: true,
       ignoreSuccessFlag: true,
-      messages: silentMessages,
+      name: 'notificationPrefs',
       readData: readRecord((map) => ServerNotificationPrefs.fromJson(map), 'preferences'),
     };
     // Each request is a one-off: nothing here outlives the call.
     const http = new HttpClient(this._options.fetch);
     try {
-      const result = await runWebApiOperation(operation, { http, tokens: this._options.tokens });
+      const result = await runWebApiOperation(operation, {
+        http,
+        tokens: this._options.tokens,
+        language: this._options.language,
+      });
       if ('value' in result) return result.value;
-      if (result.kind !== 'noToken') {
+      if (result.failure.kind !== 'noSession') {
         logDiagnostic(
           `Failed to ${method === 'GET' ? 'load' : 'update'} notification preferences: `,
-          result.status ?? result.kind,
+          describeFailure(result.failure),
         );
       }
       return undefined;

@@ -1,5 +1,5 @@
 import { fakeTokens, okReply, scriptedFetch, type ScriptedReply } from '../testing/scripted_fetch';
-import { NO_SESSION_MESSAGE } from './web_api';
+import type { WebApiFailure } from './web_api';
 import { ProductService } from './product_service';
 
 const ORIGIN = 'https://web.test';
@@ -23,7 +23,7 @@ describe('ProductService.fetchProducts', () => {
     expect(products?.map((p) => p.id)).toEqual(['b', 'a']);
     expect(sent[0].url).toBe(`${ORIGIN}/api/client/products?counselorId=c%201`);
     expect(sent[0].headers.Authorization).toBe('Bearer token-1');
-    expect(service.lastError).toBeUndefined();
+    expect(service.lastFailure).toBeUndefined();
   });
 
   it('asks without an Authorization header for a guest', async () => {
@@ -32,17 +32,21 @@ describe('ProductService.fetchProducts', () => {
     expect(sent[0].headers).not.toHaveProperty('Authorization');
   });
 
-  it.each<[string, ScriptedReply, string]>([
-    ['data without a products list', okReply({}), '商品資料格式不正確。'],
-    ['products that are not a list', okReply({ products: {} }), '商品資料格式不正確。'],
-    ['a 500 without error text', { status: 500, body: { success: false } }, '無法載入商品（HTTP 500）。'],
-    ['a 500 with its own error', { status: 500, body: { error: '伺服器維護中' } }, '伺服器維護中'],
-    ['success false', { status: 200, body: { success: false } }, '無法載入商品，請稍後再試。'],
-    ['no connection', 'refused', '無法連接伺服器，請檢查網絡後再試。'],
-  ])('fails on %s', async (_name, reply, message) => {
+  it.each<[string, ScriptedReply, Omit<WebApiFailure, 'operation'>]>([
+    ['data without a products list', okReply({}), { kind: 'unreadableReply', status: 200 }],
+    ['products that are not a list', okReply({ products: {} }), { kind: 'unreadableReply', status: 200 }],
+    ['a 500 without error text', { status: 500, body: { success: false } }, { kind: 'serverError', status: 500 }],
+    [
+      'a 500 with its own error',
+      { status: 500, body: { error: 'Down for maintenance' } },
+      { kind: 'serverError', status: 500, serverText: 'Down for maintenance' },
+    ],
+    ['success false', { status: 200, body: { success: false } }, { kind: 'refused', status: 200 }],
+    ['no connection', 'refused', { kind: 'noNetwork' }],
+  ])('fails on %s', async (_name, reply, failure) => {
     const { service } = serviceWith([reply]);
     expect(await service.fetchProducts('c1')).toBeUndefined();
-    expect(service.lastError).toBe(message);
+    expect(service.lastFailure).toEqual({ operation: 'productList', ...failure });
   });
 });
 
@@ -77,39 +81,44 @@ describe('ProductService.createCheckout', () => {
     expect(sent.map((r) => r.headers.Authorization)).toEqual(['Bearer old', 'Bearer new']);
   });
 
-  it.each<[string, ScriptedReply, string]>([
+  it.each<[string, ScriptedReply, Omit<WebApiFailure, 'operation'>]>([
     [
       'a session without fields',
       okReply({ action: 'x', merchantReference: 'r' }),
-      '付款伺服器回應缺少必要的付款資料。',
+      { kind: 'unreadableReply', status: 200 },
     ],
-    ['data that is not an object', okReply('nope'), '付款伺服器回應格式不正確。'],
-    ['a 400', { status: 400, body: {} }, '建立訂單交易失敗（HTTP 400）。'],
-  ])('fails on %s', async (_name, reply, message) => {
+    ['data that is not an object', okReply('nope'), { kind: 'unreadableReply', status: 200 }],
+    ['a 400', { status: 400, body: {} }, { kind: 'refused', status: 400 }],
+    [
+      'a 409 with its code',
+      { status: 409, body: { success: false, code: 'out_of_stock', error: 'Sold out' } },
+      { kind: 'conflict', status: 409, code: 'out_of_stock', serverText: 'Sold out' },
+    ],
+  ])('fails on %s', async (_name, reply, failure) => {
     const { service } = serviceWith([reply]);
     expect(await service.createCheckout('prd-1', 1, 'Post', 'a', 'b', 'c', 'key-1')).toBeUndefined();
-    expect(service.lastError).toBe(message);
+    expect(service.lastFailure).toEqual({ operation: 'productCheckout', ...failure });
   });
 
   it('sends nothing without a session', async () => {
     const { service, sent } = serviceWith([okReply(session)], null);
     expect(await service.createCheckout('prd-1', 1, 'Post', 'a', 'b', 'c', 'key-1')).toBeUndefined();
-    expect(service.lastError).toBe(NO_SESSION_MESSAGE);
+    expect(service.lastFailure).toEqual({ operation: 'productCheckout', kind: 'noSession' });
     expect(sent).toHaveLength(0);
   });
 });
 
 describe('ProductService.pollStatus', () => {
-  it.each<[string, ScriptedReply, string | undefined, string | undefined]>([
+  it.each<[string, ScriptedReply, string | undefined, WebApiFailure['kind'] | undefined]>([
     ['a final status', okReply({ status: 'success' }), 'success', undefined],
-    ['an empty status, without a message', okReply({ status: '' }), undefined, undefined],
+    ['an empty status, without a failure', okReply({ status: '' }), undefined, undefined],
     ['a status that is not a text', okReply({ status: 3 }), undefined, undefined],
-    ['data that is not an object', okReply(null), undefined, '付款狀態回應格式不正確。'],
-    ['a 404', { status: 404, body: {} }, undefined, '查詢付款狀態失敗（HTTP 404）。'],
-  ])('reads %s', async (_name, reply, status, message) => {
+    ['data that is not an object', okReply(null), undefined, 'unreadableReply'],
+    ['a 404', { status: 404, body: {} }, undefined, 'notFound'],
+  ])('reads %s', async (_name, reply, status, kind) => {
     const { service, sent } = serviceWith([reply]);
     expect(await service.pollStatus('ref/1')).toBe(status);
-    expect(service.lastError).toBe(message);
+    expect(service.lastFailure?.kind).toBe(kind);
     expect(sent[0].url).toBe(`${ORIGIN}/api/client/payment/status?ref=ref%2F1`);
   });
 });
@@ -121,14 +130,40 @@ describe('ProductService.submitReview', () => {
     expect(sent[0].body).toBe(JSON.stringify({ productId: 'prd-1', rating: 5 }));
   });
 
-  it.each<[string, ScriptedReply, string]>([
-    ['a 403 with the server’s reason', { status: 403, body: { error: '請先完成購買' } }, '請先完成購買'],
-    ['success false', { status: 200, body: { success: false } }, '無法提交評價，請稍後再試。'],
-  ])('fails on %s', async (_name, reply, message) => {
+  it.each<[string, ScriptedReply, Omit<WebApiFailure, 'operation'>]>([
+    [
+      'a 403 with the server’s reason',
+      { status: 403, body: { error: 'Buy it first' } },
+      { kind: 'refused', status: 403, serverText: 'Buy it first' },
+    ],
+    ['success false', { status: 200, body: { success: false } }, { kind: 'refused', status: 200 }],
+  ])('fails on %s', async (_name, reply, failure) => {
     const { service, sent, refresh } = serviceWith([reply, okReply({})], 'token', 'fresh');
     expect(await service.submitReview('prd-1', 5)).toBe(false);
-    expect(service.lastError).toBe(message);
+    expect(service.lastFailure).toEqual({ operation: 'productReview', ...failure });
     expect(sent).toHaveLength(1);
     expect(refresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('ProductService language', () => {
+  it('asks for replies in the chosen language on every operation, read at each request', async () => {
+    const { fetchFunction, sent } = scriptedFetch([
+      okReply({ products: [] }),
+      okReply({ status: 'pending' }),
+      okReply({ myRating: 4 }),
+    ]);
+    let language = 'en';
+    const service = new ProductService({
+      fetch: fetchFunction,
+      tokens: fakeTokens('token-1', undefined).tokens,
+      origin: ORIGIN,
+      language: () => language,
+    });
+    await service.fetchProducts('c1');
+    language = 'zh-HK';
+    await service.pollStatus('ref-1');
+    await service.submitReview('prd-1', 4);
+    expect(sent.map((request) => request.headers['Accept-Language'])).toEqual(['en', 'zh-HK', 'zh-HK']);
   });
 });

@@ -3,65 +3,25 @@ import { isMap } from '../core/json_map';
 import { Product, ProductCheckoutSession } from '../data/product_records';
 import type { AccessTokens } from './access_token';
 import { HttpClient, type FetchFunction } from './http_client';
-import { readList, readRecord, WebApiService, type DataReading, type WebApiMessages } from './web_api';
+import { readList, readRecord, WebApiService, type DataReading } from './web_api';
 
 const PRODUCTS_PATH = '/api/client/products';
 const CHECKOUT_PATH = '/api/client/products/checkout';
 const REVIEW_PATH = '/api/client/products/review';
 const STATUS_PATH = '/api/client/payment/status';
 
-function messages(table: Omit<WebApiMessages, 'http'> & { httpPrefix: string }): WebApiMessages {
-  const { httpPrefix, ...rest } = table;
-  return { ...rest, http: (status) => `${httpPrefix}${status}）。` };
-}
-
-// A failure kind an operation cannot meet keeps the general text, so no message is ever empty.
-const PRODUCTS_MESSAGES = messages({
-  timeout: '載入商品逾時，請稍後再試。',
-  connection: '無法連接伺服器，請檢查網絡後再試。',
-  httpPrefix: '無法載入商品（HTTP ',
-  format: '商品資料格式不正確。',
-  missingData: '商品資料格式不正確。',
-  general: '無法載入商品，請稍後再試。',
-});
-
-const CHECKOUT_MESSAGES = messages({
-  timeout: '建立訂單交易逾時，請稍後再試。',
-  connection: '無法連接付款伺服器，請檢查網絡後再試。',
-  httpPrefix: '建立訂單交易失敗（HTTP ',
-  format: '付款伺服器回應格式不正確。',
-  missingData: '付款伺服器回應缺少必要的付款資料。',
-  general: '建立訂單交易失敗，請稍後再試。',
-});
-
-const STATUS_MESSAGES = messages({
-  timeout: '查詢付款狀態逾時。',
-  connection: '無法查詢付款狀態，請檢查網絡。',
-  httpPrefix: '查詢付款狀態失敗（HTTP ',
-  format: '付款狀態回應格式不正確。',
-  missingData: '付款狀態回應格式不正確。',
-  general: '查詢付款狀態失敗。',
-});
-
-const REVIEW_MESSAGES = messages({
-  timeout: '提交評價逾時，請稍後再試。',
-  connection: '無法提交評價，請檢查網絡後再試。',
-  httpPrefix: '提交評價失敗（HTTP ',
-  format: '無法提交評價，請稍後再試。',
-  missingData: '無法提交評價，請稍後再試。',
-  general: '無法提交評價，請稍後再試。',
-});
-
 export interface ProductServiceOptions {
   readonly fetch?: FetchFunction;
   readonly tokens?: AccessTokens;
   /** The web API origin, without a trailing slash. */
   readonly origin?: string;
+  /** The chosen interface language, sent as "Accept-Language". */
+  readonly language?: () => string | undefined;
 }
 
 /** `data.status` when it is a non-empty text; an empty or missing one is "not known yet", with no message. */
 function readStatus(data: unknown): DataReading<string | undefined> {
-  if (!isMap(data)) return { failure: 'format' };
+  if (!isMap(data)) return { failure: 'unreadable' };
   const status = data.status;
   return { value: typeof status === 'string' && status !== '' ? status : undefined };
 }
@@ -69,13 +29,13 @@ function readStatus(data: unknown): DataReading<string | undefined> {
 /**
  * The shop's web API client: one counsellor's products, a checkout with its
  * payment session, that payment's status, and a star rating. One per screen;
- * every failure ends in the empty result and one message in `lastError`.
+ * every failure ends in the empty result and what went wrong in `lastFailure`.
  */
 export class ProductService extends WebApiService {
   private readonly _origin: string;
 
   constructor(options: ProductServiceOptions = {}) {
-    super({ http: new HttpClient(options.fetch), tokens: options.tokens });
+    super({ http: new HttpClient(options.fetch), tokens: options.tokens, language: options.language });
     this._origin = options.origin ?? AppConfig.webApiOrigin;
   }
 
@@ -88,7 +48,7 @@ export class ProductService extends WebApiService {
         query: { counselorId },
         token: 'optional',
         timeoutMs: 20_000,
-        messages: PRODUCTS_MESSAGES,
+        name: 'productList',
         readData: readList('products', Product.tryParse),
       },
       undefined,
@@ -122,7 +82,7 @@ export class ProductService extends WebApiService {
         },
         token: 'required',
         timeoutMs: 30_000,
-        messages: CHECKOUT_MESSAGES,
+        name: 'productCheckout',
         readData: readRecord(ProductCheckoutSession.tryParse),
       },
       undefined,
@@ -138,7 +98,7 @@ export class ProductService extends WebApiService {
         query: { ref: merchantReference },
         token: 'required',
         timeoutMs: 15_000,
-        messages: STATUS_MESSAGES,
+        name: 'paymentStatus',
         readData: readStatus,
       },
       undefined,
@@ -154,7 +114,7 @@ export class ProductService extends WebApiService {
         body: { productId, rating },
         token: 'required',
         timeoutMs: 15_000,
-        messages: REVIEW_MESSAGES,
+        name: 'productReview',
         readData: () => ({ value: true }),
       },
       false,

@@ -29,7 +29,7 @@ describe('the shop through the dev stack', () => {
   it('lists a counsellor’s products for a guest, with both key conventions read alike', async () => {
     const service = new ProductService(options(guest));
     const products = await service.fetchProducts(COUNSELOR_1);
-    expect(service.lastError).toBeUndefined();
+    expect(service.lastFailure).toBeUndefined();
     expect(products?.map((product) => product.id)).toEqual(
       expect.arrayContaining(['prd-c01-journal', 'prd-c01-aroma-oil', 'prd-c01-emotion-cards', 'prd-c01-workbook']),
     );
@@ -52,7 +52,11 @@ describe('the shop through the dev stack', () => {
   it('refuses a rating of a product whose only order is unpaid, with the server’s reason', async () => {
     const service = new ProductService(options(await demoTokens()));
     expect(await service.submitReview('prd-c01-aroma-oil', 5)).toBe(false);
-    expect(service.lastError).toBe('只有購買過此商品的用戶才可評價。');
+    expect(service.lastFailure).toMatchObject({
+      operation: 'productReview',
+      kind: 'refused',
+      serverText: '只有購買過此商品的用戶才可評價。',
+    });
   });
 });
 
@@ -74,6 +78,6 @@ describe('the history through the dev stack', () => {
   it('sends nothing without a session', async () => {
     const service = new ClientOrdersService(options(guest));
     expect(await service.fetchMyOrders()).toBeUndefined();
-    expect(service.lastError).toBe('登入狀態已失效，請重新登入後再試。');
+    expect(service.lastFailure).toEqual({ operation: 'orderList', kind: 'noSession' });
   });
 });

@@ -1,24 +1,7 @@
 import type { AccessTokens } from './access_token';
 import { fakeTokens, scriptedFetch, type ScriptedReply as Reply } from '../testing/scripted_fetch';
 import { HttpClient, type FetchFunction } from './http_client';
-import {
-  NO_SESSION_MESSAGE,
-  readList,
-  readRecord,
-  runWebApiOperation,
-  WebApiService,
-  type JsonMap,
-  type WebApiOperation,
-} from './web_api';
-
-const messages = {
-  timeout: 'timeout-message',
-  connection: 'connection-message',
-  http: (status: number) => `查詢付款狀態失敗（HTTP ${status}）。`,
-  general: 'general-message',
-  format: 'format-message',
-  missingData: 'missing-data-message',
-};
+import { readList, readRecord, runWebApiOperation, WebApiService, type JsonMap, type WebApiOperation } from './web_api';
 
 interface Quote {
   total: number;
@@ -33,7 +16,7 @@ function operation(overrides: Partial<WebApiOperation<Quote>> = {}): WebApiOpera
     body: { counselorId: 'c1', promoCode: 'SPRING' },
     token: 'required',
     timeoutMs: 30_000,
-    messages,
+    name: 'bookingQuote',
     readData: readQuote,
     ...overrides,
   };
@@ -59,7 +42,7 @@ describe('runWebApiOperation', () => {
       name: 'no token on a signed-in operation',
       token: null,
       replies: [quoteReply],
-      expected: { error: NO_SESSION_MESSAGE, kind: 'noToken' },
+      expected: { failure: { operation: 'bookingQuote', kind: 'noSession' } },
       requests: 0,
       refreshes: 0,
     },
@@ -75,15 +58,17 @@ describe('runWebApiOperation', () => {
       name: '401 again after the resend, never a third attempt',
       replies: [unauthorized, unauthorized, quoteReply],
       refreshed: 'fresh-token',
-      expected: { error: '查詢付款狀態失敗（HTTP 401）。', kind: 'http', status: 401 },
+      expected: { failure: { operation: 'bookingQuote', kind: 'refused', status: 401 } },
       requests: 2,
       refreshes: 1,
     },
     {
       name: '401 after the resend with the reply’s own error',
-      replies: [unauthorized, { status: 401, body: JSON.stringify({ error: '請重新登入' }) }],
+      replies: [unauthorized, { status: 401, body: JSON.stringify({ error: 'Please sign in again' }) }],
       refreshed: 'fresh-token',
-      expected: { error: '請重新登入', kind: 'http', status: 401 },
+      expected: {
+        failure: { operation: 'bookingQuote', kind: 'refused', status: 401, serverText: 'Please sign in again' },
+      },
       requests: 2,
       refreshes: 1,
     },
@@ -91,7 +76,7 @@ describe('runWebApiOperation', () => {
       name: '401 when the refresh fails',
       replies: [unauthorized, quoteReply],
       refreshed: undefined,
-      expected: { error: '查詢付款狀態失敗（HTTP 401）。', kind: 'http', status: 401 },
+      expected: { failure: { operation: 'bookingQuote', kind: 'refused', status: 401 } },
       requests: 1,
       refreshes: 1,
     },
@@ -101,7 +86,7 @@ describe('runWebApiOperation', () => {
       token: null,
       refreshed: 'fresh-token',
       op: { token: 'optional' },
-      expected: { error: '查詢付款狀態失敗（HTTP 401）。', kind: 'http', status: 401 },
+      expected: { failure: { operation: 'bookingQuote', kind: 'refused', status: 401 } },
       requests: 1,
       refreshes: 0,
     },
@@ -119,14 +104,14 @@ describe('runWebApiOperation', () => {
       replies: [unauthorized, quoteReply],
       refreshed: 'fresh-token',
       op: { token: 'none' },
-      expected: { error: '查詢付款狀態失敗（HTTP 401）。', kind: 'http', status: 401 },
+      expected: { failure: { operation: 'bookingQuote', kind: 'refused', status: 401 } },
       requests: 1,
       refreshes: 0,
     },
     {
       name: 'a refused connection',
       replies: ['refused'],
-      expected: { error: 'connection-message', kind: 'connection' },
+      expected: { failure: { operation: 'bookingQuote', kind: 'noNetwork' } },
       requests: 1,
       refreshes: 0,
     },
@@ -134,7 +119,7 @@ describe('runWebApiOperation', () => {
       name: 'a reply after the time limit',
       replies: ['hang'],
       op: { timeoutMs: 20 },
-      expected: { error: 'timeout-message', kind: 'timeout' },
+      expected: { failure: { operation: 'bookingQuote', kind: 'timeout' } },
       requests: 1,
       refreshes: 0,
     },
@@ -143,84 +128,114 @@ describe('runWebApiOperation', () => {
       replies: [unauthorized, 'hang'],
       refreshed: 'fresh-token',
       op: { timeoutMs: 20 },
-      expected: { error: 'timeout-message', kind: 'timeout' },
+      expected: { failure: { operation: 'bookingQuote', kind: 'timeout' } },
       requests: 2,
       refreshes: 1,
     },
     {
       name: '2xx with success as the text "true"',
       replies: [ok({ success: 'true', data: { total: 1 } })],
-      expected: { error: 'general-message', kind: 'general' },
+      expected: { failure: { operation: 'bookingQuote', kind: 'refused', status: 200 } },
       requests: 1,
       refreshes: 0,
     },
     {
-      name: '2xx without success but with an error text',
-      replies: [ok({ success: false, error: '優惠碼已被使用' })],
-      expected: { error: '優惠碼已被使用', kind: 'general' },
+      name: '2xx without success, with an error text and a code',
+      replies: [ok({ success: false, error: 'Code already used', code: 'promo_in_use' })],
+      expected: {
+        failure: {
+          operation: 'bookingQuote',
+          kind: 'refused',
+          status: 200,
+          code: 'promo_in_use',
+          serverText: 'Code already used',
+        },
+      },
       requests: 1,
       refreshes: 0,
     },
     {
       name: '2xx with an empty body',
       replies: [{ status: 200, body: '' }],
-      expected: { error: 'general-message', kind: 'general' },
+      expected: { failure: { operation: 'bookingQuote', kind: 'unreadableReply', status: 200 } },
       requests: 1,
       refreshes: 0,
     },
     {
       name: '2xx with a JSON array',
       replies: [{ status: 200, body: '[1,2]' }],
-      expected: { error: 'general-message', kind: 'general' },
+      expected: { failure: { operation: 'bookingQuote', kind: 'unreadableReply', status: 200 } },
       requests: 1,
       refreshes: 0,
     },
     {
       name: 'non-2xx with an empty error text',
       replies: [{ status: 500, body: JSON.stringify({ success: false, error: '' }) }],
-      expected: { error: '查詢付款狀態失敗（HTTP 500）。', kind: 'http', status: 500 },
+      expected: { failure: { operation: 'bookingQuote', kind: 'serverError', status: 500 } },
       requests: 1,
       refreshes: 0,
     },
     {
       name: 'non-2xx with an error that is not a text',
       replies: [{ status: 502, body: JSON.stringify({ error: { code: 7 } }) }],
-      expected: { error: '查詢付款狀態失敗（HTTP 502）。', kind: 'http', status: 502 },
+      expected: { failure: { operation: 'bookingQuote', kind: 'serverError', status: 502 } },
       requests: 1,
       refreshes: 0,
     },
     {
       name: 'non-2xx with a body that is not JSON',
       replies: [{ status: 503, body: '<html>busy</html>' }],
-      expected: { error: '查詢付款狀態失敗（HTTP 503）。', kind: 'http', status: 503 },
+      expected: { failure: { operation: 'bookingQuote', kind: 'serverError', status: 503 } },
       requests: 1,
       refreshes: 0,
     },
+    ...(
+      [
+        [404, 'notFound'],
+        [409, 'conflict'],
+        [422, 'refused'],
+        [429, 'tooManyRequests'],
+      ] as const
+    ).map(([status, kind]) => ({
+      name: `status ${status} is ${kind}`,
+      replies: [{ status, body: JSON.stringify({ success: false, error: 'Nope' }) }],
+      expected: { failure: { operation: 'bookingQuote', kind, status, serverText: 'Nope' } },
+      requests: 1,
+      refreshes: 0,
+    })),
     {
       name: 'a refusal that names its code',
-      replies: [{ status: 409, body: JSON.stringify({ success: false, error: '此時段已有付款', code: 'slot_taken' }) }],
-      expected: { error: '此時段已有付款', kind: 'http', status: 409, code: 'slot_taken' },
+      replies: [{ status: 409, body: JSON.stringify({ success: false, error: 'Slot taken', code: 'slot_taken' }) }],
+      expected: {
+        failure: {
+          operation: 'bookingQuote',
+          kind: 'conflict',
+          status: 409,
+          code: 'slot_taken',
+          serverText: 'Slot taken',
+        },
+      },
       requests: 1,
       refreshes: 0,
     },
     {
       name: 'a refusal whose code is not a text',
       replies: [{ status: 409, body: JSON.stringify({ success: false, error: 'taken', code: 7 }) }],
-      expected: { error: 'taken', kind: 'http', status: 409 },
+      expected: { failure: { operation: 'bookingQuote', kind: 'conflict', status: 409, serverText: 'taken' } },
       requests: 1,
       refreshes: 0,
     },
     {
       name: 'data that is not an object',
       replies: [ok({ success: true, data: [] })],
-      expected: { error: 'format-message', kind: 'format' },
+      expected: { failure: { operation: 'bookingQuote', kind: 'unreadableReply', status: 200 } },
       requests: 1,
       refreshes: 0,
     },
     {
       name: 'a record that does not parse',
       replies: [ok({ success: true, data: { total: 'many' } })],
-      expected: { error: 'missing-data-message', kind: 'missingData' },
+      expected: { failure: { operation: 'bookingQuote', kind: 'unreadableReply', status: 200 } },
       requests: 1,
       refreshes: 0,
     },
@@ -267,6 +282,22 @@ describe('runWebApiOperation', () => {
     expect(sent[0].headers).toEqual(headers);
   });
 
+  it.each<[string, Partial<WebApiOperation<Quote>>, (() => string | undefined) | undefined, string | undefined]>([
+    ['sends the chosen language', {}, () => 'zh-HK', 'zh-HK'],
+    ['reads the language at each request', {}, () => 'en', 'en'],
+    ['sends none when the operation keeps fixed headers', { sendsLanguage: false }, () => 'en', undefined],
+    ['sends none without a chosen language', {}, undefined, undefined],
+    ['sends none for an empty code', {}, () => '', undefined],
+  ])('Accept-Language: %s', async (_name, op, language, expected) => {
+    const { fetchFunction, sent } = scriptedFetch([quoteReply]);
+    await runWebApiOperation(operation(op), {
+      http: new HttpClient(fetchFunction),
+      tokens: fakeTokens('tok', undefined).tokens,
+      language,
+    });
+    expect(sent[0].headers['Accept-Language']).toBe(expected);
+  });
+
   it('adds the query URL-encoded and sends no body with GET', async () => {
     const { fetchFunction, sent } = scriptedFetch([quoteReply]);
     await runWebApiOperation(
@@ -301,9 +332,9 @@ describe('readList', () => {
       { items: [{ total: 1 }, 7, null, { total: 'x' }, { total: 2 }] },
       { value: [{ total: 1 }, { total: 2 }] },
     ],
-    ['a missing list is a format failure', { other: [] }, { failure: 'format' }],
-    ['a list that is not a list is a format failure', { items: 'a,b' }, { failure: 'format' }],
-    ['data that is not a map is a format failure', 'items', { failure: 'format' }],
+    ['a missing list is unreadable', { other: [] }, { failure: 'unreadable' }],
+    ['a list that is not a list is unreadable', { items: 'a,b' }, { failure: 'unreadable' }],
+    ['data that is not a map is unreadable', 'items', { failure: 'unreadable' }],
   ])('%s', (_name, data, expected) => {
     expect(readTotals(data)).toEqual(expected);
   });
@@ -320,13 +351,13 @@ class QuoteService extends WebApiService {
 }
 
 describe('WebApiService', () => {
-  it('clears lastError when an operation starts and sets it once when it fails', async () => {
+  it('clears lastFailure when an operation starts and sets it once when it fails', async () => {
     const { fetchFunction } = scriptedFetch(['refused', quoteReply]);
     const service = new QuoteService(fetchFunction, fakeTokens('tok', undefined).tokens);
     expect(await service.fetchQuote()).toBeUndefined();
-    expect(service.lastError).toBe('connection-message');
+    expect(service.lastFailure).toEqual({ operation: 'bookingQuote', kind: 'noNetwork' });
     expect(await service.fetchQuote()).toEqual({ total: 525 });
-    expect(service.lastError).toBeUndefined();
+    expect(service.lastFailure).toBeUndefined();
   });
 
   it('keeps the refusal’s code beside its message until the next operation', async () => {
@@ -334,8 +365,14 @@ describe('WebApiService', () => {
     const { fetchFunction } = scriptedFetch([refusal, 'refused']);
     const service = new QuoteService(fetchFunction, fakeTokens('tok', undefined).tokens);
     await service.fetchQuote();
-    expect([service.lastError, service.lastErrorCode]).toEqual(['sold out', 'out_of_stock']);
+    expect(service.lastFailure).toEqual({
+      operation: 'bookingQuote',
+      kind: 'conflict',
+      status: 409,
+      code: 'out_of_stock',
+      serverText: 'sold out',
+    });
     await service.fetchQuote();
-    expect([service.lastError, service.lastErrorCode]).toEqual(['connection-message', undefined]);
+    expect(service.lastFailure).toEqual({ operation: 'bookingQuote', kind: 'noNetwork' });
   });
 });

@@ -1,40 +1,57 @@
 import { isMap, type JsonMap } from '../core/json_map';
 import { sessionAccessTokens, type AccessTokens } from './access_token';
-import type { HttpClient, HttpMethod, HttpResult } from './http_client';
+import type { HttpClient, HttpMethod } from './http_client';
+import { logDiagnostic } from './log';
 
-/** The message every signed-in operation leaves when there is no session. */
-export const NO_SESSION_MESSAGE = '登入狀態已失效，請重新登入後再試。';
+/** The web API operations, named for the screens' texts and the log line. */
+export type WebApiOperationName =
+  | 'productList'
+  | 'productCheckout'
+  | 'productReview'
+  | 'paymentStatus'
+  | 'bookingQuote'
+  | 'bookingSession'
+  | 'orderList'
+  | 'bookingList'
+  | 'matchRanking'
+  | 'notificationPrefs'
+  | 'accountDeletion'
+  | 'eventRegistrations';
 
-/** One operation's own words for each way it can fail. */
-export interface WebApiMessages {
-  readonly timeout: string;
-  readonly connection: string;
-  /** Ends with the status code, e.g. "查詢付款狀態失敗（HTTP 500）。". */
-  http(status: number): string;
-  /** A reply without a map, or with `success` not true. */
-  readonly general: string;
-  /** `data` not an object, or the expected list missing. */
-  readonly format: string;
-  /** A record inside `data` that does not parse. */
-  readonly missingData: string;
-  /** Defaults to the shared no-session message. */
-  readonly noToken?: string;
+/**
+ * What went wrong, not how to say it: screens choose the words.
+ * - noSession: no token, nothing was sent
+ * - timeout / noNetwork: no reply (out of time, or no connection at all)
+ * - refused: the server said no (a 4xx other than those below, or a 2xx without success)
+ * - notFound (404), conflict (409), tooManyRequests (429), serverError (5xx)
+ * - unreadableReply: a reply the app cannot read (not JSON, or `data` of the wrong shape)
+ */
+export type WebApiFailureKind =
+  | 'noSession'
+  | 'timeout'
+  | 'noNetwork'
+  | 'refused'
+  | 'notFound'
+  | 'conflict'
+  | 'tooManyRequests'
+  | 'serverError'
+  | 'unreadableReply';
+
+export interface WebApiFailure {
+  readonly kind: WebApiFailureKind;
+  readonly operation: WebApiOperationName;
+  /** The reply's HTTP status, when there was a reply. */
+  readonly status?: number;
+  /** The envelope's `code` member: which refusal, for the screen to word. */
+  readonly code?: string;
+  /** The envelope's `error` text, in the language the request asked for. */
+  readonly serverText?: string;
 }
 
-export type WebApiFailureKind = 'noToken' | 'timeout' | 'connection' | 'http' | 'general' | 'format' | 'missingData';
+export type WebApiResult<T> = { readonly value: T } | { readonly failure: WebApiFailure };
 
-export type WebApiResult<T> =
-  | { readonly value: T }
-  | {
-      readonly error: string;
-      readonly kind: WebApiFailureKind;
-      readonly status?: number;
-      /** The envelope's `code` member: why the service refused, for the app to word in its own texts. */
-      readonly code?: string;
-    };
-
-/** What reading `data` gave: the value, or which message applies. */
-export type DataReading<T> = { readonly value: T } | { readonly failure: 'format' | 'missingData' };
+/** What reading `data` gave: the value, or that it could not be read. */
+export type DataReading<T> = { readonly value: T } | { readonly failure: 'unreadable' };
 
 export type { JsonMap } from '../core/json_map';
 
@@ -53,7 +70,9 @@ export interface WebApiOperation<T> {
   readonly contentTypeAlways?: boolean;
   /** Read `data` of a 2xx reply without looking at `success`. */
   readonly ignoreSuccessFlag?: boolean;
-  readonly messages: WebApiMessages;
+  /** Sends "Accept-Language" with the chosen language; the ranking's headers are fixed, so it does not. */
+  readonly sendsLanguage?: boolean;
+  readonly name: WebApiOperationName;
   /** Turns the envelope's `data` into the operation's value; `data` that is not an object is a format failure. */
   readData(data: unknown): DataReading<T>;
 }
@@ -61,6 +80,8 @@ export interface WebApiOperation<T> {
 export interface WebApiContext {
   readonly http: HttpClient;
   readonly tokens?: AccessTokens;
+  /** The chosen interface language code ("zh-HK", "en", ...), read at each request. */
+  readonly language?: () => string | undefined;
 }
 
 /** The reply body as a map with text keys; none for an empty body, other JSON or non-JSON. */
@@ -74,16 +95,23 @@ export function decodeMap(body: string): JsonMap | undefined {
   }
 }
 
-/** The envelope's `code` when it is a non-empty text (`slot_taken`, `promo_in_use`, `out_of_stock`, ...). */
-export function errorCode(map: JsonMap | undefined): string | undefined {
-  const code = map?.code;
-  return typeof code === 'string' && code !== '' ? code : undefined;
+function nonEmptyMember(map: JsonMap | undefined, member: string): string | undefined {
+  const value = map?.[member];
+  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 /** The envelope's `error` when it is a non-empty text. */
 export function errorMessage(map: JsonMap | undefined): string | undefined {
-  const error = map?.error;
-  return typeof error === 'string' && error !== '' ? error : undefined;
+  return nonEmptyMember(map, 'error');
+}
+
+/** The kind of a reply whose status is not 2xx. */
+export function failureKindOfStatus(status: number): WebApiFailureKind {
+  if (status === 404) return 'notFound';
+  if (status === 409) return 'conflict';
+  if (status === 429) return 'tooManyRequests';
+  if (status >= 500) return 'serverError';
+  return 'refused';
 }
 
 function withQuery(url: string, query: Readonly<Record<string, string>> | undefined): string {
@@ -93,30 +121,38 @@ function withQuery(url: string, query: Readonly<Record<string, string>> | undefi
   return `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`;
 }
 
-function headersFor(operation: WebApiOperation<unknown>, hasBody: boolean, token: string | undefined) {
+function headersFor(
+  operation: WebApiOperation<unknown>,
+  hasBody: boolean,
+  token: string | undefined,
+  language: string | undefined,
+) {
   const headers: Record<string, string> = {};
   if (token !== undefined) headers.Authorization = `Bearer ${token}`;
   if (hasBody || operation.contentTypeAlways) headers['Content-Type'] = 'application/json';
+  if (operation.sendsLanguage !== false && language !== undefined && language !== '') {
+    headers['Accept-Language'] = language;
+  }
   return headers;
 }
 
-/** Reads a record from `data` (or from a member of it); a record that does not parse is missing data. */
+/** Reads a record from `data` (or from a member of it); a record that does not parse is unreadable. */
 export function readRecord<T>(tryParse: (map: JsonMap) => T | undefined, member?: string) {
   return (data: unknown): DataReading<T> => {
-    if (!isMap(data)) return { failure: 'format' };
+    if (!isMap(data)) return { failure: 'unreadable' };
     const source = member === undefined ? data : data[member];
-    if (!isMap(source)) return { failure: 'format' };
+    if (!isMap(source)) return { failure: 'unreadable' };
     const value = tryParse(source);
-    return value === undefined ? { failure: 'missingData' } : { value };
+    return value === undefined ? { failure: 'unreadable' } : { value };
   };
 }
 
 /** Reads the list under `member` of `data`; items that are not maps or do not parse are skipped. */
 export function readList<T>(member: string, tryParse: (map: JsonMap) => T | undefined) {
   return (data: unknown): DataReading<T[]> => {
-    if (!isMap(data)) return { failure: 'format' };
+    if (!isMap(data)) return { failure: 'unreadable' };
     const list = data[member];
-    if (!Array.isArray(list)) return { failure: 'format' };
+    if (!Array.isArray(list)) return { failure: 'unreadable' };
     const items: T[] = [];
     for (const item of list) {
       if (!isMap(item)) continue;
@@ -127,28 +163,22 @@ export function readList<T>(member: string, tryParse: (map: JsonMap) => T | unde
   };
 }
 
-function transportFailure<T>(result: HttpResult & { ok: false }, messages: WebApiMessages): WebApiResult<T> {
-  return result.failure === 'timeout'
-    ? { error: messages.timeout, kind: 'timeout' }
-    : { error: messages.connection, kind: 'connection' };
-}
-
 /**
  * Runs one web API operation: token, request, one resend after a refreshed
  * token on 401 whenever the request carried a token, then the reply envelope. Every
- * path ends in a value or exactly one message; nothing is thrown.
+ * path ends in a value or exactly one failure; nothing is thrown.
  */
 export async function runWebApiOperation<T>(
   operation: WebApiOperation<T>,
   context: WebApiContext,
 ): Promise<WebApiResult<T>> {
-  const { messages } = operation;
   const tokens = context.tokens ?? sessionAccessTokens;
+  const fail = (kind: WebApiFailureKind, extra: Omit<WebApiFailure, 'kind' | 'operation'> = {}) => ({
+    failure: { kind, operation: operation.name, ...extra },
+  });
   try {
     const token = operation.token === 'none' ? undefined : tokens.current();
-    if (operation.token === 'required' && token === undefined) {
-      return { error: messages.noToken ?? NO_SESSION_MESSAGE, kind: 'noToken' };
-    }
+    if (operation.token === 'required' && token === undefined) return fail('noSession');
     const sendsBody = operation.method === 'POST' || operation.method === 'PUT';
     const body = sendsBody ? JSON.stringify(operation.body ?? {}) : undefined;
     const url = withQuery(operation.url, operation.query);
@@ -156,7 +186,7 @@ export async function runWebApiOperation<T>(
       context.http.send({
         method: operation.method,
         url,
-        headers: headersFor(operation, body !== undefined, bearer),
+        headers: headersFor(operation, body !== undefined, bearer, context.language?.()),
         body,
         timeoutMs: operation.timeoutMs,
       });
@@ -167,51 +197,46 @@ export async function runWebApiOperation<T>(
       const refreshed = await tokens.refresh();
       if (refreshed !== undefined) reply = await send(refreshed);
     }
-    if (!reply.ok) return transportFailure(reply, messages);
+    if (!reply.ok) return fail(reply.failure === 'timeout' ? 'timeout' : 'noNetwork');
 
     const map = decodeMap(reply.body);
-    if (reply.status < 200 || reply.status > 299) {
-      const code = errorCode(map);
-      const failure = {
-        error: errorMessage(map) ?? messages.http(reply.status),
-        kind: 'http',
-        status: reply.status,
-      } as const;
-      return code === undefined ? failure : { ...failure, code };
-    }
+    const said = { status: reply.status, code: nonEmptyMember(map, 'code'), serverText: errorMessage(map) };
+    if (reply.status < 200 || reply.status > 299) return fail(failureKindOfStatus(reply.status), said);
     if (map && (operation.ignoreSuccessFlag || map.success === true)) {
       const reading = operation.readData(map.data);
-      if ('value' in reading) return { value: reading.value };
-      return { error: messages[reading.failure], kind: reading.failure };
+      return 'value' in reading ? { value: reading.value } : fail('unreadableReply', { status: reply.status });
     }
-    const code = errorCode(map);
-    const failure = { error: errorMessage(map) ?? messages.general, kind: 'general' } as const;
-    return code === undefined ? failure : { ...failure, code };
+    return fail(map ? 'refused' : 'unreadableReply', said);
   } catch {
     // A record reader that throws is a reply the app cannot use.
-    return { error: messages.general, kind: 'general' };
+    return fail('unreadableReply');
   }
+}
+
+/** The failure for the developer log: operation, kind, status and code, never the server's words. */
+export function describeFailure(failure: WebApiFailure): string {
+  const status = failure.status === undefined ? '' : ` HTTP ${failure.status}`;
+  const code = failure.code === undefined ? '' : ` code ${failure.code}`;
+  return `${failure.operation} ${failure.kind}${status}${code}`;
 }
 
 /**
  * Base of the web API service objects: one HTTP client per screen, and
- * `lastError` holding the message of the last failed operation.
+ * `lastFailure` holding what went wrong in the last failed operation.
  */
 export abstract class WebApiService {
-  lastError: string | undefined;
-  /** The service's `code` of the last failed operation, when its reply named one. */
-  lastErrorCode: string | undefined;
+  lastFailure: WebApiFailure | undefined;
 
   protected constructor(protected readonly context: WebApiContext) {}
 
-  /** The operation's value, or `empty` with the failure's message left in `lastError`. */
+  /** The operation's value, or `empty` with the failure left in `lastFailure`. */
   protected async run<T, E>(operation: WebApiOperation<T>, empty: E): Promise<T | E> {
-    this.lastError = undefined;
-    this.lastErrorCode = undefined;
+    this.lastFailure = undefined;
     const result = await runWebApiOperation(operation, this.context);
     if ('value' in result) return result.value;
-    this.lastError = result.error;
-    this.lastErrorCode = result.code;
+    this.lastFailure = result.failure;
+    if (result.failure.kind !== 'noSession')
+      logDiagnostic('Web API operation failed: ', describeFailure(result.failure));
     return empty;
   }
 

@@ -8,9 +8,9 @@ import {
   accountScopeProvider,
   appContentProvider,
   authProvider,
-  eventRegistrationsProvider,
   moodRepositoryProvider,
 } from '../providers/app_providers';
+import { eventRegistrationsProvider } from '../providers/event_registrations_provider';
 import { EventRegistrationsController } from '../providers/event_registrations_controller';
 import { AuthController, AuthState, type User } from '../providers/auth_controller';
 import { overrideProvider, type ProviderContainer, type ProviderOverride } from '../providers/container';

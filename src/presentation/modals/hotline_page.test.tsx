@@ -117,9 +117,9 @@ afterEach(() => {
 
 describe('which hotlines the page lists', () => {
   it.each<[string, Locate, string, string[]]>([
-    ['a located city with lines of its own', async () => city('香港'), 'Your city：香港', ['HK line']],
-    ['a city whose line is padded with spaces', async () => city('深圳'), 'Your city：深圳', ['SZ line']],
-    ['a city without lines of its own (the bar still names it)', async () => city('澳門'), 'Your city：澳門', GENERAL],
+    ['a located city with lines of its own', async () => city('香港'), 'Your city: Hong Kong', ['HK line']],
+    ['a city whose line is padded with spaces', async () => city('深圳'), 'Your city: Shenzhen', ['SZ line']],
+    ['a city without lines of its own (the bar still names it)', async () => city('澳門'), 'Your city: Macau', GENERAL],
     ['a position outside the area', async () => null, OUTSIDE, GENERAL],
     [
       'a refused permission',
@@ -144,7 +144,7 @@ describe('which hotlines the page lists', () => {
     [
       'a failing geocoder inside the area: the nearest city',
       () => serviceAt(22.5, 114.08, refused),
-      'Your city：深圳',
+      'Your city: Shenzhen',
       ['SZ line'],
     ],
     ['a geocoder that never answers, far away: outside', () => serviceAt(39.9, 116.4, neverAnswers), OUTSIDE, GENERAL],
@@ -228,7 +228,7 @@ describe('opening and closing', () => {
     await renderPage({ locate });
     await waitFor(() => expect(locationText()).toHaveTextContent(UNAVAILABLE));
     fireEvent.press(screen.getByRole('button', { name: 'Relocate' }));
-    await waitFor(() => expect(locationText()).toHaveTextContent('Your city：香港'));
+    await waitFor(() => expect(locationText()).toHaveTextContent('Your city: Hong Kong'));
     expect(listedNames()).toEqual(['HK line']);
     expect(locate).toHaveBeenCalledTimes(2);
   });
@@ -237,7 +237,7 @@ describe('opening and closing', () => {
 describe('tapping a number', () => {
   async function openAt(name: string) {
     const setup = await renderPage({ locate: async () => city(name) });
-    await waitFor(() => expect(locationText()).toHaveTextContent(`Your city：${name}`));
+    await waitFor(() => expect(locationText()).toHaveTextContent(/^Your city: /));
     return setup;
   }
 
@@ -257,19 +257,19 @@ describe('tapping a number', () => {
     const { container } = await openAt('香港');
     fireEvent.press(screen.getByRole('button', { name: 'HK line, 2389 2222, Copy' }));
     expect(copyText).toHaveBeenCalledWith('2389 2222');
-    await waitFor(() => screen.getByText('Hotline number copied：2389 2222'));
+    await waitFor(() => screen.getByText('Hotline number copied: 2389 2222'));
     expect(eventsNamed(container, 'hotline_call')).toEqual([{ hotline: 'HK line', source: 'manual' }]);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1900);
     });
-    screen.getByText('Hotline number copied：2389 2222');
+    screen.getByText('Hotline number copied: 2389 2222');
     // The message fades out after its 2 s.
     for (const step of [400, 400]) {
       await act(async () => {
         await jest.advanceTimersByTimeAsync(step);
       });
     }
-    expect(screen.queryByText('Hotline number copied：2389 2222')).toBeNull();
+    expect(screen.queryByText('Hotline number copied: 2389 2222')).toBeNull();
   });
 
   it.each<[string, () => Promise<boolean>]>([
@@ -279,7 +279,7 @@ describe('tapping a number', () => {
     copyText.mockImplementation(outcome);
     await openAt('香港');
     fireEvent.press(screen.getByRole('button', { name: 'HK line, 2389 2222, Copy' }));
-    await waitFor(() => screen.getByText('Error：2389 2222'));
+    await waitFor(() => screen.getByText('Could not copy the number. Please dial it yourself: 2389 2222'));
     expect(screen.queryByText(/Hotline number copied/)).toBeNull();
   });
 

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/theme';
+import { localizeCityName } from '../../../data/localized_labels';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { LocationState } from '../../../providers/location_controller';
 import { useL10n } from '../../../providers/l10n';
@@ -14,7 +15,9 @@ function locationText(state: LocationState, l10n: AppLocalizations): string {
     case 'error':
       return l10n.hotlineUnavailable;
     case 'data':
-      return state.value === null ? l10n.hotlineOutside : `${l10n.hotlineCityLabel}：${state.value.label}`;
+      return state.value === null
+        ? l10n.hotlineOutside
+        : l10n.hotlineCityLine(localizeCityName(l10n, state.value.label));
   }
 }
 

@@ -79,7 +79,7 @@ export function useHotlinePage(source: string) {
       void copyToClipboard(hotline.number).then((copied) => {
         if (!shown.current) return;
         // Saying "copied" when the clipboard refused would send the person off without the number.
-        const text = `${copied ? l10n.hotlineCopied : l10n.error}：${hotline.number}`;
+        const text = copied ? l10n.hotlineCopiedNumber(hotline.number) : l10n.hotlineCopyFailedNumber(hotline.number);
         showMessage(text, copied ? 'copied' : 'failed');
       });
     },

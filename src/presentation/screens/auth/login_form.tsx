@@ -5,14 +5,15 @@ import { TextInput } from '../../widgets/paper';
 import { AppColors } from '../../../core/theme';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { LabelledTextField } from '../../widgets/app_widgets';
-import type { LoginField, LoginFormValues } from './login_validation';
+import { loginProblemText } from './login_problem_text';
+import type { LoginField, LoginFieldProblem, LoginFormValues } from './login_validation';
 
 export interface LoginFormProps {
   l10n: AppLocalizations;
   isRegister: boolean;
   values: LoginFormValues;
-  /** Fields whose failure is shown (touched ones, or all after a submit). */
-  shownErrors: ReadonlySet<LoginField>;
+  /** Fields whose failure is shown (touched ones, or all after a submit), with what is wrong. */
+  shownErrors: ReadonlyMap<LoginField, LoginFieldProblem>;
   obscured: boolean;
   onChange: (field: LoginField, text: string) => void;
   onToggleObscured: () => void;
@@ -33,7 +34,10 @@ export function LoginForm({
   const lastNameRef = useRef<NativeTextInput>(null);
   const emailRef = useRef<NativeTextInput>(null);
   const passwordRef = useRef<NativeTextInput>(null);
-  const errorText = (field: LoginField) => (shownErrors.has(field) ? l10n.error : undefined);
+  const errorText = (field: LoginField) => {
+    const problem = shownErrors.get(field);
+    return problem === undefined ? undefined : loginProblemText(l10n, problem);
+  };
 
   return (
     <View style={styles.form}>

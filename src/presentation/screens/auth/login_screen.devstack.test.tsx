@@ -17,11 +17,13 @@ describe('LoginScreen against the dev stack', () => {
     fireEvent.changeText(await screen.findByTestId('login.password'), 'not-the-password');
     fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
     // A real sign-in round trip (password hashing included) can take seconds on a busy machine.
-    await screen.findByText('電郵或密碼不正確。', {}, { timeout: 15_000 });
+    await screen.findByText('The e-mail or password is not correct.', {}, { timeout: 15_000 });
     screen.getByText('Welcome back');
   });
 
-  it('shows the mapped text for a weak password', async () => {
+  // The server's own weak-password message is mapped in the controller's dev stack test;
+  // here the form refuses the password before anything is sent.
+  it('says what is wrong with a short password', async () => {
     const { client } = devstackHostedClient();
     renderLogin(true, new AuthController(() => client));
     typeInto('First name', 'Mei');
@@ -29,6 +31,6 @@ describe('LoginScreen against the dev stack', () => {
     typeInto('Email', freshTestEmail('login'));
     fireEvent.changeText(await screen.findByTestId('login.password'), '123');
     fireEvent.press(screen.getByRole('button', { name: 'Register' }));
-    await screen.findByText('密碼至少需要 6 個字符。', {}, { timeout: 15_000 });
+    await screen.findByText('The password needs at least 6 characters.');
   });
 });

@@ -3,14 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { analyticsProvider } from '../../../providers/app_providers';
-import { AuthController, AuthState } from '../../../providers/auth_controller';
+import { AuthController, AuthState, type AuthFailure } from '../../../providers/auth_controller';
 import type { ProviderContainer } from '../../../providers/container';
 import { renderLogin, renderPushedLogin, typeInto } from './login_screen.test_support';
 
 /** An auth controller whose sign-in and registration the test answers. */
 class ScriptedAuth extends AuthController {
   readonly calls: { op: 'login' | 'register'; args: string[] }[] = [];
-  private _answer: ((ok: boolean, error?: string) => void) | null = null;
+  private _answer: ((ok: boolean, error?: AuthFailure) => void) | null = null;
 
   constructor() {
     super(() => {
@@ -43,7 +43,7 @@ class ScriptedAuth extends AuthController {
     return this._run('register', [first, last, email, password]);
   }
 
-  async answer(ok: boolean, error?: string): Promise<void> {
+  async answer(ok: boolean, error?: AuthFailure): Promise<void> {
     await act(async () => {
       this._answer?.(ok, error);
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -75,7 +75,7 @@ describe('LoginScreen layout and modes', () => {
 
   it('switches mode, records the switch and keeps what was typed and the error shown', async () => {
     const auth = new ScriptedAuth();
-    auth.state = new AuthState(null, false, '電郵或密碼不正確。', false);
+    auth.state = new AuthState(null, false, 'wrongCredentials', false);
     const { container } = renderLogin(true, auth);
     await screen.findByText('Create account');
     screen.getByText('Start your wellness journey');
@@ -85,7 +85,7 @@ describe('LoginScreen layout and modes', () => {
     screen.getByText('Welcome back');
     expect(screen.queryByLabelText('First name')).toBeNull();
     expect(screen.getByLabelText('Email').props.value).toBe('mei@mireva.test');
-    screen.getByText('電郵或密碼不正確。');
+    screen.getByText('The e-mail or password is not correct.');
     expect(await recordedEvents(container)).toEqual([
       { event: 'settings_menu_click', properties: { action: 'toggle_auth_mode' } },
     ]);
@@ -106,33 +106,65 @@ describe('LoginScreen validation', () => {
     const auth = new ScriptedAuth();
     const { container } = renderLogin(true, auth);
     fireEvent.press(await screen.findByRole('button', { name: 'Register' }));
-    expect(screen.getAllByText('Error')).toHaveLength(4);
+    expect(screen.getAllByText('Please fill in this field.')).toHaveLength(4);
     expect(auth.calls).toEqual([]);
     expect(await recordedEvents(container)).toEqual([]);
   });
 
   it.each([
-    ['an e-mail of blanks', '   ', 'secret', 'login.email.error'],
-    ['an e-mail without an at sign', 'mei.mireva.test', 'secret', 'login.email.error'],
-    ['a password of blanks', 'mei@mireva.test', '   ', 'login.password.error'],
-  ])('blocks %s', async (_case, email, password, errorId) => {
+    ['an e-mail of blanks', '   ', 'secret', 'login.email.error', 'Please fill in this field.'],
+    [
+      'an e-mail without an at sign',
+      'mei.mireva.test',
+      'secret',
+      'login.email.error',
+      'Enter an e-mail address that includes "@".',
+    ],
+    ['a password of blanks', 'mei@mireva.test', '   ', 'login.password.error', 'Please fill in this field.'],
+  ])('blocks %s', async (_case, email, password, errorId, text) => {
     const auth = new ScriptedAuth();
     renderLogin(false, auth);
     typeInto('Email', email);
     fireEvent.changeText(await screen.findByTestId('login.password'), password);
     fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
-    expect(screen.getByTestId(errorId)).toHaveTextContent('Error');
-    expect(screen.getAllByText('Error')).toHaveLength(1);
+    expect(screen.getByTestId(errorId)).toHaveTextContent(text);
+    expect(screen.getAllByText(text)).toHaveLength(1);
     expect(auth.calls).toEqual([]);
   });
 
   it.each([
-    ['a first name of 101 characters', { 'First name': '名'.repeat(101) }, 'login.first_name.error'],
-    ['a last name of 101 characters', { 'Last name': 'a'.repeat(101) }, 'login.last_name.error'],
-    ['an e-mail of 255 characters', { Email: `${'a'.repeat(243)}@mireva.test` }, 'login.email.error'],
+    [
+      'a first name of 101 characters',
+      { 'First name': '名'.repeat(101) },
+      'login.first_name.error',
+      'Please keep this to 100 characters or fewer.',
+    ],
+    [
+      'a last name of 101 characters',
+      { 'Last name': 'a'.repeat(101) },
+      'login.last_name.error',
+      'Please keep this to 100 characters or fewer.',
+    ],
+    [
+      'an e-mail of 255 characters',
+      { Email: `${'a'.repeat(243)}@mireva.test` },
+      'login.email.error',
+      'Please keep this to 254 characters or fewer.',
+    ],
     // 25 characters, but 73 bytes in UTF-8 as the auth server counts them.
-    ['a password of 73 bytes', { password: `${'密'.repeat(24)}a` }, 'login.password.error'],
-  ])('blocks %s', async (_case, override: Record<string, string>, errorId) => {
+    [
+      'a password of 73 bytes',
+      { password: `${'密'.repeat(24)}a` },
+      'login.password.error',
+      'This password is too long. Please choose a shorter one.',
+    ],
+    [
+      'a password of 5 characters',
+      { password: 'abcde' },
+      'login.password.error',
+      'The password needs at least 6 characters.',
+    ],
+  ])('blocks %s', async (_case, override: Record<string, string>, errorId, text) => {
     const auth = new ScriptedAuth();
     renderLogin(true, auth);
     const values: Record<string, string> = {
@@ -146,8 +178,8 @@ describe('LoginScreen validation', () => {
     for (const label of ['First name', 'Last name', 'Email']) typeInto(label, values[label] ?? '');
     fireEvent.changeText(screen.getByTestId('login.password'), values.password);
     fireEvent.press(screen.getByRole('button', { name: 'Register' }));
-    expect(screen.getByTestId(errorId)).toHaveTextContent('Error');
-    expect(screen.getAllByText('Error')).toHaveLength(1);
+    expect(screen.getByTestId(errorId)).toHaveTextContent(text);
+    expect(screen.getAllByText(text)).toHaveLength(1);
     expect(auth.calls).toEqual([]);
   });
 
@@ -160,7 +192,7 @@ describe('LoginScreen validation', () => {
     typeInto('Email', `${'a'.repeat(242)}@mireva.test`);
     fireEvent.changeText(screen.getByTestId('login.password'), '密'.repeat(24));
     fireEvent.press(screen.getByRole('button', { name: 'Register' }));
-    expect(screen.queryAllByText('Error')).toEqual([]);
+    expect(screen.queryAllByText(/field|characters|too long/)).toEqual([]);
     expect(auth.calls).toHaveLength(1);
   });
 
@@ -185,7 +217,7 @@ describe('LoginScreen errors across a mode switch', () => {
     screen.getByLabelText('First name');
     expect(screen.queryByTestId('login.first_name.error')).toBeNull();
     expect(screen.queryByTestId('login.last_name.error')).toBeNull();
-    expect(screen.queryByText('Error')).toBeNull();
+    expect(screen.queryByText('Please fill in this field.')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Register' }));
     screen.getByTestId('login.first_name.error');
@@ -234,8 +266,8 @@ describe('LoginScreen submit', () => {
     fireEvent(screen.getByTestId('login.password'), 'submitEditing');
     expect(auth.calls).toEqual([{ op: 'login', args: ['mei@mireva.test', ' pass word '] }]);
 
-    await auth.answer(false, '電郵或密碼不正確。');
-    screen.getByText('電郵或密碼不正確。');
+    await auth.answer(false, 'wrongCredentials');
+    screen.getByText('The e-mail or password is not correct.');
     expect(screen.getByRole('button', { name: 'Log in' })).toBeEnabled();
     expect(await recordedEvents(container)).toEqual([
       { event: 'login_start', properties: { method: 'email' } },
@@ -253,8 +285,8 @@ describe('LoginScreen submit', () => {
     fireEvent(screen.getByTestId('login.password'), 'submitEditing');
     expect(auth.calls).toEqual([{ op: 'register', args: ['Mei', 'Chan', 'mei@mireva.test', 'secret-pass'] }]);
 
-    await auth.answer(false, '註冊成功！請到郵箱點擊確認連結，然後重新登入。');
-    screen.getByText('註冊成功！請到郵箱點擊確認連結，然後重新登入。');
+    await auth.answer(false, 'confirmEmail');
+    screen.getByText("You're registered! Open the confirmation link in your e-mail, then sign in.");
     screen.getByText('Create account');
     expect(await recordedEvents(container)).toEqual([
       { event: 'register_start', properties: {} },

@@ -12,7 +12,8 @@ import { decorativeProps } from '../../widgets/accessibility_props';
 import { GradientButton } from '../../widgets/app_widgets';
 import { LoginBackdrop } from './login_backdrop';
 import { LoginForm } from './login_form';
-import { emptyLoginForm, invalidLoginFields, type LoginField, type LoginFormValues } from './login_validation';
+import { authFailureText } from './login_problem_text';
+import { emptyLoginForm, loginFieldProblems, type LoginField, type LoginFormValues } from './login_validation';
 import { useFocusOnOpen } from '../../widgets/use_focus_on_open';
 
 const logo = require('../../../../assets/images/logo.png') as number;
@@ -37,9 +38,9 @@ export function LoginScreen({ isRegister: initialMode }: LoginScreenProps) {
   const [obscured, setObscured] = useState(true);
   const busy = useRef(false);
 
-  const invalid = useMemo(() => invalidLoginFields(values, isRegister), [values, isRegister]);
+  const invalid = useMemo(() => loginFieldProblems(values, isRegister), [values, isRegister]);
   const shownErrors = useMemo(
-    () => new Set([...invalid].filter((field) => submitted || touched.has(field))),
+    () => new Map([...invalid].filter(([field]) => submitted || touched.has(field))),
     [invalid, submitted, touched],
   );
 
@@ -125,7 +126,7 @@ export function LoginScreen({ isRegister: initialMode }: LoginScreenProps) {
               />
               {error !== null && (
                 <Text style={styles.error} testID="login.error" accessibilityLiveRegion="polite">
-                  {error}
+                  {authFailureText(l10n, error)}
                 </Text>
               )}
               <GradientButton

@@ -13,6 +13,7 @@ import {
 
 import { AppColors } from '../../../core/theme';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { bookingAgreementFor } from '../../../l10n/booking_agreement';
 import { AppTextInput } from '../../widgets/app_widgets';
 import { agreementLines } from './booking_agreement_text';
 
@@ -44,7 +45,7 @@ export function AgreementStep({
   onScrolledToEndChange,
 }: AgreementStepProps) {
   const { height } = useWindowDimensions();
-  const lines = useMemo(() => agreementLines(), []);
+  const lines = useMemo(() => agreementLines(bookingAgreementFor(l10n.localeName)), [l10n.localeName]);
   const sizes = useRef({ box: 0, content: 0 });
 
   // A text that fits its box without scrolling never scrolls, so it counts as read.

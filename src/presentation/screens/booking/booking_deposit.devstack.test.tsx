@@ -92,7 +92,7 @@ describe('the payment step’s deposit against the gateway form', () => {
           `${counselor.date}T${time}:00.000`,
           'online',
         );
-        expect({ index, code, error: service.lastError }).toEqual({ index, code, error: undefined });
+        expect({ index, code, failure: service.lastFailure }).toEqual({ index, code, failure: undefined });
         const charged = session?.fields.amount ?? '';
         seen.push({ price: counselor.price, code: code ?? '', shown, charged });
       }

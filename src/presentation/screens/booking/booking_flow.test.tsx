@@ -165,7 +165,8 @@ describe('BookingFlow steps', () => {
     fireEvent.press(screen.getByTestId('booking.slot.time.10:00'));
     next();
     next();
-    expect(screen.getByText('保密協議書')).toBeOnTheScreen();
+    expect(screen.getByText('Confidentiality agreement')).toBeOnTheScreen();
+    expect(screen.getByText(/the Traditional Chinese version prevails/)).toBeOnTheScreen();
     expect(screen.getByText('Scroll to the bottom to read the full agreement')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('booking.agreement.agree'));

@@ -7,6 +7,7 @@ import type { BookingQuote } from '../../../services/booking_payment_service';
 import { logDiagnostic } from '../../../services/log';
 import { bookingPurchase, type PaymentReferenceStore } from '../../../services/payment_references';
 import { gatewayCheckoutTexts, runGatewayCheckout, type ShowCheckoutDialog } from '../../payments/checkout_on_demand';
+import { webApiFailureText } from '../../widgets/web_api_failure_text';
 import { checkEarlierPayment, type ShowEarlierPaymentNotice } from '../../payments/earlier_payment';
 import { refusalText } from '../../payments/refusal_texts';
 import { heldBookingDetails, readHeldBooking, type BookingCharge, type HeldBooking } from './booking_charge';
@@ -138,7 +139,12 @@ export function useBookingPayment({
       if (!shown.current) return false;
       if (session === undefined) {
         setPaying(false);
-        showError(refusalText(payments.lastErrorCode, texts) ?? payments.lastError ?? texts.paymentCreateFailed);
+        const failure = payments.lastFailure;
+        showError(
+          failure === undefined
+            ? texts.paymentCreateFailed
+            : (refusalText(failure.code, texts) ?? webApiFailureText(texts, failure)),
+        );
         return false;
       }
       const { merchantReference } = session;

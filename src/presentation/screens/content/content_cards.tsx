@@ -5,7 +5,7 @@ import { Button } from '../../widgets/paper';
 
 import { AppColors, AppTheme } from '../../../core/theme';
 import { HEALTH_INFO_TYPE_NAMES, type HealthInfoItem, type WellnessEvent } from '../../../data/content_records';
-import { localizeHealthInfoType } from '../../../data/localized_labels';
+import { localizeEventCategory, localizeHealthInfoType } from '../../../data/localized_labels';
 import { useL10n } from '../../../providers/l10n';
 import { decorativeProps } from '../../widgets/accessibility_props';
 import { pad2, AppBadge, GlassCard, glassCardRadius } from '../../widgets/app_widgets';
@@ -104,6 +104,7 @@ export interface EventCardProps {
 }
 
 export function EventCard({ event, onOpen, onRegister, onCancel, registration, testID }: EventCardProps) {
+  const l10n = useL10n();
   const openable = onOpen !== undefined;
   // On an openable card the texts belong to the card's own button, which names them; the
   // register button stays a control of its own beside it, not inside it.
@@ -111,7 +112,9 @@ export function EventCard({ event, onOpen, onRegister, onCancel, registration, t
   const content = (
     <>
       <View style={styles.eventTop} {...shown}>
-        {event.category === '' ? null : <AppBadge testID={`${testID}.category`} text={event.category} />}
+        {event.category === '' ? null : (
+          <AppBadge testID={`${testID}.category`} text={localizeEventCategory(l10n, event.category)} />
+        )}
         <View style={styles.eventWhen}>
           <Text style={styles.eventDate}>{event.eventDate}</Text>
           {openable ? <Chevron /> : null}
@@ -217,7 +220,12 @@ function OpenableEventCard(props: Required<EventCardProps> & { children: ReactNo
       <Pressable
         testID={`${testID}.open`}
         accessibilityRole="button"
-        accessibilityLabel={cardName(event.category, event.eventDate, event.title, event.location)}
+        accessibilityLabel={cardName(
+          localizeEventCategory(l10n, event.category),
+          event.eventDate,
+          event.title,
+          event.location,
+        )}
         accessibilityActions={[
           { name: 'activate' },
           { name: 'register', label: registration.registered ? l10n.eventCancelRegistration : l10n.registerNow },

@@ -6,8 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/theme';
 import type { WellnessEvent } from '../../../data/content_records';
+import { localizeEventCategory } from '../../../data/localized_labels';
 import { authProvider } from '../../../providers/app_providers';
 import { useRead } from '../../../providers/container';
+import { useL10n } from '../../../providers/l10n';
 import { AppBadge, GlassCard, type MaterialIconName } from '../../widgets/app_widgets';
 import { decorativeProps } from '../../widgets/accessibility_props';
 import { DetailSheet, type DetailSheetHandle } from '../../widgets/detail_sheet';
@@ -118,6 +120,7 @@ export function EventDetailSheet({ ref, onRegistrationChanged }: EventDetailShee
 }
 
 function EventDetail({ event }: { event: WellnessEvent }) {
+  const l10n = useL10n();
   const { bottom } = useSafeAreaInsets();
   const meta: [MaterialIconName, string, string][] = [
     ['event', event.eventDate, 'date'],
@@ -131,7 +134,9 @@ function EventDetail({ event }: { event: WellnessEvent }) {
       testID="event_sheet"
       contentContainerStyle={[styles.content, { paddingBottom: FOOTER_HEIGHT + bottom }]}
     >
-      {event.category === '' ? null : <AppBadge testID="event_sheet.category" text={event.category} />}
+      {event.category === '' ? null : (
+        <AppBadge testID="event_sheet.category" text={localizeEventCategory(l10n, event.category)} />
+      )}
       <Text accessibilityRole="header" style={styles.title}>
         {event.title}
       </Text>

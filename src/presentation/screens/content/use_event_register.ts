@@ -2,7 +2,8 @@ import { useCallback } from 'react';
 
 import type { WellnessEvent } from '../../../data/content_records';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
-import { analyticsProvider, eventRegistrationsProvider } from '../../../providers/app_providers';
+import { analyticsProvider } from '../../../providers/app_providers';
+import { eventRegistrationsProvider } from '../../../providers/event_registrations_provider';
 import { useRead, useWatch } from '../../../providers/container';
 import type { RegistrationOutcome } from '../../../services/event_registration_service';
 import { LoginPrompt } from '../../widgets/login_prompt';

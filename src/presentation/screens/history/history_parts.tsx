@@ -5,7 +5,9 @@ import { Button } from '../../widgets/paper';
 
 import { AppColors, AppTheme } from '../../../core/theme';
 import { useL10n } from '../../../providers/l10n';
+import type { WebApiFailure } from '../../../services/web_api';
 import { AppBadge, GlassCard, SectionLoadingIndicator, type MaterialIconName } from '../../widgets/app_widgets';
+import { webApiFailureText } from '../../widgets/web_api_failure_text';
 import { HistoryColors, type StatusBadge } from './history_badges';
 
 export function HistoryLoadingCard({ testID }: { testID: string }) {
@@ -17,13 +19,21 @@ export function HistoryLoadingCard({ testID }: { testID: string }) {
 }
 
 /** The first load failed and there is nothing to show instead. */
-export function HistoryErrorCard({ error, onRetry, testID }: { error?: string; onRetry: () => void; testID: string }) {
+export function HistoryErrorCard({
+  error,
+  onRetry,
+  testID,
+}: {
+  error?: WebApiFailure;
+  onRetry: () => void;
+  testID: string;
+}) {
   const l10n = useL10n();
   return (
     <GlassCard testID={`${testID}.error`} style={styles.centred}>
       <MaterialIcons name="cloud-off" size={36} color={AppColors.muted} />
       <Text style={styles.title}>{l10n.loadFailed}</Text>
-      {error === undefined || error === '' ? null : <Text style={styles.hint}>{error}</Text>}
+      {error === undefined ? null : <Text style={styles.hint}>{webApiFailureText(l10n, error)}</Text>}
       <Button {...AppTheme.textButton} testID={`${testID}.retry`} accessibilityLabel={l10n.retry} onPress={onRetry}>
         {l10n.retry}
       </Button>

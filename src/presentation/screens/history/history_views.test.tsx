@@ -146,7 +146,7 @@ describe('MyOrders', () => {
   it('shows the error card with the message when the first load fails, and retries', async () => {
     await renderHistory('orders', [okReply({}), okReply({ orders: [order()] })]);
     await screen.findByText('Could not load. Please try again.');
-    screen.getByText('訂單資料格式不正確。');
+    screen.getByText('Your order details could not be read. Please try again later.');
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await screen.findByText('Journal');
   });
@@ -244,7 +244,7 @@ describe('MyBookings', () => {
 
   it('shows the error card with the connection message when the ledger has no active bookings', async () => {
     await renderHistory('bookings', ['refused'], [ledgerEntry({ status: 'cancelled' })]);
-    await screen.findByText('無法連接伺服器，請檢查網絡後再試。');
+    await screen.findByText('Could not load your bookings. Check your connection and try again.');
     expect(screen.queryByTestId('my_bookings.offline')).toBeNull();
   });
 

@@ -3,10 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRead } from '../../../providers/container';
 import { webApiOptionsProvider } from '../../../providers/web_api_options';
 import { ClientOrdersService } from '../../../services/client_orders_service';
+import type { WebApiFailure } from '../../../services/web_api';
 
 export interface HistoryListState<T> {
   readonly loading: boolean;
-  readonly error: string | undefined;
+  /** What went wrong in the last load; the view words it. */
+  readonly error: WebApiFailure | undefined;
   /** None until the first successful load; a failed reload keeps the previous list. */
   readonly list: readonly T[] | undefined;
   readonly load: () => void;
@@ -25,7 +27,7 @@ export function useHistoryList<T>(
   const service = useRef<ClientOrdersService | null>(null);
   const mounted = useRef(false);
   const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | undefined>(undefined);
+  const [error, setError] = useState<WebApiFailure | undefined>(undefined);
   const [list, setList] = useState<readonly T[] | undefined>(undefined);
 
   const load = useCallback(() => {
@@ -36,7 +38,7 @@ export function useHistoryList<T>(
     void fetchList(current).then((result) => {
       if (!mounted.current) return;
       setLoading(false);
-      if (result === undefined) setError(current.lastError);
+      if (result === undefined) setError(current.lastFailure);
       else setList(result);
     });
   }, [fetchList]);

@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withAlpha } from '../../../core/theme';
 import type { Counselor } from '../../../data/content_records';
-import { localizeFilterValue } from '../../../data/localized_labels';
+import { localizeFilterValue, localizeSpecialty } from '../../../data/localized_labels';
 import { useL10n } from '../../../providers/l10n';
 import type { MatchResult } from '../../../services/match_scoring';
 import { AppBadge, GlassCard } from '../../widgets/app_widgets';
-import { initialOf, matchScoreText, sameResult } from './counselor_text';
+import { initialOf, matchReasonText, matchScoreText, sameResult } from './counselor_text';
 
 export interface CounselorCardProps {
   readonly counselor: Counselor;
@@ -43,7 +43,9 @@ export function CounselorCardBody({ counselor, result, onOpen, onBook }: Counsel
               <Text style={styles.rating}>{counselor.rating.toFixed(1)}</Text>
             </View>
             {counselor.title !== '' ? <Text style={styles.title}>{counselor.title}</Text> : null}
-            {counselor.specialty !== '' ? <Text style={styles.specialty}>{counselor.specialty}</Text> : null}
+            {counselor.specialty !== '' ? (
+              <Text style={styles.specialty}>{localizeSpecialty(l10n, counselor.specialty)}</Text>
+            ) : null}
           </View>
           <View style={styles.price}>
             <Text style={styles.priceText}>{`HK$${counselor.price}`}</Text>
@@ -54,7 +56,7 @@ export function CounselorCardBody({ counselor, result, onOpen, onBook }: Counsel
           {(result?.reasons.slice(0, 3) ?? []).map((reason, index) => (
             <AppBadge
               key={`r${index}`}
-              text={reason}
+              text={matchReasonText(l10n, reason)}
               background={AppColors.successBackground}
               foreground={AppColors.success}
             />
@@ -76,10 +78,10 @@ export function CounselorCardBody({ counselor, result, onOpen, onBook }: Counsel
         {result !== undefined ? (
           <View style={styles.matchRow}>
             <Text testID={`${testID}.score`} style={styles.score}>
-              {matchScoreText(result)}
+              {matchScoreText(l10n, result)}
             </Text>
             {result.closestSlot !== '' ? (
-              <Text style={styles.slot}>{`${l10n.closestSlotLabel}：${result.closestSlot}`}</Text>
+              <Text style={styles.slot}>{l10n.closestSlotLine(result.closestSlot)}</Text>
             ) : null}
           </View>
         ) : null}

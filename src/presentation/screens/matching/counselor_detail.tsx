@@ -8,7 +8,7 @@ import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useL10n } from '../../../providers/l10n';
 import type { MatchResult } from '../../../services/match_scoring';
 import { AppBadge, GhostButton, GlassCard, GradientButton } from '../../widgets/app_widgets';
-import { initialOf, matchScoreText } from './counselor_text';
+import { initialOf, matchReasonText, matchScoreText } from './counselor_text';
 
 export interface CounselorDetailProps {
   readonly counselor: Counselor;
@@ -32,26 +32,24 @@ function MatchSummary({ result, l10n }: { result: MatchResult; l10n: AppLocaliza
   return (
     <View testID="matching.detail.summary" style={styles.summary}>
       <Text accessibilityRole="header" style={styles.summaryTitle}>
-        點解配對到佢？
+        {l10n.matchWhyTitle}
       </Text>
       <GlassCard padding={14}>
         <View style={styles.scoreRow}>
-          <Text style={styles.score}>{matchScoreText(result)}</Text>
+          <Text style={styles.score}>{matchScoreText(l10n, result)}</Text>
           {result.source === 'ai' ? <AppBadge text={l10n.aiMatchBadge} icon="auto-awesome" /> : null}
         </View>
         <View style={styles.wrap}>
           {result.reasons.map((reason, index) => (
             <AppBadge
               key={index}
-              text={reason}
+              text={matchReasonText(l10n, reason)}
               background={AppColors.successBackground}
               foreground={AppColors.success}
             />
           ))}
         </View>
-        {result.closestSlot !== '' ? (
-          <Text style={styles.slot}>{`${l10n.closestSlotLabel}：${result.closestSlot}`}</Text>
-        ) : null}
+        {result.closestSlot !== '' ? <Text style={styles.slot}>{l10n.closestSlotLine(result.closestSlot)}</Text> : null}
       </GlassCard>
     </View>
   );
@@ -119,9 +117,11 @@ export function CounselorDetail({
           <InfoRow label={l10n.filterFormat} value={localized(counselor.formats)} />
           <InfoRow label={l10n.languageLabel} value={localized(counselor.languages)} />
           {counselor.serviceDistricts.length > 0 ? (
-            <InfoRow label={l10n.filterDistrict} value={counselor.serviceDistricts.join('、')} />
+            <InfoRow label={l10n.filterDistrict} value={localized(counselor.serviceDistricts)} />
           ) : null}
-          {counselor.religion !== '' ? <InfoRow label="宗教信仰" value={counselor.religion} /> : null}
+          {counselor.religion !== '' ? (
+            <InfoRow label={l10n.religionLabel} value={localizeFilterValue(l10n, counselor.religion)} />
+          ) : null}
           <InfoRow label={l10n.completeness} value={`${counselor.completenessScore}%`} />
         </View>
         <View style={styles.actions}>

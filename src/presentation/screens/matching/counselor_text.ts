@@ -1,13 +1,37 @@
-import type { MatchResult } from '../../../services/match_scoring';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { sameReason, type MatchReason, type MatchResult } from '../../../services/match_scoring';
 
 /** The avatar's letter: the name's first character (a whole character, not half a surrogate pair). */
 export function initialOf(name: string): string {
   return Array.from(name)[0] ?? '';
 }
 
-/** "吻合 87%": the score rounded to a whole number. */
-export function matchScoreText(result: MatchResult): string {
-  return `吻合 ${Math.round(result.score)}%`;
+/** The match percentage: the score rounded to a whole number. */
+export function matchScoreText(l10n: AppLocalizations, result: MatchResult): string {
+  return l10n.matchPercent(Math.round(result.score));
+}
+
+/** A reason as the reader reads it: the app's own in the chosen language, the server's as sent. */
+export function matchReasonText(l10n: AppLocalizations, reason: MatchReason): string {
+  if ('text' in reason) return reason.text;
+  switch (reason.code) {
+    case 'domains':
+      return l10n.matchReasonDomains(reason.percent);
+    case 'languages':
+      return l10n.matchReasonLanguages;
+    case 'approach':
+      return l10n.matchReasonApproach;
+    case 'formats':
+      return l10n.matchReasonFormats;
+    case 'price':
+      return l10n.matchReasonPrice;
+    case 'district':
+      return l10n.matchReasonDistrict;
+    case 'religion':
+      return l10n.matchReasonReligion;
+    case 'time':
+      return l10n.matchReasonTime;
+  }
 }
 
 /** Two results that read the same on a card. */
@@ -20,6 +44,6 @@ export function sameResult(a: MatchResult | undefined, b: MatchResult | undefine
     a.closestSlot === b.closestSlot &&
     a.source === b.source &&
     a.reasons.length === b.reasons.length &&
-    a.reasons.every((reason, index) => reason === b.reasons[index])
+    a.reasons.every((reason, index) => sameReason(reason, b.reasons[index]))
   );
 }

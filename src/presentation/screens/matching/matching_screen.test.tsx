@@ -62,7 +62,7 @@ describe('ranking', () => {
     expect(ranker.rank).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('matching.loading_note')).toBeOnTheScreen();
     await ranker.pending[0].finish();
-    expect(within(screen.getByTestId('matching.card.c-anx')).getByText('吻合 100%')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('matching.card.c-anx')).getByText('100% match')).toBeOnTheScreen();
     expect(screen.queryByTestId('matching.loading_note')).toBeNull();
     expect(events('page_view')).toEqual([{ page: '/matching' }]);
   });
@@ -115,7 +115,7 @@ describe('ranking', () => {
     });
     await passDebounce(1000);
     expect(ranker.rank).toHaveBeenCalledTimes(1);
-    expect(within(screen.getByTestId('matching.card.c-anx')).getByText('吻合 100%')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('matching.card.c-anx')).getByText('100% match')).toBeOnTheScreen();
   });
 
   it('changes nothing after the tab goes away, drops a pending rerun and closes the service', async () => {
@@ -153,7 +153,7 @@ describe('ranking', () => {
     const server = [workplace, anxious, family].map((c, i) => ({
       id: c.id,
       score: 90 - i,
-      reasons: ['AI'],
+      reasons: [{ text: 'AI' }],
       closestSlot: '',
       source: 'ai',
     }));
@@ -308,19 +308,28 @@ describe('booking and details', () => {
     const ranker = fakeRanker(true);
     const { events } = await renderMatching({ content: fakeAppContent({ counselors }), ranker });
     await passDebounce();
-    const reasons = ['專業領域 100% 吻合', '語言吻合', '價格在預算內', '符合偏好時間', '多一個'];
+    // The server's reasons are its own words, shown as sent.
+    const reasons = ['Strong fit on anxiety', 'Speaks Cantonese', 'Within budget', 'Free on Saturday', 'One more'];
     await ranker.pending[0].finish({
-      results: [{ id: 'c-anx', score: 87.6, reasons, closestSlot: '2025-03-01 10:00', source: 'ai' }],
+      results: [
+        {
+          id: 'c-anx',
+          score: 87.6,
+          reasons: reasons.map((text) => ({ text })),
+          closestSlot: '2025-03-01 10:00',
+          source: 'ai',
+        },
+      ],
     });
     const card = screen.getByTestId('matching.card.c-anx');
-    expect(within(card).queryByText('符合偏好時間')).toBeNull();
+    expect(within(card).queryByText('Free on Saturday')).toBeNull();
     fireEvent.press(screen.getByTestId('matching.card.c-anx.open'));
     const summary = await screen.findByTestId('matching.detail.summary');
-    expect(within(summary).getByText('點解配對到佢？')).toBeOnTheScreen();
-    expect(within(summary).getByText('吻合 88%')).toBeOnTheScreen();
+    expect(within(summary).getByText('Why this match?')).toBeOnTheScreen();
+    expect(within(summary).getByText('88% match')).toBeOnTheScreen();
     expect(within(summary).getByText('AI match')).toBeOnTheScreen();
     for (const reason of reasons) expect(within(summary).getByText(reason)).toBeOnTheScreen();
-    expect(within(summary).getByText('Closest slot：2025-03-01 10:00')).toBeOnTheScreen();
+    expect(within(summary).getByText('Closest slot: 2025-03-01 10:00')).toBeOnTheScreen();
     await act(async () => {});
     expect(events('counselor_click')).toEqual([{ counselorId: 'c-anx' }]);
 
@@ -349,6 +358,6 @@ describe('booking and details', () => {
     await renderMatching({ content: fakeAppContent({ counselors }) });
     fireEvent.press(screen.getByTestId('matching.card.c-fam.open'));
     expect(await screen.findByTestId('matching.detail')).toBeOnTheScreen();
-    expect(screen.queryByText('點解配對到佢？')).toBeNull();
+    expect(screen.queryByText('Why this match?')).toBeNull();
   });
 });

@@ -2,9 +2,11 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 import { BackHandler } from 'react-native';
 
 import type { AppContent, Counselor } from '../../../data/content_records';
+import { localizeFilterValue } from '../../../data/localized_labels';
 import { MatchPreferences, type MatchPreferencesChanges } from '../../../data/match_preferences';
 import { analyticsProvider, appContentProvider, matchPrefsProvider } from '../../../providers/app_providers';
 import { useContainer, useListen, useRead, useWatch } from '../../../providers/container';
+import { useL10n } from '../../../providers/l10n';
 import { matchServiceFactoryProvider } from '../../../providers/match_service_provider';
 import { LoginPrompt } from '../../widgets/login_prompt';
 import { openProductList } from '../products/open_product_list';
@@ -70,9 +72,11 @@ export function useMatchingScreen(): MatchingScreenModel {
   useEffect(() => controller.maybeScheduleInitialMatch(content));
 
   const ranked = useMemo(() => indexResults(ranking.results), [ranking.results]);
+  const l10n = useL10n();
+  // Search finds what the cards show: tag and language names in the chosen language.
   const visible = useMemo(
-    () => visibleCounselors(content.counselors, prefs, search, ranked),
-    [content.counselors, prefs, search, ranked],
+    () => visibleCounselors(content.counselors, prefs, search, ranked, (value) => localizeFilterValue(l10n, value)),
+    [content.counselors, prefs, search, ranked, l10n],
   );
 
   const select = useCallback(

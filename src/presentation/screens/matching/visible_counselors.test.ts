@@ -1,3 +1,7 @@
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { en } from '../../../l10n/en';
+import { zh } from '../../../l10n/zh';
+import { localizeFilterValue } from '../../../data/localized_labels';
 import { MatchPreferences } from '../../../data/match_preferences';
 import { fakeCounselor } from '../../../testing/factories';
 import type { MatchResult } from '../../../services/match_scoring';
@@ -56,6 +60,18 @@ describe('filters', () => {
     ['a preferred date without slots never hides', { preferredDate: '2025-03-14', preferredTime: '10:00' }, '', true],
   ])('%s', (_case, changes, search, shown) => {
     expect(visibleCounselors([someone], prefs(changes), search, indexResults([]))).toHaveLength(shown ? 1 : 0);
+  });
+
+  it.each<[string, AppLocalizations, string, boolean]>([
+    ['an English tag name, any case', en, 'anxiety', true],
+    ['an English language name', en, 'cantonese', true],
+    ['an English specialty part', en, 'Anxi', true],
+    ['the stored value in an English run', en, '焦慮', true],
+    ['a Simplified Chinese tag name', zh, '焦虑', true],
+    ['an English name in a Chinese run', zh, 'anxiety', false],
+  ])('search by %s', (_case, table, search, shown) => {
+    const label = (value: string) => localizeFilterValue(table, value);
+    expect(visibleCounselors([someone], prefs({}), search, indexResults([]), label)).toHaveLength(shown ? 1 : 0);
   });
 
   it('hides a counsellor outside a stored price range', () => {

@@ -23,13 +23,29 @@ function anyIn(values: readonly string[], wanted: readonly string[]): boolean {
   return values.some((value) => wanted.includes(value));
 }
 
+/** How a stored value reads on a card in the chosen language; the value itself when it has no label. */
+export type VisibleLabel = (value: string) => string;
+
+const asStored: VisibleLabel = (value) => value;
+
+/** The texts a search looks through: the stored ones and the labels the card shows for them. */
+function searchedTexts(counselor: Counselor, label: VisibleLabel): string[] {
+  const texts = [counselor.name, counselor.title, counselor.specialty];
+  for (const part of counselor.specialty.split('·')) texts.push(label(part.trim()));
+  for (const value of [...counselor.tags, ...counselor.languages]) texts.push(value, label(value));
+  return texts;
+}
+
 /** What decides whether a counsellor is listed: the search text and the preferences that hide. */
-export function isVisible(counselor: Counselor, prefs: MatchPreferences, search: string): boolean {
+export function isVisible(
+  counselor: Counselor,
+  prefs: MatchPreferences,
+  search: string,
+  label: VisibleLabel = asStored,
+): boolean {
   if (search !== '') {
     const needle = search.toLowerCase();
-    const found = [counselor.name, counselor.title, counselor.specialty].some((text) =>
-      text.toLowerCase().includes(needle),
-    );
+    const found = searchedTexts(counselor, label).some((text) => text.toLowerCase().includes(needle));
     if (!found) return false;
   }
   if (prefs.domains.length > 0 && !anyIn(counselor.tags, prefs.domains)) return false;
@@ -58,8 +74,9 @@ export function visibleCounselors(
   prefs: MatchPreferences,
   search: string,
   ranked: RankedResults,
+  label: VisibleLabel = asStored,
 ): Counselor[] {
-  const kept = counselors.filter((counselor) => isVisible(counselor, prefs, search));
+  const kept = counselors.filter((counselor) => isVisible(counselor, prefs, search, label));
   switch (prefs.sortBy) {
     case 'nearest':
       return kept.sort((a, b) => compareText(a.nextSlot, b.nextSlot));

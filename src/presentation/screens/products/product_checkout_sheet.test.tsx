@@ -113,11 +113,11 @@ describe('ProductCheckoutSheet', () => {
     expect(screen.getByTestId('checkout.order_id')).toHaveTextContent('—');
   });
 
-  it('keeps the form and shows the server’s message when the checkout cannot be created', async () => {
+  it('keeps the form and says what failed when the checkout cannot be created', async () => {
     const { sent } = await openCheckout([{ status: 500, body: {} }]);
     fillDelivery();
     fireEvent.press(screen.getByTestId('checkout.pay'));
-    await screen.findByText('建立訂單交易失敗（HTTP 500）。');
+    await screen.findByText('Could not create the order. Please try again later.');
     expect(screen.getByTestId('checkout.name').props.value).toBe('  Mei Chan ');
     screen.getByText('Pay now');
     expect(requestsTo(sent, CHECKOUT)).toHaveLength(1);

@@ -4,7 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../../core/theme';
 import type { Product } from '../../../data/product_records';
 import { useL10n } from '../../../providers/l10n';
+import type { WebApiFailure } from '../../../services/web_api';
 import { SectionErrorRetry, SectionLoadingIndicator } from '../../widgets/app_widgets';
+import { webApiFailureText } from '../../widgets/web_api_failure_text';
 import { ProductCard } from './product_card';
 import { FlashList, preloadFlashList } from '../../widgets/flash_list';
 
@@ -13,7 +15,7 @@ preloadFlashList();
 
 export interface ProductListBodyProps {
   loading: boolean;
-  error: string | undefined;
+  error: WebApiFailure | undefined;
   products: readonly Product[];
   onRetry: () => void;
   onOpen: (product: Product) => void;
@@ -33,7 +35,9 @@ export function ProductListBody({ loading, error, products, onRetry, onOpen }: P
     return (
       <View style={styles.centre}>
         <SectionErrorRetry testID="product_list.error" onRetry={onRetry} />
-        {error === '' ? null : <Text style={styles.errorText}>{error}</Text>}
+        <Text testID="product_list.error.text" style={styles.errorText}>
+          {webApiFailureText(l10n, error)}
+        </Text>
       </View>
     );
   }

@@ -52,9 +52,10 @@ describe('ProductListScreen', () => {
     screen.getByText('This counsellor has not listed any products.');
   });
 
-  it('shows the error with the service’s message and loads again on retry', async () => {
+  it('shows what failed, without the status code, and loads again on retry', async () => {
     await renderShop({ replies: [{ status: 503, body: {} }, listReply([productRow()])] });
-    await screen.findByText('無法載入商品（HTTP 503）。');
+    await screen.findByText('Could not load the products. Please try again later.');
+    expect(screen.queryByText(/503/)).toBeNull();
     fireEvent.press(screen.getByTestId('product_list.error.retry'));
     await screen.findByText('Calm journal');
   });
@@ -164,7 +165,7 @@ describe('ProductDetailSheet', () => {
     ]);
     fireEvent.press(screen.getByTestId('product_sheet.close'));
     await waitFor(() => expect(requestsTo(sent, PRODUCTS)).toHaveLength(2));
-    await screen.findByText('1 ratings');
+    await screen.findByText('1 rating');
   });
 
   it('does not reload the list when closed without rating or buying', async () => {
@@ -176,12 +177,14 @@ describe('ProductDetailSheet', () => {
   });
 
   it('tells the user why a rating was refused, and keeps the stars active', async () => {
-    await renderShop({ replies: [listReply([productRow()]), { status: 403, body: { error: '請先完成購買' } }] });
+    await renderShop({
+      replies: [listReply([productRow()]), { status: 403, body: { error: 'Only buyers can rate' } }],
+    });
     await openFirstProduct();
     fireEvent.press(screen.getByTestId('product_sheet.rate.2'));
     await waitFor(() => expect(screen.getByTestId('product_sheet.rate.2')).toBeEnabled());
     // The message, then the hint on a second, smaller line.
-    await screen.findByText('請先完成購買');
+    await screen.findByText('Could not send your rating. Please try again later.');
     screen.getByText(/You can rate this product after your purchase is paid\./);
     expect(screen.getByTestId('product_sheet.rate.2')).toBeEnabled();
   });

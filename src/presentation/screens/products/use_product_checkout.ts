@@ -14,6 +14,7 @@ import { refusalText } from '../../payments/refusal_texts';
 import { openHistoryView } from '../history/open_history_view';
 import { useCheckoutDialog } from '../../payments/checkout_dialog';
 import { gatewayCheckoutTexts, runGatewayCheckout } from '../../payments/checkout_on_demand';
+import { webApiFailureText } from '../../widgets/web_api_failure_text';
 import { blankDeliveryFields, trimmedDelivery, type DeliveryDetails, type DeliveryField } from './checkout_form';
 import type { ProductSnack } from './product_snack';
 
@@ -163,8 +164,12 @@ export function useProductCheckout({ product, quantity, shippingMethod }: Produc
       if (!mounted.current) return false;
       if (session === undefined) {
         setBusyFlag(false);
-        const message = refusalText(current.lastErrorCode, l10n) ?? current.lastError;
-        showFailure(message === undefined || message === '' ? l10n.productCheckoutFailed : message);
+        const failure = current.lastFailure;
+        showFailure(
+          failure === undefined
+            ? l10n.productCheckoutFailed
+            : (refusalText(failure.code, l10n) ?? webApiFailureText(l10n, failure)),
+        );
         return false;
       }
       const { merchantReference } = session;

@@ -4,10 +4,12 @@ import type { Product } from '../../../data/product_records';
 import { useRead } from '../../../providers/container';
 import { webApiOptionsProvider } from '../../../providers/web_api_options';
 import { ProductService } from '../../../services/product_service';
+import type { WebApiFailure } from '../../../services/web_api';
 
 export interface ProductListState {
   readonly loading: boolean;
-  readonly error: string | undefined;
+  /** What went wrong in the last load; the page words it. */
+  readonly error: WebApiFailure | undefined;
   readonly products: readonly Product[];
   /** Loads afresh; settles when done (at once when the page has gone). */
   readonly load: () => Promise<void>;
@@ -18,7 +20,7 @@ export function useProductList(counselorId: string): ProductListState {
   const read = useRead();
   const service = useRef<ProductService | null>(null);
   const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | undefined>(undefined);
+  const [error, setError] = useState<WebApiFailure | undefined>(undefined);
   const [products, setProducts] = useState<readonly Product[]>([]);
 
   const load = useCallback(async () => {
@@ -30,7 +32,7 @@ export function useProductList(counselorId: string): ProductListState {
     if (service.current !== current) return;
     setLoading(false);
     // A failed reload keeps the previous products in memory; the error view hides them.
-    if (result === undefined) setError(current.lastError);
+    if (result === undefined) setError(current.lastFailure);
     else setProducts(result);
   }, [counselorId]);
 

@@ -6,6 +6,7 @@ import { useRead } from '../../../providers/container';
 import type { ProductService } from '../../../services/product_service';
 import { LoginPrompt } from '../../widgets/login_prompt';
 import type { ProductSnack } from './product_snack';
+import { webApiFailureText } from '../../widgets/web_api_failure_text';
 
 /**
  * The detail sheet's star rating: a guest is asked to sign in, one rating is sent at a time, and
@@ -35,12 +36,12 @@ export function useProductRating(product: Product, service: RefObject<ProductSer
       setChanged(true);
       return;
     }
-    const message = current.lastError;
+    const failure = current.lastFailure;
     setSnack((previous) => ({
       id: (previous?.id ?? 0) + 1,
-      ...(message === undefined || message === ''
+      ...(failure === undefined
         ? { text: l10n.productRatePurchaseFirst }
-        : { text: message, detail: l10n.productRatePurchaseFirst }),
+        : { text: webApiFailureText(l10n, failure), detail: l10n.productRatePurchaseFirst }),
       visible: true,
     }));
   };

@@ -13,7 +13,6 @@ import { PreferredTimeMenu } from './preferred_time_menu';
 import { useMatchPrefsEdit } from './use_match_prefs_edit';
 
 // The content's own fixed note, shown as the service gives it.
-const NO_TAGS_NOTE = '暫未提供地區或宗教選項，仍可設定偏好日期及時間。';
 
 export interface MatchPrefsViewProps {
   /** Shows the saved notice in the profile screen's snack bar, replacing any shown. */
@@ -37,7 +36,7 @@ export function MatchPrefsView({ onSaved }: MatchPrefsViewProps) {
     <View testID="profile.match_prefs" style={styles.view}>
       {!hasDistricts && !hasReligions && (
         <View testID="profile.match_prefs.no_tags" style={styles.note}>
-          <Text style={styles.noteText}>{NO_TAGS_NOTE}</Text>
+          <Text style={styles.noteText}>{l10n.matchPrefsNoTagsNote}</Text>
         </View>
       )}
       {hasDistricts && (

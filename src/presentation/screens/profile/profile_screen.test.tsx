@@ -391,7 +391,7 @@ describe('the matching preferences view', () => {
   it('shows only the note, the date and the time without district or religion tags', async () => {
     await renderProfile();
     await openEntry('Matching preferences');
-    await screen.findByText('暫未提供地區或宗教選項，仍可設定偏好日期及時間。');
+    await screen.findByText('No district or religion options yet. You can still set a preferred date and time.');
     expect(screen.queryByText('District')).toBeNull();
     screen.getByText('Preferred date');
   });

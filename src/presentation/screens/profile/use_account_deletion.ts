@@ -38,7 +38,8 @@ export function useAccountDeletion() {
     const deleted = await service.deleteAccount();
     service.dispose();
     if (!deleted) {
-      logDiagnostic('Failed to delete the account: ', service.lastError);
+      // The run logged the failure's kind and status; the deletion dialog says what to do.
+      logDiagnostic('Failed to delete the account');
       return false;
     }
     // Signed out first, so no controller still holds (and writes) the account's values.

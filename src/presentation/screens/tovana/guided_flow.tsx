@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLayout } from '../../../core/layout';
 import { AppColors, readableInk, withAlpha } from '../../../core/theme';
-import { exerciseSteps, type Exercise } from '../../../data/exercises';
+import { exerciseStepKeys, type Exercise } from '../../../data/exercises';
+import { localizeExerciseTitle } from '../../../data/localized_labels';
 import { useL10n } from '../../../providers/l10n';
 import { decorativeProps } from '../../widgets/accessibility_props';
 import { CountdownRing } from './countdown_ring';
@@ -18,7 +19,7 @@ export interface GuidedFlowProps {
   onNext: () => void;
 }
 
-const lastStep = exerciseSteps.length - 1;
+const lastStep = exerciseStepKeys.length - 1;
 
 /** One exercise in progress: the countdown, the current step and the way on. */
 export function GuidedFlow({ exercise, step, remaining, onClose, onNext }: GuidedFlowProps) {
@@ -49,7 +50,7 @@ export function GuidedFlow({ exercise, step, remaining, onClose, onNext }: Guide
           <MaterialIcons name="close" size={24} color={ink} {...decorativeProps} />
         </Pressable>
         <Text accessibilityRole="header" style={[styles.title, { color: ink }]}>
-          {exercise.title}
+          {localizeExerciseTitle(l10n, exercise.title)}
         </Text>
         <View style={styles.close} />
       </View>
@@ -58,13 +59,13 @@ export function GuidedFlow({ exercise, step, remaining, onClose, onNext }: Guide
         <View style={styles.instructionBox}>
           <CrossFadeText
             testID="tovana.flow.instruction"
-            text={exerciseSteps[step] ?? ''}
+            text={l10n[exerciseStepKeys[Math.min(step, lastStep)]]}
             durationMs={300}
             style={styles.instruction}
           />
         </View>
         <View style={styles.marks}>
-          {exerciseSteps.map((_, index) => (
+          {exerciseStepKeys.map((_, index) => (
             <View
               key={index}
               style={[

@@ -26,9 +26,9 @@ jest.mock('../../modals/hotline_page', () => ({ HotlinePage: (props: HotlinePage
 const NOW = new Date(2025, 2, 7, 10, 0);
 
 const STEPS = [
-  '搵個舒服嘅位置坐好，慢慢閉上眼睛。',
-  '專注喺你嘅呼吸，感受空氣進出身体。',
-  '準備好就可以慢慢睜開眼睛，完成練習。',
+  'Find a comfortable position to sit in, and slowly close your eyes.',
+  'Focus on your breathing, and feel the air moving in and out of your body.',
+  "When you're ready, slowly open your eyes to finish the exercise.",
 ];
 
 interface Setup {
@@ -153,7 +153,7 @@ describe('mood calendar', () => {
 
   it('reads a day entry saved just after midnight as that Hong Kong day', async () => {
     await renderTovana({ now: new Date(2025, 3, 1, 0, 5), entries: [fakeMoodEntry({ date: '2025-04-01' })] });
-    expect(screen.getByText('1 days logged')).toBeOnTheScreen();
+    expect(screen.getByText('1 day logged')).toBeOnTheScreen();
     expect(screen.getByTestId('tovana.calendar.day.1')).toHaveAccessibleName('1 Good');
   });
 
@@ -220,12 +220,12 @@ describe('exercise grid', () => {
     ]);
   });
 
-  it('shows the stored Chinese title in the flow while the card shows the localized one', async () => {
+  it('shows the localized title on the card and in the flow, and records the stored one', async () => {
     const { track } = await renderTovana();
     expect(screen.getByText('Gratitude Practice')).toBeOnTheScreen();
     startExercise('gratitude');
-    expect(screen.getByRole('header', { name: '感恩練習' })).toBeOnTheScreen();
-    expect(screen.queryByText('Gratitude Practice')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Gratitude Practice' })).toBeOnTheScreen();
+    expect(screen.queryByText('感恩練習')).toBeNull();
     expect(track).toHaveBeenCalledWith('exercise_start', { exerciseId: 'gratitude', title: '感恩練習' });
   });
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppLayout } from '../../../core/layout';
 import { AppColors } from '../../../core/theme';
-import { exercises, exerciseSteps, type Exercise } from '../../../data/exercises';
+import { exercises, exerciseStepKeys, type Exercise } from '../../../data/exercises';
 import { analyticsProvider, moodEntriesProvider } from '../../../providers/app_providers';
 import { useRead, useWatch } from '../../../providers/container';
 import { useL10n } from '../../../providers/l10n';
@@ -21,7 +21,7 @@ interface ActiveExercise {
   readonly step: number;
 }
 
-const lastStep = exerciseSteps.length - 1;
+const lastStep = exerciseStepKeys.length - 1;
 
 /** The second tab: this month's mood calendar, the guided exercises and the crisis line. */
 export function TovanaScreen() {
