@@ -5,6 +5,7 @@ import { componentGallery } from './journeys/component_gallery';
 import { contentLists } from './journeys/content_lists';
 import { eventSheetAfterLogin } from './journeys/event_sheet_after_login';
 import { gatewayBookingPayment } from './journeys/gateway_booking_payment';
+import { gatewayPageMotion } from './journeys/gateway_page_motion';
 import { guestRegisters } from './journeys/guest_registers';
 import { homeGuest } from './journeys/home_guest';
 import { homeMoodLog } from './journeys/home_mood_log';
@@ -31,6 +32,7 @@ import { tovanaExercise } from './journeys/tovana_exercise';
 export const journeys: Journey[] = [
   appOpens,
   gatewayBookingPayment,
+  gatewayPageMotion,
   guestRegisters,
   homeGuest,
   homeMoodLog,

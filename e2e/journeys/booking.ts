@@ -4,12 +4,14 @@ import path from 'node:path';
 import { checkA11y } from '../a11y_check';
 import type { Journey } from '../journey';
 import {
+  agreeAndSign,
   gatewayShown,
   ledgerIds,
   openGateway,
   setPaymentDelay,
   signedInOnMatching,
   startBooking,
+  toAgreement,
   toPayment,
 } from './booking_steps';
 
@@ -28,7 +30,10 @@ export const bookingPay: Journey = {
     await page.getByText(`${row.name} · `, { exact: false }).first().waitFor();
     await page.screenshot({ path: path.join(outputDir, 'service_step.png') });
     await checkA11y(env, 'booking service_step');
-    await toPayment(page, dateIndex);
+    await toAgreement(page, dateIndex);
+    await page.screenshot({ path: path.join(outputDir, 'agreement_step.png') });
+    await checkA11y(env, 'booking agreement_step');
+    await agreeAndSign(page, 'keyboard');
     await page.screenshot({ path: path.join(outputDir, 'payment_step.png') });
     await checkA11y(env, 'booking payment_step');
 
