@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 
 import { checkA11y } from '../a11y_check';
+import { expectFocusOn, expectFocusOnHeading } from '../focus_check';
 import { resetDevstack, openHomeAsDemo, type Journey } from '../journey';
 import { openProfile, openSetting } from './profile_steps';
 
@@ -24,6 +25,7 @@ export const profileExport: Journey = {
       await openHomeAsDemo(page, appUrl);
       await openProfile(page);
       await openSetting(page, 'privacy', 'profile.privacy');
+      await expectFocusOnHeading(page, 'Privacy', 'the privacy view opened');
 
       await page.getByTestId('profile.privacy.export').click();
       const dialog = page.getByRole('dialog');
@@ -57,6 +59,8 @@ export const profileExport: Journey = {
       await page.getByText('Exported ✓', { exact: true }).waitFor({ timeout: 5_000 });
       // The mark resets after two seconds.
       await page.getByText('Exported ✓', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
+      await page.getByTestId('profile.subview.back').click();
+      await expectFocusOn(page.getByTestId('profile.setting.privacy'), 'the privacy view closed');
       assert.deepEqual(consoleErrors, [], 'the page logged errors');
     } finally {
       await resetDevstack(devstackOrigin);

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, withAlpha } from '../../../core/theme';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { ScreenHeader } from '../../widgets/app_widgets';
+import { useFocusOnOpen } from '../../widgets/use_focus_on_open';
 
 export interface ProfileHeaderProps {
   l10n: AppLocalizations;
@@ -16,6 +17,12 @@ export function ProfileHeader({ l10n, subViewTitle, onBack }: ProfileHeaderProps
   if (subViewTitle === undefined) {
     return <ScreenHeader testID="profile.header" title={l10n.profileTitle} subtitle={l10n.profileSubtitle} />;
   }
+  return <SubViewHeader l10n={l10n} title={subViewTitle} onBack={onBack} />;
+}
+
+/** A sub-view's back control and title; the title takes focus when the sub-view opens. */
+function SubViewHeader({ l10n, title, onBack }: { l10n: AppLocalizations; title: string; onBack: () => void }) {
+  const heading = useFocusOnOpen<Text>();
   return (
     <View testID="profile.subview.header" style={styles.row}>
       <Pressable
@@ -29,8 +36,8 @@ export function ProfileHeader({ l10n, subViewTitle, onBack }: ProfileHeaderProps
         <MaterialIcons name="arrow-back" size={20} color={AppColors.heading} />
       </Pressable>
       <View style={styles.texts}>
-        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
-          {subViewTitle}
+        <Text ref={heading} accessibilityRole="header" style={styles.title} numberOfLines={1}>
+          {title}
         </Text>
         <Text style={styles.subtitle} numberOfLines={1}>
           {l10n.profileSubtitle}

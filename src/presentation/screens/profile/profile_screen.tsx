@@ -70,6 +70,8 @@ export function ProfileScreen() {
   const message = useProfileMessage();
   const [languageSheetOpen, setLanguageSheetOpen] = useState(false);
   const [dialog, setDialog] = useState<Dialog | null>(null);
+  // The entry whose sub-view is open: it takes focus back once the list is shown again.
+  const [returnFocusTo, setReturnFocusTo] = useState<SettingId | null>(null);
   const answer = useRef<((yes: boolean) => void) | null>(null);
   const { mounted } = model;
 
@@ -81,6 +83,11 @@ export function ProfileScreen() {
     },
     [],
   );
+
+  useEffect(() => {
+    // Used once the list is back (its row took focus in its own effect, which runs first).
+    if (model.openMenu === null && returnFocusTo !== null) setReturnFocusTo(null);
+  }, [model.openMenu, returnFocusTo]);
 
   const ask = useCallback(
     (next: Dialog) =>
@@ -103,6 +110,7 @@ export function ProfileScreen() {
       setLanguageSheetOpen(true);
       return;
     }
+    setReturnFocusTo(id);
     model.openSetting(id, () => message.show(l10n.msgComingSoon, 'info'));
   };
 
@@ -164,7 +172,12 @@ export function ProfileScreen() {
           <View style={styles.body}>
             <ProfileCard displayName={displayName} email={auth.user.email} />
             <View>
-              <SettingsEntries l10n={l10n} languageName={nativeNameForLanguage(code)} onPress={openEntry} />
+              <SettingsEntries
+                l10n={l10n}
+                languageName={nativeNameForLanguage(code)}
+                onPress={openEntry}
+                focusedOnMount={returnFocusTo}
+              />
               {model.appVersionText !== '' && (
                 <Text testID="profile.version" style={styles.version}>
                   {`${l10n.appVersion} ${model.appVersionText}`}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, withAlpha } from '../../../core/theme';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { linearGradientStyle } from '../../widgets/app_widgets/gradient_style';
+import { useFocusOnOpen } from '../../widgets/use_focus_on_open';
 import type { ProfileMenu } from './use_profile_screen';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -41,9 +42,11 @@ export interface SettingsEntriesProps {
   /** Shown at the end of the language row. */
   languageName: string;
   onPress: (id: SettingId) => void;
+  /** The entry whose sub-view has just closed: it takes focus back when the list reappears. */
+  focusedOnMount?: SettingId | null;
 }
 
-export function SettingsEntries({ l10n, languageName, onPress }: SettingsEntriesProps) {
+export function SettingsEntries({ l10n, languageName, onPress, focusedOnMount }: SettingsEntriesProps) {
   return (
     <View style={styles.list}>
       {settingItems.map((item) => {
@@ -58,6 +61,7 @@ export function SettingsEntries({ l10n, languageName, onPress }: SettingsEntries
             gradient={item.gradient}
             trailing={item.id === 'language' ? languageName : undefined}
             onPress={() => onPress(item.id)}
+            takesFocus={focusedOnMount === item.id}
           />
         );
       })}
@@ -79,6 +83,8 @@ export interface SettingRowProps {
   showChevron?: boolean;
   onPress?: () => void;
   testID: string;
+  /** Takes focus when it appears. */
+  takesFocus?: boolean;
 }
 
 /** A white rounded row with an icon tile, a label and a chevron. */
@@ -94,9 +100,12 @@ export function SettingRow({
   showChevron = true,
   onPress,
   testID,
+  takesFocus = false,
 }: SettingRowProps) {
+  const row = useFocusOnOpen<View>(takesFocus);
   return (
     <Pressable
+      ref={row}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
