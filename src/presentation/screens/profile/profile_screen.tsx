@@ -84,11 +84,6 @@ export function ProfileScreen() {
     [],
   );
 
-  useEffect(() => {
-    // Used once the list is back (its row took focus in its own effect, which runs first).
-    if (model.openMenu === null && returnFocusTo !== null) setReturnFocusTo(null);
-  }, [model.openMenu, returnFocusTo]);
-
   const ask = useCallback(
     (next: Dialog) =>
       new Promise<boolean>((resolve) => {
@@ -111,7 +106,11 @@ export function ProfileScreen() {
       return;
     }
     setReturnFocusTo(id);
-    model.openSetting(id, () => message.show(l10n.msgComingSoon, 'info'));
+    model.openSetting(id, () => {
+      // Nothing opened: the list stays, and no later showing of it takes focus.
+      setReturnFocusTo(null);
+      message.show(l10n.msgComingSoon, 'info');
+    });
   };
 
   const closeLanguageSheet = (picked: string | null) => {
@@ -188,7 +187,11 @@ export function ProfileScreen() {
             <ProfileActions
               l10n={l10n}
               onHotline={() => model.setShowHotline(true)}
-              onLogout={() => void model.logout()}
+              onLogout={() => {
+                // The next member's list opens without taking focus.
+                setReturnFocusTo(null);
+                void model.logout();
+              }}
             />
           </View>
         ) : (
