@@ -36,12 +36,10 @@ function SubViewHeader({ l10n, title, onBack }: { l10n: AppLocalizations; title:
         <MaterialIcons name="arrow-back" size={20} color={AppColors.heading} />
       </Pressable>
       <View style={styles.texts}>
-        <Text ref={heading} accessibilityRole="header" style={styles.title} numberOfLines={1}>
+        <Text ref={heading} accessibilityRole="header" style={styles.title}>
           {title}
         </Text>
-        <Text style={styles.subtitle} numberOfLines={1}>
-          {l10n.profileSubtitle}
-        </Text>
+        <Text style={styles.subtitle}>{l10n.profileSubtitle}</Text>
       </View>
     </View>
   );

@@ -122,13 +122,15 @@ export function SettingRow({
           <MaterialIcons name={icon} size={22} color={iconColor ?? AppColors.primary} />
         </View>
       )}
-      <Text style={[styles.label, labelColor !== undefined && { color: labelColor }]} numberOfLines={2}>
+      <Text style={[styles.label, labelColor !== undefined && { color: labelColor }]}>
         {label}
       </Text>
       {trailing !== undefined && (
         <Text style={[styles.trailing, trailingColor !== undefined && { color: trailingColor }]}>{trailing}</Text>
       )}
-      {showChevron && <MaterialIcons name="chevron-right" size={22} color={AppColors.muted} />}
+      {showChevron && (
+        <MaterialIcons name="chevron-right" size={22} color={AppColors.muted} style={styles.chevron} />
+      )}
     </Pressable>
   );
 }
@@ -136,6 +138,7 @@ export function SettingRow({
 export const settingRowStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     minHeight: 60,
@@ -159,6 +162,9 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   tile: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   plainIcon: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  label: { flex: 1, fontSize: 14, fontWeight: '600', color: AppColors.heading },
-  trailing: { fontSize: 13, color: AppColors.body },
+  // At a large font the label moves under its icon, with room for its longest word.
+  label: { flexGrow: 1, flexShrink: 1, flexBasis: 100, fontSize: 14, fontWeight: '600', color: AppColors.heading },
+  trailing: { marginLeft: 'auto', fontSize: 13, color: AppColors.body },
+  // Wrapped onto a line of its own, the chevron stays at the row's end.
+  chevron: { marginLeft: 'auto' },
 });
