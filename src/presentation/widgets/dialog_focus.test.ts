@@ -44,6 +44,17 @@ class FakeElement implements DialogElement {
     }
     return null;
   }
+  /** The descendants that carry a tabindex, in document order (the only focusables these fakes have). */
+  querySelectorAll(): FakeElement[] {
+    return this.children.flatMap((child) => [
+      ...(child.hasAttribute('tabindex') ? [child] : []),
+      ...child.querySelectorAll(),
+    ]);
+  }
+  drawn = true;
+  getClientRects() {
+    return this.drawn ? [{}] : [];
+  }
   contains(node: unknown): boolean {
     return node === this || this.children.some((child) => child.contains(node));
   }
@@ -66,8 +77,12 @@ class FakeDocument implements DialogDocument {
   removeEventListener(_: 'keydown', listener: (event: KeyboardLikeEvent) => void) {
     this.listeners = this.listeners.filter((l) => l !== listener);
   }
-  press(key: string) {
-    for (const listener of [...this.listeners]) listener({ key, preventDefault() {}, stopPropagation() {} });
+  /** True when a listener took the key from the browser. */
+  press(key: string, shiftKey = false): boolean {
+    let prevented = false;
+    const event = { key, shiftKey, preventDefault: () => (prevented = true), stopPropagation() {} };
+    for (const listener of [...this.listeners]) listener(event);
+    return prevented;
   }
 }
 
@@ -160,5 +175,61 @@ describe('holdDialogFocus', () => {
     releaseBottom();
     doc.press('Escape');
     expect(closeBottom).toHaveBeenCalledTimes(1);
+  });
+
+  describe('Tab', () => {
+    /** A dialog with stops first, middle, last, and controls the keyboard must skip. */
+    function dialogWithControls() {
+      const fixture = page();
+      const { doc, dialog } = fixture;
+      const stop = (name: string, tabindex = '0') => {
+        const element = new FakeElement(doc, name);
+        element.setAttribute('tabindex', tabindex);
+        return element;
+      };
+      const [first, middle, last] = [stop('first'), stop('middle'), stop('last')];
+      const scriptOnly = stop('script only', '-1');
+      const undrawn = stop('undrawn');
+      undrawn.drawn = false;
+      const inertGroup = new FakeElement(doc, 'inert group').append(stop('inert'));
+      inertGroup.setAttribute('inert', '');
+      dialog.append(first, scriptOnly, middle, last, undrawn, inertGroup);
+      return { ...fixture, first, middle, last };
+    }
+
+    it.each([
+      ['Tab from the last control', 'last', false, 'first'],
+      ['Shift+Tab from the first control', 'first', true, 'last'],
+      ['Shift+Tab from the dialog itself', 'dialog', true, 'last'],
+    ] as const)('%s goes round inside the dialog', (_, from, shiftKey, to) => {
+      const fixture = dialogWithControls();
+      const release = holdDialogFocus(fixture.dialog, undefined);
+      fixture[from].focus();
+      expect(fixture.doc.press('Tab', shiftKey)).toBe(true);
+      expect(fixture.doc.activeElement).toBe(fixture[to]);
+      release();
+    });
+
+    it('leaves Tab between the dialog’s own controls to the browser', () => {
+      const { doc, dialog, middle } = dialogWithControls();
+      const release = holdDialogFocus(dialog, undefined);
+      middle.focus();
+      expect(doc.press('Tab')).toBe(false);
+      expect(doc.press('Tab', true)).toBe(false);
+      release();
+    });
+
+    it('keeps the focus on a dialog without controls, and only the top dialog holds it', () => {
+      const { doc, dialog, footer, opener } = page();
+      const releaseBottom = holdDialogFocus(dialog, undefined);
+      const releaseTop = holdDialogFocus(footer, undefined);
+      opener.focus();
+      expect(doc.press('Tab')).toBe(true);
+      expect(doc.activeElement).toBe(footer);
+      releaseTop();
+      releaseBottom();
+      opener.focus();
+      expect(doc.press('Tab')).toBe(false);
+    });
   });
 });

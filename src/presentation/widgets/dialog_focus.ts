@@ -1,7 +1,7 @@
 /**
  * The web side of a modal dialog: focus moves into it and back to the control that opened it,
- * Escape closes it, and what lies behind is taken out of the keyboard order and the
- * accessibility tree (`inert`, `aria-hidden`) while it is open.
+ * Escape closes it, Tab and Shift+Tab go round its own controls, and what lies behind is taken out
+ * of the keyboard order and the accessibility tree (`inert`, `aria-hidden`) while it is open.
  *
  * Written against the few DOM members it needs so it can be exercised without a browser.
  */
@@ -16,6 +16,9 @@ export interface DialogElement {
   removeAttribute(name: string): void;
   hasAttribute(name: string): boolean;
   querySelector(selectors: string): unknown;
+  querySelectorAll(selectors: string): ArrayLike<DialogElement>;
+  /** Empty for an element that is not drawn (`display: none` on it or above it). */
+  getClientRects(): ArrayLike<unknown>;
   contains(node: unknown): boolean;
   focus(options?: { preventScroll?: boolean }): void;
 }
@@ -30,6 +33,7 @@ export interface DialogDocument {
 
 export interface KeyboardLikeEvent {
   key: string;
+  shiftKey?: boolean;
   preventDefault(): void;
   stopPropagation(): void;
 }
@@ -38,6 +42,32 @@ export interface KeyboardLikeEvent {
 export const backdropMarker = 'data-sheet-backdrop';
 
 const untouched = new Set(['SCRIPT', 'STYLE', 'LINK', 'META', 'TEMPLATE']);
+
+const focusableSelector = [
+  '[tabindex]',
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+].join(',');
+
+/** The dialog's Tab stops in document order: drawn, not taken out of the order, not inert. */
+function tabStops(dialog: DialogElement): DialogElement[] {
+  return Array.from(dialog.querySelectorAll(focusableSelector)).filter(
+    (element) =>
+      element.getAttribute('tabindex') !== '-1' &&
+      element.getClientRects().length > 0 &&
+      !hasInertAncestor(element, dialog),
+  );
+}
+
+function hasInertAncestor(element: DialogElement, dialog: DialogElement): boolean {
+  for (let node: DialogElement | null = element; node !== null && node !== dialog; node = node.parentElement) {
+    if (node.hasAttribute('inert')) return true;
+  }
+  return false;
+}
 
 /** Dialogs open now, innermost last: Escape closes only the top one. */
 const openDialogs: DialogElement[] = [];
@@ -90,7 +120,12 @@ export function holdDialogFocus(
   dialog.focus({ preventScroll: true });
 
   const onKeyDown = (event: KeyboardLikeEvent) => {
-    if (event.key !== 'Escape' || openDialogs[openDialogs.length - 1] !== dialog || onEscape === undefined) return;
+    if (openDialogs[openDialogs.length - 1] !== dialog) return;
+    if (event.key === 'Tab') {
+      keepTabInside(dialog, event);
+      return;
+    }
+    if (event.key !== 'Escape' || onEscape === undefined) return;
     event.preventDefault();
     event.stopPropagation();
     onEscape();
@@ -120,4 +155,21 @@ export function holdDialogFocus(
       opener.focus({ preventScroll: true });
     }
   };
+}
+
+/**
+ * With the page behind inert, Tab from the last control would still leave the page for the
+ * browser's own controls: it goes round to the first one instead (and Shift+Tab the other way).
+ */
+function keepTabInside(dialog: DialogElement, event: KeyboardLikeEvent) {
+  const stops = tabStops(dialog);
+  const active = dialog.ownerDocument.activeElement;
+  const at = stops.indexOf(active as DialogElement);
+  let next: DialogElement | undefined;
+  if (stops.length === 0) next = dialog;
+  else if (event.shiftKey === true) next = at <= 0 ? stops[stops.length - 1] : undefined;
+  else if (at === stops.length - 1 || (at < 0 && active !== dialog)) next = stops[0];
+  if (next === undefined) return;
+  event.preventDefault();
+  next.focus({ preventScroll: false });
 }

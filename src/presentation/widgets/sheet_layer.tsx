@@ -1,6 +1,7 @@
 import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { HiddenBehindDialogs } from './dialog_layer';
+import { DialogOutlet, DialogRegistryProvider } from './dialog_slot';
 import { lazyComponent } from './lazy_component';
 import { SlotEntries, SlotRegistry, useDrawInLayer } from './slot_registry';
 
@@ -17,24 +18,32 @@ const SheetLayerHost = lazyComponent(
 
 /**
  * Wraps the app's pages and draws, above them, every sheet a `SheetSlot`
- * holds, inside the bottom-sheet host. Until the first sheet is asked for,
- * it draws nothing and loads nothing.
+ * holds, inside the bottom-sheet host, and above those every `AppDialog`
+ * (at the `DialogOutlet`). Until the first sheet is asked for, it draws
+ * nothing of the sheets and loads nothing.
  */
 export function SheetLayer({ children }: { children: ReactNode }) {
   const [registry] = useState(() => new SlotRegistry());
+  const [dialogs] = useState(() => new SlotRegistry());
   const entries = useSyncExternalStore(registry.subscribe, registry.entries, registry.entries);
   const [used, setUsed] = useState(false);
   if (entries.length > 0 && !used) setUsed(true);
   return (
     <SheetRegistryContext.Provider value={registry}>
-      {/* The pages go quiet for the screen reader while a sheet or dialog above them is open. */}
-      <HiddenBehindDialogs>{children}</HiddenBehindDialogs>
-      {/* Once loaded the host stays, so closing the last sheet does not unmount it mid-animation. */}
-      {used && (
-        <SheetLayerHost>
-          <SlotEntries entries={entries} />
-        </SheetLayerHost>
-      )}
+      <DialogRegistryProvider value={dialogs}>
+        {/* Pages and sheets go quiet for the screen reader while a dialog above them is open. */}
+        <HiddenBehindDialogs>
+          {/* The pages go quiet for the screen reader while a sheet or dialog above them is open. */}
+          <HiddenBehindDialogs>{children}</HiddenBehindDialogs>
+          {/* Once loaded the host stays, so closing the last sheet does not unmount it mid-animation. */}
+          {used && (
+            <SheetLayerHost>
+              <SlotEntries entries={entries} />
+            </SheetLayerHost>
+          )}
+        </HiddenBehindDialogs>
+        <DialogOutlet />
+      </DialogRegistryProvider>
     </SheetRegistryContext.Provider>
   );
 }

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
 
 import { AppColors } from '../../../core/theme';
 import type { Counselor } from '../../../data/content_records';
@@ -9,7 +8,7 @@ import type { BookingOrder } from '../../../data/booking_order';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { logDiagnostic } from '../../../services/log';
 import { formatDisplayDate } from '../../widgets/app_widgets';
-import { ModalDialog } from '../../payments/checkout_dialog';
+import { AppDialog, DialogAction } from '../../widgets/app_dialog';
 import { bookingStepStyles } from './booking_choice_steps';
 import { receiptText } from './booking_model';
 
@@ -76,21 +75,21 @@ export function ReceiptDialog({
     onClose();
   };
   return (
-    <ModalDialog title={l10n.receiptTitle} onDismiss={onClose} testID="booking.receipt">
-      <Dialog.Content>
-        <Text testID="booking.receipt.text" style={styles.receipt} selectable>
-          {text}
-        </Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button testID="booking.receipt.close" textColor={AppColors.body} onPress={onClose}>
-          {l10n.closeBtn}
-        </Button>
-        <Button testID="booking.receipt.copy" textColor={AppColors.primary} onPress={() => void copy()}>
-          {l10n.copy}
-        </Button>
-      </Dialog.Actions>
-    </ModalDialog>
+    <AppDialog
+      title={l10n.receiptTitle}
+      onDismiss={onClose}
+      testID="booking.receipt"
+      actions={
+        <>
+          <DialogAction testID="booking.receipt.close" label={l10n.closeBtn} tone="quiet" onPress={onClose} />
+          <DialogAction testID="booking.receipt.copy" label={l10n.copy} tone="primary" onPress={() => void copy()} />
+        </>
+      }
+    >
+      <Text testID="booking.receipt.text" style={styles.receipt} selectable>
+        {text}
+      </Text>
+    </AppDialog>
   );
 }
 
@@ -112,5 +111,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, color: AppColors.body },
   orderId: { fontSize: 14, fontFamily: MONOSPACE, color: AppColors.heading },
   strong: { fontSize: 15, fontWeight: '700', color: AppColors.heading },
-  receipt: { fontSize: 13, lineHeight: 20, color: AppColors.heading },
+  receipt: { marginTop: 10, fontSize: 13, lineHeight: 20, color: AppColors.heading },
 });
