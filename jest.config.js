@@ -69,4 +69,6 @@ module.exports = {
   // Dev stack suites each start an embedded Postgres; with every file starting
   // one at once, start-up alone can pass Jest's 5 s default.
   testTimeout: 30_000,
+  // Shared machine this stop: several engineers run Jest at once (the integrator drops this line).
+  maxWorkers: 3,
 };

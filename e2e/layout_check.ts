@@ -2,12 +2,12 @@ import type { Page } from 'playwright-core';
 
 // The check of a screen at a large text size: every text a person reads must be whole and on the
 // screen. A text fails when its box cuts it off (it needs more room than it has), an ancestor that
-// hides its overflow cuts it, it reaches past the left or right edge of the window, it overlaps
-// another text, a word of it is broken over two lines, or it ends in an ellipsis. An ellipsis is
-// allowed only where a Part sets it (a chip, a tab label) and the control's name carries the whole
-// text.
-// Texts behind an open dialog (inert) and texts scrolled sideways inside a row that
-// scrolls are left out: the first are not shown, the second are reached by scrolling.
+// hides its overflow cuts it, it reaches past the left or right edge of the window or of its
+// dialog, it overlaps another text, a word of it is broken over two lines, or it ends in an
+// ellipsis. An ellipsis is allowed only where a Part sets it (a chip, a tab label) and the
+// control's name carries the whole text. Texts behind an open dialog (inert, or outside the top
+// modal) and texts scrolled sideways inside a row that scrolls are left out: the first are not
+// shown, the second are reached by scrolling.
 
 export interface LayoutReport {
   /** What fails, one line each, naming the text. */
@@ -17,7 +17,7 @@ export interface LayoutReport {
 }
 
 /** Runs in the page: reads the layout of every text shown. */
-function probeLayout(partEllipses: string[]): LayoutReport {
+function probeLayout(partEllipses: string[], floatingBars: string[]): LayoutReport {
   const faults: string[] = [];
   const ellipsized: string[] = [];
   const viewportWidth = document.documentElement.clientWidth;
@@ -28,7 +28,38 @@ function probeLayout(partEllipses: string[]): LayoutReport {
     const style = getComputedStyle(element);
     return (style.overflowX === 'auto' || style.overflowX === 'scroll') && element.scrollWidth > element.clientWidth;
   };
-  const shown = (element: Element) => element.closest('[inert]') === null && element.getClientRects().length > 0;
+  // With a modal dialog open only the top one is read: the scrim covers the rest.
+  const modals = Array.from(document.querySelectorAll('[aria-modal="true"]')).filter(
+    (modal) => modal.getClientRects().length > 0,
+  );
+  const topModal = modals.length > 0 ? modals[modals.length - 1] : null;
+  const shown = (element: Element) =>
+    element.closest('[inert]') === null &&
+    (topModal === null || topModal.contains(element)) &&
+    element.getClientRects().length > 0;
+
+  const visibleBox = (element: Element, start: DOMRect | null): DOMRect | null => {
+    let box = start;
+    for (let node = element.parentElement; node !== null && node !== document.body; node = node.parentElement) {
+      if (!hidesOverflow(getComputedStyle(node))) continue;
+      const around = node.getBoundingClientRect();
+      if (box === null) {
+        box = around;
+        continue;
+      }
+      const left = Math.max(box.left, around.left);
+      const top = Math.max(box.top, around.top);
+      box = new DOMRect(
+        left,
+        top,
+        Math.max(0, Math.min(box.right, around.right) - left),
+        Math.max(0, Math.min(box.bottom, around.bottom) - top),
+      );
+    }
+    return box;
+  };
+  // Bars that float over a scrolling page (the tab bar): what scrolls under them is not overlapped.
+  const floating = (element: Element) => floatingBars.some((selector) => element.closest(selector) !== null);
 
   // Elements that hold text of their own (React Native Web draws each Text as one element).
   const texts = Array.from(document.querySelectorAll<HTMLElement>('body *')).filter(
@@ -98,6 +129,13 @@ function probeLayout(partEllipses: string[]): LayoutReport {
       if (!alongX && !alongY) break;
     }
 
+    const dialog = element.closest('[role="dialog"], [aria-modal="true"]');
+    if (dialog !== null) {
+      const card = dialog.getBoundingClientRect();
+      if (rect.left < card.left - 1 || rect.right > card.right + 1)
+        faults.push(`sticks out of its dialog: ${short(text)}`);
+    }
+
     if (!inSidewaysRow && (rect.left < -1 || rect.right > viewportWidth + 1)) {
       faults.push(`outside the window (${Math.round(rect.left)}–${Math.round(rect.right)} px): ${short(text)}`);
     }
@@ -109,8 +147,9 @@ function probeLayout(partEllipses: string[]): LayoutReport {
       const range = document.createRange();
       range.selectNodeContents(node);
       if (!inSidewaysRow) {
-        // A line cut by its own box (an ellipsis) is drawn only inside that box.
-        const own = hidesOverflow(style) ? rect : null;
+        // A line is drawn only inside its own box when that cuts it (an ellipsis), and only inside
+        // the boxes around it that hide what sticks out (a list scrolled under the search bar).
+        const own = visibleBox(element, hidesOverflow(style) ? rect : null);
         for (const lineRect of Array.from(range.getClientRects())) {
           const drawn =
             own === null
@@ -155,6 +194,7 @@ function probeLayout(partEllipses: string[]): LayoutReport {
       const a = lines[i];
       const b = lines[j];
       if (a.owner === b.owner || a.owner.contains(b.owner) || b.owner.contains(a.owner)) continue;
+      if (floating(a.owner) !== floating(b.owner)) continue;
       const overlapX = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
       const overlapY = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
       if (overlapX > 2 && overlapY > 2) faults.push(`overlaps ${short(b.text)}: ${short(a.text)}`);
@@ -162,6 +202,9 @@ function probeLayout(partEllipses: string[]): LayoutReport {
   }
   return { faults: [...new Set(faults)], ellipsized };
 }
+
+/** Bars drawn over the page while it scrolls under them. */
+const FLOATING_BARS = ['[data-testid="tab_shell.bar"]'];
 
 /**
  * `partEllipses`: patterns of the test ids of the controls whose texts their Part cuts with an
@@ -172,6 +215,6 @@ export function layoutReport(page: Page, partEllipses: RegExp[]): Promise<Layout
   // The test's compiler wraps named functions in a helper of its own bundle; the page gets a
   // stand-in that leaves them as they are.
   return page.evaluate(
-    `(() => { const __name = (target) => target; return (${probeLayout.toString()})(${patterns}); })()`,
+    `(() => { const __name = (target) => target; return (${probeLayout.toString()})(${patterns}, ${JSON.stringify(FLOATING_BARS)}); })()`,
   ) as Promise<LayoutReport>;
 }

@@ -48,13 +48,12 @@ async function cutTexts(page: Page): Promise<{ clipped: string[]; ellipsized: st
   });
 }
 
-/** The controls whose Parts cut their texts with an ellipsis: tab labels, chips, product cards. */
-const PART_ELLIPSES = [
-  /^tab_shell\.tab\./,
-  /^booking\.slot\.(date|time)\./,
-  /^matching\.chip\./,
-  /^product_list\.product\.\d+$/,
-];
+/**
+ * The controls whose Parts cut their texts with an ellipsis and whose names carry them whole: tab
+ * labels and product cards. Chips are cut by their Part too, but a chip must stay readable (fewer
+ * per row), so an ellipsis on one fails.
+ */
+const PART_ELLIPSES = [/^tab_shell\.tab\./, /^product_list\.product\.\d+$/];
 
 /**
  * Walks the screens that must survive 200 % text as the demo member, screenshotting each (the

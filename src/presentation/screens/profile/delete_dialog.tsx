@@ -49,5 +49,6 @@ export function DeleteDialog({ onAnswer }: DeleteDialogProps) {
 const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', color: AppColors.error },
   text: { marginTop: 10, fontSize: 14, lineHeight: 20, color: AppColors.heading },
-  actions: { marginTop: 16, flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  // Wraps rather than pushing Cancel out of the card when large text makes the buttons wide.
+  actions: { marginTop: 16, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
 });
