@@ -84,9 +84,7 @@ export function CounselorCardBody({ counselor, result, onOpen, onBook }: Counsel
       </Pressable>
       <View style={styles.lastRow}>
         <View style={styles.dot} />
-        <Text style={styles.next}>
-          {l10n.nextAvailableLabel(counselor.nextSlot)}
-        </Text>
+        <Text style={styles.next}>{l10n.nextAvailableLabel(counselor.nextSlot)}</Text>
         <Pressable
           testID={`${testID}.book`}
           accessibilityRole="button"

@@ -33,9 +33,7 @@ export function ProductCard({ product, onOpen, testID }: { product: Product; onO
             <View style={styles.line}>
               <ProductRatingStars testID={`${testID}.stars`} rating={product.ratingAvg ?? 0} size={13} />
               <Text style={styles.average}>{formatRatingAverage(product.ratingAvg ?? 0)}</Text>
-              <Text style={styles.small}>
-                {l10n.productRatingCount(product.ratingCount)}
-              </Text>
+              <Text style={styles.small}>{l10n.productRatingCount(product.ratingCount)}</Text>
             </View>
           ) : (
             <Text style={styles.small}>{l10n.productNoRatings}</Text>
@@ -50,9 +48,7 @@ export function ProductCard({ product, onOpen, testID }: { product: Product; onO
           </View>
           <View style={styles.line}>
             <MaterialIcons name="inventory-2" size={13} color={AppColors.body} />
-            <Text style={[styles.small, styles.flexText]}>
-              {productStockLabel(product, l10n)}
-            </Text>
+            <Text style={[styles.small, styles.flexText]}>{productStockLabel(product, l10n)}</Text>
           </View>
         </View>
       </GlassCard>

@@ -122,15 +122,11 @@ export function SettingRow({
           <MaterialIcons name={icon} size={22} color={iconColor ?? AppColors.primary} />
         </View>
       )}
-      <Text style={[styles.label, labelColor !== undefined && { color: labelColor }]}>
-        {label}
-      </Text>
+      <Text style={[styles.label, labelColor !== undefined && { color: labelColor }]}>{label}</Text>
       {trailing !== undefined && (
         <Text style={[styles.trailing, trailingColor !== undefined && { color: trailingColor }]}>{trailing}</Text>
       )}
-      {showChevron && (
-        <MaterialIcons name="chevron-right" size={22} color={AppColors.muted} style={styles.chevron} />
-      )}
+      {showChevron && <MaterialIcons name="chevron-right" size={22} color={AppColors.muted} style={styles.chevron} />}
     </Pressable>
   );
 }
