@@ -100,6 +100,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.ACCESS_COARSE_LOCATION',
         'android.permission.ACCESS_FINE_LOCATION',
         'android.permission.POST_NOTIFICATIONS',
+        // The notification library's own receiver re-arms the scheduled check-in
+        // reminders after a reboot; the push library's boot-time starters are
+        // kept out of the manifest (plugins/with_jpush.js).
+        'android.permission.RECEIVE_BOOT_COMPLETED',
       ],
       predictiveBackGestureEnabled: false,
     },

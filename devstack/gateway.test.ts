@@ -2,8 +2,8 @@ import type { RunningDevstack } from './server';
 import { COUNSELOR_IDS, DEMO_USER_ID } from './seed_ids';
 import {
   api,
-  bookableDate,
   demoToken,
+  nextBookableSlot,
   openGateway,
   postForm,
   secondToken,
@@ -17,10 +17,11 @@ import {
 const COUNSELOR = COUNSELOR_IDS[1];
 
 async function bookingSession(stack: RunningDevstack, token: string): Promise<Loose> {
-  const date = await bookableDate(stack, COUNSELOR);
+  // Each session a slot of its own: the service allows one open or paid payment per slot.
+  const scheduledAt = await nextBookableSlot(stack, COUNSELOR);
   const reply = await api(stack, 'POST', '/api/client/payment/session', {
     token,
-    body: { counselorId: COUNSELOR, scheduledAt: `${date}T17:00:00.000`, sessionType: 'online', duration: 50 },
+    body: { counselorId: COUNSELOR, scheduledAt, sessionType: 'online', duration: 50 },
   });
   expect(reply.status).toBe(200);
   return reply.body.data;

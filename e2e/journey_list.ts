@@ -1,6 +1,7 @@
 import type { Journey } from './journey';
 import { appOpens } from './journeys/app_opens';
 import { bookingDeclineRetry, bookingPay, bookingPending } from './journeys/booking';
+import { bookingPendingProceedAgain, bookingPromoCents } from './journeys/booking_money';
 import { componentGallery } from './journeys/component_gallery';
 import { contentLists } from './journeys/content_lists';
 import { eventSheetAfterLogin } from './journeys/event_sheet_after_login';
@@ -57,6 +58,8 @@ export const journeys: Journey[] = [
   bookingPay,
   bookingDeclineRetry,
   bookingPending,
+  bookingPendingProceedAgain,
+  bookingPromoCents,
   componentGallery,
   shopPurchase,
   shopGuestSignIn,

@@ -11,10 +11,19 @@ export function ok(data: unknown): DevReply {
   return json(200, { success: true, data, error: null });
 }
 
-/** The web API's reply envelope for a failure; `error` is shown to the user as it stands. */
-export function fail(status: number, error: string): DevReply {
-  return json(status, { success: false, data: null, error });
+/**
+ * The web API's reply envelope for a failure; `error` is shown to the user as
+ * it stands. `code` names a refusal the app words in its own texts.
+ */
+export function fail(status: number, error: string, code?: RefusalCode): DevReply {
+  return json(
+    status,
+    code === undefined ? { success: false, data: null, error } : { success: false, data: null, error, code },
+  );
 }
+
+/** The refusals a client cannot be trusted to avoid, named so that the app can explain them. */
+export type RefusalCode = 'slot_taken' | 'promo_in_use' | 'out_of_stock';
 
 /** The JSON object of a request body, or a 400 reply when the body is not one. */
 export function readBodyObject(req: DevRequest): JsonObject | DevReply {

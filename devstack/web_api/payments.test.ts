@@ -6,6 +6,7 @@ import { verifyGatewayForm } from './gateway_signing';
 import {
   api,
   bookableDate,
+  nextBookableSlot,
   type Loose,
   demoToken,
   secondToken,
@@ -135,11 +136,11 @@ describe('bearer token', () => {
 });
 
 describe('payment session', () => {
-  async function sessionBody(overrides: Record<string, unknown> = {}) {
-    const date = await bookableDate(stack, COUNSELOR);
+  // Each session a slot of its own: the service allows one open or paid payment per slot.
+  async function sessionBody(overrides: Record<string, unknown> = {}, scheduledAt?: string) {
     return {
       counselorId: COUNSELOR,
-      scheduledAt: `${date}T15:30:00.000`,
+      scheduledAt: scheduledAt ?? (await nextBookableSlot(stack, COUNSELOR)),
       sessionType: 'online',
       duration: 50,
       ...overrides,
@@ -189,7 +190,8 @@ describe('payment session', () => {
     ['a code the user has used already', { promoCode: 'WELCOME15' }],
     ['an unknown code', { promoCode: 'NOPE' }],
   ])('refuses %s', async (_label, overrides) => {
-    const body = await sessionBody();
+    // Refused before any slot is held, so every case can name the same one.
+    const body = await sessionBody({}, `${await bookableDate(stack, COUNSELOR)}T10:00:00.000`);
     const scheduledAt = (overrides as { scheduledAt?: string }).scheduledAt;
     const reply = await api(stack, 'POST', '/api/client/payment/session', {
       token: demo,
@@ -207,10 +209,14 @@ describe('payment session', () => {
 
 describe('payment status', () => {
   async function newReference(token: string): Promise<string> {
-    const date = await bookableDate(stack, COUNSELOR);
     const reply = await api(stack, 'POST', '/api/client/payment/session', {
       token,
-      body: { counselorId: COUNSELOR, scheduledAt: `${date}T10:00:00.000`, sessionType: 'in_person', duration: 50 },
+      body: {
+        counselorId: COUNSELOR,
+        scheduledAt: await nextBookableSlot(stack, COUNSELOR),
+        sessionType: 'in_person',
+        duration: 50,
+      },
     });
     return reply.body.data.merchantReference;
   }

@@ -6,6 +6,7 @@ import { fail, ok, readBodyObject, type JsonObject } from './envelope';
 import { gatewayForm } from './gateway_form';
 import { randomId } from './ids';
 import { bookingCharges, chargesJson, priceCentsFrom } from './money';
+import { promoHeldByOpenPayment, slotTaken } from './payment_rules';
 import { findPayment, insertPayment, settleDuePayments } from './payments_store';
 import { checkPromoCode, type PromoCheck } from './promotions';
 import { isBookable, parseScheduledAt } from './slots';
@@ -86,29 +87,42 @@ async function session(req: DevRequest, ctx: DevContext) {
   const merchantReference = randomId('PAY');
   const bookingId = randomId('BK');
   const form = gatewayForm(req, ctx, merchantReference, charges.deposit, 'Mireva counselling session deposit');
-  await insertPayment(
-    ctx.db,
-    {
-      merchantReference,
-      userId: caller.userId,
-      kind: 'booking',
-      amountCents: charges.deposit,
-      returnUrl: form.returnUrl,
-      expiresAt: new Date(now.getTime() + ctx.settings.paymentTtlSeconds * 1000),
-      bookingId,
-      booking: {
-        counselorId: counselor.id,
-        counselorName: counselor.name ?? '',
-        scheduledAt: body.scheduledAt as string,
-        sessionType: body.sessionType,
-        duration,
-        amountCents: charges.payableTotal,
-        depositCents: charges.deposit,
-        promoCode: appliedCode,
+  const scheduledAt = body.scheduledAt as string;
+  // Lapsed payments first, so an expired session no longer holds the slot or the code.
+  await settleDuePayments(ctx.db, now);
+  const refusal = await ctx.db.transaction(async (tx) => {
+    if (await slotTaken(tx, caller.userId, counselor.id, scheduledAt, now)) {
+      return fail(409, '此時段已有預約或付款正在處理中，請選擇其他時段或查看「我的預約」。', 'slot_taken');
+    }
+    if (appliedCode !== null && (await promoHeldByOpenPayment(tx, caller.userId, appliedCode, now))) {
+      return fail(409, '此優惠碼正用於另一筆未完成的付款，請稍後再試或不使用優惠碼。', 'promo_in_use');
+    }
+    await insertPayment(
+      tx,
+      {
+        merchantReference,
+        userId: caller.userId,
+        kind: 'booking',
+        amountCents: charges.deposit,
+        returnUrl: form.returnUrl,
+        expiresAt: new Date(now.getTime() + ctx.settings.paymentTtlSeconds * 1000),
+        bookingId,
+        booking: {
+          counselorId: counselor.id,
+          counselorName: counselor.name ?? '',
+          scheduledAt,
+          sessionType: body.sessionType as string,
+          duration,
+          amountCents: charges.payableTotal,
+          depositCents: charges.deposit,
+          promoCode: appliedCode,
+        },
       },
-    },
-    now,
-  );
+      now,
+    );
+    return null;
+  });
+  if (refusal !== null) return refusal;
   return ok({ merchantReference, action: form.action, fields: form.fields, bookingId });
 }
 

@@ -1,5 +1,6 @@
 import type { Database } from '../db';
 import { addNotification } from './notifications';
+import { takeStock } from './payment_rules';
 import { recordRedemption } from './promotions';
 import type { Queryable } from './queryable';
 
@@ -119,12 +120,15 @@ async function completeBooking(tx: Queryable, payment: PaymentRow, now: Date): P
 
 async function completeOrder(tx: Queryable, payment: PaymentRow, now: Date): Promise<void> {
   if (!payment.order_id) return;
-  const updated = await tx.query<{ product_name: string }>(
-    `update web_api.orders set status = 'paid' where id = $1 and status = 'pending' returning product_name`,
+  const updated = await tx.query<{ product_name: string; product_id: string; quantity: number }>(
+    `update web_api.orders set status = 'paid' where id = $1 and status = 'pending'
+     returning product_name, product_id, quantity`,
     [payment.order_id],
   );
-  const productName = updated.rows[0]?.product_name;
-  if (productName === undefined) return;
+  const order = updated.rows[0];
+  if (order === undefined) return;
+  const productName = order.product_name;
+  await takeStock(tx, order.product_id, order.quantity);
   await addNotification(
     tx,
     {

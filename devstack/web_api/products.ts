@@ -5,6 +5,7 @@ import { findCounselor } from './counselors';
 import { fail, isObject, ok, readBodyObject, type JsonObject } from './envelope';
 import { gatewayForm } from './gateway_form';
 import { randomId } from './ids';
+import { availableStock } from './payment_rules';
 import { insertPayment, settleDuePayments } from './payments_store';
 import { findProduct, productJson, productsOfCounselor, roundedAverage, type ProductRow } from './product_rows';
 import { siteOrigin } from './site_origin';
@@ -65,7 +66,13 @@ async function checkout(req: DevRequest, ctx: DevContext) {
   const orderId = randomId('ORD', 10);
   const merchantReference = randomId('PAY');
   const form = gatewayForm(req, ctx, merchantReference, totalCents, `Mireva shop order ${orderId}`);
-  await ctx.db.transaction(async (tx) => {
+  // Lapsed payments first, so what they held is back in stock.
+  await settleDuePayments(ctx.db, now);
+  const refusal = await ctx.db.transaction(async (tx) => {
+    const available = await availableStock(tx, product.id, now);
+    if (available !== null && quantity > available) {
+      return fail(409, '此商品庫存不足，請減少數量或稍後再試。', 'out_of_stock');
+    }
     await tx.query(
       `insert into web_api.orders
          (id, user_id, product_id, product_name, image_file, counselor_id, counselor_name, quantity,
@@ -102,7 +109,9 @@ async function checkout(req: DevRequest, ctx: DevContext) {
       },
       now,
     );
+    return null;
   });
+  if (refusal !== null) return refusal;
   return ok({ merchantReference, action: form.action, fields: form.fields, orderId });
 }
 

@@ -29,6 +29,9 @@ create table if not exists web_api.products (
   legacy_format boolean not null default false
 );
 create index if not exists products_counselor on web_api.products (counselor_id, sort_order);
+-- A product with a stock count sells at most that many; open payments hold theirs.
+-- Set where the seed gives a stock above 0, so a count sold down to 0 stays a limit.
+alter table web_api.products add column if not exists stock_limited boolean not null default false;
 
 -- One rating per user and product; rating again replaces it.
 create table if not exists web_api.product_reviews (

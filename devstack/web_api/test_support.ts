@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import type { RunningDevstack } from '../server';
 import { DEMO_USER_ID, SECOND_USER_EMAIL, SECOND_USER_ID } from '../seed_ids';
 import type { DevstackSettings } from '../settings';
@@ -35,6 +37,12 @@ export async function tokenFor(stack: RunningDevstack, userId: string, expirySec
 }
 
 export const demoToken = (stack: RunningDevstack): Promise<string> => tokenFor(stack, DEMO_USER_ID);
+
+/**
+ * A token for an account of its own, so that a test's payments never meet
+ * another test's: the service allows one open or paid payment per slot and user.
+ */
+export const freshToken = (stack: RunningDevstack): Promise<string> => tokenFor(stack, randomUUID());
 export const secondToken = (stack: RunningDevstack): Promise<string> => tokenFor(stack, SECOND_USER_ID);
 
 export async function api(
@@ -81,6 +89,27 @@ export async function bookableDate(stack: RunningDevstack, counselorId: string):
   const date = [...(result.rows[0]?.slots ?? [])].sort().find((slot) => slot >= today);
   if (!date) throw new Error(`counsellor ${counselorId} has no bookable date`);
   return date;
+}
+
+const BOOKABLE_TIMES = ['10:00', '11:00', '14:00', '15:30', '17:00', '19:00'];
+const slotsGiven = new Map<string, number>();
+
+/**
+ * A bookable date and time of a counsellor not given before in this test file,
+ * as "2030-03-14T15:30:00.000": one user may hold only one payment per slot.
+ */
+export async function nextBookableSlot(stack: RunningDevstack, counselorId: string): Promise<string> {
+  const result = await stack.context.db.query<{ slots: string[] | null }>(
+    'select available_slots as slots from public.client_counselors where id = $1',
+    [counselorId],
+  );
+  const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+  const dates = [...(result.rows[0]?.slots ?? [])].sort().filter((slot) => slot >= today);
+  const given = slotsGiven.get(counselorId) ?? 0;
+  slotsGiven.set(counselorId, given + 1);
+  const date = dates[Math.floor(given / BOOKABLE_TIMES.length)];
+  if (!date) throw new Error(`counsellor ${counselorId} has no bookable slot left`);
+  return `${date}T${BOOKABLE_TIMES[given % BOOKABLE_TIMES.length]}:00.000`;
 }
 
 /** Sets a counsellor's stored price, so that a test's amounts do not hang on the content seed. */

@@ -139,6 +139,9 @@ export interface LedgerOrder {
   slotDate: string;
   slotTime: string;
   total: number;
+  /** What the gateway took, in cents (records since the ledger keeps the charge). */
+  depositPaidCents?: number;
+  merchantReference?: string;
 }
 
 /** The device's booking ledger; the store holds each value as JSON, the ledger as one JSON text. */

@@ -8,7 +8,8 @@ import { resetDevstack, openHomeAsDemo, type Journey } from '../journey';
 
 // A signed-in member opens the Messages tab, sees the updates channel with
 // the unread count, opens the inbox with the seeded notifications, reads one
-// (which the server keeps after a reload) and then marks the rest read.
+// (a booking reminder, which opens My bookings; the server keeps it read after
+// a reload) and then marks the rest read.
 
 async function openMessages(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Messages', exact: true }).click();
@@ -46,7 +47,11 @@ export const messagesInbox: Journey = {
       await page.screenshot({ path: path.join(outputDir, 'inbox.png') });
       await checkA11y(env, 'messages_inbox inbox');
 
+      // A booking reminder opens My bookings and is read from then on.
       await page.getByRole('button', { name: /^預約提醒, / }).click();
+      await page.getByTestId('profile.subview.header').getByText('My bookings', { exact: true }).waitFor();
+      await openMessages(page);
+      await openInbox(page);
       await page.getByText('2 unread', { exact: true }).waitFor({ timeout: 10_000 });
 
       // The read flag was stored on the server: a new run of the app shows it.

@@ -12,7 +12,7 @@ import { LoginPromptHost } from '../presentation/widgets/login_prompt';
 import { paperSettings } from '../presentation/widgets/paper_icon';
 import { SheetLayer } from '../presentation/widgets/sheet_layer';
 import { useReduceMotion } from '../presentation/widgets/use_reduce_motion';
-import { localeProvider, pushBootstrapProvider } from '../providers/app_providers';
+import { checkinReminderProvider, localeProvider, pushBootstrapProvider } from '../providers/app_providers';
 import { useRead, useWatch } from '../providers/container';
 import { appNavigatorKey, type RootStackParamList } from './navigator';
 import { paperThemeForMotion, withPageMotion } from './motion_options';
@@ -54,6 +54,8 @@ export function MirevaApp() {
   const read = useRead();
   // Created on the first build only; it follows sign-ins from then on.
   read(pushBootstrapProvider);
+  // Plans the daily check-in reminders again at every start.
+  read(checkinReminderProvider);
 
   // With reduced motion pages appear without a transition and Paper's animations take no time.
   const reduceMotion = useReduceMotion();

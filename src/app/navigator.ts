@@ -28,22 +28,66 @@ export type RootStackParamList = {
 /** Lets code outside a screen reach the root navigator. */
 export const appNavigatorKey = createNavigationContainerRef<RootStackParamList>();
 
-export type NotificationRoute = 'orders' | 'bookings';
+/**
+ * Where a notification leads: My orders or My bookings (profile sub-views),
+ * the Messages tab, or the home tab's mood card (the daily check-in reminder).
+ */
+export type NotificationDestination = 'orders' | 'bookings' | 'messages' | 'checkin';
 
-type RouteListener = (route: NotificationRoute | undefined) => void;
+/** What a tap on a notification opens: its destination, or the inbox when it has none. */
+export type NotificationTarget = NotificationDestination | 'inbox';
 
-/** The history view a push tap asked for; kept for the life of the process. */
+const destinations: ReadonlySet<string> = new Set<NotificationDestination>([
+  'orders',
+  'bookings',
+  'messages',
+  'checkin',
+]);
+
+/**
+ * The one reading of a notification's type, shared by push taps, local
+ * notifications and the inbox: "order_…" My orders, "booking_…" My bookings,
+ * "message…" or "chat…" Messages; anything else has no destination.
+ */
+export function destinationForType(type: unknown): NotificationDestination | undefined {
+  if (typeof type !== 'string') return undefined;
+  if (type.startsWith('order_')) return 'orders';
+  if (type.startsWith('booking_')) return 'bookings';
+  if (type.startsWith('message') || type.startsWith('chat')) return 'messages';
+  return undefined;
+}
+
+/** A push names its type in its extras. */
+export function destinationOfPush(message: Readonly<Record<string, unknown>>): NotificationDestination | undefined {
+  const extras = message.extras;
+  return destinationForType(isMap(extras) ? extras.type : undefined);
+}
+
+/** A notification the app showed itself carries its destination in its data. */
+export function destinationOfLocalData(data: unknown): NotificationDestination | undefined {
+  const destination = isMap(data) ? data.destination : undefined;
+  return typeof destination === 'string' && destinations.has(destination)
+    ? (destination as NotificationDestination)
+    : undefined;
+}
+
+type TargetListener = (target: NotificationTarget | undefined) => void;
+
+/**
+ * The view a notification tap asked for, until the tab shell has opened it
+ * (a tap at a cold start arrives before any screen is there).
+ */
 export const pendingNotificationRoute = {
-  _value: undefined as NotificationRoute | undefined,
-  _listeners: new Set<RouteListener>(),
-  get value(): NotificationRoute | undefined {
+  _value: undefined as NotificationTarget | undefined,
+  _listeners: new Set<TargetListener>(),
+  get value(): NotificationTarget | undefined {
     return this._value;
   },
-  set value(route: NotificationRoute | undefined) {
-    this._value = route;
-    for (const listener of [...this._listeners]) listener(route);
+  set value(target: NotificationTarget | undefined) {
+    this._value = target;
+    for (const listener of [...this._listeners]) listener(target);
   },
-  subscribe(listener: RouteListener): () => void {
+  subscribe(listener: TargetListener): () => void {
     this._listeners.add(listener);
     return () => {
       this._listeners.delete(listener);
@@ -51,14 +95,17 @@ export const pendingNotificationRoute = {
   },
 };
 
-/** Order pushes carry a type beginning with "order_"; every other tap means the booking history. */
-export function routeForNotificationTap(message: Readonly<Record<string, unknown>>): NotificationRoute {
-  const extras = message.extras;
-  const type = isMap(extras) ? extras.type : undefined;
-  return typeof type === 'string' && type.startsWith('order_') ? 'orders' : 'bookings';
+/** A push tap opens its destination, or the notifications inbox when it has none. */
+export function targetForPushTap(message: Readonly<Record<string, unknown>>): NotificationTarget {
+  return destinationOfPush(message) ?? 'inbox';
 }
 
 /** The push tap callback that start-up gives the push service. */
 export function handleNotificationTap(message: Readonly<Record<string, unknown>>): void {
-  pendingNotificationRoute.value = routeForNotificationTap(message);
+  pendingNotificationRoute.value = targetForPushTap(message);
+}
+
+/** A tap on a notification the app itself showed (a foreground push, the daily reminder). */
+export function handleLocalNotificationTap(data: unknown): void {
+  pendingNotificationRoute.value = destinationOfLocalData(data) ?? 'inbox';
 }

@@ -50,12 +50,12 @@ describe('startUp', () => {
     await expect(startUp(steps(overrides).steps)).resolves.toBeUndefined();
   });
 
-  it('gives push the tap callback that records the history to open', async () => {
+  it('gives push the tap callback that records the view to open', async () => {
     const setup = steps();
     await startUp(setup.steps);
     setup.tap()?.({ extras: { type: 'order_refunded' } });
     expect(pendingNotificationRoute.value).toBe('orders');
     setup.tap()?.({ extras: { type: 'payment_success' } });
-    expect(pendingNotificationRoute.value).toBe('bookings');
+    expect(pendingNotificationRoute.value).toBe('inbox');
   });
 });

@@ -5,7 +5,7 @@ import { LocalStore } from '../services/local_store';
 import { logDiagnostic } from '../services/log';
 import { NotificationService, type NotificationTapCallback } from '../services/notification_service';
 import { initializeSupabase } from '../services/supabase_client';
-import { handleNotificationTap } from './navigator';
+import { handleLocalNotificationTap, handleNotificationTap } from './navigator';
 
 export interface PushServiceLike {
   initialize(): Promise<void>;
@@ -33,7 +33,7 @@ const appSteps: StartUpSteps = {
     initializeSupabase();
   },
   createPushService: (onNotificationTap) => {
-    const service = new NotificationService({ onNotificationTap });
+    const service = new NotificationService({ onNotificationTap, onLocalNotificationTap: handleLocalNotificationTap });
     registerNotificationService(service);
     return service;
   },

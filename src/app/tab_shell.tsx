@@ -10,7 +10,9 @@ import { HomeScreen } from '../presentation/screens/home/home_screen';
 import { HiddenBehindDialogs } from '../presentation/widgets/dialog_layer';
 import { ErrorBoundary } from '../presentation/widgets/error_boundary';
 import { lazyComponent } from '../presentation/widgets/lazy_component';
+import { useNotificationTaps } from '../presentation/navigation/use_notification_taps';
 import { showLoginPrompt } from '../presentation/widgets/login_prompt';
+import { NotificationPermissionOffer } from '../presentation/widgets/notification_permission_offer';
 import { OverlayLayer, OverlayOutlet } from '../presentation/widgets/overlay_layer';
 import { analyticsProvider, authProvider, tabNavigationProvider, type TabId } from '../providers/app_providers';
 import { useRead, useWatch } from '../providers/container';
@@ -151,6 +153,7 @@ export function TabShellScreen() {
   const read = useRead();
   const { activeTab } = useWatch(tabNavigationProvider);
   const { tabBarBottomOffset } = useAppLayout();
+  useNotificationTaps();
 
   const labels: Record<TabId, string> = {
     home: l10n.tabHome,
@@ -191,6 +194,8 @@ export function TabShellScreen() {
         >
           <TabBar tabs={appTabs} activeTab={activeTab} labels={labels} onTap={onTap} />
         </HiddenBehindDialogs>
+        {/* Over whichever tab is shown when notifications would help. */}
+        <NotificationPermissionOffer />
       </OverlayLayer>
     </View>
   );

@@ -28,6 +28,7 @@ describe('ClientOrder.tryParse', () => {
         counselor_name: 'ignored',
       }),
     ).toEqual({
+      id: 'o1',
       productName: 'Journal',
       imageUrl: 'a.png',
       quantity: 2,

@@ -15,6 +15,8 @@ function currencyOf(map: JsonMap): string {
 
 /** One of the user's product orders. */
 export interface ClientOrder {
+  /** The order's id, as the checkout's paid view showed it. */
+  readonly id: string;
   readonly productName: string;
   readonly imageUrl: string;
   readonly quantity: number;
@@ -28,10 +30,11 @@ export interface ClientOrder {
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its reader share one name
 export const ClientOrder = Object.freeze({
-  /** One order row of either key convention; none without a text id (the id itself is not kept). */
+  /** One order row of either key convention; none without a text id. */
   tryParse(map: JsonMap): ClientOrder | undefined {
     if (!hasTextId(map)) return undefined;
     return {
+      id: map.id as string,
       productName: modelString(valuePick(map, 'productName', 'product_name')),
       imageUrl: modelString(valuePick(map, 'imageUrl', 'image_url')),
       quantity: modelInt(map.quantity),

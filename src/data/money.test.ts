@@ -1,4 +1,12 @@
-import { bookingFees, formatMoney, paymentFigures, roundHalfAwayFromZero } from './money';
+import {
+  bookingFees,
+  formatCents,
+  formatMoney,
+  orderTotalCents,
+  paymentFigures,
+  roundHalfAwayFromZero,
+  toCents,
+} from './money';
 
 describe('formatMoney', () => {
   it.each<[number, string, string]>([
@@ -8,8 +16,37 @@ describe('formatMoney', () => {
     [12.5, 'usd', 'USD 12.50'],
     [0, 'hkd', 'HK$0'],
     [98.456, 'HKD', 'HK$98.46'],
+    // A sum made in floating point carries a binary fraction the text must not show.
+    [764.2 * 85 + 30, 'HKD', 'HK$64987'],
+    [0.1 + 0.2, 'HKD', 'HK$0.30'],
+    [-202.5, 'HKD', 'HK$-202.50'],
   ])('%d with %p gives %s', (amount, currency, text) => {
     expect(formatMoney(amount, currency)).toBe(text);
+  });
+});
+
+describe('cents', () => {
+  it.each([
+    [229.5, 22950],
+    [764.2, 76420],
+    [0.29, 29],
+    [-0.07, -7],
+    [Number.NaN, 0],
+  ])('%d dollars are %i cents', (dollars, cents) => {
+    expect(toCents(dollars)).toBe(cents);
+  });
+
+  it.each([
+    [22950, 'HK$229.50'],
+    [135000, 'HK$1350'],
+    [5, 'HK$0.05'],
+  ])('%i cents read %s', (cents, text) => {
+    expect(formatCents(cents)).toBe(text);
+  });
+
+  it('sums an order in cents, so a whole total stays whole', () => {
+    expect(orderTotalCents(764.2, 85, 30)).toBe(6498700);
+    expect(orderTotalCents(98.5, 3, 30)).toBe(32550);
   });
 });
 
@@ -32,16 +69,22 @@ describe('booking fees', () => {
     expect(roundHalfAwayFromZero(value)).toBe(rounded);
   });
 
-  it('shows the counsellor-price figures without a quote, and the quote’s figures with one', () => {
-    expect(paymentFigures(500, undefined)).toEqual({ bookingTotal: 500, discount: 0, deposit: 100, balance: 400 });
-    const quote = {
-      gross: 500,
-      discount: 50.4,
-      deposit: 89.9,
-      offlineRemainder: 359.6,
-      code: 'CALM10',
-      promoFailure: undefined,
-    };
-    expect(paymentFigures(500, quote)).toEqual({ bookingTotal: 500, discount: 50, deposit: 90, balance: 360 });
+  it('shows shares of the counsellor’s price without a quote', () => {
+    expect(paymentFigures(500, undefined)).toEqual({
+      bookingTotalCents: 50000,
+      discountCents: 0,
+      depositCents: 10000,
+      balanceCents: 40000,
+    });
+  });
+
+  it('shows the quote’s figures to the cent, not rounded to whole dollars', () => {
+    const quote = { gross: 1350, discount: 202.5, deposit: 229.5, offlineRemainder: 918 };
+    expect(paymentFigures(1350, quote)).toEqual({
+      bookingTotalCents: 135000,
+      discountCents: 20250,
+      depositCents: 22950,
+      balanceCents: 91800,
+    });
   });
 });

@@ -31,6 +31,10 @@ describe('lead minutes', () => {
 });
 
 describe('NotificationPrefs.fromJson', () => {
+  it.each([['24:00'], ['8pm'], ['7:5'], [''], [2000], [null]])('a check-in time of %p reads as 20:00', (value) => {
+    expect(NotificationPrefs.fromJson({ dailyCheckinTime: value }).dailyCheckinTime).toBe('20:00');
+  });
+
   it('fills missing members with the defaults', () => {
     expect(NotificationPrefs.fromJson({})).toEqual(NotificationPrefs.defaults);
   });
@@ -42,7 +46,9 @@ describe('NotificationPrefs.fromJson', () => {
       quietHoursEnd: 7,
       orderUpdates: false,
       reminderLeadMinutes: ' 60 ',
+      dailyCheckinTime: ' 07:45 ',
     });
+    expect(prefs.dailyCheckinTime).toBe('07:45');
     expect(prefs.pushNotifications).toBe(true);
     expect(prefs.quietHoursStart).toBe('22:00');
     expect(prefs.quietHoursEnd).toBe('07:00');
@@ -53,6 +59,7 @@ describe('NotificationPrefs.fromJson', () => {
   it('writes its members in the stored order and reads them back', () => {
     const prefs = NotificationPrefs.copyWith(NotificationPrefs.defaults, {
       dailyCheckinReminder: true,
+      dailyCheckinTime: '08:30',
       quietHoursStart: '21:15',
     });
     const json = NotificationPrefs.toJson(prefs);
@@ -60,6 +67,7 @@ describe('NotificationPrefs.fromJson', () => {
       'appointmentReminders',
       'messageNotifications',
       'dailyCheckinReminder',
+      'dailyCheckinTime',
       'quietHoursEnabled',
       'quietHoursStart',
       'quietHoursEnd',
@@ -91,6 +99,7 @@ describe('the server form', () => {
     const on = NotificationPrefs.copyWith(NotificationPrefs.defaults, {
       quietHoursEnabled: true,
       dailyCheckinReminder: true,
+      dailyCheckinTime: '09:00',
       emailNotifications: false,
     });
     expect(NotificationPrefs.toServerChanges(on)).toEqual({
@@ -119,11 +128,15 @@ describe('the server form', () => {
   });
 
   it('merges the server copy over the device, keeping the check-in reminder', () => {
-    const device = NotificationPrefs.copyWith(NotificationPrefs.defaults, { dailyCheckinReminder: true });
+    const device = NotificationPrefs.copyWith(NotificationPrefs.defaults, {
+      dailyCheckinReminder: true,
+      dailyCheckinTime: '21:30',
+    });
     expect(NotificationPrefs.mergeServer(device, server())).toEqual({
       appointmentReminders: false,
       messageNotifications: false,
       dailyCheckinReminder: true,
+      dailyCheckinTime: '21:30',
       quietHoursEnabled: true,
       quietHoursStart: '23:00',
       quietHoursEnd: '06:30',

@@ -9,6 +9,8 @@ export interface NotificationPrefs {
   readonly messageNotifications: boolean;
   /** Device only: the server has no such setting and never receives it. */
   readonly dailyCheckinReminder: boolean;
+  /** HH:mm on a 24-hour clock, when the daily check-in reminder comes; device only, like the switch. */
+  readonly dailyCheckinTime: string;
   readonly quietHoursEnabled: boolean;
   /** HH:mm on a 24-hour clock. */
   readonly quietHoursStart: string;
@@ -71,6 +73,13 @@ function bool(value: unknown, fallback: boolean): boolean {
   return typeof value === 'boolean' ? value : fallback;
 }
 
+const clockTime = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+/** An HH:mm text on a 24-hour clock, or undefined. */
+export function clockTimeText(value: unknown): string | undefined {
+  return typeof value === 'string' && clockTime.test(value.trim()) ? value.trim() : undefined;
+}
+
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
@@ -79,6 +88,7 @@ const defaults: NotificationPrefs = Object.freeze({
   appointmentReminders: true,
   messageNotifications: true,
   dailyCheckinReminder: false,
+  dailyCheckinTime: '20:00',
   quietHoursEnabled: false,
   quietHoursStart: '22:00',
   quietHoursEnd: '07:00',
@@ -98,6 +108,8 @@ export const NotificationPrefs = {
       appointmentReminders: bool(map.appointmentReminders, defaults.appointmentReminders),
       messageNotifications: bool(map.messageNotifications, defaults.messageNotifications),
       dailyCheckinReminder: bool(map.dailyCheckinReminder, defaults.dailyCheckinReminder),
+      // The reminder is scheduled from it: anything but a clock time takes the default.
+      dailyCheckinTime: clockTimeText(map.dailyCheckinTime) ?? defaults.dailyCheckinTime,
       quietHoursEnabled: bool(map.quietHoursEnabled, defaults.quietHoursEnabled),
       quietHoursStart: nonEmptyText(map.quietHoursStart) ?? defaults.quietHoursStart,
       quietHoursEnd: nonEmptyText(map.quietHoursEnd) ?? defaults.quietHoursEnd,
@@ -114,6 +126,7 @@ export const NotificationPrefs = {
       appointmentReminders: prefs.appointmentReminders,
       messageNotifications: prefs.messageNotifications,
       dailyCheckinReminder: prefs.dailyCheckinReminder,
+      dailyCheckinTime: prefs.dailyCheckinTime,
       quietHoursEnabled: prefs.quietHoursEnabled,
       quietHoursStart: prefs.quietHoursStart,
       quietHoursEnd: prefs.quietHoursEnd,
@@ -145,7 +158,7 @@ export const NotificationPrefs = {
   /**
    * The server's copy over the device's: quiet hours are on only when the
    * server has both times, each time the server lacks keeps the device's, and
-   * the daily check-in reminder stays the device's own.
+   * the daily check-in reminder (switch and time) stays the device's own.
    */
   mergeServer(prefs: NotificationPrefs, server: ServerNotificationPrefs): NotificationPrefs {
     return {

@@ -377,6 +377,31 @@ export interface AppLocalizations {
   // Accessibility
   readonly showPassword: string;
   readonly hidePassword: string;
+  // Notification permission and the daily check-in reminder
+  readonly notificationPermissionTitle: string;
+  readonly notificationPermissionBody: string;
+  readonly notificationPermissionAllow: string;
+  readonly notificationPermissionLater: string;
+  readonly notificationsBlocked: string;
+  readonly notificationsOpenSettings: string;
+  readonly dailyCheckinTime: string;
+  readonly checkinReminderTitle: string;
+  readonly checkinReminderBody: string;
+  // Payments: what was charged, an earlier payment still open, the service's refusals
+  readonly depositPaidLabel: string;
+  readonly merchantReferenceLabel: string;
+  promoCodeLine(code: string): string;
+  readonly earlierPaymentTitle: string;
+  /** A booking's earlier payment may still complete. */
+  readonly earlierPaymentMsg: string;
+  /** A product's earlier payment may still complete. */
+  readonly earlierOrderPaymentMsg: string;
+  /** The service refused a second payment for one slot (`slot_taken`). */
+  readonly paymentSlotTaken: string;
+  /** The service refused a once-per-user code held by another open payment (`promo_in_use`). */
+  readonly paymentPromoInUse: string;
+  /** The service refused a checkout beyond the product's stock (`out_of_stock`). */
+  readonly productOutOfStock: string;
 }
 
 /** Keys whose text takes arguments. */
@@ -396,7 +421,8 @@ export type AppLocalizationFunctionKey =
   | 'productInStock'
   | 'productRateStar'
   | 'productRatingCount'
-  | 'promoAppliedSave';
+  | 'promoAppliedSave'
+  | 'promoCodeLine';
 
 /** Keys whose text is plain. */
 export type AppLocalizationTextKey = Exclude<keyof AppLocalizations, AppLocalizationFunctionKey | 'localeName'>;

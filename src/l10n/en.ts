@@ -386,4 +386,29 @@ export const en: AppLocalizations = {
   // Accessibility
   showPassword: 'Show password',
   hidePassword: 'Hide password',
+  // Notification permission and the daily check-in reminder
+  notificationPermissionTitle: 'Stay gently in touch',
+  notificationPermissionBody:
+    'Mireva can let you know about your bookings, orders and messages, and send the check-in reminder you choose. You can change this at any time.',
+  notificationPermissionAllow: 'Allow notifications',
+  notificationPermissionLater: 'Not now',
+  notificationsBlocked: 'Notifications are blocked on this phone.',
+  notificationsOpenSettings: 'Open phone settings',
+  dailyCheckinTime: 'Check-in time',
+  checkinReminderTitle: 'A moment for you',
+  checkinReminderBody: 'How are you feeling today? A moment to check in.',
+  // Payments: what was charged, an earlier payment still open, the service's refusals
+  depositPaidLabel: 'Deposit paid',
+  merchantReferenceLabel: 'Payment reference',
+  promoCodeLine: (code: string) => `Promo code ${code}`,
+  earlierPaymentTitle: 'Your earlier payment is still open',
+  earlierPaymentMsg:
+    'You started paying for this session earlier, and that payment may still complete. So that you are not charged twice, a new payment starts only once the gateway has settled the earlier one.',
+  earlierOrderPaymentMsg:
+    'You started paying for this item earlier, and that payment may still complete. So that you are not charged twice, a new order starts only once the gateway has settled the earlier one.',
+  paymentSlotTaken:
+    'This time is already booked or has a payment in progress. Please choose another time, or look in My bookings.',
+  paymentPromoInUse:
+    'This promotion code is held by another payment in progress. You can pay without it, or try again once that payment has ended.',
+  productOutOfStock: 'Sorry, there is not enough of this item left for that quantity.',
 };

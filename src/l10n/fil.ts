@@ -316,4 +316,29 @@ export const fil: AppLocalizations = {
   // Accessibility
   showPassword: 'Ipakita ang password',
   hidePassword: 'Itago ang password',
+  // Notification permission and the daily check-in reminder
+  notificationPermissionTitle: 'Manatiling konektado nang magaan',
+  notificationPermissionBody:
+    'Maaaring ipaalam sa iyo ng Mireva ang tungkol sa iyong mga booking, order at mensahe, at ipadala ang paalala sa check-in na pinili mo. Mababago mo ito anumang oras.',
+  notificationPermissionAllow: 'Payagan ang mga notification',
+  notificationPermissionLater: 'Mamaya na',
+  notificationsBlocked: 'Naka-block ang mga notification sa teleponong ito.',
+  notificationsOpenSettings: 'Buksan ang settings ng telepono',
+  dailyCheckinTime: 'Oras ng check-in',
+  checkinReminderTitle: 'Isang sandali para sa iyo',
+  checkinReminderBody: 'Kumusta ang pakiramdam mo ngayon? Maglaan ng sandali para mag-check in.',
+  // Payments: what was charged, an earlier payment still open, the service's refusals
+  depositPaidLabel: 'Nabayarang deposito',
+  merchantReferenceLabel: 'Reference ng bayad',
+  promoCodeLine: (code: string) => `Promo code ${code}`,
+  earlierPaymentTitle: 'Bukas pa ang nauna mong bayad',
+  earlierPaymentMsg:
+    'Nagsimula ka nang magbayad para sa session na ito kanina, at maaaring matuloy pa ang bayad na iyon. Para hindi ka masingil nang dalawang beses, magsisimula lang ang bagong bayad kapag natapos na ng gateway ang nauna.',
+  earlierOrderPaymentMsg:
+    'Nagsimula ka nang magbayad para sa item na ito kanina, at maaaring matuloy pa ang bayad na iyon. Para hindi ka masingil nang dalawang beses, gagawa lang ng bagong order kapag natapos na ng gateway ang nauna.',
+  paymentSlotTaken:
+    'May booking na o may bayad na pinoproseso para sa oras na ito. Pumili ng ibang oras, o tingnan ang Aking mga booking.',
+  paymentPromoInUse:
+    'Hawak ng isa pang bayad na pinoproseso pa ang promo code na ito. Maaari kang magbayad nang walang code, o subukan ulit kapag tapos na ang bayad na iyon.',
+  productOutOfStock: 'Paumanhin, kulang ang stock ng item na ito para sa dami na pinili mo.',
 };

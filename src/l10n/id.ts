@@ -313,4 +313,29 @@ export const id: AppLocalizations = {
   // Accessibility
   showPassword: 'Tampilkan kata sandi',
   hidePassword: 'Sembunyikan kata sandi',
+  // Notification permission and the daily check-in reminder
+  notificationPermissionTitle: 'Tetap terhubung dengan lembut',
+  notificationPermissionBody:
+    'Mireva dapat memberi tahu Anda tentang jadwal sesi, pesanan, dan pesan, serta mengirim pengingat check-in yang Anda pilih. Anda bisa mengubahnya kapan saja.',
+  notificationPermissionAllow: 'Izinkan notifikasi',
+  notificationPermissionLater: 'Nanti saja',
+  notificationsBlocked: 'Notifikasi diblokir di ponsel ini.',
+  notificationsOpenSettings: 'Buka pengaturan ponsel',
+  dailyCheckinTime: 'Waktu check-in',
+  checkinReminderTitle: 'Sejenak untuk diri Anda',
+  checkinReminderBody: 'Bagaimana perasaan Anda hari ini? Luangkan sejenak untuk check-in.',
+  // Payments: what was charged, an earlier payment still open, the service's refusals
+  depositPaidLabel: 'Uang muka dibayar',
+  merchantReferenceLabel: 'Referensi pembayaran',
+  promoCodeLine: (code: string) => `Kode promo ${code}`,
+  earlierPaymentTitle: 'Pembayaran sebelumnya masih berjalan',
+  earlierPaymentMsg:
+    'Kamu sudah mulai membayar sesi ini sebelumnya, dan pembayaran itu mungkin masih berhasil. Agar kamu tidak membayar dua kali, pembayaran baru dimulai setelah gateway menyelesaikan yang sebelumnya.',
+  earlierOrderPaymentMsg:
+    'Kamu sudah mulai membayar barang ini sebelumnya, dan pembayaran itu mungkin masih berhasil. Agar kamu tidak membayar dua kali, pesanan baru dibuat setelah gateway menyelesaikan yang sebelumnya.',
+  paymentSlotTaken:
+    'Waktu ini sudah dipesan atau sedang dalam proses pembayaran. Silakan pilih waktu lain, atau lihat Pemesanan saya.',
+  paymentPromoInUse:
+    'Kode promo ini sedang dipakai oleh pembayaran lain yang masih berjalan. Kamu bisa membayar tanpa kode, atau coba lagi setelah pembayaran itu selesai.',
+  productOutOfStock: 'Maaf, stok barang ini tidak cukup untuk jumlah tersebut.',
 };

@@ -313,4 +313,29 @@ export const ja: AppLocalizations = {
   // Accessibility
   showPassword: 'パスワードを表示',
   hidePassword: 'パスワードを隠す',
+  // Notification permission and the daily check-in reminder
+  notificationPermissionTitle: 'やさしくお知らせします',
+  notificationPermissionBody:
+    '予約・注文・メッセージの最新情報と、選んだ毎日のチェックインのリマインダーをお届けします。設定はいつでも変更できます。',
+  notificationPermissionAllow: '通知を許可する',
+  notificationPermissionLater: 'あとで',
+  notificationsBlocked: 'このスマートフォンでは通知がブロックされています。',
+  notificationsOpenSettings: 'スマートフォンの設定を開く',
+  dailyCheckinTime: 'チェックインの時刻',
+  checkinReminderTitle: 'ひと息つきませんか',
+  checkinReminderBody: '今日の気分はいかがですか？少しだけチェックインしてみましょう。',
+  // Payments: what was charged, an earlier payment still open, the service's refusals
+  depositPaidLabel: 'お支払い済みの予約金',
+  merchantReferenceLabel: 'お支払い参照番号',
+  promoCodeLine: (code: string) => `プロモコード ${code}`,
+  earlierPaymentTitle: '前回のお支払いがまだ完了していません',
+  earlierPaymentMsg:
+    'このセッションのお支払いを以前に始めていて、そのお支払いはまだ完了する可能性があります。二重に請求されないよう、決済ゲートウェイが前回の分を確定するまで新しいお支払いは始まりません。',
+  earlierOrderPaymentMsg:
+    'この商品のお支払いを以前に始めていて、そのお支払いはまだ完了する可能性があります。二重に請求されないよう、決済ゲートウェイが前回の分を確定するまで新しい注文は作成されません。',
+  paymentSlotTaken:
+    'この時間はすでに予約済みか、お支払いの手続き中です。別の時間を選ぶか、「マイ予約」をご確認ください。',
+  paymentPromoInUse:
+    'このプロモコードは、手続き中の別のお支払いで使われています。コードなしでお支払いいただくか、そのお支払いが終わってから再度お試しください。',
+  productOutOfStock: '申し訳ありません。この商品の在庫がご指定の数量に足りません。',
 };

@@ -60,6 +60,7 @@ const FORMS: readonly FormCase[] = [
     en: 'Promo applied · you save HK$50.00',
     zhHk: '已套用優惠碼 · 節省 HK$50.00',
   },
+  { key: 'promoCodeLine', args: ['CALM10'], en: 'Promo code CALM10', zhHk: '優惠碼 CALM10' },
 ];
 
 const SAMPLE_ARGS = new Map<string, readonly Arg[]>(FORMS.map((c) => [c.key, c.args]));

@@ -311,4 +311,27 @@ export const th: AppLocalizations = {
   // Accessibility
   showPassword: 'แสดงรหัสผ่าน',
   hidePassword: 'ซ่อนรหัสผ่าน',
+  // Notification permission and the daily check-in reminder
+  notificationPermissionTitle: 'ให้เราแจ้งเตือนคุณอย่างอ่อนโยน',
+  notificationPermissionBody:
+    'Mireva จะแจ้งให้คุณทราบเกี่ยวกับการนัดหมาย คำสั่งซื้อ และข้อความ รวมถึงการแจ้งเตือนเช็กอินประจำวันที่คุณเลือก คุณเปลี่ยนได้ทุกเมื่อ',
+  notificationPermissionAllow: 'อนุญาตการแจ้งเตือน',
+  notificationPermissionLater: 'ไว้ทีหลัง',
+  notificationsBlocked: 'การแจ้งเตือนถูกบล็อกบนโทรศัพท์เครื่องนี้',
+  notificationsOpenSettings: 'เปิดการตั้งค่าโทรศัพท์',
+  dailyCheckinTime: 'เวลาเช็กอิน',
+  checkinReminderTitle: 'ช่วงเวลาเล็ก ๆ สำหรับคุณ',
+  checkinReminderBody: 'วันนี้คุณรู้สึกอย่างไรบ้าง ใช้เวลาสักครู่มาเช็กอินกันนะ',
+  // Payments: what was charged, an earlier payment still open, the service's refusals
+  depositPaidLabel: 'มัดจำที่ชำระแล้ว',
+  merchantReferenceLabel: 'เลขอ้างอิงการชำระเงิน',
+  promoCodeLine: (code: string) => `โค้ดโปรโมชัน ${code}`,
+  earlierPaymentTitle: 'การชำระเงินครั้งก่อนยังไม่เสร็จสิ้น',
+  earlierPaymentMsg:
+    'คุณเริ่มชำระเงินสำหรับเซสชันนี้ไว้ก่อนหน้านี้ และการชำระเงินนั้นอาจยังสำเร็จได้ เพื่อไม่ให้ถูกเรียกเก็บเงินซ้ำ การชำระเงินใหม่จะเริ่มได้เมื่อเกตเวย์ยืนยันผลของครั้งก่อนแล้วเท่านั้น',
+  earlierOrderPaymentMsg:
+    'คุณเริ่มชำระเงินสำหรับสินค้านี้ไว้ก่อนหน้านี้ และการชำระเงินนั้นอาจยังสำเร็จได้ เพื่อไม่ให้ถูกเรียกเก็บเงินซ้ำ คำสั่งซื้อใหม่จะสร้างได้เมื่อเกตเวย์ยืนยันผลของครั้งก่อนแล้วเท่านั้น',
+  paymentSlotTaken: 'เวลานี้ถูกจองแล้วหรือมีการชำระเงินค้างอยู่ กรุณาเลือกเวลาอื่น หรือดูที่การจองของฉัน',
+  paymentPromoInUse: 'โค้ดโปรโมชันนี้กำลังถูกใช้กับการชำระเงินอื่นที่ยังค้างอยู่ คุณชำระโดยไม่ใช้โค้ดได้ หรือลองอีกครั้งเมื่อการชำระเงินนั้นสิ้นสุดแล้ว',
+  productOutOfStock: 'ขออภัย สินค้านี้มีไม่พอสำหรับจำนวนที่เลือก',
 };

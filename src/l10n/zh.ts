@@ -376,4 +376,26 @@ export const zh: AppLocalizations = {
   // Accessibility
   showPassword: '显示密码',
   hidePassword: '隐藏密码',
+  // Notification permission and the daily check-in reminder
+  notificationPermissionTitle: '让静岚轻轻提醒你',
+  notificationPermissionBody: '我们会告诉你预约、订单和消息的最新动态，以及你选择的每日打卡提醒。你可以随时更改。',
+  notificationPermissionAllow: '开启通知',
+  notificationPermissionLater: '以后再说',
+  notificationsBlocked: '这部手机已屏蔽静岚的通知。',
+  notificationsOpenSettings: '打开手机设置',
+  dailyCheckinTime: '打卡时间',
+  checkinReminderTitle: '给自己一点时间',
+  checkinReminderBody: '今天感觉怎么样？花一点时间打个卡吧。',
+  // Payments: what was charged, an earlier payment still open, the service's refusals
+  depositPaidLabel: '已付订金',
+  merchantReferenceLabel: '付款参考编号',
+  promoCodeLine: (code: string) => `优惠码 ${code}`,
+  earlierPaymentTitle: '你之前的付款尚未完成',
+  earlierPaymentMsg:
+    '你之前已开始为这次咨询付款，那笔付款仍可能成功。为避免重复扣款，需等支付网关确认之前那笔后，才会开始新的付款。',
+  earlierOrderPaymentMsg:
+    '你之前已开始为这件商品付款，那笔付款仍可能成功。为避免重复扣款，需等支付网关确认之前那笔后，才会创建新订单。',
+  paymentSlotTaken: '这个时段已被预约，或有一笔付款正在进行。请选择其他时段，或到“我的预约”查看。',
+  paymentPromoInUse: '这个优惠码已用于另一笔进行中的付款。你可以不使用优惠码付款，或等那笔付款结束后再试。',
+  productOutOfStock: '抱歉，这件商品的库存不足以满足所选数量。',
 };

@@ -376,4 +376,26 @@ export const zhHk: AppLocalizations = {
   // Accessibility
   showPassword: '顯示密碼',
   hidePassword: '隱藏密碼',
+  // Notification permission and the daily check-in reminder
+  notificationPermissionTitle: '等靜嵐輕輕提你',
+  notificationPermissionBody: '我哋會話你知預約、訂單同訊息嘅最新消息，仲有你揀咗嘅每日打卡提醒。你隨時都可以改。',
+  notificationPermissionAllow: '開啟通知',
+  notificationPermissionLater: '遲啲先',
+  notificationsBlocked: '呢部手機封鎖咗靜嵐嘅通知。',
+  notificationsOpenSettings: '打開手機設定',
+  dailyCheckinTime: '打卡時間',
+  checkinReminderTitle: '俾自己一啲時間',
+  checkinReminderBody: '今日感覺點呀？用一陣時間同自己打個卡。',
+  // Payments: what was charged, an earlier payment still open, the service's refusals
+  depositPaidLabel: '已付訂金',
+  merchantReferenceLabel: '付款參考編號',
+  promoCodeLine: (code: string) => `優惠碼 ${code}`,
+  earlierPaymentTitle: '你之前嘅付款仲未完成',
+  earlierPaymentMsg:
+    '你之前已經開始為呢節諮詢付款，嗰筆付款可能仍然會成功。為免重複扣款，要等付款閘道確認咗之前嗰筆，先會開始新嘅付款。',
+  earlierOrderPaymentMsg:
+    '你之前已經開始為呢件商品付款，嗰筆付款可能仍然會成功。為免重複扣款，要等付款閘道確認咗之前嗰筆，先會建立新訂單。',
+  paymentSlotTaken: '呢個時段已經有人預約，或者有一筆付款進行緊。請揀過另一個時段，或者去「我的預約」睇吓。',
+  paymentPromoInUse: '呢個優惠碼已經用咗喺另一筆進行緊嘅付款。你可以唔用優惠碼付款，或者等嗰筆付款完結後再試。',
+  productOutOfStock: '唔好意思，呢件商品嘅存貨唔夠你揀嘅數量。',
 };

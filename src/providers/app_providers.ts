@@ -1,16 +1,19 @@
 import { defaultLanguageCode, isSupportedLanguage, localeFromCode } from '../core/languages';
 import { AppRepository } from '../data/app_repository';
-import { loadedTextsFor, loadTextsFor } from '../l10n/app_texts';
+import { englishTexts, loadedTextsFor, loadTextsFor } from '../l10n/app_texts';
 import { LocalStore, LocalStoreKeys } from '../services/local_store';
 import { logDiagnostic } from '../services/log';
 import { NotificationPrefsService } from '../services/notification_prefs_service';
 import { NotificationService } from '../services/notification_service';
 import { NotificationsService } from '../services/notifications_service';
 import { noopPushClient } from '../services/push_client';
+import { createReminderNotifier } from '../services/reminder_notifier';
+import { createNotificationPermissionPlatform } from '../services/notification_permission';
 import { getSupabaseClient } from '../services/supabase_client';
 import { AnalyticsController } from './analytics_controller';
 import { AppContentController } from './app_content_controller';
 import { AuthController } from './auth_controller';
+import { CheckinReminderController } from './checkin_reminder_controller';
 import { BookingController } from './booking_controller';
 import { asyncProvider, controllerProvider, derivedProvider, StateController, valueProvider } from './container';
 import { LocationController } from './location_controller';
@@ -18,6 +21,7 @@ import { moodEntriesOf, MoodRepository } from './mood_repository';
 import { NotificationsController } from './notifications_controller';
 import { OnboardingController } from './onboarding_controller';
 import { MatchPrefsController } from './match_prefs_controller';
+import { NotificationPermissionController } from './notification_permission_controller';
 import { NotificationPrefsController } from './notification_prefs_controller';
 import { ProfileController } from './profile_controller';
 import { StoredValueController } from './stored_value_controller';
@@ -45,16 +49,29 @@ export function storedLanguage(store: LocalStore): string | undefined {
 
 export type TabId = 'home' | 'tovana' | 'matching' | 'messages' | 'profile';
 
+/** A view inside a tab that something outside the tab (a notification tap) asked for. */
+export type TabView = 'orders' | 'bookings' | 'inbox' | 'conversations' | 'moodCard';
+
+export interface TabViewRequest {
+  readonly view: TabView;
+  /** Tells one request from the next, so each is opened once. */
+  readonly id: number;
+}
+
 export interface TabNavigationState {
   /** Any text may arrive here; the shell shows home for an id it does not know. */
   readonly activeTab: string;
   /** The exercise the breathing quick action asks for; no screen reads it yet. */
   readonly exerciseId?: string;
+  /** The view the shown tab is to open, until that tab has opened it. */
+  readonly request?: TabViewRequest;
 }
 
 export const breathingExerciseId = 'breathe-4-7-8';
 
 export class TabNavigationController extends StateController<TabNavigationState> {
+  private _requests = 0;
+
   constructor() {
     super({ activeTab: 'home' });
   }
@@ -65,6 +82,18 @@ export class TabNavigationController extends StateController<TabNavigationState>
 
   startExercise(): void {
     this.state = { activeTab: 'tovana', exerciseId: breathingExerciseId };
+  }
+
+  /** Shows a tab and asks it to open one of its views. */
+  openView(tab: TabId, view: TabView): void {
+    this._requests += 1;
+    this.state = { activeTab: tab, request: { view, id: this._requests } };
+  }
+
+  /** The tab opened the view it was asked for. */
+  clearRequest(id: number): void {
+    if (this.state.request?.id !== id) return;
+    this.state = { activeTab: this.state.activeTab, exerciseId: this.state.exerciseId };
   }
 }
 
@@ -288,3 +317,41 @@ export const notificationPrefsProvider = controllerProvider((container) => {
   });
   return controller;
 }, 'notificationPrefsProvider');
+
+/**
+ * The daily check-in reminders, created by the app root's first build (so
+ * they are planned again at every start) and kept in step with the account,
+ * the preferences, the mood log and the language of their text. A sign-out
+ * cancels them; the next sign-in schedules them again from that account's
+ * preferences.
+ */
+export const checkinReminderProvider = valueProvider((container) => {
+  const auth = container.read(authProvider);
+  const prefs = container.read(notificationPrefsProvider);
+  const moods = container.read(moodRepositoryProvider);
+  const locale = container.read(localeProvider);
+  const controller = new CheckinReminderController(createReminderNotifier(), () => {
+    const texts = loadedTextsFor(localeFromCode(locale.state)) ?? englishTexts;
+    return {
+      signedIn: auth.state.isLoggedIn,
+      prefs: prefs.state,
+      loggedDays: new Set(moodEntriesOf(moods.state).map((entry) => entry.date)),
+      texts: { title: texts.checkinReminderTitle, body: texts.checkinReminderBody },
+    };
+  });
+  auth.onSignOut(() => controller.cancel());
+  container.listen(authProvider, (next, previous) => {
+    if (next.isLoggedIn && !(previous?.isLoggedIn ?? false)) void controller.resume();
+  });
+  container.listen(notificationPrefsProvider, () => void controller.refresh());
+  container.listen(moodRepositoryProvider, () => void controller.refresh());
+  container.listen(localeProvider, () => void controller.refresh());
+  void controller.refresh();
+  return controller;
+}, 'checkinReminderProvider');
+
+/** The phone's notification permission, with the explanation shown before it is asked. */
+export const notificationPermissionProvider = controllerProvider(
+  () => new NotificationPermissionController(createNotificationPermissionPlatform()),
+  'notificationPermissionProvider',
+);

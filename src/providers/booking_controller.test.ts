@@ -93,6 +93,50 @@ describe('BookingController', () => {
   });
 });
 
+describe('BookingController records of what was charged', () => {
+  const charged = {
+    depositPaidCents: 22950,
+    discountCents: 20250,
+    balanceDueCents: 91800,
+    promoCode: 'WELCOME15',
+    merchantReference: 'PAY-1',
+  };
+
+  it('writes the charge after the first thirteen members, in cents', async () => {
+    const controller = await controllerWith();
+    await controller.addOrder(fakeBookingOrder({ id: 'MV-NEW', total: 1350, ...charged }));
+    const stored = JSON.parse((await storedText(LEDGER)) ?? '') as Record<string, unknown>[];
+    expect(Object.keys(stored[0]).slice(13)).toEqual([
+      'depositPaidCents',
+      'discountCents',
+      'balanceDueCents',
+      'promoCode',
+      'merchantReference',
+    ]);
+    expect(stored[0]).toMatchObject({ total: 1350, ...charged });
+  });
+
+  it('reads a record stored before the charge was kept, and one whose new members are of another kind', async () => {
+    const old = fakeBookingOrder({ id: 'MV-OLD' });
+    const odd = { ...fakeBookingOrder({ id: 'MV-ODD' }), depositPaidCents: '229.50', promoCode: 15 };
+    const controller = await controllerWith(JSON.stringify([old, odd]));
+    expect(controller.state.map((entry) => entry.id)).toEqual(['MV-OLD', 'MV-ODD']);
+    expect(controller.state[0].depositPaidCents).toBeUndefined();
+    expect(controller.state[1]).not.toHaveProperty('promoCode');
+  });
+
+  it('keeps members it does not know when the ledger is written again', async () => {
+    const later = { ...fakeBookingOrder({ id: 'MV-LATER' }), ...charged, refundedCents: 500, note: { by: 'app 3' } };
+    const controller = await controllerWith(JSON.stringify([later]));
+
+    await controller.addOrder(fakeBookingOrder({ id: 'MV-NEW' }));
+
+    const stored = JSON.parse((await storedText(LEDGER)) ?? '') as Record<string, unknown>[];
+    expect(stored[0]).toEqual(later);
+    expect(stored[1]).toEqual(fakeBookingOrder({ id: 'MV-NEW' }));
+  });
+});
+
 describe('generateOrderId', () => {
   it('writes the time in upper-case base 36 after "MV-"', () => {
     const now = new Date(Date.UTC(2025, 2, 14, 7, 30));

@@ -1,5 +1,5 @@
 import { BookingOrder } from '../data/booking_order';
-import { LocalStoreKeys, type LocalStore } from '../services/local_store';
+import { LocalStoreKeys, type JsonValue, type LocalStore } from '../services/local_store';
 import { logDiagnostic } from '../services/log';
 import { backUpUnreadableValue, readStoredList } from '../services/unreadable_backup';
 import { StoredValueController } from './stored_value_controller';
@@ -38,7 +38,8 @@ export class BookingController extends StoredValueController<readonly BookingOrd
             await backUpUnreadableValue(opened, key, LocalStoreKeys.bookingOrdersUnreadable);
             this._unreadable = false;
           }
-          await opened.writeJsonList(key, orders.map(BookingOrder.toJson));
+          // Every member is a JSON value: the known ones by their kinds, the kept ones as JSON.parse gave them.
+          await opened.writeJsonList(key, orders.map(BookingOrder.toJson) as JsonValue[]);
         },
       },
     });

@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import type { NotificationDestination } from '../app/navigator';
 import { mirevaChannel } from './notification_channel';
 
 /** The accent of shown notifications, opaque RGB. */
@@ -10,14 +11,22 @@ export interface LocalNotification {
   readonly id: number;
   readonly title: string;
   readonly body: string;
+  /** Where a tap on it leads; none opens the inbox. */
+  readonly destination?: NotificationDestination;
 }
+
+/** Given the data of a tapped notification the app showed itself. */
+export type LocalTapCallback = (data: unknown) => void;
 
 /** The device's local notification service, as the push service uses it. */
 export interface LocalNotifier {
   /** Creates the app's channel where the platform has channels (Android). */
   createChannel(): Promise<void>;
-  /** Lets notifications show while the app is in the foreground; taps only bring the app forward. */
-  initialize(): Promise<void>;
+  /**
+   * Lets notifications show while the app is in the foreground and hands
+   * taps on them to `onTap`, also the tap that launched the app.
+   */
+  initialize(onTap: LocalTapCallback): Promise<void>;
   /** Shows one notification now; a second one with the same id replaces it. */
   show(notification: LocalNotification): Promise<void>;
 }
@@ -39,7 +48,7 @@ const expoNotifier: LocalNotifier = {
       audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
     });
   },
-  async initialize() {
+  async initialize(onTap) {
     Notifications.setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: true,
@@ -48,14 +57,24 @@ const expoNotifier: LocalNotifier = {
         shouldSetBadge: true,
       }),
     });
+    Notifications.addNotificationResponseReceivedListener((response) => {
+      onTap(response.notification.request.content.data);
+    });
+    // A tap on a notification while the app was closed started it: the
+    // library keeps that response until it is cleared.
+    const launch = Notifications.getLastNotificationResponse();
+    if (launch) {
+      Notifications.clearLastNotificationResponse();
+      onTap(launch.notification.request.content.data);
+    }
   },
-  async show({ id, title, body }) {
+  async show({ id, title, body, destination }) {
     await Notifications.scheduleNotificationAsync({
       identifier: String(id),
       content: {
         title,
         body,
-        data: {},
+        data: destination === undefined ? {} : { destination },
         priority: Notifications.AndroidNotificationPriority.HIGH,
         color: ACCENT_COLOR,
         autoDismiss: true,

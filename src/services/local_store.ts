@@ -24,6 +24,13 @@ export const LocalStoreKeys = {
   bookingOrdersUnreadableLater: 'mireva_booking_orders_unreadable_later',
   /** The last hotline list that loaded, for the crisis page when nothing fresher is at hand. */
   savedHotlines: 'mireva_saved_hotlines',
+  /**
+   * Base of a per-account key: the merchant references of the payments the
+   * app started and the service has not yet called final, one per booking
+   * slot or product and quantity, so a second payment for the same thing is
+   * never started while the first may still go through.
+   */
+  paymentReferences: 'mireva_payment_references',
 } as const;
 
 export type DeviceStoreKey = (typeof LocalStoreKeys)[keyof typeof LocalStoreKeys];

@@ -101,7 +101,7 @@ function fakeNotifier() {
   const shown: LocalNotification[] = [];
   const notifier = {
     createChannel: jest.fn(async () => undefined),
-    initialize: jest.fn(async () => undefined),
+    initialize: jest.fn(async (_onTap: (data: unknown) => void) => undefined),
     show: jest.fn(async (notification: LocalNotification) => {
       // The same id replaces the notification shown under it.
       const at = shown.findIndex((n) => n.id === notification.id);

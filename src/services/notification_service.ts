@@ -1,6 +1,7 @@
+import { destinationOfPush } from '../app/navigator';
 import { AppConfig } from '../core/config';
 import { isMap } from '../core/json_map';
-import { createLocalNotifier, type LocalNotifier } from './local_notifier';
+import { createLocalNotifier, type LocalNotifier, type LocalTapCallback } from './local_notifier';
 import { logDiagnostic } from './log';
 import { createPushClient, type PushClient, type PushMessage } from './push_client';
 
@@ -52,6 +53,8 @@ export function foregroundTexts(message: PushMessage): { title: string; body: st
 
 export interface NotificationServiceOptions {
   onNotificationTap?: NotificationTapCallback;
+  /** Taps on notifications the app showed itself (foreground pushes, the daily reminder). */
+  onLocalNotificationTap?: LocalTapCallback;
   pushClient?: PushClient;
   localNotifier?: LocalNotifier;
   appKey?: string;
@@ -65,6 +68,7 @@ export interface NotificationServiceOptions {
  */
 export class NotificationService {
   private readonly _onTap: NotificationTapCallback;
+  private readonly _onLocalTap: LocalTapCallback;
   private readonly _client: PushClient;
   private readonly _local: LocalNotifier;
   private readonly _appKey: string;
@@ -73,6 +77,7 @@ export class NotificationService {
 
   constructor(options: NotificationServiceOptions = {}) {
     this._onTap = options.onNotificationTap ?? (() => undefined);
+    this._onLocalTap = options.onLocalNotificationTap ?? (() => undefined);
     this._client = options.pushClient ?? createPushClient();
     this._local = options.localNotifier ?? createLocalNotifier();
     this._appKey = options.appKey ?? AppConfig.jpushAppKey;
@@ -81,18 +86,25 @@ export class NotificationService {
   async initialize(): Promise<void> {
     if (this._initialized) return;
     this._initialized = true;
+    // The channel and the local notifier serve the daily reminder too, so
+    // they are set up whether or not this build has push.
+    try {
+      await this._local.createChannel();
+      await this._local.initialize((data) => this._handleLocalTap(data));
+    } catch (error) {
+      logDiagnostic('Failed to set up local notifications: ', error);
+    }
     // Development builds without a key run without push.
     if (this._appKey === '') return;
     try {
-      this._client.setUp({ appKey: this._appKey, channel: jpushChannel, production: true, debug: false });
+      // Handlers first: the client hands over the tap that launched the app when it starts.
       this._client.addHandlers({
         onNotificationArrived: (message) => void this._handleForeground(message),
         onNotificationOpened: (message) => this._handleTap(message),
         onConnected: () => this._reapplyAlias(),
         onRegistered: () => this._reapplyAlias(),
       });
-      await this._local.createChannel();
-      await this._local.initialize();
+      this._client.setUp({ appKey: this._appKey, channel: jpushChannel, production: true, debug: false });
     } catch (error) {
       logDiagnostic('Failed to set up push: ', error);
     }
@@ -132,9 +144,18 @@ export class NotificationService {
   private async _handleForeground(message: PushMessage): Promise<void> {
     try {
       const { title, body } = foregroundTexts(message);
-      await this._local.show({ id: notificationId(message), title, body });
+      // The shown copy leads where the push does when it is tapped.
+      await this._local.show({ id: notificationId(message), title, body, destination: destinationOfPush(message) });
     } catch (error) {
       logDiagnostic('Failed to show a push notification: ', error);
+    }
+  }
+
+  private _handleLocalTap(data: unknown): void {
+    try {
+      this._onLocalTap(data);
+    } catch (error) {
+      logDiagnostic('Local notification tap callback failed: ', error);
     }
   }
 

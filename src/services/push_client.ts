@@ -23,6 +23,10 @@ export interface PushHandlers {
 
 /** The device's push client; the web build and tests get one that does nothing. */
 export interface PushClient {
+  /**
+   * Starts the client. A tap that launched the app is handed over here, to
+   * the handlers added before: add them first.
+   */
   setUp(config: PushSetUp): void;
   addHandlers(handlers: PushHandlers): void;
   setAlias(alias: string): void;
@@ -48,8 +52,11 @@ const jpushClient: PushClient = {
   addHandlers(handlers) {
     JPush.addNotificationListener((event) => {
       const message = event as unknown as PushMessage;
-      if (event.notificationEventType === 'notificationOpened') handlers.onNotificationOpened(message);
-      else handlers.onNotificationArrived(message);
+      // Arrivals, taps and dismissals share this channel; a push swiped away
+      // ("notificationDismissed", missing from the library's types) must not come back.
+      const type: string = event.notificationEventType;
+      if (type === 'notificationOpened') handlers.onNotificationOpened(message);
+      else if (type === 'notificationArrived') handlers.onNotificationArrived(message);
     });
     JPush.addConnectEventListener((event) => {
       if (!event.connectEnable) return;

@@ -179,6 +179,20 @@ describe('runWebApiOperation', () => {
       refreshes: 0,
     },
     {
+      name: 'a refusal that names its code',
+      replies: [{ status: 409, body: JSON.stringify({ success: false, error: '此時段已有付款', code: 'slot_taken' }) }],
+      expected: { error: '此時段已有付款', kind: 'http', status: 409, code: 'slot_taken' },
+      requests: 1,
+      refreshes: 0,
+    },
+    {
+      name: 'a refusal whose code is not a text',
+      replies: [{ status: 409, body: JSON.stringify({ success: false, error: 'taken', code: 7 }) }],
+      expected: { error: 'taken', kind: 'http', status: 409 },
+      requests: 1,
+      refreshes: 0,
+    },
+    {
       name: 'data that is not an object',
       replies: [ok({ success: true, data: [] })],
       expected: { error: 'format-message', kind: 'format' },
@@ -295,5 +309,15 @@ describe('WebApiService', () => {
     expect(service.lastError).toBe('connection-message');
     expect(await service.fetchQuote()).toEqual({ total: 525 });
     expect(service.lastError).toBeUndefined();
+  });
+
+  it('keeps the refusal’s code beside its message until the next operation', async () => {
+    const refusal = { status: 409, body: JSON.stringify({ success: false, error: 'sold out', code: 'out_of_stock' }) };
+    const { fetchFunction } = scriptedFetch([refusal, 'refused']);
+    const service = new QuoteService(fetchFunction, fakeTokens('tok', undefined).tokens);
+    await service.fetchQuote();
+    expect([service.lastError, service.lastErrorCode]).toEqual(['sold out', 'out_of_stock']);
+    await service.fetchQuote();
+    expect([service.lastError, service.lastErrorCode]).toEqual(['connection-message', undefined]);
   });
 });

@@ -24,7 +24,14 @@ export interface WebApiMessages {
 export type WebApiFailureKind = 'noToken' | 'timeout' | 'connection' | 'http' | 'general' | 'format' | 'missingData';
 
 export type WebApiResult<T> =
-  { readonly value: T } | { readonly error: string; readonly kind: WebApiFailureKind; readonly status?: number };
+  | { readonly value: T }
+  | {
+      readonly error: string;
+      readonly kind: WebApiFailureKind;
+      readonly status?: number;
+      /** The envelope's `code` member: why the service refused, for the app to word in its own texts. */
+      readonly code?: string;
+    };
 
 /** What reading `data` gave: the value, or which message applies. */
 export type DataReading<T> = { readonly value: T } | { readonly failure: 'format' | 'missingData' };
@@ -67,6 +74,12 @@ export function decodeMap(body: string): JsonMap | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** The envelope's `code` when it is a non-empty text (`slot_taken`, `promo_in_use`, `out_of_stock`, ...). */
+export function errorCode(map: JsonMap | undefined): string | undefined {
+  const code = map?.code;
+  return typeof code === 'string' && code !== '' ? code : undefined;
 }
 
 /** The envelope's `error` when it is a non-empty text. */
@@ -159,14 +172,22 @@ export async function runWebApiOperation<T>(
 
     const map = decodeMap(reply.body);
     if (reply.status < 200 || reply.status > 299) {
-      return { error: errorMessage(map) ?? messages.http(reply.status), kind: 'http', status: reply.status };
+      const code = errorCode(map);
+      const failure = {
+        error: errorMessage(map) ?? messages.http(reply.status),
+        kind: 'http',
+        status: reply.status,
+      } as const;
+      return code === undefined ? failure : { ...failure, code };
     }
     if (map && (operation.ignoreSuccessFlag || map.success === true)) {
       const reading = operation.readData(map.data);
       if ('value' in reading) return { value: reading.value };
       return { error: messages[reading.failure], kind: reading.failure };
     }
-    return { error: errorMessage(map) ?? messages.general, kind: 'general' };
+    const code = errorCode(map);
+    const failure = { error: errorMessage(map) ?? messages.general, kind: 'general' } as const;
+    return code === undefined ? failure : { ...failure, code };
   } catch {
     // A record reader that throws is a reply the app cannot use.
     return { error: messages.general, kind: 'general' };
@@ -179,15 +200,19 @@ export async function runWebApiOperation<T>(
  */
 export abstract class WebApiService {
   lastError: string | undefined;
+  /** The service's `code` of the last failed operation, when its reply named one. */
+  lastErrorCode: string | undefined;
 
   protected constructor(protected readonly context: WebApiContext) {}
 
   /** The operation's value, or `empty` with the failure's message left in `lastError`. */
   protected async run<T, E>(operation: WebApiOperation<T>, empty: E): Promise<T | E> {
     this.lastError = undefined;
+    this.lastErrorCode = undefined;
     const result = await runWebApiOperation(operation, this.context);
     if ('value' in result) return result.value;
     this.lastError = result.error;
+    this.lastErrorCode = result.code;
     return empty;
   }
 

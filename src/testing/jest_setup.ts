@@ -67,41 +67,11 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView, __events };
 });
 
-// expo-notifications throws at import under Jest; give it its API surface.
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { DEFAULT: 3, HIGH: 4, MAX: 5 },
-  AndroidAudioUsage: { NOTIFICATION: 5 },
-  AndroidNotificationPriority: { DEFAULT: 'default', HIGH: 'high', MAX: 'max' },
-  setNotificationHandler: jest.fn(),
-  setNotificationChannelAsync: jest.fn(async () => null),
-  getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
-  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
-  scheduleNotificationAsync: jest.fn(async () => 'local-notification'),
-  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  dismissAllNotificationsAsync: jest.fn(async () => undefined),
-}));
-
-jest.mock('jpush-react-native', () => {
-  const names = [
-    'setLoggerEnable',
-    'init',
-    'getRegistrationID',
-    'setAlias',
-    'deleteAlias',
-    'addConnectEventListener',
-    'addNotificationListener',
-    'addLocalNotificationListener',
-    'addCustomMessageListener',
-    'addTagAliasListener',
-    'removeListener',
-    'requestPermission',
-    'setBadge',
-  ];
-  const api: Record<string, jest.Mock> = {};
-  for (const name of names) api[name] = jest.fn();
-  return { __esModule: true, default: api };
-});
+// Behaving fakes of the notification library and the push client, with the
+// phone and the push service around them (src/testing/fake_*.ts). Their
+// state lives as long as a test file's modules; tests reset it where it matters.
+jest.mock('expo-notifications', () => require('./fake_expo_notifications').fakeExpoNotifications);
+jest.mock('jpush-react-native', () => ({ __esModule: true, default: require('./fake_jpush').fakeJPush }));
 jest.mock('jcore-react-native', () => ({ __esModule: true, default: { setAuth: jest.fn(), init: jest.fn() } }));
 
 jest.mock('expo-location', () => ({

@@ -10,7 +10,8 @@ import { logDiagnostic } from '../../../services/log';
 import { formatDisplayDate } from '../../widgets/app_widgets';
 import { AppDialog, DialogAction } from '../../widgets/app_dialog';
 import { bookingStepStyles } from './booking_choice_steps';
-import { receiptText } from './booking_model';
+import { chargeLines, receiptText } from './booking_model';
+import { formatHkd, toCents } from '../../../data/money';
 
 const MONOSPACE = Platform.select({ android: 'monospace', ios: 'Menlo', default: 'monospace' });
 
@@ -46,10 +47,24 @@ export function CompleteStep({
             {order?.id ?? '—'}
           </Text>
         </View>
-        <View style={styles.row}>
-          <Text style={styles.strong}>{l10n.totalLabel}</Text>
-          <Text style={styles.strong}>{`HK$${counselor.price}`}</Text>
-        </View>
+        {order === undefined ? (
+          <View style={styles.row}>
+            <Text style={styles.strong}>{l10n.totalLabel}</Text>
+            <Text style={styles.strong}>{formatHkd(toCents(counselor.price))}</Text>
+          </View>
+        ) : (
+          chargeLines(order, l10n).map((line) => (
+            <View key={line.id} style={styles.row} testID={`booking.complete.${line.id}`}>
+              <Text style={line.id === 'total' ? styles.strong : styles.label}>{line.label}</Text>
+              <Text
+                style={line.id === 'total' ? styles.strong : line.id === 'reference' ? styles.reference : styles.value}
+                selectable={line.id === 'reference'}
+              >
+                {line.value}
+              </Text>
+            </View>
+          ))
+        )}
       </View>
     </View>
   );
@@ -111,5 +126,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, color: AppColors.body },
   orderId: { fontSize: 14, fontFamily: MONOSPACE, color: AppColors.heading },
   strong: { fontSize: 15, fontWeight: '700', color: AppColors.heading },
+  value: { fontSize: 14, fontWeight: '600', color: AppColors.heading },
+  reference: { fontSize: 12, fontFamily: MONOSPACE, color: AppColors.heading, flexShrink: 1 },
   receipt: { marginTop: 10, fontSize: 13, lineHeight: 20, color: AppColors.heading },
 });

@@ -1,14 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { bookingProvider } from '../../../providers/app_providers';
+import { authProvider, bookingProvider } from '../../../providers/app_providers';
 import { bookingPaymentServiceProvider } from '../../../providers/booking_payment_provider';
 import { overrideProvider } from '../../../providers/container';
 import { BookingPaymentService } from '../../../services/booking_payment_service';
 import type { FetchFunction } from '../../../services/http_client';
-import { LocalStoreKeys } from '../../../services/local_store';
-import { fakeCounselor } from '../../../testing/factories';
+import { accountStoreKey, LocalStoreKeys } from '../../../services/local_store';
+import { fakeCounselor, fakeUser } from '../../../testing/factories';
+import { presetAuth } from '../../../testing/presets';
 import { renderWithProvidersAsync } from '../../../testing/render';
 import { BookingFlow } from './booking_flow';
 
@@ -62,18 +63,32 @@ const defaultQuote: Handler = (body) =>
       ? ok({ charges: charges(500), promoFailure: 'already_used' })
       : ok({ charges: charges(500) });
 
-async function renderFlow(api = fakeWebApi({ quote: defaultQuote })) {
+const USER_ID = 'user-1';
+const HELD_KEY = accountStoreKey(LocalStoreKeys.paymentReferences, USER_ID);
+
+async function renderFlow(api = fakeWebApi({ quote: defaultQuote }), price = 500) {
   const counselor = fakeCounselor({
     id: 'c1',
     name: '陳心怡',
-    price: 500,
+    price,
     availableSlots: ['2030-03-14', '2030-03-15'],
   });
   const onClose = jest.fn();
   const { container } = await renderWithProvidersAsync(<BookingFlow counselor={counselor} onClose={onClose} />, {
-    overrides: [overrideProvider(bookingPaymentServiceProvider, () => api.factory)],
+    overrides: [
+      overrideProvider(bookingPaymentServiceProvider, () => api.factory),
+      overrideProvider(authProvider, () => presetAuth({ user: fakeUser({ id: USER_ID }) })),
+    ],
   });
   return { api, onClose, container };
+}
+
+/** The held payments as the device store keeps them for the signed-in account. */
+async function heldPayments(): Promise<{ purchase: string; merchantReference: string }[]> {
+  const raw = await AsyncStorage.getItem(HELD_KEY);
+  return raw === null
+    ? []
+    : (JSON.parse(JSON.parse(raw) as string) as { purchase: string; merchantReference: string }[]);
 }
 
 const primary = () => screen.getByTestId('booking.primary');
@@ -101,6 +116,11 @@ async function toPayment() {
   fireEvent.changeText(screen.getByTestId('booking.agreement.signature'), 'Chan Tai Man');
   next();
   await screen.findByText('HK$500');
+}
+
+/** The value shown in one of the completion's rows. */
+function completionRow(id: string, value: string) {
+  expect(within(screen.getByTestId(`booking.complete.${id}`)).getByText(value)).toBeOnTheScreen();
 }
 
 // The step bar moves over 200 ms on every step change; on a fake clock its frames run only
@@ -280,11 +300,30 @@ describe('BookingFlow payment', () => {
       status: 'confirmed',
       agreed: true,
       paymentMethod: 'payment_asia',
+      depositPaidCents: 9000,
+      discountCents: 5000,
+      balanceDueCents: 36000,
+      promoCode: 'CALM10',
+      merchantReference: 'MR-1',
     });
+    // The completion shows what was charged, in the receipt's order.
+    expect(
+      ['total', 'promo', 'deposit', 'balance', 'reference'].map((id) => screen.getByTestId(`booking.complete.${id}`)),
+    ).toHaveLength(5);
+    completionRow('total', 'HK$450');
+    completionRow('promo', 'Promo code CALM10');
+    completionRow('promo', '-HK$50');
+    completionRow('deposit', 'HK$90');
+    completionRow('balance', 'HK$360');
+    completionRow('reference', 'MR-1');
+    // Paid and final: the reference is no longer held.
+    await waitFor(async () => expect(await heldPayments()).toEqual([]));
     await waitFor(async () => expect(await AsyncStorage.getItem(LocalStoreKeys.bookingOrders)).toContain(orderId));
 
     fireEvent.press(screen.getByTestId('booking.receipt_button'));
-    const receipt = `Mireva Booking receipt\nOrder ID: ${orderId}\n陳心怡\nService type: Text counseling\nDate: 2030-03-14 15:30\nTotal: HK$500`;
+    const receipt =
+      `Mireva Booking receipt\nOrder ID: ${orderId}\n陳心怡\nService type: Text counseling\nDate: 2030-03-14 15:30\n` +
+      'Total: HK$450\nPromo code CALM10: -HK$50\nDeposit paid: HK$90\nBalance at session: HK$360\nPayment reference: MR-1';
     expect(await screen.findByTestId('booking.receipt.text')).toHaveTextContent(receipt.replace(/\n/g, ' '));
     fireEvent.press(screen.getByText('Copy'));
     await waitFor(() => expect(Clipboard.setStringAsync).toHaveBeenCalledWith(receipt));
@@ -355,5 +394,191 @@ describe('BookingFlow payment', () => {
 
     expect(status).toHaveBeenCalledTimes(1);
     expect(container.read(bookingProvider).state).toEqual([]);
+  });
+
+  it('shows a deposit with cents to the cent, on the payment step and in the completion', async () => {
+    const api = fakeWebApi({
+      quote: (body) =>
+        body?.promoCode === 'WELCOME15'
+          ? ok({
+              charges: { gross: 1350, discount: 202.5, deposit: 229.5, offlineRemainder: 918 },
+              promo: { code: 'WELCOME15' },
+            })
+          : ok({ charges: { gross: 1350, discount: 0, deposit: 270, offlineRemainder: 1080 } }),
+      session: () => session('MR-1'),
+      status: () => ok({ status: 'success' }),
+    });
+    const { container } = await renderFlow(api, 1350);
+    next();
+    fireEvent.press(screen.getByTestId('booking.slot.date.0'));
+    fireEvent.press(screen.getByTestId('booking.slot.time.15:30'));
+    next();
+    next();
+    fireEvent.press(screen.getByTestId('booking.agreement.agree'));
+    scrollAgreement(700);
+    fireEvent.changeText(screen.getByTestId('booking.agreement.signature'), 'Chan Tai Man');
+    next();
+    await waitFor(() => expect(screen.getByTestId('booking.payment.promo_apply')).toBeEnabled());
+    expect(screen.getByTestId('booking.payment.deposit')).toHaveTextContent('HK$270');
+    fireEvent.changeText(screen.getByTestId('booking.payment.promo_code'), 'WELCOME15');
+    fireEvent.press(screen.getByTestId('booking.payment.promo_apply'));
+    await screen.findByText('Promo applied · you save HK$202.50');
+    expect(screen.getByTestId('booking.payment.deposit')).toHaveTextContent('HK$229.50');
+    expect(screen.getByText('-HK$202.50')).toBeOnTheScreen();
+    expect(screen.getByText('HK$918')).toBeOnTheScreen();
+
+    fireEvent.press(primary());
+    await screen.findByText('Booking successful!');
+    completionRow('total', 'HK$1147.50');
+    completionRow('deposit', 'HK$229.50');
+    expect(container.read(bookingProvider).activeOrders[0]).toMatchObject({
+      total: 1350,
+      depositPaidCents: 22950,
+      discountCents: 20250,
+      balanceDueCents: 91800,
+    });
+  });
+
+  it('keeps Proceed to payment disabled while a promotion quote is loading', async () => {
+    let release: (reply: Reply) => void = () => undefined;
+    const api = fakeWebApi({
+      quote: (body) =>
+        body?.promoCode === undefined
+          ? defaultQuote(body, '')
+          : new Promise<Reply>((resolve) => {
+              release = resolve;
+            }),
+      session: () => session('MR-1'),
+      status: () => ok({ status: 'success' }),
+    });
+    await renderFlow(api);
+    await toPayment();
+    fireEvent.changeText(screen.getByTestId('booking.payment.promo_code'), 'CALM10');
+    fireEvent.press(screen.getByTestId('booking.payment.promo_apply'));
+    await waitFor(() => expect(api.bodies('quote')).toHaveLength(2));
+
+    expect(primary()).toBeDisabled();
+    fireEvent.press(primary());
+    expect(api.bodies('session')).toEqual([]);
+
+    await act(async () => release(ok({ charges: charges(500, 50), promo: { code: 'CALM10' } })));
+    await waitFor(() => expect(primary()).toBeEnabled());
+    fireEvent.press(primary());
+    await screen.findByText('Booking successful!');
+    expect(api.bodies('session')[0]).toMatchObject({ promoCode: 'CALM10' });
+  });
+});
+
+describe('BookingFlow with an earlier payment for the slot', () => {
+  /** Starts a payment whose status never answers, then closes the page, as a person leaving mid-payment. */
+  async function leaveAPaymentOpen() {
+    const status = jest.fn((): Reply => 'hang');
+    const first = fakeWebApi({ quote: defaultQuote, session: () => session('MR-1'), status });
+    await renderFlow(first);
+    await toPayment();
+    fireEvent.press(primary());
+    await waitFor(() => expect(status).toHaveBeenCalled());
+    await screen.unmountAsync();
+    expect(await heldPayments()).toMatchObject([
+      { purchase: 'booking|c1|2030-03-14|15:30', merchantReference: 'MR-1' },
+    ]);
+  }
+
+  it('keeps the reference over a restart and completes the booking with it once the service says paid', async () => {
+    await leaveAPaymentOpen();
+
+    // A fresh container reads the store again, as the app does after a restart.
+    const second = fakeWebApi({
+      quote: defaultQuote,
+      session: () => session('MR-2'),
+      status: () => ok({ status: 'success' }),
+    });
+    const { container } = await renderFlow(second);
+    await toPayment();
+    fireEvent.press(primary());
+
+    expect(await screen.findByText('Booking successful!')).toBeOnTheScreen();
+    expect(second.bodies('session')).toEqual([]);
+    expect(second.sent.filter((entry) => entry.path === 'status')).toHaveLength(1);
+    expect(container.read(bookingProvider).activeOrders[0]).toMatchObject({
+      merchantReference: 'MR-1',
+      depositPaidCents: 10000,
+    });
+    await waitFor(async () => expect(await heldPayments()).toEqual([]));
+  });
+
+  it.each([
+    ['still pending', () => ok({ status: 'pending' })],
+    ['unreadable (the status read fails)', () => ({ status: 500, body: {} })],
+  ])(
+    'starts no second session while the earlier one is %s; Check again goes by the new answer',
+    async (_name, firstAnswer) => {
+      await leaveAPaymentOpen();
+      let reads = 0;
+      const second = fakeWebApi({
+        quote: defaultQuote,
+        session: () => session('MR-2'),
+        status: () => (++reads === 1 ? firstAnswer() : ok({ status: 'success' })),
+      });
+      await renderFlow(second);
+      await toPayment();
+      fireEvent.press(primary());
+
+      expect(await screen.findByText('Your earlier payment is still open')).toBeOnTheScreen();
+      expect(second.bodies('session')).toEqual([]);
+      fireEvent.press(screen.getByTestId('checkout.earlier_dialog.checkAgain'));
+
+      expect(await screen.findByText('Booking successful!')).toBeOnTheScreen();
+      expect(second.bodies('session')).toEqual([]);
+    },
+  );
+
+  it('closing the notice leaves the booking unpaid, and a second Proceed asks the service again', async () => {
+    await leaveAPaymentOpen();
+    const second = fakeWebApi({
+      quote: defaultQuote,
+      session: () => session('MR-2'),
+      status: () => ok({ status: 'pending' }),
+    });
+    await renderFlow(second);
+    await toPayment();
+    fireEvent.press(primary());
+    fireEvent.press(await screen.findByTestId('checkout.earlier_dialog.close'));
+    await waitFor(() => expect(screen.queryByTestId('checkout.earlier_dialog')).toBeNull());
+    fireEvent.press(primary());
+    await screen.findByTestId('checkout.earlier_dialog');
+    expect(second.bodies('session')).toEqual([]);
+    expect(second.sent.filter((entry) => entry.path === 'status')).toHaveLength(2);
+  });
+
+  it.each(['failed', 'expired'])('starts a new session once the earlier one has %s', async (final) => {
+    await leaveAPaymentOpen();
+    const second = fakeWebApi({
+      quote: defaultQuote,
+      session: () => session('MR-2'),
+      status: (_body, url) => ok({ status: url.endsWith('MR-1') ? final : 'success' }),
+    });
+    const { container } = await renderFlow(second);
+    await toPayment();
+    fireEvent.press(primary());
+
+    expect(await screen.findByText('Booking successful!')).toBeOnTheScreen();
+    expect(second.bodies('session')).toHaveLength(1);
+    expect(container.read(bookingProvider).activeOrders[0]).toMatchObject({ merchantReference: 'MR-2' });
+  });
+
+  it('shows the app’s own text for a slot the service says is taken', async () => {
+    const api = fakeWebApi({
+      quote: defaultQuote,
+      session: () => ({ status: 409, body: { success: false, error: '此時段已有付款', code: 'slot_taken' } }),
+    });
+    await renderFlow(api);
+    await toPayment();
+    fireEvent.press(primary());
+    expect(
+      await screen.findByText(
+        'This time is already booked or has a payment in progress. Please choose another time, or look in My bookings.',
+      ),
+    ).toBeOnTheScreen();
   });
 });

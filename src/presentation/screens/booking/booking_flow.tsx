@@ -10,6 +10,9 @@ import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useL10n } from '../../../providers/l10n';
 import { GhostButton, GradientButton } from '../../widgets/app_widgets';
 import { useCheckoutDialog } from '../../payments/checkout_dialog';
+import { useEarlierPaymentNotice } from '../../payments/earlier_payment_notice';
+import { useRead } from '../../../providers/container';
+import { openHistoryView } from '../history/open_history_view';
 import { FloatingMessage, useFloatingMessage } from '../../widgets/floating_message';
 import { AgreementStep } from './booking_agreement_step';
 import { ConfirmStep, ServiceStep, SlotStep } from './booking_choice_steps';
@@ -157,7 +160,10 @@ export function BookingFlow({ counselor, onClose }: BookingFlowProps) {
   const { message, show, dismiss } = useFloatingMessage<'error'>();
   const showError = useCallback((text: string) => show(text, 'error'), [show]);
   const { showDialog, dialog } = useCheckoutDialog();
-  const flow = useBookingFlow({ counselor, l10n, showError, showDialog });
+  const { showEarlierPayment, notice } = useEarlierPaymentNotice();
+  const read = useRead();
+  const openBookings = useCallback(() => openHistoryView(read, 'bookings'), [read]);
+  const flow = useBookingFlow({ counselor, l10n, showError, showDialog, showEarlierPayment, openBookings });
   const [receiptOpen, setReceiptOpen] = useState(false);
   const body = useRef<ScrollView>(null);
   // Each step replaces the last on the page: its title takes focus, as a new page's does.
@@ -224,6 +230,7 @@ export function BookingFlow({ counselor, onClose }: BookingFlowProps) {
         <ReceiptDialog l10n={l10n} order={flow.order} onClose={() => setReceiptOpen(false)} />
       )}
       {dialog}
+      {notice}
       <FloatingMessage message={message} onDismiss={dismiss} tones={MESSAGE_TONES} testID="booking.message" />
     </View>
   );

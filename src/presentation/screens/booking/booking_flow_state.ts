@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Counselor } from '../../../data/content_records';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { ShowCheckoutDialog } from '../../payments/checkout_on_demand';
+import type { ShowEarlierPaymentNotice } from '../../payments/earlier_payment';
 import { BOOKING_STEPS, type BookingStep } from './booking_model';
 import { useBookingAgreement } from './use_booking_agreement';
 import { useBookingChoice } from './use_booking_choice';
@@ -17,6 +18,9 @@ export interface BookingFlowDeps {
   /** A floating red message. */
   readonly showError: (text: string) => void;
   readonly showDialog: ShowCheckoutDialog;
+  readonly showEarlierPayment: ShowEarlierPaymentNotice;
+  /** Leaves the flow for My bookings. */
+  readonly openBookings: () => void;
 }
 
 /**
@@ -24,7 +28,14 @@ export interface BookingFlowDeps {
  * step's own state. Everything that finishes after the page has closed
  * changes nothing on it; a booking already added to the ledger stays.
  */
-export function useBookingFlow({ counselor, l10n, showError, showDialog }: BookingFlowDeps) {
+export function useBookingFlow({
+  counselor,
+  l10n,
+  showError,
+  showDialog,
+  showEarlierPayment,
+  openBookings,
+}: BookingFlowDeps) {
   const [step, setStep] = useState<BookingStep>('service');
   const choice = useBookingChoice();
   const agreement = useBookingAgreement();
@@ -42,10 +53,13 @@ export function useBookingFlow({ counselor, l10n, showError, showDialog }: Booki
   const completion = useBookingCompletion({ counselor, shown: lifetime.shown, onCompleted: showComplete });
   const payment = useBookingPayment({
     counselorId: counselor.id,
+    price: counselor.price,
     lifetime,
     latest,
     showError,
     showDialog,
+    showEarlierPayment,
+    openBookings,
     complete: completion.complete,
   });
 
@@ -56,7 +70,8 @@ export function useBookingFlow({ counselor, l10n, showError, showDialog }: Booki
       case 'agreement':
         return agreement.accepted;
       case 'payment':
-        return !payment.paying;
+        // While a quote loads, the session would carry a code other than the one about to be shown.
+        return !payment.paying && !quote.promoQuoteLoading;
       default:
         return true;
     }

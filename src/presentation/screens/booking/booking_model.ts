@@ -1,3 +1,4 @@
+import { formatHkd, toCents } from '../../../data/money';
 import { valueDateTime } from '../../../data/models';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { BookingSessionType } from '../../../services/booking_payment_service';
@@ -78,7 +79,53 @@ export interface ReceiptOrder {
   readonly serviceType: string;
   readonly slotDate: string;
   readonly slotTime: string;
+  /** The list price, whole dollars. */
   readonly total: number;
+  readonly depositPaidCents?: number;
+  readonly discountCents?: number;
+  readonly balanceDueCents?: number;
+  readonly promoCode?: string;
+  readonly merchantReference?: string;
+}
+
+/** One line of what a booking cost: its label and its value. */
+export interface ChargeLine {
+  readonly id: 'total' | 'promo' | 'deposit' | 'balance' | 'reference';
+  readonly label: string;
+  readonly value: string;
+}
+
+/**
+ * What the booking cost, in this order: the total after the discount, the
+ * promotion and its discount when one applied, the deposit paid, the balance
+ * due at the session and the payment's reference. A record from before the
+ * ledger kept the charge has only its list price.
+ */
+export function chargeLines(order: ReceiptOrder, l10n: AppLocalizations): ChargeLine[] {
+  const { depositPaidCents, balanceDueCents } = order;
+  if (depositPaidCents === undefined || balanceDueCents === undefined) {
+    return [{ id: 'total', label: l10n.totalLabel, value: formatHkd(toCents(order.total)) }];
+  }
+  const discountCents = order.discountCents ?? 0;
+  const lines: ChargeLine[] = [
+    { id: 'total', label: l10n.totalLabel, value: formatHkd(toCents(order.total) - discountCents) },
+  ];
+  if (discountCents > 0) {
+    const code = order.promoCode ?? '';
+    lines.push({
+      id: 'promo',
+      label: code === '' ? l10n.promoDiscountLabel : l10n.promoCodeLine(code),
+      value: `-${formatHkd(discountCents)}`,
+    });
+  }
+  lines.push(
+    { id: 'deposit', label: l10n.depositPaidLabel, value: formatHkd(depositPaidCents) },
+    { id: 'balance', label: l10n.balanceAtSession, value: formatHkd(balanceDueCents) },
+  );
+  if (order.merchantReference !== undefined && order.merchantReference !== '') {
+    lines.push({ id: 'reference', label: l10n.merchantReferenceLabel, value: order.merchantReference });
+  }
+  return lines;
 }
 
 /** The receipt as copied to the clipboard. */
@@ -89,6 +136,8 @@ export function receiptText(order: ReceiptOrder, l10n: AppLocalizations): string
     `${order.counselorName}\n` +
     `${l10n.serviceTypeLabel}: ${order.serviceType}\n` +
     `${l10n.dateLabel}: ${order.slotDate} ${order.slotTime}\n` +
-    `${l10n.totalLabel}: HK$${order.total}`
+    chargeLines(order, l10n)
+      .map((line) => `${line.label}: ${line.value}`)
+      .join('\n')
   );
 }

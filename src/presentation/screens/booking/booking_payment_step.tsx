@@ -8,7 +8,7 @@ import type { BookingQuote } from '../../../services/booking_payment_service';
 import { AppTextInput } from '../../widgets/app_widgets';
 import { bookingStepStyles } from './booking_choice_steps';
 import { promoErrorText } from './booking_model';
-import { paymentFigures } from '../../../data/money';
+import { formatHkd, paymentFigures } from '../../../data/money';
 import { decorativeProps } from '../../widgets/accessibility_props';
 
 export interface PaymentStepProps {
@@ -94,19 +94,21 @@ export function PaymentStep({
       )}
       {quote?.code !== undefined && (
         <Text testID="booking.payment.promo_applied" style={styles.applied} accessibilityLiveRegion="polite">
-          {l10n.promoAppliedSave(`HK$${figures.discount}`)}
+          {l10n.promoAppliedSave(formatHkd(figures.discountCents))}
         </Text>
       )}
       <View style={bookingStepStyles.box} testID="booking.payment.figures">
-        <Row label={l10n.bookingTotalLabel} value={`HK$${figures.bookingTotal}`} />
-        {figures.discount > 0 && (
-          <Row label={l10n.promoDiscountLabel} value={`-HK$${figures.discount}`} tone="discount" />
+        <Row label={l10n.bookingTotalLabel} value={formatHkd(figures.bookingTotalCents)} />
+        {figures.discountCents > 0 && (
+          <Row label={l10n.promoDiscountLabel} value={`-${formatHkd(figures.discountCents)}`} tone="discount" />
         )}
         <View style={bookingStepStyles.divider} />
         <Text style={styles.rowLabel}>{l10n.depositPayNow}</Text>
-        <Text testID="booking.payment.deposit" style={styles.deposit}>{`HK$${figures.deposit}`}</Text>
+        <Text testID="booking.payment.deposit" style={styles.deposit}>
+          {formatHkd(figures.depositCents)}
+        </Text>
         <Text style={styles.note}>{l10n.depositNote}</Text>
-        <Row label={l10n.balanceAtSession} value={`HK$${figures.balance}`} />
+        <Row label={l10n.balanceAtSession} value={formatHkd(figures.balanceCents)} />
       </View>
       <View style={[bookingStepStyles.box, styles.gatewayBox]}>
         <MaterialIcons name="lock" size={22} color={AppColors.primary} />

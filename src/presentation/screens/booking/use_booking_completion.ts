@@ -6,6 +6,7 @@ import { bookingFees } from '../../../data/money';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { bookingProvider } from '../../../providers/app_providers';
 import { useRead } from '../../../providers/container';
+import type { BookingCharge } from './booking_charge';
 import { serviceTypeLabel, type BookingServiceType } from './booking_model';
 
 /** What the paid booking is made of, as chosen when the payment settles. */
@@ -29,7 +30,7 @@ export function useBookingCompletion({ counselor, shown, onCompleted }: BookingC
   const [order, setOrder] = useState<BookingOrder | undefined>(undefined);
 
   const complete = useCallback(
-    async ({ serviceType, date, time, l10n }: BookingSelection) => {
+    async ({ serviceType, date, time, l10n }: BookingSelection, charge: BookingCharge) => {
       const fees = bookingFees(counselor.price);
       const now = new Date();
       const made: BookingOrder = {
@@ -46,6 +47,12 @@ export function useBookingCompletion({ counselor, shown, onCompleted }: BookingC
         createdAt: localIsoWithMicroseconds(now),
         agreed: true,
         paymentMethod: 'payment_asia',
+        // What the gateway charged and what is left, beside the list price in `total`.
+        depositPaidCents: charge.figures.depositCents,
+        discountCents: charge.figures.discountCents,
+        balanceDueCents: charge.figures.balanceCents,
+        promoCode: charge.promoCode,
+        merchantReference: charge.merchantReference,
       };
       await read(bookingProvider).addOrder(made);
       if (!shown.current) return;

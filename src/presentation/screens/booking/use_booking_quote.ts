@@ -13,6 +13,8 @@ export function useBookingQuote({ counselorId, lifetime }: BookingQuoteDeps) {
   const { shown, paymentService } = lifetime;
   const [quote, setQuote] = useState<BookingQuote | undefined>(undefined);
   const [quoteLoading, setQuoteLoading] = useState(false);
+  /** A quote with a promotion code is on its way: a payment now would not carry the code about to show. */
+  const [promoQuoteLoading, setPromoQuoteLoading] = useState(false);
   const [promoError, setPromoError] = useState<string | undefined>(undefined);
   const [promoText, setPromoText] = useState('');
   const quoteRunning = useRef(false);
@@ -22,11 +24,13 @@ export function useBookingQuote({ counselorId, lifetime }: BookingQuoteDeps) {
       if (quoteRunning.current) return;
       quoteRunning.current = true;
       setQuoteLoading(true);
+      setPromoQuoteLoading(Boolean(promoCode));
       if (reportErrors) setPromoError(undefined);
       const received = await paymentService().fetchQuote(counselorId, promoCode);
       quoteRunning.current = false;
       if (!shown.current) return;
       setQuoteLoading(false);
+      setPromoQuoteLoading(false);
       if (received !== undefined) {
         setQuote(received);
         if (promoCode) setPromoError(received.code !== undefined ? undefined : (received.promoFailure ?? 'invalid'));
@@ -41,5 +45,5 @@ export function useBookingQuote({ counselorId, lifetime }: BookingQuoteDeps) {
     void loadQuote(promoText.trim(), true);
   }, [loadQuote, promoText]);
 
-  return { quote, quoteLoading, promoError, promoText, setPromoText, loadQuote, applyPromo };
+  return { quote, quoteLoading, promoQuoteLoading, promoError, promoText, setPromoText, loadQuote, applyPromo };
 }

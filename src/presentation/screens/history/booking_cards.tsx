@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/theme';
 import type { BookingOrder } from '../../../data/booking_order';
+import { formatHkd } from '../../../data/money';
 import { formatClientDateTime, formatClientMoney, type ClientBooking } from '../../../data/client_history_records';
 import { formatDisplayDate } from '../../../core/date_text';
 import { useL10n } from '../../../providers/l10n';
@@ -53,6 +54,11 @@ export function LedgerBookingCard({ booking, testID }: { booking: BookingOrder; 
         <Text style={styles.small}>{booking.serviceType}</Text>
         <Text style={styles.amount}>{formatClientMoney('HKD', booking.total)}</Text>
       </View>
+      {booking.depositPaidCents === undefined ? null : (
+        <Text testID={`${testID}.deposit`} style={styles.small}>
+          {`${l10n.depositPaidLabel} ${formatHkd(booking.depositPaidCents)}`}
+        </Text>
+      )}
     </HistoryCard>
   );
 }

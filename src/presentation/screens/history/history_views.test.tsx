@@ -102,6 +102,8 @@ describe('MyOrders', () => {
     within(older).getByText('2025-03-07');
     within(older).getByText('HK$270');
     within(older).getByText('Delivered');
+    // The id the checkout's paid view showed, so the order can be found here.
+    within(older).getByText('Order ID: o1');
     const undated = screen.getByTestId('my_orders.order.2');
     within(undated).getByText('—');
     within(undated).getByText('on_hold');
@@ -176,12 +178,21 @@ describe('MyBookings', () => {
       [
         ledgerEntry({ counselorName: 'Oldest' }),
         ledgerEntry({ counselorName: 'Cancelled', status: 'cancelled' }),
-        ledgerEntry({ counselorName: 'Newest', total: 600, slotDate: '2025-03-20', slotTime: '10:00' }),
+        ledgerEntry({
+          counselorName: 'Newest',
+          total: 600,
+          slotDate: '2025-03-20',
+          slotTime: '10:00',
+          depositPaidCents: 10800,
+        }),
       ],
     );
     await screen.findByTestId('my_bookings.offline');
     const first = screen.getByTestId('my_bookings.ledger.0');
     within(first).getByText('Newest');
+    within(first).getByText('Deposit paid HK$108');
+    // A record from before the ledger kept the charge shows none.
+    expect(screen.queryByTestId('my_bookings.ledger.1.deposit')).toBeNull();
     within(first).getByText('2025-03-20 10:00');
     within(first).getByText('HK$600');
     within(first).getByText('Confirmed');

@@ -26,6 +26,7 @@ export function OrderCard({ order, testID }: { order: ClientOrder; testID: strin
         <StatusPill testID={`${testID}.status`} badge={orderStatusBadge(order.status, l10n)} />
       </View>
       {order.counselorName === '' ? null : <Text style={styles.small}>{order.counselorName}</Text>}
+      <Text testID={`${testID}.id`} style={styles.small} selectable>{`${l10n.orderId}: ${order.id}`}</Text>
       <Text style={styles.small}>{`${order.quantity} × ${formatClientMoney(order.currency, order.unitPrice)}`}</Text>
       <View style={styles.spread}>
         <Text style={styles.small}>{formatClientDate(order.createdAt)}</Text>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppLayout } from '../../../core/layout';
@@ -6,6 +6,7 @@ import { AppColors } from '../../../core/theme';
 import { analyticsProvider, authProvider } from '../../../providers/app_providers';
 import { useRead, useWatch } from '../../../providers/container';
 import { HotlinePage } from '../../modals/hotline_page';
+import { useTabViewRequest } from '../../navigation/use_tab_view_request';
 import { CrisisButton } from '../../widgets/crisis_button';
 import type { MoodTrendRange } from '../../../services/mood_service';
 import { ContentSections } from './content_sections';
@@ -35,31 +36,52 @@ export function HomeScreen() {
     void read(analyticsProvider).track('page_view', { page: '/home' });
   }, [read]);
 
+  // The daily reminder's tap: the page opens at the mood card.
+  const scroll = useRef<ScrollView>(null);
+  const sectionsTop = useRef(0);
+  const moodCardTop = useRef(0);
+  useTabViewRequest(['moodCard'], () => {
+    scroll.current?.scrollTo({ y: sectionsTop.current + moodCardTop.current, animated: false });
+  });
+
   return (
     <View testID="home.screen" style={styles.screen}>
       <ScrollView
+        ref={scroll}
         testID="home.scroll"
         contentContainerStyle={{ paddingBottom: layout.tabBarClearance }}
         keyboardShouldPersistTaps="handled"
       >
         <GreetingHeader firstName={auth.isLoggedIn ? (auth.user?.firstName ?? null) : null} now={now} />
-        <View style={styles.sections}>
+        <View
+          style={styles.sections}
+          onLayout={(event) => {
+            sectionsTop.current = event.nativeEvent.layout.y;
+          }}
+        >
           {auth.isLoggedIn ? null : (
             <GuestBanner onRegister={() => account.openLogin(true)} onSignIn={() => account.openLogin(false)} />
           )}
-          <MoodCheckinCard
-            day={mood.day}
-            isToday={mood.day === mood.today}
-            score={mood.score}
-            note={mood.note}
-            saving={mood.saving}
-            canSave={mood.canSave}
-            label={mood.label}
-            onPickDate={() => void mood.pickDate()}
-            onScore={mood.setScore}
-            onNote={mood.setNote}
-            onSave={() => void mood.saveMood()}
-          />
+          <View
+            testID="home.mood_card"
+            onLayout={(event) => {
+              moodCardTop.current = event.nativeEvent.layout.y;
+            }}
+          >
+            <MoodCheckinCard
+              day={mood.day}
+              isToday={mood.day === mood.today}
+              score={mood.score}
+              note={mood.note}
+              saving={mood.saving}
+              canSave={mood.canSave}
+              label={mood.label}
+              onPickDate={() => void mood.pickDate()}
+              onScore={mood.setScore}
+              onNote={mood.setNote}
+              onSave={() => void mood.saveMood()}
+            />
+          </View>
           <MoodTrendCard entries={mood.entries} range={range} onRange={setRange} today={mood.today} />
           <QuickActions onAction={actions.handleQuickAction} />
           <ContentSections onRetry={actions.retryContent} onRegister={actions.registerForEvent} />

@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { appNavigatorKey } from '../../../app/navigator';
 import { AppContent } from '../../../data/content_records';
-import { analyticsProvider } from '../../../providers/app_providers';
+import { analyticsProvider, tabNavigationProvider } from '../../../providers/app_providers';
 import { AuthState } from '../../../providers/auth_controller';
 import { ProviderContainer } from '../../../providers/container';
 import { NotificationsService, type AppNotification } from '../../../services/notifications_service';
@@ -163,6 +163,25 @@ describe('MessagesScreen', () => {
       screen.getByTestId('messages.inbox.card.n-3');
       fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       await screen.findByText('No conversations yet');
+    });
+
+    it.each<[string, string, { activeTab: string; view?: string }]>([
+      ['an order update opens My orders', 'order_shipped', { activeTab: 'profile', view: 'orders' }],
+      ['a booking update opens My bookings', 'booking_confirmed', { activeTab: 'profile', view: 'bookings' }],
+      // This tab is on screen: it takes the request at once and leaves the inbox.
+      ['a message opens the conversations', 'message', { activeTab: 'messages' }],
+      ['one without a destination is only marked read', 'system', { activeTab: 'matching' }],
+    ])('a tap on %s', async (_name, type, opened) => {
+      const { container, inbox } = await renderMessages({ rows: [fakeNotification({ id: 'n-7', type })] });
+      container.read(tabNavigationProvider).navigateTo('matching');
+      await openInbox();
+      await act(async () => {
+        fireEvent.press(await screen.findByTestId('messages.inbox.card.n-7'));
+      });
+      expect(inbox.markRead).toHaveBeenCalledWith('n-7');
+      const { activeTab, request } = container.read(tabNavigationProvider).state;
+      expect({ activeTab, view: request?.view }).toEqual(opened);
+      if (type === 'message') await screen.findByTestId('messages.conversations');
     });
 
     it('marks a tapped card read at once, also when the server was not reached', async () => {

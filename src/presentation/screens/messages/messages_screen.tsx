@@ -9,6 +9,7 @@ import {
   notificationsProvider,
 } from '../../../providers/app_providers';
 import { useRead, useWatch } from '../../../providers/container';
+import { useTabViewRequest } from '../../navigation/use_tab_view_request';
 import { ConversationPage } from './conversation_page';
 import { MessagesGuestView } from './messages_guest_view';
 import { NotificationsInboxView } from './notifications_inbox';
@@ -34,6 +35,12 @@ export function MessagesScreen() {
     void read(notificationsProvider).refresh();
     setInboxOpen(true);
   }, [read]);
+
+  // A notification tap opens the inbox, or the conversations for a message.
+  useTabViewRequest(['inbox', 'conversations'], (view) => {
+    if (view === 'inbox') openInbox();
+    else setInboxOpen(false);
+  });
 
   const languageTag = localeTag(localeFromCode(code));
   return (

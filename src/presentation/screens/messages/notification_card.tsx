@@ -14,7 +14,7 @@ export interface NotificationCardProps {
   onPress: (id: string) => void;
 }
 
-/** One notification; a tap marks it read and opens nothing else. */
+/** One notification; a tap hands its id to the inbox (which marks it read and opens its destination). */
 export const NotificationCard = memo(function NotificationCard({ item, languageTag, onPress }: NotificationCardProps) {
   const unread = !item.isRead;
   const time = formatNotificationDateTime(languageTag, item.createdAt);

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { destinationForType } from '../../../app/navigator';
 import { useAppLayout } from '../../../core/layout';
 import { AppColors, withAlpha } from '../../../core/theme';
 import { notificationsProvider } from '../../../providers/app_providers';
@@ -10,6 +11,7 @@ import { useRead, useWatch } from '../../../providers/container';
 import { useL10n } from '../../../providers/l10n';
 import { NotificationsState } from '../../../providers/notifications_controller';
 import type { AppNotification } from '../../../services/notifications_service';
+import { openNotificationTarget } from '../../navigation/open_notification_target';
 import { SectionErrorRetry, SectionLoadingIndicator } from '../../widgets/app_widgets';
 import { NotificationCard } from './notification_card';
 import { NotificationsHeader } from './notifications_header';
@@ -40,19 +42,27 @@ function EmptyInbox() {
 
 const keyOf = (item: AppNotification, index: number) => (item.id === '' ? `row-${index}` : item.id);
 
-/** The list of the user's notifications; tapping one marks it read. */
+/** The list of the user's notifications; tapping one marks it read and opens what it is about. */
 export function NotificationsInboxView({ languageTag, onBack, onRefresh }: NotificationsInboxViewProps) {
   const read = useRead();
   const { top } = useSafeAreaInsets();
   const { tabBarClearance } = useAppLayout();
   const state = useWatch(notificationsProvider);
   const pull = usePullRefresh(onRefresh);
-  const markRead = useCallback((id: string) => void read(notificationsProvider).markRead(id), [read]);
+  const open = useCallback(
+    (id: string) => {
+      const controller = read(notificationsProvider);
+      const item = controller.state.items.find((entry) => entry.id === id);
+      void controller.markRead(id);
+      // One with a destination opens it; the card already shows the whole text of one without.
+      const destination = destinationForType(item?.type);
+      if (destination !== undefined) void openNotificationTarget(read, destination);
+    },
+    [read],
+  );
   const renderItem = useCallback(
-    ({ item }: { item: AppNotification }) => (
-      <NotificationCard item={item} languageTag={languageTag} onPress={markRead} />
-    ),
-    [languageTag, markRead],
+    ({ item }: { item: AppNotification }) => <NotificationCard item={item} languageTag={languageTag} onPress={open} />,
+    [languageTag, open],
   );
   return (
     <View testID="messages.inbox" style={[styles.page, { paddingTop: top + 8 }]}>

@@ -17,6 +17,7 @@ import {
 import { AuthController, AuthState } from '../../../providers/auth_controller';
 import { overrideProvider, ProviderContainer } from '../../../providers/container';
 import { LocalStore, LocalStoreKeys } from '../../../services/local_store';
+import { phone } from '../../../testing/fake_expo_notifications';
 import { fakeUser } from '../../../testing/factories';
 import { renderWithProviders } from '../../../testing/render';
 import { OnboardingFlow } from './onboarding_flow';
@@ -69,6 +70,13 @@ async function renderFlow({ stored = {}, holdLogout = false, app = false }: Setu
   renderWithProviders(app ? <MirevaApp /> : <OnboardingFlow />, { container, withNavigation: !app });
   return { container, auth, sync };
 }
+
+// A phone that already allows notifications, so the end of the flow explains nothing
+// (the tests about that explanation start from a phone that was never asked).
+beforeEach(() => {
+  phone.reset();
+  phone.setPermission('granted');
+});
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
@@ -221,6 +229,32 @@ describe('agreeing', () => {
     } finally {
       setItem.mockRestore();
     }
+  });
+});
+
+describe('notifications at the end', () => {
+  it('agreeing brings the explanation of notifications over the shell, asking the phone nothing yet', async () => {
+    phone.reset();
+    await renderFlow({ app: true });
+    await screen.findByTestId('onboarding.screen');
+    await goToStep(4);
+    await act(async () => {
+      press('I agree & continue');
+    });
+    expect(await screen.findByTestId('notification_permission.offer')).toBeOnTheScreen();
+    expect(phone.prompts).toBe(0);
+  });
+
+  it('declining signs out and explains nothing', async () => {
+    phone.reset();
+    await renderFlow({ app: true });
+    await screen.findByTestId('onboarding.screen');
+    await goToStep(4);
+    await act(async () => {
+      press('Decline & exit');
+    });
+    expect(await screen.findByTestId('tab_shell.bar')).toBeOnTheScreen();
+    expect(screen.queryByTestId('notification_permission.offer')).toBeNull();
   });
 });
 

@@ -2,7 +2,13 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { analyticsProvider, authProvider, localeProvider, onboardingProvider } from '../../../providers/app_providers';
+import {
+  analyticsProvider,
+  authProvider,
+  localeProvider,
+  notificationPermissionProvider,
+  onboardingProvider,
+} from '../../../providers/app_providers';
 import { useRead, useWatch } from '../../../providers/container';
 import { useL10n } from '../../../providers/l10n';
 import { AgreementStep } from './agreement_step';
@@ -39,6 +45,8 @@ export function OnboardingFlow() {
     void analytics.track('onboarding_consent_completed', { step: 4, consentGiven });
     void analytics.setConsent(true);
     void read(onboardingProvider).complete();
+    // Once, now that the person is set up: the explanation of notifications, over the tab shell.
+    if (read(authProvider).state.isLoggedIn) void read(notificationPermissionProvider).offer();
   };
 
   const next = () => {

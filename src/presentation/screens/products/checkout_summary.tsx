@@ -1,15 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/theme';
+import { formatCents, orderTotalCents, type Cents } from '../../../data/money';
 import type { Product, ShippingMethod } from '../../../data/product_records';
 import { useL10n } from '../../../providers/l10n';
 import { SectionTitle } from '../../widgets/app_widgets';
 import { formatProductMoney } from './product_format';
 import { ProductImage } from '../../widgets/product_image';
 
-/** The price times the quantity plus the shipping fee, in the product's currency. */
-export function estimatedTotal(product: Product, quantity: number, shippingMethod: ShippingMethod): number {
-  return product.price * quantity + shippingMethod.fee;
+/** The price times the quantity plus the shipping fee, in cents of the product's currency. */
+export function estimatedTotalCents(product: Product, quantity: number, shippingMethod: ShippingMethod): Cents {
+  return orderTotalCents(product.price, quantity, shippingMethod.fee);
 }
 
 /** The product, its unit price, quantity, shipping and the estimated total. */
@@ -41,7 +42,7 @@ export function CheckoutSummary({
         <_Row
           testID="checkout.total"
           label={l10n.productEstimatedTotal}
-          value={money(estimatedTotal(product, quantity, shippingMethod))}
+          value={formatCents(estimatedTotalCents(product, quantity, shippingMethod), product.currency)}
           emphasised
         />
       </View>

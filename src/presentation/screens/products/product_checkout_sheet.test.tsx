@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { appNavigatorKey } from '../../../app/navigator';
 import { okReply, type ScriptedReply } from '../../../testing/scripted_fetch';
 import { productRow, renderShop, requestsTo } from './shop.test_support';
 
@@ -43,6 +44,21 @@ function fillDelivery(name = '  Mei Chan ', phone = ' 9123 4567 ', address = ' F
 }
 
 describe('ProductCheckoutSheet', () => {
+  it('opens one checkout page for a double tap on Buy now', async () => {
+    await renderShop({ replies: [okReply({ products: [journal] })] });
+    fireEvent.press(await screen.findByTestId('product_list.product.0'));
+    await screen.findByTestId('product_sheet');
+    // The second tap lands before the first has opened the page.
+    const buy = screen.getByTestId('product_sheet.buy');
+    act(() => {
+      fireEvent.press(buy);
+      fireEvent.press(buy);
+    });
+    await screen.findByTestId('checkout');
+    const pages = appNavigatorKey.getRootState()?.routes.filter((route) => route.name === 'productCheckout') ?? [];
+    expect(pages).toHaveLength(1);
+  });
+
   it('sums 3 × HK$120 and a HK$30 fee to an estimated total of HK$390', async () => {
     await openCheckout([]);
     const summary = screen.getByTestId('checkout.summary');
@@ -117,5 +133,63 @@ describe('ProductCheckoutSheet', () => {
     await screen.findByText('Processing…');
     fireEvent.press(screen.getByTestId('checkout.close'));
     screen.getByTestId('checkout');
+  });
+
+  it('shows the app’s own text when the service refuses a quantity beyond the stock', async () => {
+    await openCheckout([
+      { status: 409, body: { success: false, data: null, error: '庫存不足。', code: 'out_of_stock' } },
+    ]);
+    fillDelivery();
+    fireEvent.press(screen.getByTestId('checkout.pay'));
+    await screen.findByText('Sorry, there is not enough of this item left for that quantity.');
+  });
+});
+
+describe('ProductCheckoutSheet with an earlier payment for the same product and quantity', () => {
+  const held = [
+    {
+      purchase: 'product|prd-1|3',
+      merchantReference: 'MR-0',
+      startedAt: '2030-01-01T00:00:00.000Z',
+      details: { orderId: 'ORD-41' },
+    },
+  ];
+
+  async function openWithHeld(replies: ScriptedReply[]) {
+    const shop = await renderShop({ replies: [okReply({ products: [journal] }), ...replies], heldPayments: held });
+    fireEvent.press(await screen.findByTestId('product_list.product.0'));
+    await screen.findByTestId('product_sheet');
+    fireEvent.press(screen.getByTestId('product_sheet.quantity.plus'));
+    fireEvent.press(screen.getByTestId('product_sheet.quantity.plus'));
+    fireEvent.press(screen.getByTestId('product_sheet.buy'));
+    await screen.findByTestId('checkout');
+    fillDelivery();
+    fireEvent.press(screen.getByTestId('checkout.pay'));
+    return shop;
+  }
+
+  it('shows the earlier order as paid when the service says so, and creates no second order', async () => {
+    const { sent } = await openWithHeld([okReply({ status: 'success' })]);
+    await screen.findByText('Payment complete');
+    expect(screen.getByTestId('checkout.order_id')).toHaveTextContent('ORD-41');
+    expect(requestsTo(sent, CHECKOUT)).toHaveLength(0);
+    expect(new URL(requestsTo(sent, '/api/client/payment/status')[0].url).searchParams.get('ref')).toBe('MR-0');
+  });
+
+  it('starts no new order while the earlier payment may still complete', async () => {
+    const { sent } = await openWithHeld([okReply({ status: 'pending' })]);
+    expect(await screen.findByText('Your earlier payment is still open')).toBeOnTheScreen();
+    screen.getByText(/You started paying for this item earlier/);
+    fireEvent.press(screen.getByTestId('checkout.earlier_dialog.close'));
+    await waitFor(() => expect(screen.queryByTestId('checkout.earlier_dialog')).toBeNull());
+    expect(requestsTo(sent, CHECKOUT)).toHaveLength(0);
+    screen.getByText('Pay now');
+  });
+
+  it('starts a new order once the earlier payment failed', async () => {
+    const { sent } = await openWithHeld([okReply({ status: 'failed' }), session(), okReply({ status: 'success' })]);
+    await screen.findByText('Payment complete', {}, { timeout: 10_000 });
+    expect(screen.getByTestId('checkout.order_id')).toHaveTextContent('ORD-42');
+    expect(requestsTo(sent, CHECKOUT)).toHaveLength(1);
   });
 });

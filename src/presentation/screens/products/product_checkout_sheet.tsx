@@ -78,6 +78,7 @@ export function ProductCheckoutSheet({ product, quantity, shippingMethod, onDone
         }
       />
       {checkout.dialog}
+      {checkout.notice}
     </View>
   );
 }

@@ -139,9 +139,18 @@ export function ProductDetailSheet({ product, onClosed }: ProductDetailSheetProp
     }));
   };
 
+  // A second tap before the checkout page has closed would open a second checkout over the first.
+  const checkoutOpen = useRef(false);
   const buy = async () => {
+    if (checkoutOpen.current) return;
     if (!LoginPrompt.requireAuth(read)) return;
-    const paid = await openProductCheckout(product, quantity, options[shippingIndex]);
+    checkoutOpen.current = true;
+    let paid = false;
+    try {
+      paid = await openProductCheckout(product, quantity, options[shippingIndex]);
+    } finally {
+      checkoutOpen.current = false;
+    }
     if (paid && service.current !== null) close(true);
   };
 

@@ -10,7 +10,9 @@ import { authProvider } from '../../../providers/app_providers';
 import { AuthController, AuthState } from '../../../providers/auth_controller';
 import { overrideProvider } from '../../../providers/container';
 import { webApiOptionsProvider } from '../../../providers/web_api_options';
+import { accountStoreKey, LocalStoreKeys, type JsonValue } from '../../../services/local_store';
 import { fakeUser } from '../../../testing/factories';
+import { storeJson } from '../../../testing/presets';
 import { renderWithProvidersAsync } from '../../../testing/render';
 import { fakeTokens, scriptedFetch, type ScriptedReply } from '../../../testing/scripted_fetch';
 import { GatewayCheckoutRoute } from '../../payments/gateway_checkout_page';
@@ -31,6 +33,7 @@ function StartPage() {
 }
 
 export const SHOP_ORIGIN = 'https://web.test';
+export const SHOP_USER_ID = 'shop-user';
 
 /** One product row as the web API sends it. */
 export function productRow(overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -60,12 +63,24 @@ export function productRow(overrides: Record<string, unknown> = {}): Record<stri
  * prompt as the app root mounts them, a scripted web API, and the product
  * list of counsellor c-1 opened on top of the start page.
  */
-export async function renderShop({ replies, signedIn = true }: { replies: ScriptedReply[]; signedIn?: boolean }) {
+export async function renderShop({
+  replies,
+  signedIn = true,
+  heldPayments,
+}: {
+  replies: ScriptedReply[];
+  signedIn?: boolean;
+  /** Payments this account started earlier, as the device keeps them. */
+  heldPayments?: JsonValue;
+}) {
   await AsyncStorage.clear();
+  if (heldPayments !== undefined) {
+    await storeJson(accountStoreKey(LocalStoreKeys.paymentReferences, SHOP_USER_ID), heldPayments);
+  }
   const { fetchFunction, sent } = scriptedFetch(replies);
   const { tokens } = fakeTokens(signedIn ? 'token-1' : undefined);
   const auth = new AuthController(offline);
-  if (signedIn) auth.state = new AuthState(fakeUser(), false, null, true);
+  if (signedIn) auth.state = new AuthState(fakeUser({ id: SHOP_USER_ID }), false, null, true);
   await renderWithProvidersAsync(
     <NavigationContainer ref={appNavigatorKey}>
       <BottomSheetModalProvider>

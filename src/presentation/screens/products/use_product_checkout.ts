@@ -4,11 +4,19 @@ import type { Product, ShippingMethod } from '../../../data/product_records';
 import { useRead } from '../../../providers/container';
 import { useL10n } from '../../../providers/l10n';
 import { webApiOptionsProvider } from '../../../providers/web_api_options';
+import { paymentReferencesOf } from '../../../providers/payment_references_provider';
+import { productPurchase, type PaymentReferenceStore } from '../../../services/payment_references';
 import { ProductService } from '../../../services/product_service';
+import { checkEarlierPayment } from '../../payments/earlier_payment';
+import { useEarlierPaymentNotice } from '../../payments/earlier_payment_notice';
+import { refusalText } from '../../payments/refusal_texts';
+import { openHistoryView } from '../history/open_history_view';
 import { useCheckoutDialog } from '../../payments/checkout_dialog';
 import { gatewayCheckoutTexts, runGatewayCheckout } from '../../payments/checkout_on_demand';
 import { blankDeliveryFields, trimmedDelivery, type DeliveryDetails, type DeliveryField } from './checkout_form';
 import type { ProductSnack } from './product_snack';
+
+const FINAL_FAILURES: ReadonlySet<string> = new Set(['failed', 'expired']);
 
 const EMPTY_DETAILS: DeliveryDetails = { name: '', phone: '', address: '' };
 
@@ -93,11 +101,46 @@ export function useProductCheckout({ product, quantity, shippingMethod }: Produc
   const [busy, setBusy] = useState(false);
   const [paidOrderId, setPaidOrderId] = useState<string | undefined>(undefined);
   const { showDialog, dialog } = useCheckoutDialog();
+  const { showEarlierPayment, notice } = useEarlierPaymentNotice();
+  const read = useRead();
 
   const setBusyFlag = useCallback((value: boolean) => {
     busyNow.current = value;
     setBusy(value);
   }, []);
+
+  /**
+   * Goes by the service's answer about the payment held for this product and
+   * quantity; true when a new checkout may start.
+   */
+  const settleEarlier = useCallback(
+    async (current: ProductService, references: PaymentReferenceStore | undefined, purchase: string) => {
+      for (;;) {
+        const earlier = await checkEarlierPayment(references, purchase, (ref) => current.pollStatus(ref));
+        if (!mounted.current) return false;
+        if (earlier.kind === 'none' || references === undefined) return true;
+        if (earlier.kind === 'paid') {
+          const orderId = earlier.held.details.orderId;
+          await references.release(earlier.held.merchantReference);
+          if (mounted.current) setPaidOrderId(typeof orderId === 'string' ? orderId : '');
+          return false;
+        }
+        setBusyFlag(false);
+        const answer = await showEarlierPayment({
+          title: l10n.earlierPaymentTitle,
+          message: l10n.earlierOrderPaymentMsg,
+          checkAgainLabel: l10n.checkPaymentStatus,
+          historyLabel: l10n.myOrders,
+          closeLabel: l10n.closeBtn,
+        });
+        if (!mounted.current) return false;
+        if (answer === 'history') openHistoryView(read, 'orders');
+        if (answer !== 'checkAgain') return false;
+        setBusyFlag(true);
+      }
+    },
+    [l10n, mounted, read, setBusyFlag, showEarlierPayment],
+  );
 
   /** One checkout and its payment run; true when the user asked to retry after a failure. */
   const payOnce = useCallback(async (): Promise<boolean> => {
@@ -106,25 +149,35 @@ export function useProductCheckout({ product, quantity, shippingMethod }: Produc
     const current = service.current;
     if (current === null) return false;
     setBusyFlag(true);
-    const shipTo = trimmedDelivery(details);
-    const session = await current.createCheckout(
-      product.id,
-      quantity,
-      shippingMethod.name,
-      shipTo.name,
-      shipTo.phone,
-      shipTo.address,
-    );
-    if (!mounted.current) return false;
-    if (session === undefined) {
-      setBusyFlag(false);
-      const message = current.lastError;
-      showFailure(message === undefined || message === '' ? l10n.productCheckoutFailed : message);
-      return false;
-    }
+    const references = paymentReferencesOf(read);
+    const purchase = productPurchase(product.id, quantity);
     try {
+      if (!(await settleEarlier(current, references, purchase))) return false;
+      const shipTo = trimmedDelivery(details);
+      const session = await current.createCheckout(
+        product.id,
+        quantity,
+        shippingMethod.name,
+        shipTo.name,
+        shipTo.phone,
+        shipTo.address,
+      );
+      if (!mounted.current) return false;
+      if (session === undefined) {
+        setBusyFlag(false);
+        const message = refusalText(current.lastErrorCode, l10n) ?? current.lastError;
+        showFailure(message === undefined || message === '' ? l10n.productCheckoutFailed : message);
+        return false;
+      }
+      const { merchantReference } = session;
+      await references?.keep({
+        purchase,
+        merchantReference,
+        startedAt: new Date().toISOString(),
+        details: { orderId: session.orderId },
+      });
       const outcome = await runGatewayCheckout({
-        checkout: { action: session.action, fields: session.fields, merchantReference: session.merchantReference },
+        checkout: { action: session.action, fields: session.fields, merchantReference },
         pollStatus: (reference) => current.pollStatus(reference),
         isShown: () => mounted.current,
         gone: unmounted.current.signal,
@@ -132,6 +185,10 @@ export function useProductCheckout({ product, quantity, shippingMethod }: Produc
         showDialog,
         onSettled: () => setBusyFlag(false),
       });
+      if (outcome.kind === 'success') await references?.release(merchantReference);
+      else if ((outcome.kind === 'failed' || outcome.kind === 'gone') && FINAL_FAILURES.has(outcome.status)) {
+        await references?.release(merchantReference);
+      }
       if (!mounted.current) return false;
       if (outcome.kind === 'success') setPaidOrderId(session.orderId);
       return outcome.kind === 'failed' && outcome.retry;
@@ -148,6 +205,8 @@ export function useProductCheckout({ product, quantity, shippingMethod }: Produc
     quantity,
     shippingMethod.name,
     l10n,
+    read,
+    settleEarlier,
     showDialog,
     showFailure,
     setBusyFlag,
@@ -163,5 +222,5 @@ export function useProductCheckout({ product, quantity, shippingMethod }: Produc
   /** Closing is refused while a checkout or payment runs. */
   const canClose = useCallback(() => !busyNow.current, []);
 
-  return { details, invalid, onChange, busy, pay, canClose, paidOrderId, snack, dismissSnack, dialog };
+  return { details, invalid, onChange, busy, pay, canClose, paidOrderId, snack, dismissSnack, dialog, notice };
 }

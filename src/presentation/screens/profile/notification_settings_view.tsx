@@ -2,9 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/theme';
 import { reminderLeadChoices, type NotificationPrefs } from '../../../data/notification_prefs';
+import type { NotificationPermission } from '../../../services/notification_permission';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useL10n } from '../../../providers/l10n';
-import { GradientButton, PillChip, SectionTitle } from '../../widgets/app_widgets';
+import { GhostButton, GradientButton, PillChip, SectionTitle } from '../../widgets/app_widgets';
 import { ConsentSwitch } from './consent_card';
 import type { NotificationToggleKey } from './notification_toggles';
 import { settingRowStyles } from './settings_entries';
@@ -16,7 +17,14 @@ export interface NotificationSettingsViewProps {
   onPickQuietTime: (which: 'start' | 'end') => void;
   onLeadMinutes: (minutes: number) => void;
   onSave: () => void;
+  /** Whether the phone lets the app show notifications. */
+  permission: NotificationPermission | 'unknown';
+  onOpenSettings: () => void;
+  onPickCheckinTime: () => void;
 }
+
+/** The switches whose notifications the phone's permission decides. */
+const permissionKeys: ReadonlySet<NotificationToggleKey> = new Set(['push', 'appointment', 'checkin']);
 
 interface SwitchRowProps {
   label: string;
@@ -24,14 +32,21 @@ interface SwitchRowProps {
   value: boolean;
   toggleKey: NotificationToggleKey;
   onToggle: (key: NotificationToggleKey, value: boolean) => void;
+  /** Set when the switch is on but the phone blocks what it turns on. */
+  blockedText?: string;
 }
 
-function SwitchRow({ label, description, value, toggleKey, onToggle }: SwitchRowProps) {
+function SwitchRow({ label, description, value, toggleKey, onToggle, blockedText }: SwitchRowProps) {
   return (
     <View style={[settingRowStyles.row, styles.switchRow]}>
       <View style={styles.texts}>
         <Text style={styles.label}>{label}</Text>
         {description !== undefined && <Text style={styles.description}>{description}</Text>}
+        {blockedText !== undefined && (
+          <Text testID={`profile.notifications.${toggleKey}.blocked`} style={styles.blocked}>
+            {blockedText}
+          </Text>
+        )}
       </View>
       <View style={styles.switchEnd}>
         <ConsentSwitch
@@ -94,19 +109,53 @@ export function NotificationSettingsView({
   onPickQuietTime,
   onLeadMinutes,
   onSave,
+  permission,
+  onOpenSettings,
+  onPickCheckinTime,
 }: NotificationSettingsViewProps) {
   const l10n = useL10n();
   const quiet = prefs.quietHoursEnabled;
+  const blockedText = (key: NotificationToggleKey, value: boolean) =>
+    permission === 'blocked' && value && permissionKeys.has(key) ? l10n.notificationsBlocked : undefined;
+  const anyBlocked = [...channelRows(l10n, prefs), ...categoryRows(l10n, prefs)].some(
+    (row) => blockedText(row.toggleKey, row.value) !== undefined,
+  );
   return (
     <View testID="profile.notifications" style={styles.view}>
       <SectionTitle text={l10n.notificationChannels} />
       {channelRows(l10n, prefs).map((row) => (
-        <SwitchRow key={row.toggleKey} {...row} onToggle={onToggle} />
+        <SwitchRow
+          key={row.toggleKey}
+          {...row}
+          onToggle={onToggle}
+          blockedText={blockedText(row.toggleKey, row.value)}
+        />
       ))}
+      {anyBlocked && (
+        <GhostButton
+          testID="profile.notifications.open_settings"
+          label={l10n.notificationsOpenSettings}
+          onPress={onOpenSettings}
+        />
+      )}
 
       <SectionTitle text={l10n.notificationCategories} />
       {categoryRows(l10n, prefs).map((row) => (
-        <SwitchRow key={row.toggleKey} {...row} onToggle={onToggle} />
+        <View key={row.toggleKey}>
+          <SwitchRow {...row} onToggle={onToggle} blockedText={blockedText(row.toggleKey, row.value)} />
+          {row.toggleKey === 'checkin' && row.value && (
+            <Pressable
+              testID="profile.notifications.checkin_time"
+              accessibilityRole="button"
+              accessibilityLabel={`${l10n.dailyCheckinTime} ${prefs.dailyCheckinTime}`}
+              onPress={onPickCheckinTime}
+              style={[styles.timeChip, styles.checkinTime]}
+            >
+              <Text style={styles.timeLabel}>{l10n.dailyCheckinTime}</Text>
+              <Text style={styles.time}>{prefs.dailyCheckinTime}</Text>
+            </Pressable>
+          )}
+        </View>
       ))}
 
       <SectionTitle text={l10n.reminderTime} />
@@ -180,5 +229,7 @@ const styles = StyleSheet.create({
   },
   timeLabel: { fontSize: 12, color: AppColors.body },
   time: { marginTop: 2, fontSize: 16, fontWeight: '700', color: AppColors.heading },
+  blocked: { marginTop: 2, fontSize: 12, fontWeight: '600', color: AppColors.heading },
+  checkinTime: { flex: 0, marginTop: 6 },
   saved: { textAlign: 'center', color: AppColors.success, fontWeight: '600' },
 });

@@ -438,6 +438,27 @@ describe('the notification settings view', () => {
   });
 });
 
+describe('the daily check-in time', () => {
+  it('shows with the reminder on and keeps a picked time on the device only', async () => {
+    useFakeClock();
+    const { container, server } = await renderProfile();
+    await openEntry('Notifications');
+    expect(screen.queryByTestId('profile.notifications.checkin_time')).toBeNull();
+    await act(async () => {
+      fireEvent(await screen.findByTestId('profile.notifications.checkin'), 'valueChange', true);
+    });
+    expect(screen.getByRole('button', { name: 'Check-in time 20:00' })).toBeOnTheScreen();
+    pickTime.mockResolvedValue({ hour: 7, minute: 5 });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('profile.notifications.checkin_time'));
+    });
+    expect(pickTime).toHaveBeenLastCalledWith(expect.objectContaining({ hour: 20, minute: 0 }));
+    expect(container.read(notificationPrefsProvider).state.dailyCheckinTime).toBe('07:05');
+    screen.getByRole('button', { name: 'Check-in time 07:05' });
+    expect(JSON.stringify(server.update.mock.calls)).not.toMatch(/dailyCheckin|07:05/);
+  });
+});
+
 describe('the matching preferences view', () => {
   const tags = { ...MatchTags.empty, districts: ['灣仔', '沙田'], religions: ['基督教'] };
 

@@ -1,5 +1,5 @@
-import { localeProvider } from '../../../providers/app_providers';
-import { useRead } from '../../../providers/container';
+import { localeProvider, notificationPermissionProvider } from '../../../providers/app_providers';
+import { useRead, useWatch } from '../../../providers/container';
 import { useL10n } from '../../../providers/l10n';
 import { lazyComponent } from '../../widgets/lazy_component';
 import { birthdayPickerInitial, earliestBirthday, formatDayText } from './birthday_rule';
@@ -31,6 +31,9 @@ const MyBookings = lazyComponent(
   (m) => m.MyBookings,
 );
 
+/** The switches that turn on notifications shown on this phone. */
+const permissionToggles: ReadonlySet<NotificationToggleKey> = new Set(['push', 'appointment', 'checkin']);
+
 function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
@@ -56,6 +59,7 @@ export function ProfileSubView({ menu, model, onExport, onDelete, onMatchPrefsSa
   const l10n = useL10n();
   const read = useRead();
   const { mounted, account, notifications, data } = model;
+  const { permission } = useWatch(notificationPermissionProvider);
 
   const pickBirthday = async () => {
     const now = new Date();
@@ -83,6 +87,24 @@ export function ProfileSubView({ menu, model, onExport, onDelete, onMatchPrefsSa
     }
   };
 
+  const pickCheckinTime = async () => {
+    const { showTimePicker } = await import('../../widgets/pickers');
+    const picked = await showTimePicker({
+      ...quietTimeParts(notifications.editedPrefs.dailyCheckinTime),
+      locale: read(localeProvider).state,
+    });
+    // The reminders are planned again from it at once.
+    if (picked !== null && mounted.current) {
+      notifications.changePrefs({ dailyCheckinTime: `${pad2(picked.hour)}:${pad2(picked.minute)}` }, true);
+    }
+  };
+
+  const toggleNotification = (key: NotificationToggleKey, value: boolean) => {
+    notifications.changePrefs({ [toggleKeyFields[key]]: value }, true);
+    // Turning on what shows on this phone is when the permission helps; the choice is kept either way.
+    if (value && permissionToggles.has(key)) void read(notificationPermissionProvider).offer();
+  };
+
   switch (menu) {
     case 'account':
       return (
@@ -102,10 +124,11 @@ export function ProfileSubView({ menu, model, onExport, onDelete, onMatchPrefsSa
         <NotificationSettingsView
           prefs={notifications.editedPrefs}
           saved={notifications.notificationsSaved}
-          onToggle={(key: NotificationToggleKey, value: boolean) =>
-            notifications.changePrefs({ [toggleKeyFields[key]]: value }, true)
-          }
+          onToggle={toggleNotification}
           onPickQuietTime={(which) => void pickQuietTime(which)}
+          permission={permission}
+          onOpenSettings={() => void read(notificationPermissionProvider).openSettings()}
+          onPickCheckinTime={() => void pickCheckinTime()}
           onLeadMinutes={(minutes) => notifications.changePrefs({ reminderLeadMinutes: minutes }, true)}
           onSave={() => void notifications.saveNotifications()}
         />

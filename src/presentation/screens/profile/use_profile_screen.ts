@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { analyticsProvider, authProvider } from '../../../providers/app_providers';
 import { useRead } from '../../../providers/container';
+import { useTabViewRequest } from '../../navigation/use_tab_view_request';
 import { readAppVersionText } from './app_version';
 import { useAccountEdit } from './use_account_edit';
 import { useNotificationPrefsEdit } from './use_notification_prefs_edit';
@@ -57,6 +58,11 @@ export function useProfileScreen() {
   );
 
   const closeSubView = useCallback(() => setOpenMenu(null), []);
+
+  // A tap on an order or booking notification opens its history.
+  useTabViewRequest(['orders', 'bookings'], (view) => {
+    if (view === 'orders' || view === 'bookings') setOpenMenu(view);
+  });
 
   const logout = useCallback(async () => {
     void read(analyticsProvider).track('logout');
