@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { checkA11y } from '../a11y_check';
 import { expectFocusOn, expectFocusOnHeading } from '../focus_check';
+import { checkDialogKeyboard } from '../keyboard_check';
 import type { Journey } from '../journey';
 import {
   agreeAndSign,
@@ -55,6 +56,11 @@ export const bookingPay: Journey = {
     await page.screenshot({ path: path.join(outputDir, 'complete.png') });
     await checkA11y(env, 'booking complete');
 
+    await checkDialogKeyboard(env, {
+      name: 'booking receipt',
+      opener: page.getByTestId('booking.receipt_button'),
+      ready: page.getByTestId('booking.receipt.text'),
+    });
     await page.getByTestId('booking.receipt_button').click();
     await page.getByTestId('booking.receipt.text').getByText(orderId, { exact: false }).waitFor();
     await page.getByTestId('booking.receipt.close').click();
@@ -76,6 +82,15 @@ export const bookingDeclineRetry: Journey = {
     await signedInOnMatching(page, appUrl);
     const { dateIndex } = await startBooking(page, devstackOrigin);
     await toPayment(page, dateIndex);
+
+    // Escape answers the failure dialog with no retry: the flow stays on the payment step.
+    const declined = await openGateway(page);
+    await checkDialogKeyboard(env, {
+      name: 'booking failure_dialog',
+      open: () => declined.gateway.locator('#gateway-decline').click(),
+      ready: page.getByTestId('checkout.failure_dialog').getByText('Payment not completed', { exact: true }),
+    });
+    assert.equal(await page.getByTestId('booking.step_title').textContent(), 'Payment');
 
     const first = await openGateway(page);
     await first.gateway.locator('#gateway-decline').click();
@@ -124,7 +139,8 @@ export const bookingPending: Journey = {
     await dialog.getByText('Payment is being confirmed', { exact: true }).waitFor({ timeout: 45_000 });
     await page.screenshot({ path: path.join(outputDir, 'pending_dialog.png') });
     await checkA11y(env, 'booking pending_dialog');
-    await page.getByTestId('checkout.pending_dialog.dismiss').click();
+    // Escape gives no answer, which counts as no.
+    await checkDialogKeyboard(env, { name: 'booking pending_dialog', open: async () => undefined });
     await dialog.waitFor({ state: 'detached', timeout: 10_000 });
     // Nothing more: the flow stays on the payment step and nothing was recorded as paid.
     assert.equal(await page.getByTestId('booking.step_title').textContent(), 'Payment');

@@ -5,6 +5,7 @@ import type { Locator } from 'playwright-core';
 
 import { checkA11y } from '../a11y_check';
 import { expectFocusOn } from '../focus_check';
+import { checkDialogKeyboard } from '../keyboard_check';
 import type { Journey } from '../journey';
 
 // A guest opens the full news list from the home tab, reads an article in its
@@ -94,6 +95,7 @@ export const contentLists: Journey = {
       true,
       'focus did not return to the card',
     );
+    await checkDialogKeyboard(env, { name: 'content_lists article_sheet', opener: card, ready: heading });
     await page.getByTestId('content_list.back').click();
     await list.waitFor({ state: 'hidden', timeout: 10_000 });
     await expectFocusOn(page.getByTestId('home.news.view_all'), 'the news list closed');

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 
 import { checkA11y } from '../a11y_check';
+import { checkDialogKeyboard } from '../keyboard_check';
 import type { Journey } from '../journey';
 
 // A guest on the full events list: "Maybe later" on the prompt opened from an
@@ -38,6 +39,17 @@ export const eventSheetAfterLogin: Journey = {
     await second.waitFor({ timeout: 10_000 });
     const secondTitle = (await second.getByTestId('content_list.item.1.title').textContent()) ?? '';
     assert.notEqual(secondTitle, '', 'the second card names its event');
+
+    await checkDialogKeyboard(env, {
+      name: 'event_sheet',
+      opener: list.getByTestId('content_list.item.0.open'),
+      ready: page.getByTestId('event_sheet.register'),
+    });
+    await checkDialogKeyboard(env, {
+      name: 'login_prompt',
+      opener: list.getByTestId('content_list.item.0.register'),
+      ready: page.getByTestId('login_prompt.later'),
+    });
 
     // "Maybe later" from the sheet's prompt brings the guest back to the sheet.
     await first.click();

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { checkA11y } from '../a11y_check';
+import { checkDialogKeyboard } from '../keyboard_check';
 import { openHomeAsDemo, type Journey } from '../journey';
 
 // A signed-in member logs today's mood with a note, finds it logged after a
@@ -32,6 +33,16 @@ export const homeMoodLog: Journey = {
     assert.equal(await page.getByTestId('home.checkin.note').inputValue(), 'Slept well');
     await page.screenshot({ path: path.join(outputDir, 'logged_after_reload.png') });
     await checkA11y(env, 'home_mood_log logged_after_reload');
+
+    // The web build's date picker is the library's own dialog; Escape leaves the day as it was.
+    // Axe runs on the same picker where the matching journey types a date into it.
+    await checkDialogKeyboard(env, {
+      name: 'home_mood_log date_picker',
+      opener: page.getByTestId('home.checkin.date'),
+      ready: page.getByTestId('react-native-paper-dates-save'),
+      axe: false,
+    });
+    await page.getByRole('button', { name: '✓ Logged' }).waitFor();
 
     const yesterday = new Date();
     yesterday.setDate(yesterday.getDate() - 1);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 
 import { checkA11y } from '../a11y_check';
+import { checkDialogKeyboard } from '../keyboard_check';
 import type { Journey } from '../journey';
 
 // A guest in Hong Kong opens the crisis hotline page from the home tab: the
@@ -84,6 +85,11 @@ export const hotlinePage: Journey = {
       'home.crisis',
       'focus did not return to the crisis button',
     );
+    await checkDialogKeyboard(env, {
+      name: 'hotline_page',
+      opener,
+      ready: hotlines.getByText('Professional support hotlines near you'),
+    });
 
     assert.deepEqual(consoleErrors, [], 'the page logged errors');
   },

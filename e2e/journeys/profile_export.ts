@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { checkA11y } from '../a11y_check';
 import { expectFocusOn, expectFocusOnHeading } from '../focus_check';
+import { checkDialogKeyboard } from '../keyboard_check';
 import { resetDevstack, openHomeAsDemo, type Journey } from '../journey';
 import { openProfile, openSetting } from './profile_steps';
 
@@ -59,6 +60,19 @@ export const profileExport: Journey = {
       await page.getByText('Exported ✓', { exact: true }).waitFor({ timeout: 5_000 });
       // The mark resets after two seconds.
       await page.getByText('Exported ✓', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
+
+      await checkDialogKeyboard(env, {
+        name: 'profile export_dialog',
+        opener: page.getByTestId('profile.privacy.export'),
+        ready: page.getByTestId('profile.export_dialog.json'),
+      });
+      // Escape counts as no: the account and its data stay.
+      await checkDialogKeyboard(env, {
+        name: 'profile delete_dialog',
+        opener: page.getByTestId('profile.privacy.delete'),
+        ready: page.getByTestId('profile.delete_dialog.confirm'),
+      });
+      await page.getByTestId('profile.privacy.delete').waitFor();
       await page.getByTestId('profile.subview.back').click();
       await expectFocusOn(page.getByTestId('profile.setting.privacy'), 'the privacy view closed');
       assert.deepEqual(consoleErrors, [], 'the page logged errors');

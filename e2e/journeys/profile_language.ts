@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 
 import { checkA11y } from '../a11y_check';
+import { checkDialogKeyboard } from '../keyboard_check';
 import { resetDevstack, openHomeAsDemo, type Journey } from '../journey';
 import { devstackToken, openProfile, waitForStoredPreferences } from './profile_steps';
 
@@ -43,6 +44,12 @@ export const profileLanguage: Journey = {
         undefined,
         { timeout: 5_000 },
       );
+
+      await checkDialogKeyboard(env, {
+        name: 'profile language_sheet',
+        opener: entry,
+        ready: page.getByRole('dialog').getByRole('radio', { name: 'English' }),
+      });
 
       await entry.click();
       await page.getByRole('dialog').getByRole('radio', { name: 'ไทย' }).click();

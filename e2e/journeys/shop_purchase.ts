@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { COUNSELOR_IDS } from '../../devstack/seed_ids';
 import { checkA11y } from '../a11y_check';
 import { expectFocusOn, expectFocusOnHeading } from '../focus_check';
+import { checkDialogKeyboard } from '../keyboard_check';
 import { resetDevstack, openHomeAsDemo, type Journey } from '../journey';
 import { openProfile, openSetting } from './profile_steps';
 
@@ -78,6 +79,12 @@ export const shopPurchase: Journey = {
         await page.evaluate(() => document.activeElement?.getAttribute('aria-label') === '正念日記本'),
         'focus returns to the card that opened the sheet',
       );
+
+      await checkDialogKeyboard(env, {
+        name: 'shop_purchase product_sheet',
+        opener: productCard(page, JOURNAL),
+        ready: page.getByTestId('product_sheet.buy'),
+      });
 
       await openProduct(page, AROMA_OIL);
       // Only a pending order so far: the server refuses the rating.

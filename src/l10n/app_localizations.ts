@@ -402,6 +402,8 @@ export interface AppLocalizations {
   readonly paymentPromoInUse: string;
   /** The service refused a checkout beyond the product's stock (`out_of_stock`). */
   readonly productOutOfStock: string;
+  // Dialogs and sheets
+  readonly productPicturesLabel: string;
 }
 
 /** Keys whose text takes arguments. */

@@ -411,4 +411,6 @@ export const en: AppLocalizations = {
   paymentPromoInUse:
     'This promotion code is held by another payment in progress. You can pay without it, or try again once that payment has ended.',
   productOutOfStock: 'Sorry, there is not enough of this item left for that quantity.',
+  // Dialogs and sheets
+  productPicturesLabel: 'Product pictures',
 };

@@ -341,4 +341,6 @@ export const fil: AppLocalizations = {
   paymentPromoInUse:
     'Hawak ng isa pang bayad na pinoproseso pa ang promo code na ito. Maaari kang magbayad nang walang code, o subukan ulit kapag tapos na ang bayad na iyon.',
   productOutOfStock: 'Paumanhin, kulang ang stock ng item na ito para sa dami na pinili mo.',
+  // Dialogs and sheets
+  productPicturesLabel: 'Mga larawan ng produkto',
 };

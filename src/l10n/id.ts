@@ -338,4 +338,6 @@ export const id: AppLocalizations = {
   paymentPromoInUse:
     'Kode promo ini sedang dipakai oleh pembayaran lain yang masih berjalan. Kamu bisa membayar tanpa kode, atau coba lagi setelah pembayaran itu selesai.',
   productOutOfStock: 'Maaf, stok barang ini tidak cukup untuk jumlah tersebut.',
+  // Dialogs and sheets
+  productPicturesLabel: 'Foto produk',
 };

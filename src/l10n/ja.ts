@@ -338,4 +338,6 @@ export const ja: AppLocalizations = {
   paymentPromoInUse:
     'このプロモコードは、手続き中の別のお支払いで使われています。コードなしでお支払いいただくか、そのお支払いが終わってから再度お試しください。',
   productOutOfStock: '申し訳ありません。この商品の在庫がご指定の数量に足りません。',
+  // Dialogs and sheets
+  productPicturesLabel: '商品の写真',
 };

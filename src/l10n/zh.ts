@@ -398,4 +398,6 @@ export const zh: AppLocalizations = {
   paymentSlotTaken: '这个时段已被预约，或有一笔付款正在进行。请选择其他时段，或到“我的预约”查看。',
   paymentPromoInUse: '这个优惠码已用于另一笔进行中的付款。你可以不使用优惠码付款，或等那笔付款结束后再试。',
   productOutOfStock: '抱歉，这件商品的库存不足以满足所选数量。',
+  // Dialogs and sheets
+  productPicturesLabel: '商品图片',
 };

@@ -398,4 +398,6 @@ export const zhHk: AppLocalizations = {
   paymentSlotTaken: '呢個時段已經有人預約，或者有一筆付款進行緊。請揀過另一個時段，或者去「我的預約」睇吓。',
   paymentPromoInUse: '呢個優惠碼已經用咗喺另一筆進行緊嘅付款。你可以唔用優惠碼付款，或者等嗰筆付款完結後再試。',
   productOutOfStock: '唔好意思，呢件商品嘅存貨唔夠你揀嘅數量。',
+  // Dialogs and sheets
+  productPicturesLabel: '商品圖片',
 };

@@ -22,7 +22,8 @@ export interface DialogFrameProps {
 }
 
 /**
- * The content of a sheet or a full-screen overlay, as a modal dialog: role "dialog" with
+ * What `AppDialog` and `DetailSheet` are built on, and the hotline overlay uses as it is.
+ * The content of a dialog, a sheet or a full-screen overlay, as a modal dialog: role "dialog" with
  * `aria-modal`, focus moved in when it opens and back to the opener when it closes, Escape
  * closes it on the web, and the page behind is hidden from assistive technology meanwhile.
  * On Android the page behind is hidden from the screen reader while it is open, and the screen

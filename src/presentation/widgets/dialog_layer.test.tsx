@@ -9,12 +9,11 @@ import { overrideProvider, ProviderContainer } from '../../providers/container';
 import { presetAuth } from '../../testing/presets';
 import { renderWithProviders } from '../../testing/render';
 import { TabShellScreen } from '../../app/tab_shell';
-import { ModalPanel } from '../screens/profile/modal_panel';
 import { DialogFrame } from './dialog_frame';
 import { focusBackDelayMs, HiddenBehindDialogs } from './dialog_layer';
 
 /** A page with an opener, and the dialog it opens drawn beside the page (as the sheet layer draws it). */
-function Page({ kind }: { kind: 'frame' | 'modal' }) {
+function Page() {
   const [open, setOpen] = useState(false);
   const close = () => setOpen(false);
   return (
@@ -29,15 +28,10 @@ function Page({ kind }: { kind: 'frame' | 'modal' }) {
           <Text>Open</Text>
         </Pressable>
       </HiddenBehindDialogs>
-      {open && kind === 'frame' && (
+      {open && (
         <DialogFrame label="Details" onClose={close}>
           <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} />
         </DialogFrame>
-      )}
-      {open && kind === 'modal' && (
-        <ModalPanel placement="center" label="Details" testID="page.modal" onDismiss={close}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} />
-        </ModalPanel>
       )}
     </View>
   );
@@ -62,18 +56,13 @@ describe('native dialogs', () => {
     jest.restoreAllMocks();
   });
 
-  // A platform modal is a window of its own: the screen reader cannot reach the window behind,
-  // so the page is left as it is (the test renderer draws the modal inline).
-  it.each([
-    ['a dialog frame', 'frame', true],
-    ['a platform modal', 'modal', false],
-  ] as const)('%s hands the screen reader back to the opener on close', (_name, kind, hidesPage) => {
+  it('hands the screen reader back to the opener on close', () => {
     const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
-    render(<Page kind={kind} />);
+    render(<Page />);
     const opener = activate('page.open');
 
     // The page behind is out of the screen reader's reach; the dialog is not.
-    expect(screen.queryByRole('button', { name: 'Open' }) === null).toBe(hidesPage);
+    expect(screen.queryByRole('button', { name: 'Open' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
     expect(focus).toHaveBeenCalledTimes(1);
     expect(focus.mock.calls[0]?.[0]).not.toBe(opener);
@@ -91,7 +80,7 @@ describe('native dialogs', () => {
     ['a click from a pointer', { pointerType: 'touch' }],
   ])('leaves the focus alone on close after %s', (_name, nativeEvent) => {
     const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
-    render(<Page kind="frame" />);
+    render(<Page />);
     const opener = screen.getByTestId('page.open');
     if (nativeEvent !== null) fireEvent(opener, 'clickCapture', { target: opener, nativeEvent });
     fireEvent.press(opener);

@@ -87,19 +87,15 @@ function moveScreenReaderFocus(target: unknown) {
 /**
  * Marks a dialog open on the phone: the page behind goes quiet for the screen reader, its focus
  * moves into `frame`; the returned function closes it and hands the focus back to the opener.
- * `scope`: the wrappers that hold the dialog, or 'own window' for a platform modal.
+ * `scope`: the wrappers that hold the dialog.
  */
-export function holdNativeDialog(frame: HostInstance | null, scope: readonly string[] | 'own window'): () => void {
+export function holdNativeDialog(frame: HostInstance | null, scope: readonly string[]): () => void {
   const id = nextDialog++;
   const opener =
     lastActivated !== null && Date.now() - lastActivated.at <= openerWindowMs ? lastActivated.target : null;
   lastActivated = null;
-  // A platform modal is a window of its own over the whole app: the screen reader cannot reach
-  // the window behind it, so nothing needs hiding.
-  if (scope !== 'own window') {
-    openDialogs.set(id, scope);
-    publish();
-  }
+  openDialogs.set(id, scope);
+  publish();
   if (frame !== null) moveScreenReaderFocus(frame);
   let released = false;
   return () => {
@@ -112,17 +108,13 @@ export function holdNativeDialog(frame: HostInstance | null, scope: readonly str
   };
 }
 
-/**
- * A dialog's ref, as a native modal dialog (no-op on the web, where `dialog_focus.ts` does it).
- * `ownWindow`: the dialog draws in a window of its own (a platform modal), above every page.
- */
-export function useNativeDialog(frame: RefObject<View | null>, ownWindow = false): void {
+/** A dialog's ref, as a native modal dialog (no-op on the web, where `dialog_focus.ts` does it). */
+export function useNativeDialog(frame: RefObject<View | null>): void {
   const scope = useContext(DialogScopeContext);
-  const held = ownWindow ? 'own window' : scope;
   useEffect(() => {
     if (Platform.OS === 'web') return undefined;
-    return holdNativeDialog(frame.current as HostInstance | null, held);
-  }, [frame, held]);
+    return holdNativeDialog(frame.current as HostInstance | null, scope);
+  }, [frame, scope]);
 }
 
 /** The wrappers around this place in the tree, for `holdNativeDialog`. */

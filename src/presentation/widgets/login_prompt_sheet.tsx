@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from './sheet_kit';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -12,20 +11,11 @@ import { useL10n } from '../../providers/l10n';
 import { decorativeProps } from './accessibility_props';
 import { GradientButton } from './app_widgets';
 import { linearGradientStyle } from './app_widgets/gradient_style';
-import { backdropMarkerProps, DialogFrame, sheetAccessibilityProps } from './dialog_frame';
+import { DetailSheet, type DetailSheetHandle } from './detail_sheet';
 import { openLoginScreen, registerPromptOpener, type PromptOpener } from './login_prompt_control';
 
 /** closed; shown; or hidden while the login screen it opened is on top. */
 type PromptPhase = 'closed' | 'shown' | 'underLogin';
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    // Tapping it closes the sheet; screen readers and the keyboard use the sheet's own controls.
-    <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" accessible={false}>
-      <View {...backdropMarkerProps} style={StyleSheet.absoluteFill} pointerEvents="none" />
-    </BottomSheetBackdrop>
-  );
-}
 
 /**
  * The sheet behind `showLoginPrompt`, loaded by `LoginPromptHost` with the
@@ -37,7 +27,7 @@ export function LoginPromptSheet() {
   const l10n = useL10n();
   const read = useRead();
   const { bottom } = useSafeAreaInsets();
-  const sheet = useRef<BottomSheetModal>(null);
+  const sheet = useRef<DetailSheetHandle>(null);
   const waiting = useRef<(() => void)[]>([]);
   const phase = useRef<PromptPhase>('closed');
 
@@ -87,62 +77,51 @@ export function LoginPromptSheet() {
   };
 
   return (
-    <BottomSheetModal
+    <DetailSheet
       ref={sheet}
+      label={l10n.loginRequiredTitle}
       onDismiss={onDismiss}
-      enableDynamicSizing
-      backdropComponent={Backdrop}
-      backgroundStyle={styles.background}
-      handleIndicatorStyle={styles.handle}
-      keyboardBehavior="interactive"
-      android_keyboardInputMode="adjustResize"
-
-      {...sheetAccessibilityProps}
+      followsKeyboard
+      handleColor={AppColors.mint}
+      frameStyle={[styles.content, { paddingBottom: 24 + bottom }]}
     >
-      <BottomSheetView testID="login_prompt.sheet">
-        <DialogFrame
-          label={l10n.loginRequiredTitle}
-          onClose={() => sheet.current?.dismiss()}
-          style={[styles.content, { paddingBottom: 24 + bottom }]}
+      <View testID="login_prompt.sheet" style={styles.column}>
+        <View style={[styles.tile, linearGradientStyle([AppColors.primary, AppColors.teal, AppColors.mint])]}>
+          <MaterialIcons name="lock-person" size={32} color={AppColors.white} {...decorativeProps} />
+        </View>
+        <Text accessibilityRole="header" style={styles.title}>
+          {l10n.loginRequiredTitle}
+        </Text>
+        <Text style={styles.description}>{l10n.loginRequiredDesc}</Text>
+        <GradientButton label={l10n.registerFreeBtn} onPress={() => openLogin(true)} testID="login_prompt.register" />
+        <Button
+          mode="outlined"
+          textColor={AppColors.primaryText}
+          style={styles.outlined}
+          contentStyle={styles.outlinedContent}
+          labelStyle={styles.outlinedLabel}
+          accessibilityLabel={l10n.loginNowBtn}
+          onPress={() => openLogin(false)}
+          testID="login_prompt.login"
         >
-          <View style={[styles.tile, linearGradientStyle([AppColors.primary, AppColors.teal, AppColors.mint])]}>
-            <MaterialIcons name="lock-person" size={32} color={AppColors.white} {...decorativeProps} />
-          </View>
-          <Text accessibilityRole="header" style={styles.title}>
-            {l10n.loginRequiredTitle}
-          </Text>
-          <Text style={styles.description}>{l10n.loginRequiredDesc}</Text>
-          <GradientButton label={l10n.registerFreeBtn} onPress={() => openLogin(true)} testID="login_prompt.register" />
-          <Button
-            mode="outlined"
-            textColor={AppColors.primaryText}
-            style={styles.outlined}
-            contentStyle={styles.outlinedContent}
-            labelStyle={styles.outlinedLabel}
-            accessibilityLabel={l10n.loginNowBtn}
-            onPress={() => openLogin(false)}
-            testID="login_prompt.login"
-          >
-            {l10n.loginNowBtn}
-          </Button>
-          <Button
-            {...AppTheme.textButton}
-            accessibilityLabel={l10n.maybeLater}
-            onPress={() => sheet.current?.dismiss()}
-            testID="login_prompt.later"
-          >
-            {l10n.maybeLater}
-          </Button>
-        </DialogFrame>
-      </BottomSheetView>
-    </BottomSheetModal>
+          {l10n.loginNowBtn}
+        </Button>
+        <Button
+          {...AppTheme.textButton}
+          accessibilityLabel={l10n.maybeLater}
+          onPress={() => sheet.current?.dismiss()}
+          testID="login_prompt.later"
+        >
+          {l10n.maybeLater}
+        </Button>
+      </View>
+    </DetailSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  background: { backgroundColor: AppColors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
-  handle: { width: 40, height: 4, backgroundColor: AppColors.mint },
-  content: { paddingHorizontal: 24, paddingTop: 12, gap: 12, alignItems: 'stretch' },
+  content: { paddingHorizontal: 24, paddingTop: 12 },
+  column: { gap: 12, alignItems: 'stretch' },
   tile: {
     width: 64,
     height: 64,

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppColors, AppTheme } from '../../core/theme';
 import type { DatePickerRequest, PickedTime, TimePickerRequest } from './pickers';
 import { paperSettings } from './paper_icon';
+import { quietPickerBackdrops } from './picker_backdrop';
 
 export type { DatePickerRequest, PickedTime, TimePickerRequest } from './pickers';
 
@@ -26,7 +27,9 @@ function present<T>(render: (finish: (value: T | null) => void) => ReactElement)
     const host = document.createElement('div');
     document.body.appendChild(host);
     const root = createRoot(host);
+    const stopQuieting = quietPickerBackdrops();
     const finish = (value: T | null) => {
+      stopQuieting();
       resolve(value);
       // Unmounting inside the dialog's own event handler is not allowed.
       setTimeout(() => {

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { BottomSheetModal, BottomSheetScrollView } from '../../widgets/sheet_kit';
+import { BottomSheetScrollView } from '../../widgets/sheet_kit';
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,21 +10,18 @@ import { localizeHealthInfoType } from '../../../data/localized_labels';
 import { useL10n } from '../../../providers/l10n';
 import { AppBadge } from '../../widgets/app_widgets';
 import { decorativeProps } from '../../widgets/accessibility_props';
-import { DialogFrame, sheetAccessibilityProps } from '../../widgets/dialog_frame';
-import { SheetBackdrop, sheetChrome } from './sheet_chrome';
+import { DetailSheet, type DetailSheetHandle } from '../../widgets/detail_sheet';
 
 export interface ContentDetailSheetHandle {
   show(item: HealthInfoItem): void;
 }
 
 /** Minimum, initial and maximum height; the sheet opens at the initial one. */
-const SNAP_POINTS = ['50%', '85%', '95%'];
-const INITIAL_SNAP = 1;
+const SNAP_POINTS = { points: ['50%', '85%', '95%'], initial: 1 };
 
 /** The modal sheet of one health item: type and category, title, author and reading time, the body. */
 export function ContentDetailSheet({ ref }: { ref: Ref<ContentDetailSheetHandle> }) {
-  const { top } = useSafeAreaInsets();
-  const modal = useRef<BottomSheetModal>(null);
+  const sheet = useRef<DetailSheetHandle>(null);
   const [item, setItem] = useState<HealthInfoItem | null>(null);
 
   useImperativeHandle(
@@ -32,30 +29,16 @@ export function ContentDetailSheet({ ref }: { ref: Ref<ContentDetailSheetHandle>
     () => ({
       show(next) {
         setItem(next);
-        modal.current?.present();
+        sheet.current?.present();
       },
     }),
     [],
   );
 
   return (
-    <BottomSheetModal
-      ref={modal}
-      snapPoints={SNAP_POINTS}
-      index={INITIAL_SNAP}
-      enableDynamicSizing={false}
-      topInset={top}
-      backdropComponent={SheetBackdrop}
-      backgroundStyle={sheetChrome.background}
-      handleIndicatorStyle={sheetChrome.handle}
-      {...sheetAccessibilityProps}
-    >
-      {item === null ? null : (
-        <DialogFrame label={item.title} onClose={() => modal.current?.dismiss()} style={styles.frame}>
-          <ContentDetail item={item} />
-        </DialogFrame>
-      )}
-    </BottomSheetModal>
+    <DetailSheet ref={sheet} label={item?.title ?? ''} snapPoints={SNAP_POINTS}>
+      {item === null ? null : <ContentDetail item={item} />}
+    </DetailSheet>
   );
 }
 
@@ -66,6 +49,10 @@ function ContentDetail({ item }: { item: HealthInfoItem }) {
   return (
     <BottomSheetScrollView
       testID="content_sheet"
+      // The sheet has no button: a Tab stop of its own lets the keyboard scroll a long body.
+      focusable
+      role="region"
+      aria-label={item.title}
       contentContainerStyle={[styles.content, { paddingBottom: 24 + bottom }]}
     >
       <View style={styles.badges}>
@@ -93,7 +80,6 @@ function ContentDetail({ item }: { item: HealthInfoItem }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1 },
   content: { paddingHorizontal: 24, paddingTop: 8, gap: 12 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   title: { fontSize: 20, fontWeight: '700', color: AppColors.heading },

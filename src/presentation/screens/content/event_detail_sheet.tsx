@@ -1,10 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  BottomSheetFooter,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  type BottomSheetFooterProps,
-} from '../../widgets/sheet_kit';
+import { BottomSheetFooter, BottomSheetScrollView, type BottomSheetFooterProps } from '../../widgets/sheet_kit';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,9 +11,8 @@ import { useRead } from '../../../providers/container';
 import { useL10n } from '../../../providers/l10n';
 import { AppBadge, GlassCard, GradientButton, type MaterialIconName } from '../../widgets/app_widgets';
 import { decorativeProps } from '../../widgets/accessibility_props';
-import { DialogFrame, sheetAccessibilityProps } from '../../widgets/dialog_frame';
+import { DetailSheet, type DetailSheetHandle } from '../../widgets/detail_sheet';
 import { LoginPrompt } from '../../widgets/login_prompt';
-import { SheetBackdrop, sheetChrome } from './sheet_chrome';
 import { useEventRegister } from './use_event_register';
 
 export interface EventDetailSheetHandle {
@@ -26,8 +20,7 @@ export interface EventDetailSheetHandle {
   dismiss(): void;
 }
 
-const SNAP_POINTS = ['45%', '75%', '95%'];
-const INITIAL_SNAP = 1;
+const SNAP_POINTS = { points: ['45%', '75%', '95%'], initial: 1 };
 /** The button with its padding, which the scrolling details must clear. */
 const FOOTER_HEIGHT = 8 + 52 + 16 + 16;
 
@@ -40,13 +33,11 @@ export interface EventDetailSheetProps {
 /** The modal sheet of one event: its details and, fixed at the bottom, the register button. */
 export function EventDetailSheet({ ref, onRegistered }: EventDetailSheetProps) {
   const l10n = useL10n();
-  const { top, bottom } = useSafeAreaInsets();
-  const modal = useRef<BottomSheetModal>(null);
+  const { bottom } = useSafeAreaInsets();
+  const sheet = useRef<DetailSheetHandle>(null);
   const [event, setEvent] = useState<WellnessEvent | null>(null);
   const register = useEventRegister();
   const read = useRead();
-  // Dismissing a sheet that is not presented leaves the library "dismissing",
-  // and its next present() shows nothing: only a presented sheet is dismissed.
   const presented = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -58,13 +49,9 @@ export function EventDetailSheet({ ref, onRegistered }: EventDetailSheetProps) {
 
   const present = useCallback(() => {
     presented.current = true;
-    modal.current?.present();
+    sheet.current?.present();
   }, []);
-  const dismiss = useCallback(() => {
-    if (!presented.current) return;
-    presented.current = false;
-    modal.current?.dismiss();
-  }, []);
+  const dismiss = useCallback(() => sheet.current?.dismiss(), []);
 
   useImperativeHandle(
     ref,
@@ -117,27 +104,17 @@ export function EventDetailSheet({ ref, onRegistered }: EventDetailSheetProps) {
   );
 
   return (
-    <BottomSheetModal
-      ref={modal}
+    <DetailSheet
+      ref={sheet}
+      label={event?.title ?? ''}
       snapPoints={SNAP_POINTS}
-      index={INITIAL_SNAP}
-      enableDynamicSizing={false}
-      topInset={top}
-      backdropComponent={SheetBackdrop}
-      backgroundStyle={sheetChrome.background}
-      handleIndicatorStyle={sheetChrome.handle}
-      footerComponent={renderFooter}
-      {...sheetAccessibilityProps}
+      renderFooter={renderFooter}
       onDismiss={() => {
         presented.current = false;
       }}
     >
-      {event === null ? null : (
-        <DialogFrame label={event.title} onClose={() => modal.current?.dismiss()} style={styles.frame} withSheetFooter>
-          <EventDetail event={event} />
-        </DialogFrame>
-      )}
-    </BottomSheetModal>
+      {event === null ? null : <EventDetail event={event} />}
+    </DetailSheet>
   );
 }
 
@@ -181,7 +158,6 @@ function _EventMetaRow({ icon, text, testID }: { icon: MaterialIconName; text: s
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1 },
   content: { paddingHorizontal: 24, paddingTop: 8, gap: 12 },
   title: { fontSize: 20, fontWeight: '700', color: AppColors.heading },
   metaCard: { gap: 8 },

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '../../../core/theme';
+import { useL10n } from '../../../providers/l10n';
 import { between, useSelectionProgress } from '../../widgets/app_widgets/use_selection_progress';
 import { ProductImage } from '../../widgets/product_image';
 
@@ -16,6 +17,7 @@ const HEIGHT = 220;
 
 /** The product's pictures: a swipeable pager with page dots for two or more, else one picture. */
 export function ProductGallery({ images }: { images: readonly string[] }) {
+  const l10n = useL10n();
   const [width, setWidth] = useState(0);
   const [page, setPage] = useState(0);
 
@@ -42,8 +44,10 @@ export function ProductGallery({ images }: { images: readonly string[] }) {
     <View testID="product_sheet.gallery" onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <ScrollView
         testID="product_sheet.gallery.pager"
-        // Focusable, so the keyboard can page through the pictures too.
+        // Focusable, so the keyboard can page through the pictures too; named, as every Tab stop is.
         focusable
+        role="region"
+        aria-label={l10n.productPicturesLabel}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

@@ -80,7 +80,7 @@ describe('ProductDetailSheet', () => {
     await renderShop({ replies: [listReply([productRow({ images: ['a.png', 'b.png', 'c.png'] })])] });
     const sheet = await openFirstProduct();
     expect(sheet.props.role).toBe('dialog');
-    expect(sheet.props['aria-modal']).toBe(true);
+    expect(sheet.props['aria-label']).toBe('Calm journal');
     const gallery = screen.getByTestId('product_sheet.gallery');
     fireEvent(gallery, 'layout', { nativeEvent: { layout: { width: 300, height: 220 } } });
     screen.getByTestId('product_sheet.gallery.dot.0.current');

@@ -16,7 +16,7 @@ export interface ProductSheetShellProps {
   fullScreen: boolean;
   /** Renders the scrolling body; the bottom sheet passes its own scroll view. */
   renderScroll?: (children: ReactNode) => ReactNode;
-  /** The dialog container, which takes focus when it appears. */
+  /** The full-screen page's container, which takes focus when it appears; the sheet's dialog is its `DetailSheet`. */
   dialogRef?: Ref<View>;
   /** Floats over the dialog (its messages); inside it, so a screen reader keeps it within the dialog. */
   overlay?: ReactNode;
@@ -72,11 +72,7 @@ export function ProductSheetShell(props: ProductSheetShellProps) {
       </SafeAreaView>
     );
   }
-  return (
-    <View {...dialogProps} style={styles.panel}>
-      {content}
-    </View>
-  );
+  return <View style={styles.panel}>{content}</View>;
 }
 
 export const productSheetStyles = StyleSheet.create({

@@ -1,9 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
-
-import { AppColors, AppTheme } from '../../../core/theme';
 import { useL10n } from '../../../providers/l10n';
-import { ModalPanel } from './modal_panel';
+import { AppDialog, DialogAction } from '../../widgets/app_dialog';
 
 export interface DeleteDialogProps {
   /** True for confirm; cancel and dismissing count as no. */
@@ -13,42 +9,23 @@ export interface DeleteDialogProps {
 export function DeleteDialog({ onAnswer }: DeleteDialogProps) {
   const l10n = useL10n();
   return (
-    <ModalPanel
-      placement="center"
-      label={l10n.deleteAccount}
+    <AppDialog
+      title={l10n.deleteAccount}
+      titleTone="danger"
+      message={l10n.confirmDelete}
       testID="profile.delete_dialog"
       onDismiss={() => onAnswer(false)}
-    >
-      <Text accessibilityRole="header" style={styles.title}>
-        {l10n.deleteAccount}
-      </Text>
-      <Text style={styles.text}>{l10n.confirmDelete}</Text>
-      <View style={styles.actions}>
-        <Button
-          {...AppTheme.textButton}
-          testID="profile.delete_dialog.cancel"
-          accessibilityLabel={l10n.cancel}
-          onPress={() => onAnswer(false)}
-        >
-          {l10n.cancel}
-        </Button>
-        <Button
-          {...AppTheme.textButton}
-          textColor={AppColors.error}
-          testID="profile.delete_dialog.confirm"
-          accessibilityLabel={l10n.confirm}
-          onPress={() => onAnswer(true)}
-        >
-          {l10n.confirm}
-        </Button>
-      </View>
-    </ModalPanel>
+      actions={
+        <>
+          <DialogAction testID="profile.delete_dialog.cancel" label={l10n.cancel} onPress={() => onAnswer(false)} />
+          <DialogAction
+            testID="profile.delete_dialog.confirm"
+            label={l10n.confirm}
+            tone="danger"
+            onPress={() => onAnswer(true)}
+          />
+        </>
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '700', color: AppColors.error },
-  text: { marginTop: 10, fontSize: 14, lineHeight: 20, color: AppColors.heading },
-  // Wraps rather than pushing Cancel out of the card when large text makes the buttons wide.
-  actions: { marginTop: 16, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
-});

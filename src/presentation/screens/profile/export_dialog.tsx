@@ -1,12 +1,11 @@
 import * as Clipboard from 'expo-clipboard';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { AppColors, AppTheme } from '../../../core/theme';
+import { AppColors } from '../../../core/theme';
 import { useL10n } from '../../../providers/l10n';
 import { logDiagnostic } from '../../../services/log';
+import { AppDialog, DialogAction } from '../../widgets/app_dialog';
 import { GradientButton } from '../../widgets/app_widgets';
-import { ModalPanel } from './modal_panel';
 
 export interface ExportDialogProps {
   text: string;
@@ -20,10 +19,18 @@ export function ExportDialog({ text, onClose }: ExportDialogProps) {
     Clipboard.setStringAsync(text).catch((error: unknown) => logDiagnostic('Failed to copy the export: ', error));
   };
   return (
-    <ModalPanel placement="center" label={l10n.exportData} testID="profile.export_dialog" onDismiss={onClose}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {l10n.exportData}
-      </Text>
+    <AppDialog
+      title={l10n.exportData}
+      testID="profile.export_dialog"
+      onDismiss={onClose}
+      actionsLayout="column"
+      actions={
+        <>
+          <GradientButton testID="profile.export_dialog.copy" label={l10n.exported} onPress={copy} />
+          <DialogAction testID="profile.export_dialog.done" label={l10n.done} onPress={onClose} />
+        </>
+      }
+    >
       <View style={styles.box}>
         {/* Focusable, so the keyboard can scroll the document too. */}
         <ScrollView nestedScrollEnabled focusable aria-label={l10n.exportData}>
@@ -32,23 +39,11 @@ export function ExportDialog({ text, onClose }: ExportDialogProps) {
           </Text>
         </ScrollView>
       </View>
-      <View style={styles.actions}>
-        <GradientButton testID="profile.export_dialog.copy" label={l10n.exported} onPress={copy} />
-        <Button
-          {...AppTheme.textButton}
-          testID="profile.export_dialog.done"
-          accessibilityLabel={l10n.done}
-          onPress={onClose}
-        >
-          {l10n.done}
-        </Button>
-      </View>
-    </ModalPanel>
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '700', color: AppColors.heading },
   box: {
     marginTop: 12,
     maxHeight: 260,
@@ -57,5 +52,4 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   json: { fontFamily: 'monospace', fontSize: 11, color: AppColors.heading },
-  actions: { marginTop: 16, gap: 6 },
 });
