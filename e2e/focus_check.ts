@@ -41,3 +41,14 @@ export async function expectFocusOn(control: Locator, what: string): Promise<voi
     await handle?.dispose();
   }
 }
+
+/** Waits until focus is inside the element `selector` finds (a dialog, a page). */
+export async function expectFocusInside(page: Page, selector: string, what: string): Promise<void> {
+  try {
+    await page.waitForFunction((inside) => document.activeElement?.closest(inside) != null, selector, {
+      timeout: 5000,
+    });
+  } catch {
+    throw new Error(`${what}: focus is on ${await describeFocus(page)}`);
+  }
+}

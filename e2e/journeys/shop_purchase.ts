@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { COUNSELOR_IDS } from '../../devstack/seed_ids';
 import { checkA11y } from '../a11y_check';
-import { expectFocusOn, expectFocusOnHeading } from '../focus_check';
+import { expectFocusInside, expectFocusOn, expectFocusOnHeading } from '../focus_check';
 import { checkDialogKeyboard } from '../keyboard_check';
 import { resetDevstack, openHomeAsDemo, type Journey } from '../journey';
 import { openProfile, openSetting } from './profile_steps';
@@ -101,9 +101,7 @@ export const shopPurchase: Journey = {
 
       await page.getByTestId('checkout').waitFor({ timeout: 10_000 });
       await page.getByTestId('product_sheet').waitFor({ state: 'hidden', timeout: 10_000 });
-      await page.waitForFunction(() => document.activeElement?.closest('[data-testid="checkout"]') != null, undefined, {
-        timeout: 5_000,
-      });
+      await expectFocusInside(page, '[data-testid="checkout"]', 'the checkout opened');
       // Nothing is sent for an empty form.
       await page.getByTestId('checkout.pay').click();
       await page.getByText('Please fill in this field', { exact: true }).first().waitFor();
@@ -125,9 +123,7 @@ export const shopPurchase: Journey = {
       await page.getByText('Payment complete', { exact: true }).waitFor({ timeout: 30_000 });
       const orderId = ((await page.getByTestId('checkout.order_id').textContent()) ?? '').trim();
       assert.ok(orderId !== '' && orderId !== '—', `the success view shows the order id (got "${orderId}")`);
-      await page.waitForFunction(() => document.activeElement?.closest('[data-testid="checkout"]') != null, undefined, {
-        timeout: 5_000,
-      });
+      await expectFocusInside(page, '[data-testid="checkout"]', 'the checkout was paid');
       await page.screenshot({ path: path.join(outputDir, 'paid.png') });
       await checkA11y(env, 'shop_purchase paid');
 

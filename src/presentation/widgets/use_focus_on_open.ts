@@ -3,6 +3,9 @@ import { AccessibilityInfo, Platform } from 'react-native';
 
 import { logDiagnostic } from '../../services/log';
 
+/** About a second and a half: a sheet's closing slide. */
+const FOCUS_FRAMES = 90;
+
 /**
  * A ref for a page's heading, or for the page itself: when the page opens, keyboard focus (web)
  * or the screen reader's focus (Android) moves to the heading (on the web, the first heading
@@ -24,8 +27,28 @@ export function useFocusOnOpen<T>(enabled = true, shown?: unknown) {
         (element.matches('[role="heading"]') ? null : element.querySelector<HTMLElement>('[role="heading"]')) ??
         (element as HTMLElement);
       if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+      // A sheet still stepping aside for this page keeps focus (or makes this page inert) for a
+      // moment and then gives focus back to its opener behind this page. For a short while, focus
+      // found outside this page goes back to the heading, unless a dialog opened after this page
+      // holds it (that dialog is newer than the page, and its focus is its own).
+      const doc = target.ownerDocument;
+      const page = element as HTMLElement;
+      const dialogsBefore = new Set(Array.from(doc.querySelectorAll('[aria-modal="true"]')));
+      let framesLeft = FOCUS_FRAMES;
+      let frame: number | undefined;
+      const attempt = () => {
+        const now = doc.activeElement;
+        const dialog = now?.closest('[aria-modal="true"]') ?? null;
+        if (dialog !== null && !dialogsBefore.has(dialog) && !dialog.contains(page)) return;
+        if (now === null || !page.contains(now)) target.focus({ preventScroll: true });
+        framesLeft -= 1;
+        if (framesLeft > 0 && typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(attempt);
+      };
       target.focus({ preventScroll: true });
-      return;
+      attempt();
+      return () => {
+        if (frame !== undefined) cancelAnimationFrame(frame);
+      };
     }
     try {
       AccessibilityInfo.sendAccessibilityEvent(node as never, 'focus');
