@@ -28,19 +28,20 @@ export function useFocusOnOpen<T>(enabled = true, shown?: unknown) {
         (element as HTMLElement);
       if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
       // A sheet still stepping aside for this page keeps focus (or makes this page inert) for a
-      // moment and then gives focus back to its opener behind this page. For a short while, focus
-      // found outside this page goes back to the heading, unless a dialog opened after this page
-      // holds it (that dialog is newer than the page, and its focus is its own).
+      // moment, then lets it drop. For a short while, focus found nowhere, or still in a dialog
+      // that was open before this page, goes back to the heading; focus a person moved on stays.
       const doc = target.ownerDocument;
-      const page = element as HTMLElement;
-      const dialogsBefore = new Set(Array.from(doc.querySelectorAll('[aria-modal="true"]')));
+      const dialogsBefore = new Set(
+        Array.from(doc.querySelectorAll('[aria-modal="true"]')).filter((dialog) => !dialog.contains(target)),
+      );
       let framesLeft = FOCUS_FRAMES;
       let frame: number | undefined;
       const attempt = () => {
         const now = doc.activeElement;
-        const dialog = now?.closest('[aria-modal="true"]') ?? null;
-        if (dialog !== null && !dialogsBefore.has(dialog) && !dialog.contains(page)) return;
-        if (now === null || !page.contains(now)) target.focus({ preventScroll: true });
+        const stale =
+          now === null || now === doc.body || dialogsBefore.has(now.closest('[aria-modal="true"]') as Element);
+        if (stale) target.focus({ preventScroll: true });
+        else if (now !== target) return;
         framesLeft -= 1;
         if (framesLeft > 0 && typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(attempt);
       };
