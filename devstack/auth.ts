@@ -75,6 +75,9 @@ async function requireUser(ctx: DevContext, userId: string): Promise<AuthUserRow
   return user;
 }
 
+/** The sign-up metadata, as JSON text in UTF-8, may take this much. */
+export const MAX_METADATA_BYTES = 4096;
+
 type SignUpResult = 'taken' | { user: AuthUserRow; session: IssuedSession | null };
 
 async function signUp(req: DevRequest, ctx: DevContext): Promise<DevReply> {
@@ -84,6 +87,10 @@ async function signUp(req: DevRequest, ctx: DevContext): Promise<DevReply> {
   const password = textField(body, 'password');
   const metadata = isObject(body.data) ? body.data : {};
   if (email === '') return authError(422, 'validation_failed', 'To signup, please provide your email');
+  // Stored with the account and copied into every access token: a large one would make every token too big to send.
+  if (Buffer.byteLength(JSON.stringify(metadata), 'utf8') > MAX_METADATA_BYTES) {
+    return authError(400, 'validation_failed', `User metadata must be at most ${MAX_METADATA_BYTES} bytes`);
+  }
   if (!EMAIL_PATTERN.test(email)) {
     return authError(400, 'validation_failed', 'Unable to validate email address: invalid format');
   }
@@ -125,21 +132,23 @@ async function passwordGrant(body: JsonObject, ctx: DevContext): Promise<DevRepl
   const password = textField(body, 'password');
   if (email === '') return authError(400, 'validation_failed', 'missing email or phone');
   // Counted per address, known or not, so the answer tells nothing about which exist.
-  const throttleKey = normalizeEmail(email);
-  if (ctx.signInThrottle.isLocked(throttleKey)) {
-    return authError(429, 'over_request_rate_limit', 'Request rate limit reached');
+  // Counted per address, known or not, so the answer tells nothing about which exist.
+  const attempt = ctx.signInThrottle.begin(normalizeEmail(email));
+  if (attempt === null) return authError(429, 'over_request_rate_limit', 'Request rate limit reached');
+  let user: AuthUserRow | null;
+  try {
+    user = await findUserByEmail(ctx.db, email);
+    if (!user) await burnPasswordCheck(password);
+    else if (!(await verifyPassword(password, user.encrypted_password))) user = null;
+  } catch (error) {
+    attempt.abandoned();
+    throw error;
   }
-  const user = await findUserByEmail(ctx.db, email);
   if (!user) {
-    await burnPasswordCheck(password);
-    ctx.signInThrottle.recordFailure(throttleKey);
+    attempt.failed();
     return invalidCredentials();
   }
-  if (!(await verifyPassword(password, user.encrypted_password))) {
-    ctx.signInThrottle.recordFailure(throttleKey);
-    return invalidCredentials();
-  }
-  ctx.signInThrottle.forget(throttleKey);
+  attempt.succeeded();
   if (!user.email_confirmed_at) return authError(400, 'email_not_confirmed', 'Email not confirmed');
   const session = await ctx.db.transaction((tx) => startSession(tx, user.id));
   return tokenReply(ctx, await requireUser(ctx, user.id), session);

@@ -90,6 +90,31 @@ describe('a validly signed token whose user id is no UUID', () => {
   });
 });
 
+describe('sign-up metadata', () => {
+  const signUp = (metadata: Record<string, unknown>) =>
+    clientFor(stack).auth.signUp({ email: freshEmail('meta'), password: 'secret-pass', options: { data: metadata } });
+
+  it('over 4 KB in total is refused with 400 and a message, and no account is made', async () => {
+    const { data, error } = await signUp({ role: 'client', first_name: 'a'.repeat(14_000) });
+    expect(error).toMatchObject({ status: 400, code: 'validation_failed' });
+    expect(error?.message).toMatch(/metadata/i);
+    expect(data.user).toBeNull();
+  });
+
+  it('counts bytes, not characters', async () => {
+    // 1,400 Chinese characters are 4,200 bytes in UTF-8.
+    expect((await signUp({ full_name: '陳'.repeat(1_400) })).error).toMatchObject({ status: 400 });
+  });
+
+  it('of the app’s size and up to the limit is taken', async () => {
+    const app = await signUp({ role: 'client', first_name: '嘉欣', last_name: '陳', full_name: '嘉欣 陳' });
+    expect(app.error).toBeNull();
+    // {"n":"…"} is 8 bytes around the text.
+    expect((await signUp({ n: 'a'.repeat(4096 - 8) })).error).toBeNull();
+    expect((await signUp({ n: 'a'.repeat(4096 - 7) })).error).toMatchObject({ status: 400 });
+  });
+});
+
 describe('wrong passwords', () => {
   async function signIn(email: string, password: string) {
     return clientFor(stack).auth.signInWithPassword({ email, password });
@@ -109,6 +134,16 @@ describe('wrong passwords', () => {
     const unknown = freshEmail('nobody');
     for (let i = 0; i < 3; i += 1) await signIn(unknown, 'wrong-pass');
     expect((await signIn(unknown, 'wrong-pass')).error).toMatchObject({ status: 429 });
+  });
+
+  it('sent together get no more answers than the limit before the lock applies', async () => {
+    const email = freshEmail('burst');
+    await clientFor(stack).auth.signUp({ email, password: 'secret-pass' });
+    const results = await Promise.all(Array.from({ length: 40 }, () => signIn(email, 'wrong-pass')));
+    const statuses = results.map((result) => result.error?.status);
+    expect(statuses.filter((status) => status === 400)).toHaveLength(3);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(37);
+    expect((await signIn(email, 'secret-pass')).error).toMatchObject({ status: 429 });
   });
 
   it('are forgotten after a successful sign-in', async () => {

@@ -8,6 +8,7 @@ import { matchModeRoutes } from './match_mode_control';
 import { paymentDelayRoutes } from './payment_delay_control';
 import { restRoutes } from './rest';
 import { staticRoutes } from './static_files';
+import { accountRoutes } from './web_api/account';
 import { matchRoutes } from './web_api/match';
 import { notificationPrefsRoutes } from './web_api/notification_prefs';
 import { orderRoutes } from './web_api/orders';
@@ -29,6 +30,7 @@ export function allRoutes(): Route<DevContext>[] {
     ...productRoutes,
     ...orderRoutes,
     ...notificationPrefsRoutes,
+    ...accountRoutes,
     ...gatewayRoutes,
     ...geocoderRoutes,
   ];

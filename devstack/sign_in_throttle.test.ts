@@ -23,4 +23,28 @@ describe('SignInThrottle', () => {
     for (let i = 0; i < 50; i += 1) throttle.recordFailure('a@x.test');
     expect(throttle.isLocked('a@x.test')).toBe(false);
   });
+
+  it('counts attempts still being checked, and settles each only once', () => {
+    const throttle = new SignInThrottle(3, 60_000, () => 0);
+    const attempts = [throttle.begin('a@x.test'), throttle.begin('a@x.test'), throttle.begin('a@x.test')];
+    expect(attempts.every((attempt) => attempt !== null)).toBe(true);
+    expect(throttle.begin('a@x.test')).toBeNull();
+    attempts[0]?.abandoned();
+    attempts[0]?.failed();
+    // The abandoned one freed its place without counting as a wrong password.
+    const fourth = throttle.begin('a@x.test');
+    expect(fourth).not.toBeNull();
+    attempts[1]?.failed();
+    attempts[2]?.failed();
+    fourth?.failed();
+    expect(throttle.isLocked('a@x.test')).toBe(true);
+  });
+
+  it('forgets the address on a success, the failures of attempts settled earlier included', () => {
+    const throttle = new SignInThrottle(2, 60_000, () => 0);
+    throttle.begin('a@x.test')?.failed();
+    throttle.begin('a@x.test')?.succeeded();
+    throttle.begin('a@x.test')?.failed();
+    expect(throttle.isLocked('a@x.test')).toBe(false);
+  });
 });

@@ -37,9 +37,19 @@ export async function signInAsDemoFromBanner(page: Page): Promise<void> {
   await page.getByText('Guest mode', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
 }
 
+/**
+ * An init script for a device past onboarding. Init scripts run in every
+ * frame, the gateway's included; a frame showing the browser's error page (a
+ * dropped gateway load) has no storage, and reading it there throws.
+ */
+export function markOnboardingDone(): void {
+  if (window !== window.top) return;
+  window.localStorage.setItem('mireva_onboarding_completed', 'true');
+}
+
 /** Opens the app on a device past onboarding and signs in as the demo account from the home tab. */
 export async function openHomeAsDemo(page: Page, appUrl: string): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('mireva_onboarding_completed', 'true'));
+  await page.addInitScript(markOnboardingDone);
   await page.goto(appUrl);
   await page.getByTestId('home.greeting').waitFor({ timeout: 30_000 });
   await signInAsDemoFromBanner(page);

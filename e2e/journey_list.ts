@@ -17,14 +17,25 @@ import { matchingAi, matchingDown } from './journeys/matching';
 import { messagesInbox } from './journeys/messages_inbox';
 import { startupLoading } from './journeys/startup_loading';
 import { refusedToken } from './journeys/refused_token';
+import { safetyPlanGuestSignIn } from './journeys/safety_plan_guest_sign_in';
+import { safetyPlanOffline } from './journeys/safety_plan_offline';
+import { refusedSession } from './journeys/refused_session';
+import { contentSlowTable } from './journeys/content_slow_table';
+import { bookingsExpiredToken } from './journeys/bookings_expired_token';
+import { checkoutRetryTimeout } from './journeys/checkout_retry_timeout';
+import { gatewayPageDropped } from './journeys/gateway_page_dropped';
 import { historyOfflineLedger } from './journeys/history_offline_ledger';
 import { shopGuestSignIn } from './journeys/shop_guest_sign_in';
 import { shopPurchase } from './journeys/shop_purchase';
+import { onboardingConsentDeclined } from './journeys/onboarding_consent_declined';
 import { onboardingJapanese } from './journeys/onboarding_japanese';
+import { profileAccountChange } from './journeys/profile_account_change';
+import { profileDeleteAccount } from './journeys/profile_delete_account';
 import { profileExport } from './journeys/profile_export';
 import { profileHistory } from './journeys/profile_history';
 import { profileLanguage } from './journeys/profile_language';
 import { profileNotifications } from './journeys/profile_notifications';
+import { profilePrefsReadFailure } from './journeys/profile_prefs_read_failure';
 import { profileSignOut } from './journeys/profile_sign_out';
 import { tabShell } from './journeys/tab_shell';
 import { tovanaExercise } from './journeys/tovana_exercise';
@@ -40,17 +51,28 @@ export const journeys: Journey[] = [
   contentLists,
   hotlinePage,
   hotlineOffline,
+  safetyPlanOffline,
+  safetyPlanGuestSignIn,
   eventSheetAfterLogin,
   tabShell,
   tovanaExercise,
   messagesInbox,
   refusedToken,
+  refusedSession,
+  contentSlowTable,
+  bookingsExpiredToken,
+  checkoutRetryTimeout,
+  gatewayPageDropped,
   profileSignOut,
   profileLanguage,
   profileExport,
   profileNotifications,
+  profileAccountChange,
+  profilePrefsReadFailure,
+  profileDeleteAccount,
   profileHistory,
   onboardingJapanese,
+  onboardingConsentDeclined,
   languageRule,
   startupLoading,
   matchingAi,

@@ -38,6 +38,8 @@ export const NOT_IN_ENTRY: readonly EntryRule[] = [
     path: /src\/presentation\/screens\/content\/content_list_(screen|body|cards)/,
     anywhere: false,
   },
+  // The crisis page itself stays in the entry bundle (it opens offline); the plan page is fetched after start.
+  { what: 'the safety plan page', path: /src\/presentation\/modals\/safety_plan\//, anywhere: false },
   { what: 'the booking pages', path: /src\/presentation\/screens\/booking\/(?!open_)/, anywhere: false },
   // The small modules that open a shop page without loading it may be anywhere.
   { what: 'the shop pages', path: /src\/presentation\/screens\/products\/(?!open_)/, anywhere: false },

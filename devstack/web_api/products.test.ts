@@ -146,6 +146,71 @@ describe('product checkout', () => {
   });
 });
 
+describe('a product checkout sent again with its idempotency key', () => {
+  const shipTo = { name: '陳嘉欣', phone: '51234567', address: '香港灣仔軒尼詩道 1 號' };
+  const order = (idempotencyKey: string, overrides: Record<string, unknown> = {}) => ({
+    productId: PRODUCT_IDS.journal,
+    quantity: 2,
+    shippingMethodName: '順豐速運',
+    shipTo,
+    idempotencyKey,
+    ...overrides,
+  });
+  const checkout = (body: Record<string, unknown>, token = demo) =>
+    api(stack, 'POST', '/api/client/products/checkout', { token, body });
+  const pendingOrders = async () =>
+    ((await api(stack, 'GET', '/api/client/orders', { token: demo })).body.data.orders as Loose[]).length;
+  let counter = 0;
+  const freshKey = () => `key-${Date.now().toString(36)}-${(counter += 1)}-abcdefgh`;
+
+  it('answers with the order and payment the first one made, and makes no second order', async () => {
+    const key = freshKey();
+    const before = await pendingOrders();
+    const first = await checkout(order(key));
+    const again = await checkout(order(key));
+    expect(first.status).toBe(200);
+    expect(again.status).toBe(200);
+    expect(again.body.data).toEqual(first.body.data);
+    expect(await pendingOrders()).toBe(before + 1);
+  });
+
+  it('makes one order for checkouts with one key sent at the same moment', async () => {
+    const key = freshKey();
+    const before = await pendingOrders();
+    const replies = await Promise.all([checkout(order(key)), checkout(order(key)), checkout(order(key))]);
+    expect(replies.map((reply) => reply.status)).toEqual([200, 200, 200]);
+    expect(new Set(replies.map((reply) => reply.body.data.orderId)).size).toBe(1);
+    expect(await pendingOrders()).toBe(before + 1);
+  });
+
+  it.each([
+    ['another quantity', { quantity: 3 }],
+    ['another address', { shipTo: { ...shipTo, address: '九龍' } }],
+  ])('refuses the key for %s', async (_label, overrides) => {
+    const key = freshKey();
+    expect((await checkout(order(key))).status).toBe(200);
+    const refused = await checkout(order(key, overrides));
+    expect(refused.status).toBe(422);
+    expect(refused.body).toMatchObject({ success: false, error: expect.stringMatching(/\S/) });
+  });
+
+  it('keeps one user’s key apart from another’s', async () => {
+    const key = freshKey();
+    const mine = await checkout(order(key));
+    const theirs = await checkout(order(key), await secondToken(stack));
+    expect(theirs.status).toBe(200);
+    expect(theirs.body.data.orderId).not.toBe(mine.body.data.orderId);
+  });
+
+  it.each([
+    ['too short', 'short'],
+    ['not text', 42],
+    ['with other characters', 'key with spaces and more'],
+  ])('refuses a key %s', async (_label, key) => {
+    expect((await checkout(order('unused', { idempotencyKey: key }))).status).toBe(400);
+  });
+});
+
 describe('product review', () => {
   const review = (productId: string, rating: unknown, token = demo) =>
     api(stack, 'POST', '/api/client/products/review', { token, body: { productId, rating } });

@@ -2,6 +2,7 @@ import type { DevContext } from '../context';
 import type { DevRequest, Route } from '../http';
 import { isReply, optionalCaller, requireCaller } from './auth_guard';
 import { findCounselor } from './counselors';
+import { findKeyedCheckout, readIdempotencyKey, recordCheckoutKey, type KeyedCheckout } from './checkout_keys';
 import { fail, isObject, ok, readBodyObject, type JsonObject } from './envelope';
 import { gatewayForm } from './gateway_form';
 import { randomId } from './ids';
@@ -38,6 +39,26 @@ function shippingFeeCents(product: ProductRow, methodName: string): number | nul
   return product.shipping_methods.find((method) => method.name === methodName)?.feeCents ?? null;
 }
 
+function shopOrderText(orderId: string): string {
+  return `Mireva shop order ${orderId}`;
+}
+
+function isUniqueViolation(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === '23505';
+}
+
+/** The answer to a key already used: its order and payment, or a refusal when it was for another order. */
+function repeatedCheckout(req: DevRequest, ctx: DevContext, earlier: KeyedCheckout, request: string) {
+  if (earlier.request !== request) return fail(422, '此付款請求編號已用於另一張訂單。');
+  const form = gatewayForm(req, ctx, earlier.merchantReference, earlier.amountCents, shopOrderText(earlier.orderId));
+  return ok({
+    merchantReference: earlier.merchantReference,
+    action: form.action,
+    fields: form.fields,
+    orderId: earlier.orderId,
+  });
+}
+
 async function checkout(req: DevRequest, ctx: DevContext) {
   const caller = await requireCaller(req, ctx);
   if (isReply(caller)) return caller;
@@ -59,16 +80,24 @@ async function checkout(req: DevRequest, ctx: DevContext) {
   const phone = trimmedText(shipTo.phone, SHIP_TO_LIMITS.phone);
   const address = trimmedText(shipTo.address, SHIP_TO_LIMITS.address);
   if (name === null || phone === null || address === null) return fail(400, '請填寫收件人姓名、電話及地址。');
+  const key = readIdempotencyKey(body.idempotencyKey);
+  if (key === 'invalid') return fail(400, '付款請求編號無效。');
+  const request = JSON.stringify([product.id, quantity, methodName, name, phone, address]);
+  if (key !== null) {
+    // The same checkout sent again (its reply was lost or late): the order it already made, not a second.
+    const earlier = await findKeyedCheckout(ctx.db, caller.userId, key);
+    if (earlier) return repeatedCheckout(req, ctx, earlier, request);
+  }
 
   const totalCents = product.price_cents * quantity + feeCents;
   if (totalCents <= 0) return fail(422, '此商品暫不能網上付款。');
   const counselor = await findCounselor(ctx.db, product.counselor_id);
   const orderId = randomId('ORD', 10);
   const merchantReference = randomId('PAY');
-  const form = gatewayForm(req, ctx, merchantReference, totalCents, `Mireva shop order ${orderId}`);
+  const form = gatewayForm(req, ctx, merchantReference, totalCents, shopOrderText(orderId));
   // Lapsed payments first, so what they held is back in stock.
   await settleDuePayments(ctx.db, now);
-  const refusal = await ctx.db.transaction(async (tx) => {
+  const created = ctx.db.transaction(async (tx) => {
     const available = await availableStock(tx, product.id, now);
     if (available !== null && quantity > available) {
       return fail(409, '此商品庫存不足，請減少數量或稍後再試。', 'out_of_stock');
@@ -109,8 +138,19 @@ async function checkout(req: DevRequest, ctx: DevContext) {
       },
       now,
     );
+    if (key !== null) await recordCheckoutKey(tx, caller.userId, key, { request, orderId, merchantReference });
     return null;
   });
+  let refusal: Awaited<typeof created>;
+  try {
+    refusal = await created;
+  } catch (error) {
+    // Two checkouts with one key at the same moment: the one that lost made nothing and answers as a repeat.
+    const winner =
+      key !== null && isUniqueViolation(error) ? await findKeyedCheckout(ctx.db, caller.userId, key) : null;
+    if (winner) return repeatedCheckout(req, ctx, winner, request);
+    throw error;
+  }
   if (refusal !== null) return refusal;
   return ok({ merchantReference, action: form.action, fields: form.fields, orderId });
 }

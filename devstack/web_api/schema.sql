@@ -141,3 +141,16 @@ create table if not exists web_api.notification_prefs (
   language text,
   updated_at timestamptz not null default now()
 );
+
+-- The idempotency key of each product checkout, per user: a checkout sent
+-- again with the same key gets the order and payment the first one made.
+-- `request` is the checkout as it was asked for, to refuse the key for another.
+create table if not exists web_api.checkout_keys (
+  user_id uuid not null,
+  idempotency_key text not null,
+  request text not null,
+  order_id text not null,
+  merchant_reference text not null,
+  created_at timestamptz not null default now(),
+  primary key (user_id, idempotency_key)
+);

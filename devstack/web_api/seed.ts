@@ -13,6 +13,7 @@ const WEB_API_TABLES = [
   'web_api.promo_redemptions',
   'web_api.payments',
   'web_api.notification_prefs',
+  'web_api.checkout_keys',
 ];
 
 const HOUR_MS = 60 * 60 * 1000;

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { SECOND_USER_EMAIL } from '../../devstack/seed_ids';
+import { SECOND_USER_EMAIL, SECOND_USER_ID } from '../../devstack/seed_ids';
 import { checkA11y } from '../a11y_check';
 import type { Journey } from '../journey';
 import {
@@ -170,7 +170,7 @@ export const bookingPromoCents: Journey = {
     assert.ok(((await page.getByTestId('booking.complete.total').textContent()) ?? '').endsWith('HK$1147.50'));
     await page.screenshot({ path: path.join(outputDir, 'complete.png') });
     await checkA11y(env, 'booking complete with a promotion');
-    const [order] = await ledgerOrders(page);
+    const [order] = await ledgerOrders(page, SECOND_USER_ID);
     assert.equal(order.depositPaidCents, 22950);
     assert.deepEqual(consoleErrors, [], 'no console errors');
   },

@@ -2,13 +2,14 @@ import assert from 'node:assert/strict';
 
 import type { FrameLocator, Page } from 'playwright-core';
 
+import { DEMO_USER_ID } from '../../devstack/seed_ids';
 import { openHomeAsDemo } from '../journey';
 
 // The steps of booking and paying a session as the demo member, shared by
 // the booking journeys and those that look at a paid booking afterwards.
 
 const ANON_KEY = process.env.DEVSTACK_ANON_KEY || 'mireva-devstack-anon-key';
-const LEDGER_KEY = 'mireva_booking_orders';
+// The demo account's ledger: values that belong to an account carry its user id.
 /** The time every journey books. */
 export const BOOKED_TIME = '15:30';
 
@@ -144,9 +145,12 @@ export interface LedgerOrder {
   merchantReference?: string;
 }
 
-/** The device's booking ledger; the store holds each value as JSON, the ledger as one JSON text. */
-export async function ledgerOrders(page: Page): Promise<LedgerOrder[]> {
-  const raw = await page.evaluate((key) => window.localStorage.getItem(key), LEDGER_KEY);
+/**
+ * An account's booking ledger on the device (the demo account's unless
+ * another is named); the store holds each value as JSON, the ledger as one JSON text.
+ */
+export async function ledgerOrders(page: Page, userId: string = DEMO_USER_ID): Promise<LedgerOrder[]> {
+  const raw = await page.evaluate((key) => window.localStorage.getItem(key), `mireva_booking_orders:${userId}`);
   if (raw === null) return [];
   return JSON.parse(JSON.parse(raw) as string) as LedgerOrder[];
 }

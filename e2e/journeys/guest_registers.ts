@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { checkA11y } from '../a11y_check';
-import type { Journey } from '../journey';
+import { markOnboardingDone, type Journey } from '../journey';
 
 // A guest reaches an account-only tab, registers from the prompt on the login
 // screen, lands back where they started signed in, and stays signed in after
@@ -31,7 +31,7 @@ export const guestRegisters: Journey = {
     const { page, appUrl, outputDir, consoleErrors } = env;
     const email = `journey-${Date.now().toString(36)}@mireva.test`;
     // A device that has been through onboarding: the new member stays on the tab shell.
-    await page.addInitScript(() => window.localStorage.setItem('mireva_onboarding_completed', 'true'));
+    await page.addInitScript(markOnboardingDone);
     await page.goto(appUrl);
     await page.getByTestId('home.greeting').waitFor({ timeout: 30_000 });
     await page.getByText('Guest mode', { exact: true }).waitFor();

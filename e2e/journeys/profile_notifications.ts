@@ -5,7 +5,14 @@ import type { Page } from 'playwright-core';
 
 import { checkA11y } from '../a11y_check';
 import { resetDevstack, openHomeAsDemo, type Journey } from '../journey';
-import { devstackToken, openProfile, openSetting, storedPreferences, waitForStoredPreferences } from './profile_steps';
+import {
+  accountKey,
+  devstackToken,
+  openProfile,
+  openSetting,
+  storedPreferences,
+  waitForStoredPreferences,
+} from './profile_steps';
 
 // The demo member turns order updates off in the profile's notification
 // settings: the switch sends at once, the dev stack stores it, and after a
@@ -51,7 +58,7 @@ export const profileNotifications: Journey = {
       assert.equal(stored.emailEnabled, false, 'the toggle sent the whole copy, e-mail still off');
 
       // Without the device's copy, what shows after the reload can only come from the server.
-      await page.evaluate(() => localStorage.removeItem('mireva_notification_prefs'));
+      await page.evaluate((key) => localStorage.removeItem(key), accountKey('mireva_notification_prefs'));
       await page.reload();
       await page.getByTestId('home.greeting').waitFor({ timeout: 30_000 });
       await page.getByText('Guest mode', { exact: true }).waitFor({ state: 'detached', timeout: 20_000 });

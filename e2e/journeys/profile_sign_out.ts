@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { checkA11y } from '../a11y_check';
 import { resetDevstack, openHomeAsDemo, type Journey } from '../journey';
-import { openProfile, openSetting } from './profile_steps';
+import { accountKey, openProfile, openSetting } from './profile_steps';
 
 // The demo member looks at the account and matching sub-views, signs out from
 // the profile tab, sees the guest invitation, and is still a guest after a
@@ -32,10 +32,10 @@ export const profileSignOut: Journey = {
       await page.getByTestId('profile.match_prefs.time.14:00').click();
       await page.getByTestId('profile.match_prefs.save').click();
       await page.getByText('Preferences saved', { exact: true }).waitFor({ timeout: 10_000 });
-      const storedTime = await page.evaluate(() => {
-        const raw = localStorage.getItem('mireva_match_prefs');
+      const storedTime = await page.evaluate((key) => {
+        const raw = localStorage.getItem(key);
         return raw === null ? null : (JSON.parse(JSON.parse(raw) as string) as { preferredTime: string }).preferredTime;
-      });
+      }, accountKey('mireva_match_prefs'));
       assert.equal(storedTime, '14:00', 'the picked time was saved');
       await page.getByTestId('profile.subview.back').click();
       await page.getByTestId('profile.card').waitFor();

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { DEMO_USER_ID } from '../../devstack/seed_ids';
 import { settingsFromEnv } from '../../devstack/settings';
 
 /** Opens the profile tab of a signed-in member and waits for its card. */
@@ -51,4 +52,31 @@ export async function waitForStoredPreferences(
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
   throw new Error(`the dev stack never stored ${what}; last seen ${JSON.stringify(last)}`);
+}
+
+/** A per-account store key as the app names it: the base key, a colon and the user id (the demo account's by default). */
+export function accountKey(base: string, userId: string = DEMO_USER_ID): string {
+  return `${base}:${userId}`;
+}
+
+/** Every store key the device holds now. */
+export async function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => Object.keys(window.localStorage));
+}
+
+/** Signs in from the profile tab's guest view and waits for the signed-in profile. */
+export async function signInFromProfile(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('profile.guest').waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.getByTestId('login.email').fill(email);
+  await page.getByTestId('login.password').fill(password);
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('login.screen').waitFor({ state: 'detached', timeout: 20_000 });
+  await page.getByTestId('profile.card').waitFor({ timeout: 20_000 });
+}
+
+/** Logs out from the profile tab's main view and waits for the guest view. */
+export async function logOutFromProfile(page: Page): Promise<void> {
+  await page.getByTestId('profile.logout').click();
+  await page.getByTestId('profile.guest').waitFor({ timeout: 20_000 });
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 
 import { COUNSELOR_IDS } from '../../devstack/seed_ids';
-import { type Journey } from '../journey';
+import { markOnboardingDone, type Journey } from '../journey';
 
 // A guest browses a counsellor's products and opens the journal's sheet; Buy
 // now asks them to sign in. The sheet steps aside for the login page and comes
@@ -16,7 +16,7 @@ export const shopGuestSignIn: Journey = {
   name: 'shop_guest_sign_in',
   async run({ page, appUrl, outputDir, consoleErrors }) {
     try {
-      await page.addInitScript(() => window.localStorage.setItem('mireva_onboarding_completed', 'true'));
+      await page.addInitScript(markOnboardingDone);
       await page.goto(appUrl);
       await page.getByTestId('home.greeting').waitFor({ timeout: 30_000 });
 

@@ -4,6 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import { AppRepository } from '../data/app_repository';
 import { AppContentController } from '../providers/app_content_controller';
 import {
+  accountScopeProvider,
   analyticsProvider,
   appContentProvider,
   authProvider,
@@ -12,11 +13,17 @@ import {
   moodRepositoryProvider,
   onboardingProvider,
 } from '../providers/app_providers';
-import { AuthController } from '../providers/auth_controller';
+import { AuthController, AuthState } from '../providers/auth_controller';
 import { overrideProvider, ProviderContainer } from '../providers/container';
 import { moodEntriesOf } from '../providers/mood_repository';
-import { LocalStore, LocalStoreKeys, type LocalStoreKey } from '../services/local_store';
-import { fakeBookingOrder } from '../testing/factories';
+import {
+  accountStoreKey,
+  LocalStore,
+  LocalStoreKeys,
+  type DeviceStoreKey,
+  type LocalStoreKey,
+} from '../services/local_store';
+import { fakeBookingOrder, fakeUser } from '../testing/factories';
 import { renderWithProviders } from '../testing/render';
 import { MirevaApp } from './mireva_app';
 
@@ -62,17 +69,21 @@ export const RECORD_KEYS = [
 ];
 
 /** The user's own lists, each with the keys its unreadable value may be copied to. */
-const USER_LISTS: readonly [LocalStoreKey, readonly LocalStoreKey[]][] = [
+const USER_LISTS: readonly [DeviceStoreKey, readonly DeviceStoreKey[]][] = [
   [LocalStoreKeys.moodEntries, [LocalStoreKeys.moodEntriesUnreadable, LocalStoreKeys.moodEntriesUnreadableLater]],
   [LocalStoreKeys.bookingOrders, [LocalStoreKeys.bookingOrdersUnreadable, LocalStoreKeys.bookingOrdersUnreadableLater]],
 ];
 
 const order = fakeBookingOrder();
 
+/** The person signed in on both starts: the broken values earlier versions kept for the device are handed to them. */
+const OWNER = 'device-owner';
+
 /** One run of the app over what the device holds: the shell shows, and the person saves a mood and a booking. */
 async function start(day: number): Promise<ProviderContainer> {
+  const auth = new AuthController(offline);
   const container = new ProviderContainer([
-    overrideProvider(authProvider, () => new AuthController(offline)),
+    overrideProvider(authProvider, () => auth),
     overrideProvider(appContentProvider, () => new AppContentController(new AppRepository(offline))),
   ]);
   await container.read(localeProvider).ready;
@@ -83,6 +94,9 @@ async function start(day: number): Promise<ProviderContainer> {
   expect(screen.getAllByRole('tab')).toHaveLength(5);
   expect(screen.queryByTestId(/^error_boundary\./)).toBeNull();
   await act(async () => {
+    // The shell was checked as a guest (a signed-in person would meet onboarding first); the saves are the owner's.
+    auth.state = new AuthState(fakeUser({ id: OWNER }), false, null, true);
+    await container.read(accountScopeProvider).opened;
     await container.read(moodRepositoryProvider).addEntry(4, new Date(2025, 2, day), null);
     await container.read(bookingProvider).addOrder({ ...order, id: `MV-CORRUPT${day}` });
     await container.read(analyticsProvider).flushed();
@@ -119,7 +133,8 @@ export async function expectTwoUsableStarts(key: LocalStoreKey, raw: string): Pr
   // The broken value of a user list was not written over without a copy.
   for (const [listKey, backups] of USER_LISTS) {
     if (listKey !== key) continue;
-    const places = await Promise.all([listKey, ...backups].map(storedValue));
+    const ownKeys = [listKey, ...backups].map((base) => accountStoreKey(base, OWNER));
+    const places = await Promise.all([listKey, ...ownKeys].map(storedValue));
     expect(places).toContain(broken);
   }
 }

@@ -3,17 +3,11 @@ import { act, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import {
-  appContentProvider,
-  authProvider,
-  localeProvider,
-  moodRepositoryProvider,
-  onboardingProvider,
-} from '../providers/app_providers';
+import { appContentProvider, authProvider, localeProvider, onboardingProvider } from '../providers/app_providers';
 import { AppRepository } from '../data/app_repository';
 import { AppContentController } from '../providers/app_content_controller';
 import { overrideProvider, ProviderContainer } from '../providers/container';
-import { presetAuth } from '../testing/presets';
+import { moodLogLoaded, presetAuth } from '../testing/presets';
 import { renderWithProvidersAsync } from '../testing/render';
 import { MirevaApp } from './mireva_app';
 import { appNavigatorKey } from './navigator';
@@ -33,7 +27,7 @@ async function renderApp({ stored = {}, signedIn = false }: { stored?: Record<st
   // What the app loads from the store at start, settled before the first frame is judged.
   await container.read(localeProvider).ready;
   await container.read(onboardingProvider).ready;
-  await container.read(moodRepositoryProvider)._ready;
+  await moodLogLoaded(container);
   await renderWithProvidersAsync(<MirevaApp />, { container, withNavigation: false });
   return container;
 }

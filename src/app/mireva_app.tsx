@@ -6,13 +6,19 @@ import { PaperProvider } from 'react-native-paper';
 
 import { appTitleForLanguage, localeFromCode, localeTag } from '../core/languages';
 import { AppTheme } from '../core/theme';
+import { preloadSafetyPlanPage } from '../presentation/modals/hotline/safety_plan_page_lazy';
 import { ErrorBoundary } from '../presentation/widgets/error_boundary';
 import { lazyComponent } from '../presentation/widgets/lazy_component';
 import { LoginPromptHost } from '../presentation/widgets/login_prompt';
 import { paperSettings } from '../presentation/widgets/paper_icon';
 import { SheetLayer } from '../presentation/widgets/sheet_layer';
 import { useReduceMotion } from '../presentation/widgets/use_reduce_motion';
-import { checkinReminderProvider, localeProvider, pushBootstrapProvider } from '../providers/app_providers';
+import {
+  accountScopeProvider,
+  checkinReminderProvider,
+  localeProvider,
+  pushBootstrapProvider,
+} from '../providers/app_providers';
 import { useRead, useWatch } from '../providers/container';
 import { appNavigatorKey, type RootStackParamList } from './navigator';
 import { paperThemeForMotion, withPageMotion } from './motion_options';
@@ -54,6 +60,9 @@ export function MirevaApp() {
   const read = useRead();
   // Created on the first build only; it follows sign-ins from then on.
   read(pushBootstrapProvider);
+  // Follows sign-ins from the first frame, so the account signed in at start
+  // is the one the earlier device-wide values are handed to.
+  read(accountScopeProvider);
   // Plans the daily check-in reminders again at every start.
   read(checkinReminderProvider);
 
@@ -62,6 +71,12 @@ export function MirevaApp() {
   const theme = useMemo(() => paperThemeForMotion(AppTheme.lightTheme, reduceMotion), [reduceMotion]);
   const title = appTitleForLanguage(code);
   const tag = localeTag(localeFromCode(code));
+
+  // The plan page opens from the crisis page without a network: its code is fetched once the app runs.
+  useEffect(() => {
+    const timer = setTimeout(preloadSafetyPlanPage, 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = tag;

@@ -7,7 +7,6 @@ import {
   appContentProvider,
   authProvider,
   localeProvider,
-  moodRepositoryProvider,
   onboardingProvider,
   tabNavigationProvider,
 } from '../providers/app_providers';
@@ -19,7 +18,7 @@ import { createPushClient } from '../services/push_client';
 import { phone } from '../testing/fake_expo_notifications';
 import { pushService } from '../testing/fake_jpush';
 import { fakeUser } from '../testing/factories';
-import { presetAuth } from '../testing/presets';
+import { moodLogLoaded, presetAuth } from '../testing/presets';
 import { renderWithProvidersAsync } from '../testing/render';
 import { MirevaApp } from './mireva_app';
 import {
@@ -53,7 +52,7 @@ async function renderApp({ signedIn = true } = {}) {
   ]);
   await container.read(localeProvider).ready;
   await container.read(onboardingProvider).complete();
-  await container.read(moodRepositoryProvider)._ready;
+  await moodLogLoaded(container);
   await renderWithProvidersAsync(<MirevaApp />, { container, withNavigation: false });
   return { container, auth };
 }

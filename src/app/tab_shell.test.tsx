@@ -2,17 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { LoginPromptHost } from '../presentation/widgets/login_prompt';
-import {
-  analyticsProvider,
-  appContentProvider,
-  authProvider,
-  moodRepositoryProvider,
-  tabNavigationProvider,
-} from '../providers/app_providers';
+import { analyticsProvider, appContentProvider, authProvider, tabNavigationProvider } from '../providers/app_providers';
 import { AppRepository } from '../data/app_repository';
 import { AppContentController } from '../providers/app_content_controller';
 import { overrideProvider, ProviderContainer } from '../providers/container';
-import { presetAuth } from '../testing/presets';
+import { moodLogLoaded, presetAuth } from '../testing/presets';
 import { renderWithProvidersAsync } from '../testing/render';
 import { TabBar, appTabs, TabShellScreen } from './tab_shell';
 
@@ -33,7 +27,7 @@ function setUp({ signedIn = false, activeTab = 'home' } = {}) {
 
 async function renderShell(setup: ReturnType<typeof setUp>, bottomInset = 0) {
   // The home screen's mood log loads from the store; let it settle before the first frame.
-  await setup.container.read(moodRepositoryProvider)._ready;
+  await moodLogLoaded(setup.container);
   // Each tab's screen code loads on demand: rendered in an awaited act, the active one is drawn.
   return renderWithProvidersAsync(
     <>

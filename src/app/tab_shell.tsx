@@ -12,8 +12,10 @@ import { ErrorBoundary } from '../presentation/widgets/error_boundary';
 import { lazyComponent } from '../presentation/widgets/lazy_component';
 import { useNotificationTaps } from '../presentation/navigation/use_notification_taps';
 import { showLoginPrompt } from '../presentation/widgets/login_prompt';
+import { GuestSafetyPlanQuestion } from '../presentation/widgets/guest_safety_plan_question';
 import { NotificationPermissionOffer } from '../presentation/widgets/notification_permission_offer';
 import { OverlayLayer, OverlayOutlet } from '../presentation/widgets/overlay_layer';
+import { SessionEndedNotice } from '../presentation/widgets/session_ended_notice';
 import { analyticsProvider, authProvider, tabNavigationProvider, type TabId } from '../providers/app_providers';
 import { useRead, useWatch } from '../providers/container';
 import { useL10n } from '../providers/l10n';
@@ -152,7 +154,7 @@ export function TabShellScreen() {
   const l10n = useL10n();
   const read = useRead();
   const { activeTab } = useWatch(tabNavigationProvider);
-  const { tabBarBottomOffset } = useAppLayout();
+  const { tabBarBottomOffset, tabBarClearance } = useAppLayout();
   useNotificationTaps();
 
   const labels: Record<TabId, string> = {
@@ -196,7 +198,10 @@ export function TabShellScreen() {
         </HiddenBehindDialogs>
         {/* Over whichever tab is shown when notifications would help. */}
         <NotificationPermissionOffer />
+        {/* After a sign-in, when a plan made without an account is on this phone. */}
+        <GuestSafetyPlanQuestion />
       </OverlayLayer>
+      <SessionEndedNotice bottom={tabBarClearance} />
     </View>
   );
 }

@@ -2,13 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRepository } from '../data/app_repository';
 import { AppContentController } from '../providers/app_content_controller';
-import {
-  analyticsProvider,
-  appContentProvider,
-  moodRepositoryProvider,
-  tabNavigationProvider,
-} from '../providers/app_providers';
+import { analyticsProvider, appContentProvider, tabNavigationProvider } from '../providers/app_providers';
 import { overrideProvider, ProviderContainer } from '../providers/container';
+import { moodLogLoaded } from '../testing/presets';
 import { renderWithProvidersAsync } from '../testing/render';
 import { TabShellScreen } from './tab_shell';
 
@@ -31,7 +27,7 @@ async function renderShellOn(tab: string) {
   ]);
   container.read(tabNavigationProvider).navigateTo(tab);
   jest.spyOn(container.read(analyticsProvider), 'track').mockResolvedValue();
-  await container.read(moodRepositoryProvider)._ready;
+  await moodLogLoaded(container);
   // Tabs other than home load on demand.
   await renderWithProvidersAsync(<TabShellScreen />, { container });
   return container;

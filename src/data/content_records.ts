@@ -151,12 +151,30 @@ export const MatchTags = {
 
 export const CONTENT_LOAD_ERROR = '無法載入內容，請檢查網絡後重試。';
 
+/**
+ * The reads of a refresh, one per table; the support table is read twice
+ * (hotlines and resources) and health information gives both news and the rest.
+ */
+export const CONTENT_TABLES = [
+  'counselors',
+  'healthInfo',
+  'events',
+  'hotlines',
+  'supportResources',
+  'matchTags',
+] as const;
+export type ContentTable = (typeof CONTENT_TABLES)[number];
+
+/** One table's state: loading until its first read ends, then loaded or failed with its error. */
+export type ContentTableState =
+  | { readonly status: 'loading' }
+  | { readonly status: 'loaded' }
+  | { readonly status: 'failed'; readonly error: string };
+
 /** The one snapshot of hosted content that screens watch. */
 export interface AppContent {
-  /** True only in the initial snapshot, until the first refresh ends. */
-  readonly isLoading: boolean;
-  /** Set after a failed refresh; screens test only whether it is set. */
-  readonly error: string | null;
+  /** Each table's own state: one slow or failing table leaves the others alone. */
+  readonly tables: Readonly<Record<ContentTable, ContentTableState>>;
   readonly counselors: readonly Counselor[];
   /** Every item whose type is not news. */
   readonly healthInfo: readonly HealthInfoItem[];
@@ -167,11 +185,33 @@ export interface AppContent {
   readonly matchTags: MatchTags;
 }
 
+const LOADING: ContentTableState = Object.freeze({ status: 'loading' });
+
+/** What a screen shows for the tables it depends on. */
+export interface ContentTablesView {
+  /** One of them has not finished its first read. */
+  readonly loading: boolean;
+  /** One of them failed its last read (and none is still loading). */
+  readonly failed: boolean;
+}
+
+export function contentTablesView(content: AppContent, tables: readonly ContentTable[]): ContentTablesView {
+  const statuses = tables.map((table) => content.tables[table].status);
+  const loading = statuses.includes('loading');
+  return { loading, failed: !loading && statuses.includes('failed') };
+}
+
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its operations share one name
 export const AppContent = {
   initial: Object.freeze({
-    isLoading: true,
-    error: null,
+    tables: Object.freeze({
+      counselors: LOADING,
+      healthInfo: LOADING,
+      events: LOADING,
+      hotlines: LOADING,
+      supportResources: LOADING,
+      matchTags: LOADING,
+    }),
     counselors: [],
     healthInfo: [],
     news: [],
@@ -180,6 +220,11 @@ export const AppContent = {
     supportResources: [],
     matchTags: MatchTags.empty,
   }) as AppContent,
+
+  /** Every table in the same state. */
+  allTables(state: ContentTableState): Record<ContentTable, ContentTableState> {
+    return Object.fromEntries(CONTENT_TABLES.map((table) => [table, state])) as Record<ContentTable, ContentTableState>;
+  },
 
   copyWith(content: AppContent, changes: Partial<AppContent>): AppContent {
     return { ...content, ...changes };

@@ -377,6 +377,22 @@ export interface AppLocalizations {
   // Accessibility
   readonly showPassword: string;
   readonly hidePassword: string;
+  // Personal data: notification settings, export and account deletion
+  readonly notificationPrefsReadFailed: string;
+  readonly notificationPrefsSaveFailed: string;
+  readonly exportMoodsCsv: string;
+  readonly exportFailed: string;
+  readonly deleteWhatGoes: string;
+  readonly deleteItemMoods: string;
+  readonly deleteItemProfile: string;
+  readonly deleteItemPreferences: string;
+  readonly deleteItemBookings: string;
+  readonly deleteItemEvents: string;
+  readonly deleteItemSession: string;
+  readonly deleteFailedTitle: string;
+  readonly deleteFailedText: string;
+  readonly deleteTryAgain: string;
+  readonly deleteDeviceOnly: string;
   // Notification permission and the daily check-in reminder
   readonly notificationPermissionTitle: string;
   readonly notificationPermissionBody: string;
@@ -404,6 +420,38 @@ export interface AppLocalizations {
   readonly productOutOfStock: string;
   // Dialogs and sheets
   readonly productPicturesLabel: string;
+  // Safety plan
+  readonly safetyPlanTitle: string;
+  readonly safetyPlanInvite: string;
+  readonly safetyPlanOpen: string;
+  readonly safetyPlanIntro: string;
+  readonly safetyPlanWarningSigns: string;
+  readonly safetyPlanOwnSteps: string;
+  readonly safetyPlanDistractions: string;
+  readonly safetyPlanHelpers: string;
+  readonly safetyPlanProfessionals: string;
+  readonly safetyPlanSaferSurroundings: string;
+  readonly safetyPlanReasons: string;
+  safetyPlanLineLabel(part: string, line: number): string;
+  readonly safetyPlanAddLine: string;
+  readonly safetyPlanPhoneLabel: string;
+  readonly safetyPlanMoveUp: string;
+  readonly safetyPlanMoveDown: string;
+  readonly safetyPlanRemove: string;
+  readonly safetyPlanSave: string;
+  readonly safetyPlanSaved: string;
+  readonly safetyPlanSaveFailed: string;
+  readonly safetyPlanUnreadable: string;
+  readonly safetyPlanServicesOffer: string;
+  readonly safetyPlanGuestTitle: string;
+  readonly safetyPlanGuestMsg: string;
+  readonly safetyPlanGuestKeep: string;
+  readonly safetyPlanGuestLeave: string;
+  readonly safetyPlanGuestFailed: string;
+  safetyPlanAddService(name: string): string;
+  readonly deleteItemSafetyPlan: string;
+  // Session ended
+  readonly sessionEndedNotice: string;
 }
 
 /** Keys whose text takes arguments. */
@@ -424,7 +472,9 @@ export type AppLocalizationFunctionKey =
   | 'productRateStar'
   | 'productRatingCount'
   | 'promoAppliedSave'
-  | 'promoCodeLine';
+  | 'promoCodeLine'
+  | 'safetyPlanLineLabel'
+  | 'safetyPlanAddService';
 
 /** Keys whose text is plain. */
 export type AppLocalizationTextKey = Exclude<keyof AppLocalizations, AppLocalizationFunctionKey | 'localeName'>;

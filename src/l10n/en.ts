@@ -386,6 +386,24 @@ export const en: AppLocalizations = {
   // Accessibility
   showPassword: 'Show password',
   hidePassword: 'Hide password',
+  // Personal data: notification settings, export and account deletion
+  notificationPrefsReadFailed:
+    "We couldn't load your notification settings. The ones kept by the service stay off until they load.",
+  notificationPrefsSaveFailed: "That change wasn't saved. Your earlier setting is back.",
+  exportMoodsCsv: 'Export mood log (CSV)',
+  exportFailed: "We couldn't export your data. Please try again.",
+  deleteWhatGoes: 'This deletes your account and everything this device keeps for you:',
+  deleteItemMoods: 'Your mood log and its notes',
+  deleteItemProfile: 'Your profile',
+  deleteItemPreferences: 'Your notification and matching preferences',
+  deleteItemBookings: 'Your booking records on this device',
+  deleteItemEvents: 'Your usage events',
+  deleteItemSession: 'Your sign-in on this device',
+  deleteFailedTitle: 'Account not deleted',
+  deleteFailedText:
+    "We couldn't reach the service to delete your account. You can try again, or delete only what this device keeps; your account then stays with the service.",
+  deleteTryAgain: 'Try again',
+  deleteDeviceOnly: 'Delete device data only',
   // Notification permission and the daily check-in reminder
   notificationPermissionTitle: 'Stay gently in touch',
   notificationPermissionBody:
@@ -413,4 +431,39 @@ export const en: AppLocalizations = {
   productOutOfStock: 'Sorry, there is not enough of this item left for that quantity.',
   // Dialogs and sheets
   productPicturesLabel: 'Product pictures',
+  // Safety plan
+  safetyPlanTitle: 'My safety plan',
+  safetyPlanInvite: 'Make a plan for hard moments, while you feel able to',
+  safetyPlanOpen: 'Open',
+  safetyPlanIntro:
+    'Write what helps you, in your own words. Every part is optional, and your plan stays only on this phone.',
+  safetyPlanWarningSigns: 'Warning signs',
+  safetyPlanOwnSteps: 'Things I can do on my own',
+  safetyPlanDistractions: 'People and places that distract me',
+  safetyPlanHelpers: 'People I can ask for help',
+  safetyPlanProfessionals: 'Professionals and services',
+  safetyPlanSaferSurroundings: 'Making my surroundings safer',
+  safetyPlanReasons: 'Reasons to keep going',
+  safetyPlanLineLabel: (part: string, line: number) => `${part}, line ${line}`,
+  safetyPlanAddLine: 'Add a line',
+  safetyPlanPhoneLabel: 'Phone number (optional)',
+  safetyPlanMoveUp: 'Move up',
+  safetyPlanMoveDown: 'Move down',
+  safetyPlanRemove: 'Remove',
+  safetyPlanSave: 'Save',
+  safetyPlanSaved: 'Your plan is saved on this phone.',
+  safetyPlanSaveFailed: 'Your plan could not be saved just now. Please try again.',
+  safetyPlanUnreadable:
+    'Your earlier plan could not be read. It is still kept on this phone, and what you write now is saved beside it.',
+  safetyPlanServicesOffer: 'Add a hotline from this page:',
+  safetyPlanGuestTitle: 'Keep your safety plan?',
+  safetyPlanGuestMsg:
+    'A safety plan was written on this phone without an account. You can keep it as your own, or leave it on this phone for use without signing in.',
+  safetyPlanGuestKeep: 'Keep it as mine',
+  safetyPlanGuestLeave: 'Leave it on this phone',
+  safetyPlanGuestFailed: 'The plan could not be moved just now. It is still on this phone.',
+  safetyPlanAddService: (name: string) => `Add ${name}`,
+  deleteItemSafetyPlan: 'Your safety plan on this device',
+  // Session ended
+  sessionEndedNotice: "Your sign-in has ended, so you're now browsing as a guest. Sign in again whenever you're ready.",
 };

@@ -316,6 +316,24 @@ export const fil: AppLocalizations = {
   // Accessibility
   showPassword: 'Ipakita ang password',
   hidePassword: 'Itago ang password',
+  // Personal data: notification settings, export and account deletion
+  notificationPrefsReadFailed:
+    'Hindi pa namin ma-load ang mga setting mo sa notification. Mababago mo ang mga setting na itinatago ng serbisyo kapag na-load na ang mga ito.',
+  notificationPrefsSaveFailed: 'Hindi na-save ang pagbabagong iyon. Ibinalik na namin ang dati mong setting.',
+  exportMoodsCsv: 'I-export ang mood log (CSV)',
+  exportFailed: 'Hindi namin ma-export ang data mo. Pakisubukang muli.',
+  deleteWhatGoes: 'Buburahin nito ang account mo at lahat ng itinatago ng device na ito para sa iyo:',
+  deleteItemMoods: 'Ang mood log mo at ang mga tala nito',
+  deleteItemProfile: 'Ang profile mo',
+  deleteItemPreferences: 'Ang mga kagustuhan mo sa notification at pagtutugma',
+  deleteItemBookings: 'Ang mga tala ng booking sa device na ito',
+  deleteItemEvents: 'Ang mga tala ng paggamit mo',
+  deleteItemSession: 'Ang pag-sign in mo sa device na ito',
+  deleteFailedTitle: 'Hindi nabura ang account',
+  deleteFailedText:
+    'Hindi namin maabot ang serbisyo para burahin ang account mo. Puwede mong subukang muli, o burahin lang ang itinatago ng device na ito; mananatili ang account mo sa serbisyo.',
+  deleteTryAgain: 'Subukang muli',
+  deleteDeviceOnly: 'Burahin lang ang data ng device',
   // Notification permission and the daily check-in reminder
   notificationPermissionTitle: 'Manatiling konektado nang magaan',
   notificationPermissionBody:
@@ -343,4 +361,40 @@ export const fil: AppLocalizations = {
   productOutOfStock: 'Paumanhin, kulang ang stock ng item na ito para sa dami na pinili mo.',
   // Dialogs and sheets
   productPicturesLabel: 'Mga larawan ng produkto',
+  // Safety plan
+  safetyPlanTitle: 'Ang aking safety plan',
+  safetyPlanInvite: 'Gumawa ng plano para sa mabibigat na sandali, habang kaya mo pa',
+  safetyPlanOpen: 'Buksan',
+  safetyPlanIntro:
+    'Isulat ang nakakatulong sa iyo, sa sarili mong salita. Puwedeng iwanang blangko ang bawat bahagi, at sa teleponong ito lang itatago ang plano mo.',
+  safetyPlanWarningSigns: 'Mga babalang palatandaan',
+  safetyPlanOwnSteps: 'Mga bagay na kaya kong gawin nang mag-isa',
+  safetyPlanDistractions: 'Mga tao at lugar na nakakalibang sa akin',
+  safetyPlanHelpers: 'Mga taong mahihingan ko ng tulong',
+  safetyPlanProfessionals: 'Mga propesyonal at serbisyo',
+  safetyPlanSaferSurroundings: 'Paggawang mas ligtas ng aking paligid',
+  safetyPlanReasons: 'Mga dahilan para magpatuloy',
+  safetyPlanLineLabel: (part: string, line: number) => `${part}, linya ${line}`,
+  safetyPlanAddLine: 'Magdagdag ng linya',
+  safetyPlanPhoneLabel: 'Numero ng telepono (opsyonal)',
+  safetyPlanMoveUp: 'Itaas',
+  safetyPlanMoveDown: 'Ibaba',
+  safetyPlanRemove: 'Alisin',
+  safetyPlanSave: 'I-save',
+  safetyPlanSaved: 'Naka-save ang plano mo sa teleponong ito.',
+  safetyPlanSaveFailed: 'Hindi pa ma-save ang plano mo ngayon. Pakisubukang muli.',
+  safetyPlanUnreadable:
+    'Hindi mabasa ang dati mong plano. Nakatago pa rin ito sa teleponong ito, at hiwalay na mase-save ang isusulat mo ngayon.',
+  safetyPlanServicesOffer: 'Magdagdag ng hotline mula sa pahinang ito:',
+  safetyPlanGuestTitle: 'Itatago mo ba ang safety plan mo?',
+  safetyPlanGuestMsg:
+    'May safety plan na isinulat sa teleponong ito nang walang account. Puwede mo itong itago bilang sa iyo, o iwan sa teleponong ito para magamit nang hindi nagsa-sign in.',
+  safetyPlanGuestKeep: 'Itago bilang akin',
+  safetyPlanGuestLeave: 'Iwan sa teleponong ito',
+  safetyPlanGuestFailed: 'Hindi pa mailipat ang plano ngayon. Nasa teleponong ito pa rin ito.',
+  safetyPlanAddService: (name: string) => `Idagdag ang ${name}`,
+  deleteItemSafetyPlan: 'Ang safety plan mo sa teleponong ito',
+  // Session ended
+  sessionEndedNotice:
+    'Natapos na ang iyong pag-sign in, kaya nagba-browse ka ngayon bilang bisita. Mag-sign in muli kapag handa ka na.',
 };

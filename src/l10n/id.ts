@@ -313,6 +313,24 @@ export const id: AppLocalizations = {
   // Accessibility
   showPassword: 'Tampilkan kata sandi',
   hidePassword: 'Sembunyikan kata sandi',
+  // Personal data: notification settings, export and account deletion
+  notificationPrefsReadFailed:
+    'Pengaturan notifikasimu belum bisa dimuat. Pengaturan yang disimpan layanan baru bisa diubah setelah dimuat.',
+  notificationPrefsSaveFailed: 'Perubahan itu tidak tersimpan. Pengaturanmu sebelumnya sudah dikembalikan.',
+  exportMoodsCsv: 'Ekspor catatan suasana hati (CSV)',
+  exportFailed: 'Datamu belum bisa diekspor. Silakan coba lagi.',
+  deleteWhatGoes: 'Ini akan menghapus akunmu dan semua yang disimpan perangkat ini untukmu:',
+  deleteItemMoods: 'Catatan suasana hati dan catatannya',
+  deleteItemProfile: 'Profilmu',
+  deleteItemPreferences: 'Preferensi notifikasi dan pencocokan',
+  deleteItemBookings: 'Catatan pemesanan di perangkat ini',
+  deleteItemEvents: 'Catatan penggunaanmu',
+  deleteItemSession: 'Login-mu di perangkat ini',
+  deleteFailedTitle: 'Akun belum dihapus',
+  deleteFailedText:
+    'Kami tidak bisa menghubungi layanan untuk menghapus akunmu. Kamu bisa mencoba lagi, atau hanya menghapus data di perangkat ini; akunmu tetap ada di layanan.',
+  deleteTryAgain: 'Coba lagi',
+  deleteDeviceOnly: 'Hapus data perangkat saja',
   // Notification permission and the daily check-in reminder
   notificationPermissionTitle: 'Tetap terhubung dengan lembut',
   notificationPermissionBody:
@@ -340,4 +358,40 @@ export const id: AppLocalizations = {
   productOutOfStock: 'Maaf, stok barang ini tidak cukup untuk jumlah tersebut.',
   // Dialogs and sheets
   productPicturesLabel: 'Foto produk',
+  // Safety plan
+  safetyPlanTitle: 'Rencana keselamatanku',
+  safetyPlanInvite: 'Buat rencana untuk saat-saat berat, selagi kamu merasa sanggup',
+  safetyPlanOpen: 'Buka',
+  safetyPlanIntro:
+    'Tulis apa yang membantumu, dengan kata-katamu sendiri. Semua bagian boleh dikosongkan, dan rencanamu hanya disimpan di ponsel ini.',
+  safetyPlanWarningSigns: 'Tanda-tanda peringatan',
+  safetyPlanOwnSteps: 'Hal yang bisa kulakukan sendiri',
+  safetyPlanDistractions: 'Orang dan tempat yang mengalihkan pikiranku',
+  safetyPlanHelpers: 'Orang yang bisa kumintai tolong',
+  safetyPlanProfessionals: 'Tenaga profesional dan layanan',
+  safetyPlanSaferSurroundings: 'Membuat sekitarku lebih aman',
+  safetyPlanReasons: 'Alasan untuk terus melangkah',
+  safetyPlanLineLabel: (part: string, line: number) => `${part}, baris ${line}`,
+  safetyPlanAddLine: 'Tambah baris',
+  safetyPlanPhoneLabel: 'Nomor telepon (opsional)',
+  safetyPlanMoveUp: 'Pindah ke atas',
+  safetyPlanMoveDown: 'Pindah ke bawah',
+  safetyPlanRemove: 'Hapus',
+  safetyPlanSave: 'Simpan',
+  safetyPlanSaved: 'Rencanamu tersimpan di ponsel ini.',
+  safetyPlanSaveFailed: 'Rencanamu belum bisa disimpan sekarang. Silakan coba lagi.',
+  safetyPlanUnreadable:
+    'Rencanamu sebelumnya tidak bisa dibaca. Rencana itu tetap disimpan di ponsel ini, dan yang kamu tulis sekarang disimpan terpisah.',
+  safetyPlanServicesOffer: 'Tambahkan saluran bantuan dari halaman ini:',
+  safetyPlanGuestTitle: 'Simpan rencana keselamatanmu?',
+  safetyPlanGuestMsg:
+    'Ada rencana keselamatan yang ditulis di ponsel ini tanpa akun. Kamu bisa menyimpannya sebagai milikmu, atau membiarkannya di ponsel ini untuk dipakai tanpa masuk.',
+  safetyPlanGuestKeep: 'Simpan sebagai milikku',
+  safetyPlanGuestLeave: 'Biarkan di ponsel ini',
+  safetyPlanGuestFailed: 'Rencana belum bisa dipindahkan sekarang. Rencana itu masih ada di ponsel ini.',
+  safetyPlanAddService: (name: string) => `Tambahkan ${name}`,
+  deleteItemSafetyPlan: 'Rencana keselamatanmu di ponsel ini',
+  // Session ended
+  sessionEndedNotice:
+    'Sesi masuk Anda telah berakhir, jadi kini Anda menjelajah sebagai tamu. Silakan masuk lagi kapan pun Anda siap.',
 };

@@ -313,6 +313,24 @@ export const ja: AppLocalizations = {
   // Accessibility
   showPassword: 'パスワードを表示',
   hidePassword: 'パスワードを隠す',
+  // Personal data: notification settings, export and account deletion
+  notificationPrefsReadFailed:
+    '通知設定を読み込めませんでした。サービスに保存される設定は、読み込めるまで変更できません。',
+  notificationPrefsSaveFailed: 'この変更は保存されませんでした。元の設定に戻しています。',
+  exportMoodsCsv: '気分の記録をエクスポート（CSV）',
+  exportFailed: 'データをエクスポートできませんでした。もう一度お試しください。',
+  deleteWhatGoes: 'アカウントと、この端末に保存されているあなたのデータがすべて削除されます：',
+  deleteItemMoods: '気分の記録とメモ',
+  deleteItemProfile: 'プロフィール',
+  deleteItemPreferences: '通知とマッチングの設定',
+  deleteItemBookings: 'この端末の予約記録',
+  deleteItemEvents: '利用記録',
+  deleteItemSession: 'この端末でのログイン',
+  deleteFailedTitle: 'アカウントは削除されていません',
+  deleteFailedText:
+    'サービスに接続できず、アカウントを削除できませんでした。もう一度試すか、この端末のデータだけを削除できます。その場合、アカウントはサービスに残ります。',
+  deleteTryAgain: 'もう一度試す',
+  deleteDeviceOnly: '端末のデータだけ削除',
   // Notification permission and the daily check-in reminder
   notificationPermissionTitle: 'やさしくお知らせします',
   notificationPermissionBody:
@@ -340,4 +358,39 @@ export const ja: AppLocalizations = {
   productOutOfStock: '申し訳ありません。この商品の在庫がご指定の数量に足りません。',
   // Dialogs and sheets
   productPicturesLabel: '商品の写真',
+  // Safety plan
+  safetyPlanTitle: 'わたしの安全プラン',
+  safetyPlanInvite: 'つらいときのためのプランを、書けそうな今のうちに作っておきましょう',
+  safetyPlanOpen: '開く',
+  safetyPlanIntro:
+    '助けになることを、あなた自身の言葉で書いてください。どの項目も空欄のままで大丈夫です。プランはこの端末にだけ保存されます。',
+  safetyPlanWarningSigns: '注意のサイン',
+  safetyPlanOwnSteps: 'ひとりでできること',
+  safetyPlanDistractions: '気をそらせてくれる人や場所',
+  safetyPlanHelpers: '助けを求められる人',
+  safetyPlanProfessionals: '専門家や相談窓口',
+  safetyPlanSaferSurroundings: '身のまわりをより安全にすること',
+  safetyPlanReasons: '生きていく理由',
+  safetyPlanLineLabel: (part: string, line: number) => `${part}、${line} 番目`,
+  safetyPlanAddLine: '項目を追加',
+  safetyPlanPhoneLabel: '電話番号（任意）',
+  safetyPlanMoveUp: '上へ移動',
+  safetyPlanMoveDown: '下へ移動',
+  safetyPlanRemove: '削除',
+  safetyPlanSave: '保存',
+  safetyPlanSaved: 'プランをこの端末に保存しました。',
+  safetyPlanSaveFailed: '今はプランを保存できませんでした。もう一度お試しください。',
+  safetyPlanUnreadable: '以前のプランを読み込めませんでした。この端末に残してあり、今書く内容は別に保存されます。',
+  safetyPlanServicesOffer: 'このページのホットラインを追加：',
+  safetyPlanGuestTitle: '安全プランを残しますか？',
+  safetyPlanGuestMsg:
+    'この端末には、ログインせずに書かれた安全プランがあります。あなたのプランとして残すことも、ログインせずに使うときのためにこの端末に置いておくこともできます。',
+  safetyPlanGuestKeep: '自分のプランにする',
+  safetyPlanGuestLeave: 'この端末に置いておく',
+  safetyPlanGuestFailed: '今はプランを移せませんでした。プランはこの端末に残っています。',
+  safetyPlanAddService: (name: string) => `${name} を追加`,
+  deleteItemSafetyPlan: 'この端末のあなたの安全プラン',
+  // Session ended
+  sessionEndedNotice:
+    'ログインの有効期限が切れたため、ゲストとして表示しています。準備ができたら、いつでももう一度ログインしてください。',
 };

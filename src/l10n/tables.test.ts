@@ -61,6 +61,13 @@ const FORMS: readonly FormCase[] = [
     zhHk: '已套用優惠碼 · 節省 HK$50.00',
   },
   { key: 'promoCodeLine', args: ['CALM10'], en: 'Promo code CALM10', zhHk: '優惠碼 CALM10' },
+  {
+    key: 'safetyPlanLineLabel',
+    args: ['Warning signs', 2],
+    en: 'Warning signs, line 2',
+    zhHk: 'Warning signs，第 2 項',
+  },
+  { key: 'safetyPlanAddService', args: ['Samaritans'], en: 'Add Samaritans', zhHk: '加入 Samaritans' },
 ];
 
 const SAMPLE_ARGS = new Map<string, readonly Arg[]>(FORMS.map((c) => [c.key, c.args]));

@@ -387,3 +387,75 @@ describe('AnalyticsController bound on the stored list', () => {
     expect(stored).toHaveLength(110);
   });
 });
+
+describe('the account of an event', () => {
+  const stored = (event: string, userId?: string) => ({
+    id: '1',
+    sessionId: 'sess-1',
+    timestamp: '2024-05-17T09:30:15.250',
+    event,
+    page: '',
+    properties: {},
+    ...(userId === undefined ? {} : { userId }),
+  });
+
+  function withAccount(account: () => string | undefined) {
+    const store = new TestStore();
+    return {
+      store,
+      controller: new AnalyticsController(
+        () => store.open(),
+        () => T0,
+        account,
+      ),
+    };
+  }
+
+  it('records the signed-in account as the last member and none for a guest', async () => {
+    let account: string | undefined = 'account-a';
+    const { store, controller } = withAccount(() => account);
+    await controller.track('a_event');
+    account = undefined;
+    await controller.track('guest_event');
+    await controller.flushed();
+    const events = (await store.storedEvents()) as Record<string, unknown>[];
+    expect(Object.keys(events[0])).toEqual(['id', 'sessionId', 'timestamp', 'event', 'page', 'properties', 'userId']);
+    expect(events.map((e) => [e.event, e.userId])).toEqual([
+      ['a_event', 'account-a'],
+      ['guest_event', undefined],
+    ]);
+  });
+
+  it('still reads events stored without one, and refuses an account that is not text', async () => {
+    const store = new TestStore();
+    await store.seed({ events: [stored('earlier'), stored('mine', 'account-a')] });
+    const fresh = new AnalyticsController(() => store.open());
+    await fresh.ready;
+    expect(fresh.state.map((e) => [e.event, e.userId])).toEqual([
+      ['earlier', undefined],
+      ['mine', 'account-a'],
+    ]);
+    await store.seed({ events: [{ ...stored('bad'), userId: 7 }] });
+    const refused = new AnalyticsController(() => store.open());
+    await refused.ready;
+    expect(refused.state).toEqual([]);
+  });
+
+  it('gives and removes one account’s events only, on the device too', async () => {
+    const store = new TestStore();
+    await store.seed({ events: [stored('earlier'), stored('theirs', 'account-b'), stored('mine', 'account-a')] });
+    const controller = new AnalyticsController(
+      () => store.open(),
+      () => T0,
+      () => 'account-a',
+    );
+    await controller.ready;
+    expect(controller.eventsOf('account-a').map((e) => e.event)).toEqual(['mine']);
+
+    void controller.track('just_now');
+    await controller.removeEventsOf('account-a');
+    expect(controller.state.map((e) => e.event)).toEqual(['earlier', 'theirs']);
+    await controller.flushed();
+    expect(((await store.storedEvents()) as { event: string }[]).map((e) => e.event)).toEqual(['earlier', 'theirs']);
+  });
+});

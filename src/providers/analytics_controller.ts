@@ -25,6 +25,8 @@ export interface AnalyticsEvent {
   readonly event: string;
   readonly page: string;
   readonly properties: JsonObject;
+  /** The account signed in when it was recorded; none for a guest and in events of earlier versions. */
+  readonly userId?: string;
 }
 
 /** The part of the local store the analytics controller uses. */
@@ -53,8 +55,9 @@ export function localIsoTimestamp(micros: number): string {
 /** Strict: the app's own stored data; any missing or mistyped member fails. */
 export function analyticsEventFromJson(value: unknown): AnalyticsEvent {
   if (!isMap(value)) throw new TypeError('analytics event is not an object');
-  const { id, sessionId, timestamp, event, page, properties } = value;
+  const { id, sessionId, timestamp, event, page, properties, userId } = value;
   if (
+    (userId !== undefined && typeof userId !== 'string') ||
     typeof id !== 'string' ||
     typeof sessionId !== 'string' ||
     typeof timestamp !== 'string' ||
@@ -65,12 +68,13 @@ export function analyticsEventFromJson(value: unknown): AnalyticsEvent {
     throw new TypeError('analytics event has a missing or mistyped member');
   }
   // Read from decoded JSON, so every member of `properties` is a JSON value.
-  return { id, sessionId, timestamp, event, page, properties: properties as JsonObject };
+  const read: AnalyticsEvent = { id, sessionId, timestamp, event, page, properties: properties as JsonObject };
+  return userId === undefined ? read : { ...read, userId };
 }
 
-/** Members in the stored and exported order. */
+/** Members in the stored and exported order; `userId` last, and only when the event has one. */
 export function analyticsEventToJson(e: AnalyticsEvent): JsonObject {
-  return {
+  const json: JsonObject = {
     id: e.id,
     sessionId: e.sessionId,
     timestamp: e.timestamp,
@@ -78,7 +82,12 @@ export function analyticsEventToJson(e: AnalyticsEvent): JsonObject {
     page: e.page,
     properties: e.properties,
   };
+  if (e.userId !== undefined) json.userId = e.userId;
+  return json;
 }
+
+/** The account of whoever is signed in, or none. */
+export type AnalyticsAccount = () => string | undefined;
 
 /**
  * Records usage events on the device while consent is on, keeping the newest
@@ -101,6 +110,7 @@ export class AnalyticsController extends StateController<readonly AnalyticsEvent
   constructor(
     private readonly _store: () => Promise<AnalyticsStore>,
     private readonly _clock: AnalyticsClock = Date.now,
+    private readonly _account: AnalyticsAccount = () => undefined,
   ) {
     super([]);
     this.ready = this._load();
@@ -153,6 +163,7 @@ export class AnalyticsController extends StateController<readonly AnalyticsEvent
     const micros = Math.floor(this._clock() * 1000);
     const ms = Math.floor(micros / 1000);
     if (this._sessionId === null) this._sessionId = `sess-${ms}`;
+    const userId = this._account();
     const recorded: AnalyticsEvent = {
       id: String(ms),
       sessionId: this._sessionId,
@@ -160,6 +171,7 @@ export class AnalyticsController extends StateController<readonly AnalyticsEvent
       event,
       page: '',
       properties: properties ?? {},
+      ...(userId === undefined ? {} : { userId }),
     };
     this.state = newest([...this.state, recorded]);
     this._scheduleWrite();
@@ -199,6 +211,22 @@ export class AnalyticsController extends StateController<readonly AnalyticsEvent
     this._pendingWrite = null;
     if (!this._loaded) this._changedWhileLoading.events = true;
     await this._enqueue((store) => store.remove(EVENTS_KEY));
+  }
+
+  /** The events recorded while `userId` was signed in; events without an account are not anyone's. */
+  eventsOf(userId: string): readonly AnalyticsEvent[] {
+    return this.state.filter((event) => event.userId === userId);
+  }
+
+  /** Removes the events of `userId` (at once in memory, then in the store); the others stay. */
+  async removeEventsOf(userId: string): Promise<void> {
+    // The stored events must be in memory before some of them are dropped,
+    // and events waiting in this step are recorded first, so none slips past.
+    await this.ready;
+    await new Promise<void>((resolve) => queueMicrotask(resolve));
+    this.state = this.state.filter((event) => event.userId !== userId);
+    this._pendingWrite = null;
+    await this._enqueue((store) => store.writeJsonList(EVENTS_KEY, this.state.map(analyticsEventToJson)));
   }
 
   exportJson(): string {

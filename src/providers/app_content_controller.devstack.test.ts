@@ -22,7 +22,7 @@ describe('content from the dev stack', () => {
     const controller = new AppContentController(repository());
     await controller.refresh();
     const content = controller.state;
-    expect(content.error).toBeNull();
+    expect(Object.values(content.tables).map((table) => table.status)).toEqual(Array(6).fill('loaded'));
     expect(content.counselors.length).toBeGreaterThanOrEqual(12);
     expect(content.news.length).toBeGreaterThan(0);
     expect(content.news.every((item) => item.type === 'news')).toBe(true);

@@ -47,7 +47,7 @@ describe('AppContentController.refresh', () => {
     expect(controller.state).toBe(AppContent.initial);
     await controller.refresh();
     const content = controller.state;
-    expect(content).toMatchObject({ isLoading: false, error: null });
+    expect(content.tables).toEqual(AppContent.allTables({ status: 'loaded' }));
     expect(content.news.map((item) => item.title)).toEqual(['N1', 'N2']);
     expect(content.healthInfo.map((item) => item.title)).toEqual(['T1']);
     expect(content.counselors.map((c) => c.id)).toEqual(['c1']);
@@ -73,29 +73,59 @@ describe('AppContentController.refresh', () => {
       'support_resources',
       'support_resources',
     ]);
-    expect(controller.state.isLoading).toBe(true);
+    expect(controller.state.tables.healthInfo).toEqual({ status: 'loading' });
     release({ status: 200, body: [] });
     await done;
-    expect(controller.state.isLoading).toBe(false);
+    expect(controller.state.tables.healthInfo).toEqual({ status: 'loaded' });
   });
 
-  it('fails the whole refresh when one read fails, keeping the previous lists', async () => {
+  it('fails only the table whose read failed, keeping its previous list', async () => {
     const { controller, setTables } = controllerOver({ ...goodTables(), community_events: () => tableError() });
     await controller.refresh();
-    expect(controller.state).toEqual({ ...AppContent.initial, isLoading: false, error: CONTENT_LOAD_ERROR });
+    expect(controller.state.tables).toEqual({
+      ...AppContent.allTables({ status: 'loaded' }),
+      events: { status: 'failed', error: CONTENT_LOAD_ERROR },
+    });
+    expect(controller.state.counselors.map((c) => c.id)).toEqual(['c1']);
+    expect(controller.state.events).toEqual([]);
 
     setTables(goodTables());
     await controller.refresh();
     const loaded = controller.state;
-    expect(loaded.error).toBeNull();
+    expect(loaded.tables.events).toEqual({ status: 'loaded' });
 
     setTables({ ...goodTables(), client_counselors: [fakeCounselorRow({ id: 7 })] });
     await controller.refresh();
-    expect(controller.state).toEqual({ ...loaded, error: CONTENT_LOAD_ERROR });
+    expect(controller.state).toEqual({
+      ...loaded,
+      tables: { ...loaded.tables, counselors: { status: 'failed', error: CONTENT_LOAD_ERROR } },
+    });
   });
 
-  it('leaves an error showing while a retry runs', async () => {
-    const { controller, setTables } = controllerOver({ ...goodTables(), health_info: () => tableError() });
+  it('shows each table as soon as its own read ends, while a slow one still loads', async () => {
+    let release: (reply: TableReply) => void = () => undefined;
+    const held = new Promise<TableReply>((resolve) => {
+      release = resolve;
+    });
+    const { controller } = controllerOver({ ...goodTables(), community_events: () => held });
+    const done = controller.refresh();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(controller.state.tables).toEqual({
+      ...AppContent.allTables({ status: 'loaded' }),
+      events: { status: 'loading' },
+    });
+    expect(controller.state.news.map((item) => item.title)).toEqual(['N1', 'N2']);
+    release({ status: 200, body: [fakeEventRow({ id: 'late' })] });
+    await done;
+    expect(controller.state.events.map((e) => e.id)).toEqual(['late']);
+  });
+
+  it('leaves an error showing while a retry runs, and retries only the tables that failed', async () => {
+    const { controller, setTables, requests } = controllerOver({
+      ...goodTables(),
+      health_info: () => tableError(),
+      community_events: () => tableError(),
+    });
     await controller.refresh();
     let release: (reply: TableReply) => void = () => undefined;
     setTables({
@@ -105,18 +135,24 @@ describe('AppContentController.refresh', () => {
           release = resolve;
         }),
     });
-    const retry = controller.refresh();
+    requests.length = 0;
+    const retry = controller.retryFailed();
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(controller.state.error).toBe(CONTENT_LOAD_ERROR);
+    expect(controller.state.tables.healthInfo.status).toBe('failed');
+    expect(controller.state.tables.events).toEqual({ status: 'loaded' });
     release({ status: 200, body: [] });
     await retry;
-    expect(controller.state.error).toBeNull();
+    expect(controller.state.tables.healthInfo).toEqual({ status: 'loaded' });
+    // The health table's unfiltered second try is part of its own read.
+    expect(new Set(requests.map((r) => r.split('?')[0]))).toEqual(new Set(['health_info', 'community_events']));
   });
 
   it('does not fail for an unreachable tag catalogue', async () => {
     const { controller } = controllerOver({ ...goodTables(), client_match_tags: () => tableError() });
     await controller.refresh();
-    expect(controller.state.error).toBeNull();
+    const failed = Object.entries(controller.state.tables).filter(([, table]) => table.status === 'failed');
+    // Marked, so that a retry reads it again, but no screen shows an error for it.
+    expect(failed.map(([name]) => name)).toEqual(['matchTags']);
     expect(controller.state.matchTags).toEqual(MatchTags.empty);
     expect(controller.state.counselors).toHaveLength(1);
   });

@@ -1,6 +1,7 @@
 import { defaultLanguageCode, isSupportedLanguage, localeFromCode } from '../core/languages';
 import { AppRepository } from '../data/app_repository';
 import { englishTexts, loadedTextsFor, loadTextsFor } from '../l10n/app_texts';
+import { onRefreshRefused } from '../services/access_token';
 import { LocalStore, LocalStoreKeys } from '../services/local_store';
 import { logDiagnostic } from '../services/log';
 import { NotificationPrefsService } from '../services/notification_prefs_service';
@@ -10,6 +11,7 @@ import { noopPushClient } from '../services/push_client';
 import { createReminderNotifier } from '../services/reminder_notifier';
 import { createNotificationPermissionPlatform } from '../services/notification_permission';
 import { getSupabaseClient } from '../services/supabase_client';
+import { AccountScope } from './account_scope';
 import { AnalyticsController } from './analytics_controller';
 import { AppContentController } from './app_content_controller';
 import { AuthController } from './auth_controller';
@@ -27,6 +29,8 @@ import { ProfileController } from './profile_controller';
 import { StoredValueController } from './stored_value_controller';
 import { HotlineReadController } from './hotline_read_controller';
 import { SavedHotlinesController } from './saved_hotlines_controller';
+import { SafetyPlanController } from './safety_plan_controller';
+import { SessionEndedNoticeController } from './session_ended_notice_controller';
 
 /** The store start-up loaded before mounting (none in tests and before start-up): the app opens it once. */
 export const startupStoreProvider = valueProvider<LocalStore | undefined>(() => undefined, 'startupStoreProvider');
@@ -193,7 +197,19 @@ export const localeProvider = controllerProvider(
   'localeProvider',
 );
 
-export const authProvider = controllerProvider(() => new AuthController(getSupabaseClient), 'authProvider');
+export const sessionEndedNoticeProvider = controllerProvider(
+  () => new SessionEndedNoticeController(),
+  'sessionEndedNoticeProvider',
+);
+
+export const authProvider = controllerProvider((container) => {
+  const controller = new AuthController(getSupabaseClient);
+  // A refused refresh token ends the session here, whichever request found out.
+  onRefreshRefused(() => {
+    void controller.endRefusedSession().then(() => container.read(sessionEndedNoticeProvider).raise());
+  });
+  return controller;
+}, 'authProvider');
 
 let startupNotificationService: NotificationService | undefined;
 
@@ -235,18 +251,39 @@ export const pushBootstrapProvider = valueProvider<{ readonly stop: () => void }
   return { stop };
 }, 'pushBootstrapProvider');
 
+/**
+ * Opens the signed-in account for the per-account controllers below (after
+ * handing it the values earlier versions kept for the device) and closes it
+ * at every sign-out. Created with the app, so the account signed in at start
+ * is the one that receives those values.
+ */
+export const accountScopeProvider = controllerProvider((container) => {
+  const scope = new AccountScope(() => container.read(localStoreProvider));
+  scope.follow(container.read(authProvider));
+  return scope;
+}, 'accountScopeProvider');
+
 export const onboardingProvider = controllerProvider(
   (container) => new OnboardingController(() => container.read(localStoreProvider)),
   'onboardingProvider',
 );
 
-export const profileProvider = controllerProvider(
-  (container) => new ProfileController(() => container.read(localStoreProvider)),
-  'profileProvider',
-);
+export const profileProvider = controllerProvider((container) => {
+  const controller = new ProfileController(() => container.read(localStoreProvider));
+  container.read(accountScopeProvider).bind(controller);
+  return controller;
+}, 'profileProvider');
 
 export const analyticsProvider = controllerProvider(
-  (container) => new AnalyticsController(() => container.read(localStoreProvider)),
+  (container) =>
+    new AnalyticsController(
+      () => container.read(localStoreProvider),
+      Date.now,
+      () => {
+        const auth = container.read(authProvider).state;
+        return auth.isLoggedIn ? auth.user?.id : undefined;
+      },
+    ),
   'analyticsProvider',
 );
 
@@ -255,11 +292,30 @@ export const savedHotlinesProvider = controllerProvider(
   'savedHotlinesProvider',
 );
 
+/** The safety plan of the account signed in, or the device's guest plan; follows every change of account. */
+export const safetyPlanProvider = controllerProvider((container) => {
+  const controller = new SafetyPlanController(
+    () => container.read(localStoreProvider),
+    () => void container.read(analyticsProvider).track('safety_plan_saved'),
+  );
+  const auth = container.read(authProvider);
+  const userOf = (state: typeof auth.state): string | null =>
+    state.isLoggedIn && state.user !== null && state.user.id !== '' ? state.user.id : null;
+  void controller.follow(userOf(auth.state));
+  container.listen(authProvider, (next) => {
+    const userId = userOf(next);
+    if (userId !== controller.state.userId) void controller.follow(userId);
+  });
+  return controller;
+}, 'safetyPlanProvider');
+
 export const appContentProvider = controllerProvider((container) => {
   const controller = new AppContentController(new AppRepository(getSupabaseClient));
-  // Every snapshot that loads keeps its hotlines on the device for the crisis page.
-  controller.addListener((next) => {
-    if (!next.isLoading && next.error === null) void container.read(savedHotlinesProvider).keep(next.hotlines);
+  // Every hotline list that loads is kept on the device for the crisis page.
+  controller.addListener((next, previous) => {
+    if (next.tables.hotlines.status === 'loaded' && next.hotlines !== previous?.hotlines) {
+      void container.read(savedHotlinesProvider).keep(next.hotlines);
+    }
   });
   void controller.refresh();
   return controller;
@@ -273,10 +329,11 @@ export const hotlineReadProvider = controllerProvider(
   'hotlineReadProvider',
 );
 
-export const moodRepositoryProvider = controllerProvider(
-  (container) => new MoodRepository(() => container.read(localStoreProvider)),
-  'moodRepositoryProvider',
-);
+export const moodRepositoryProvider = controllerProvider((container) => {
+  const repository = new MoodRepository(() => container.read(localStoreProvider));
+  container.read(accountScopeProvider).bind(repository);
+  return repository;
+}, 'moodRepositoryProvider');
 
 export const moodEntriesProvider = derivedProvider(
   (watch) => moodEntriesOf(watch(moodRepositoryProvider)),
@@ -285,15 +342,17 @@ export const moodEntriesProvider = derivedProvider(
 
 export const locationProvider = controllerProvider(() => new LocationController(), 'locationProvider');
 
-export const matchPrefsProvider = controllerProvider(
-  (container) => new MatchPrefsController(() => container.read(localStoreProvider)),
-  'matchPrefsProvider',
-);
+export const matchPrefsProvider = controllerProvider((container) => {
+  const controller = new MatchPrefsController(() => container.read(localStoreProvider));
+  container.read(accountScopeProvider).bind(controller);
+  return controller;
+}, 'matchPrefsProvider');
 
-export const bookingProvider = controllerProvider(
-  (container) => new BookingController(() => container.read(localStoreProvider)),
-  'bookingProvider',
-);
+export const bookingProvider = controllerProvider((container) => {
+  const controller = new BookingController(() => container.read(localStoreProvider));
+  container.read(accountScopeProvider).bind(controller);
+  return controller;
+}, 'bookingProvider');
 
 export const notificationsProvider = controllerProvider((container) => {
   const controller = new NotificationsController(new NotificationsService(getSupabaseClient));
@@ -311,12 +370,16 @@ export const notificationPrefsProvider = controllerProvider((container) => {
     server: container.read(notificationPrefsServiceProvider),
     languageCode: () => container.read(localeProvider).state,
   });
-  // Each account's own server copy, not the previous account's, after a sign-in.
-  container.listen(authProvider, (next, previous) => {
-    if (next.isLoggedIn && !(previous?.isLoggedIn ?? false)) void controller.resyncAfterSignIn();
-  });
+  // Each account's own copies, read afresh at every sign-in.
+  container.read(accountScopeProvider).bind(controller);
   return controller;
 }, 'notificationPrefsProvider');
+
+/** Whether the signed-in account's server copy of the notification preferences has been read. */
+export const notificationPrefsServerCopyProvider = controllerProvider(
+  (container) => container.read(notificationPrefsProvider).serverCopy,
+  'notificationPrefsServerCopyProvider',
+);
 
 /**
  * The daily check-in reminders, created by the app root's first build (so

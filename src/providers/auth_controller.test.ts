@@ -161,3 +161,80 @@ describe('AuthController.onSignOut', () => {
     expect(step).not.toHaveBeenCalled();
   });
 });
+
+describe('AuthController.endSessionLocally', () => {
+  it('drops the stored session without asking the auth server and runs the sign-out steps', async () => {
+    const user = { id: 'user-1', email: 'm@x.hk', user_metadata: {} };
+    const query = { select: () => query, eq: () => query, maybeSingle: async () => ({ data: null, error: null }) };
+    const auth = {
+      getSession: async () => ({ data: { session: { user } }, error: null }),
+      signOut: jest.fn(async () => ({ error: null })),
+      _removeSession: jest.fn(async () => undefined),
+    };
+    const controller = new AuthController(() => ({ auth, from: () => query }) as unknown as SupabaseClient);
+    await controller.restored;
+    const step = jest.fn();
+    controller.onSignOut(step);
+
+    await controller.endSessionLocally();
+
+    expect(auth.signOut).not.toHaveBeenCalled();
+    expect(auth._removeSession).toHaveBeenCalledTimes(1);
+    expect(step).toHaveBeenCalledWith('user-1');
+    expect(controller.state).toEqual(AuthState.initial);
+  });
+});
+
+describe('AuthController.endRefusedSession', () => {
+  /** A stored session whose names read waits until `answerNames` is called. */
+  function restoringController() {
+    let answerNames!: () => void;
+    const namesAnswered = new Promise<void>((resolve) => (answerNames = resolve));
+    const user = { id: 'user-1', email: 'm@x.hk', user_metadata: {} };
+    const query = {
+      select: () => query,
+      eq: () => query,
+      maybeSingle: async () => {
+        await namesAnswered;
+        return { data: null, error: null };
+      },
+    };
+    const signOut = jest.fn(async () => ({ error: null }));
+    // The client's own removal of the stored session, as the library names it.
+    const removeSession = jest.fn(async () => undefined);
+    const auth = {
+      getSession: async () => ({ data: { session: { user } }, error: null }),
+      signOut,
+      _removeSession: removeSession,
+    };
+    const controller = new AuthController(() => ({ auth, from: () => query }) as unknown as SupabaseClient);
+    return { controller, answerNames, signOut, removeSession };
+  }
+
+  it('ends a signed-in session on this device through the sign-out steps, once for refusals together', async () => {
+    const { controller, answerNames, signOut, removeSession } = restoringController();
+    answerNames();
+    await controller.restored;
+    const step = jest.fn();
+    controller.onSignOut(step);
+    await Promise.all([controller.endRefusedSession(), controller.endRefusedSession()]);
+    expect(step.mock.calls).toEqual([['user-1']]);
+    // The auth server has just refused the session: only the stored copy is dropped.
+    expect(signOut).not.toHaveBeenCalled();
+    expect(removeSession).toHaveBeenCalledTimes(1);
+    expect(controller.state).toEqual(AuthState.initial);
+  });
+
+  it('wins over the restore that was still reading the names, with the restored account’s id', async () => {
+    const { controller, answerNames } = restoringController();
+    const step = jest.fn();
+    controller.onSignOut(step);
+    // The names read is what found the session refused.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const ended = controller.endRefusedSession();
+    answerNames();
+    await Promise.all([ended, controller.restored]);
+    expect(step.mock.calls).toEqual([['user-1']]);
+    expect(controller.state).toEqual(AuthState.initial);
+  });
+});

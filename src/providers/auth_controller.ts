@@ -118,6 +118,10 @@ export class AuthController extends StateController<AuthState> {
   /** Settles when the stored session has been looked at. */
   readonly restored: Promise<void>;
   private readonly _signOutSteps = new Set<SignOutStep>();
+  /** The refused session is being ended: later refusals of the same token add nothing. */
+  private _endingRefused: Promise<void> | undefined;
+  /** The account of the stored session while its restore still reads the names. */
+  private _restoringUserId: string | undefined;
 
   /** `client` may throw when the hosted client is not initialised. */
   constructor(private readonly _client: () => HostedClient) {
@@ -218,6 +222,45 @@ export class AuthController extends StateController<AuthState> {
     await this._endSession(userId);
   }
 
+  /**
+   * Ends the session on this device only, without asking the auth server
+   * (for an account the service has just deleted, whose tokens it no longer
+   * knows): the stored session is dropped and the same sign-out steps run.
+   */
+  async endSessionLocally(): Promise<void> {
+    this._epoch += 1;
+    const userId = this.state.user?.id;
+    try {
+      await this._removeStoredSession(this._client());
+    } catch (error) {
+      logDiagnostic('Failed to drop the stored session: ', errorName(error));
+    }
+    await this._endSession(userId);
+  }
+
+  /**
+   * The auth server refused the session's refresh token: the session cannot
+   * be refreshed again, so it ends on this device through the same steps as a
+   * sign-out (a network failure is no refusal and keeps the session). Also
+   * wins over a restore still reading the names of that session.
+   */
+  endRefusedSession(): Promise<void> {
+    this._endingRefused ??= (async () => {
+      this._epoch += 1;
+      const userId = this.state.user?.id ?? this._restoringUserId;
+      try {
+        // Nothing to ask the auth server: it has just refused this session.
+        await this._removeStoredSession(this._client());
+      } catch (error) {
+        logDiagnostic('Failed to drop the refused session: ', errorName(error));
+      }
+      await this._endSession(userId);
+    })().finally(() => {
+      this._endingRefused = undefined;
+    });
+    return this._endingRefused;
+  }
+
   /** Runs the sign-out steps for the account that was signed in, then ends as a guest. */
   private async _endSession(userId: string | undefined): Promise<void> {
     if (userId !== undefined) {
@@ -245,6 +288,11 @@ export class AuthController extends StateController<AuthState> {
     // This version of the client keeps the stored session when the logout
     // request cannot reach the server, which would sign the user back in at the
     // next start. Drop the local copy the way the client itself does.
+    await this._removeStoredSession(client);
+  }
+
+  private async _removeStoredSession(client: HostedClient): Promise<void> {
+    // The client's own removal (its storage keys and refresh bookkeeping); it has no public local-only call.
     const removeSession = (client.auth as unknown as { _removeSession?: () => Promise<void> })._removeSession;
     if (typeof removeSession === 'function') await removeSession.call(client.auth);
   }
@@ -265,12 +313,15 @@ export class AuthController extends StateController<AuthState> {
       const { data } = await this._client().auth.getSession();
       const hostedUser = data.session?.user;
       if (!hostedUser) return;
+      this._restoringUserId = hostedUser.id;
       const user = await this._loadUser(hostedUser);
       if (epoch !== this._epoch) return;
       this.state = this.state.copyWith({ user, isLoggedIn: true });
     } catch (error) {
       // No client or no readable session: stay a guest.
       logDiagnostic('Failed to restore the session: ', error);
+    } finally {
+      this._restoringUserId = undefined;
     }
   }
 

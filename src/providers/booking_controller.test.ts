@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { generateOrderId, localIsoWithMicroseconds } from '../data/booking_order';
-import { LocalStore, LocalStoreKeys } from '../services/local_store';
+import { accountStoreKey, LocalStore, LocalStoreKeys } from '../services/local_store';
 import { fakeBookingOrder } from '../testing/factories';
 import { BookingController } from './booking_controller';
 
-const LEDGER = LocalStoreKeys.bookingOrders;
-const BACKUP = LocalStoreKeys.bookingOrdersUnreadable;
+const USER = 'user-a';
+const LEDGER = accountStoreKey(LocalStoreKeys.bookingOrders, USER);
+const BACKUP = accountStoreKey(LocalStoreKeys.bookingOrdersUnreadable, USER);
 
 /** Stores the ledger's text as the app's store keeps it, then opens a controller on it. */
 async function controllerWith(text?: string) {
@@ -14,7 +15,7 @@ async function controllerWith(text?: string) {
   if (text !== undefined) await AsyncStorage.setItem(LEDGER, JSON.stringify(text));
   const store = LocalStore.create();
   const controller = new BookingController(() => store);
-  await controller.ready;
+  await controller.openAccount(USER);
   return controller;
 }
 
@@ -86,6 +87,7 @@ describe('BookingController', () => {
     await AsyncStorage.setItem(LEDGER, JSON.stringify(JSON.stringify([fakeBookingOrder({ id: 'MV-OLD' })])));
     const store = LocalStore.create();
     const controller = new BookingController(() => store);
+    void controller.openAccount(USER);
 
     await controller.addOrder(fakeBookingOrder({ id: 'MV-NEW' }));
 

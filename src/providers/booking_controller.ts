@@ -2,7 +2,7 @@ import { BookingOrder } from '../data/booking_order';
 import { LocalStoreKeys, type JsonValue, type LocalStore } from '../services/local_store';
 import { logDiagnostic } from '../services/log';
 import { backUpUnreadableValue, readStoredList } from '../services/unreadable_backup';
-import { StoredValueController } from './stored_value_controller';
+import { AccountValueController } from './account_value_controller';
 
 /** The part of the local store the booking ledger needs. */
 export type BookingStore = Pick<LocalStore, 'getRaw' | 'setRaw' | 'writeJsonList'>;
@@ -10,17 +10,17 @@ export type BookingStore = Pick<LocalStore, 'getRaw' | 'setRaw' | 'writeJsonList
 const EMPTY: readonly BookingOrder[] = Object.freeze([]);
 
 /**
- * The device's booking ledger: the bookings this device saw paid, oldest
+ * The signed-in account's booking ledger: the bookings this device saw paid, oldest
  * first, rewritten whole after every addition. A stored ledger that cannot be
  * read leaves the ledger empty in memory and is copied aside before the first
  * write, so a new booking never destroys the user's earlier ones.
  */
-export class BookingController extends StoredValueController<readonly BookingOrder[], BookingStore> {
+export class BookingController extends AccountValueController<readonly BookingOrder[], BookingStore> {
   private _unreadable = false;
 
   constructor(store: () => Promise<BookingStore>) {
     super({
-      key: LocalStoreKeys.bookingOrders,
+      base: LocalStoreKeys.bookingOrders,
       store,
       initial: EMPTY,
       what: 'booking orders',
@@ -32,10 +32,10 @@ export class BookingController extends StoredValueController<readonly BookingOrd
           logDiagnostic('Booking ledger is unreadable: ', read.error);
           return undefined;
         },
-        write: async (opened, key, orders) => {
+        write: async (opened, key, orders, userId) => {
           if (this._unreadable) {
             // A failed copy fails the write: the unreadable ledger stays where it is.
-            await backUpUnreadableValue(opened, key, LocalStoreKeys.bookingOrdersUnreadable);
+            await backUpUnreadableValue(opened, key, LocalStoreKeys.bookingOrdersUnreadable, userId);
             this._unreadable = false;
           }
           // Every member is a JSON value: the known ones by their kinds, the kept ones as JSON.parse gave them.
@@ -43,6 +43,10 @@ export class BookingController extends StoredValueController<readonly BookingOrd
         },
       },
     });
+  }
+
+  protected override onAccountChanged(): void {
+    this._unreadable = false;
   }
 
   /**

@@ -1,12 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { MatchPreferences } from '../data/match_preferences';
-import { LocalStore, LocalStoreKeys } from '../services/local_store';
-import { matchPrefsProvider } from './app_providers';
-import { ProviderContainer } from './container';
+import { accountStoreKey, LocalStore, LocalStoreKeys } from '../services/local_store';
+import { presetAuth } from '../testing/presets';
+import { fakeUser } from '../testing/factories';
+import { accountScopeProvider, authProvider, matchPrefsProvider } from './app_providers';
+import { overrideProvider, ProviderContainer } from './container';
 import { MatchPrefsController, type MatchPrefsStore } from './match_prefs_controller';
 
-const KEY = LocalStoreKeys.matchPrefs;
+const USER = 'user-a';
+const KEY = accountStoreKey(LocalStoreKeys.matchPrefs, USER);
+
+/** The app's providers with `USER` signed in. */
+function signedInContainer(): ProviderContainer {
+  const auth = presetAuth({ user: fakeUser({ id: USER }) });
+  return new ProviderContainer([overrideProvider(authProvider, () => auth)]);
+}
 const defaults = MatchPreferences.defaults;
 
 function deferred<T>() {
@@ -25,7 +34,7 @@ async function storeWith(text?: string): Promise<LocalStore> {
 
 async function loaded(store: () => Promise<MatchPrefsStore>): Promise<MatchPrefsController> {
   const controller = new MatchPrefsController(store);
-  await controller.ready;
+  await controller.openAccount(USER);
   return controller;
 }
 
@@ -59,9 +68,10 @@ describe('loading the stored preferences', () => {
 
   it('is what matchPrefsProvider gives, over the app store', async () => {
     await storeWith('{"languages":["英文"],"sortBy":"nearest"}');
-    const container = new ProviderContainer();
+    const container = signedInContainer();
     const controller = container.read(matchPrefsProvider);
     expect(controller.state).toEqual(defaults);
+    await container.read(accountScopeProvider).opened;
     await controller.ready;
     expect(controller.state).toEqual({ ...defaults, languages: ['英文'], sortBy: 'nearest' });
   });
@@ -116,6 +126,7 @@ describe('MatchPrefsController.save', () => {
   it('keeps a change made while the stored record still loads, on screen and in the store', async () => {
     const opening = deferred<LocalStore>();
     const controller = new MatchPrefsController(() => opening.promise);
+    void controller.openAccount(USER);
     const wanted = MatchPreferences.copyWith(defaults, { languages: ['普通話'] });
     const saving = controller.save(wanted);
     opening.resolve(await storeWith('{"languages":["英文"]}'));
@@ -127,7 +138,9 @@ describe('MatchPrefsController.save', () => {
   });
 
   it('stores the last of quick successive changes', async () => {
-    const controller = new ProviderContainer().read(matchPrefsProvider);
+    const container = signedInContainer();
+    const controller = container.read(matchPrefsProvider);
+    await container.read(accountScopeProvider).opened;
     await controller.ready;
     const first = MatchPreferences.copyWith(defaults, { domains: ['焦慮'] });
     const second = MatchPreferences.copyWith(first, { domains: ['焦慮', '壓力'] });

@@ -1,18 +1,18 @@
 import { MatchPreferences } from '../data/match_preferences';
 import { LocalStoreKeys, type LocalStore } from '../services/local_store';
-import { StoredValueController } from './stored_value_controller';
+import { AccountValueController } from './account_value_controller';
 
 /** The part of the local store the matching preferences need. */
 export type MatchPrefsStore = Pick<LocalStore, 'readJsonMap' | 'writeJsonValue'>;
 
 /**
- * The user's matching preferences: loaded from the device at creation and
+ * The signed-in account's matching preferences: loaded from the device when the account opens and
  * stored again after every change. Failures leave the state in memory as set.
  */
-export class MatchPrefsController extends StoredValueController<MatchPreferences, MatchPrefsStore> {
+export class MatchPrefsController extends AccountValueController<MatchPreferences, MatchPrefsStore> {
   constructor(store: () => Promise<MatchPrefsStore>) {
     super({
-      key: LocalStoreKeys.matchPrefs,
+      base: LocalStoreKeys.matchPrefs,
       store,
       initial: MatchPreferences.defaults,
       what: 'match preferences',

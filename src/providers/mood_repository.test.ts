@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { fakeMoodEntry } from '../testing/factories';
-import { LocalStore, LocalStoreKeys } from '../services/local_store';
+import { accountStoreKey, LocalStore, LocalStoreKeys } from '../services/local_store';
 import { moodEntryToJson, type MoodEntry } from '../services/mood_service';
 import { moodEntriesOf, MoodRepository } from './mood_repository';
 
-const ENTRIES = LocalStoreKeys.moodEntries;
-const BACKUP = LocalStoreKeys.moodEntriesUnreadable;
+const USER = 'user-a';
+const ENTRIES = accountStoreKey(LocalStoreKeys.moodEntries, USER);
+const BACKUP = accountStoreKey(LocalStoreKeys.moodEntriesUnreadable, USER);
 
 /** The stored text of a key, as the next run would read it. */
 async function storedText(key: string): Promise<string | undefined> {
@@ -22,7 +23,7 @@ async function repositoryOver(stored: Record<string, string> = {}, clock = () =>
   for (const [key, text] of Object.entries(stored)) await AsyncStorage.setItem(key, JSON.stringify(text));
   const store = LocalStore.create();
   const repository = new MoodRepository(() => store, clock);
-  await repository._ready;
+  await repository.openAccount(USER);
   return repository;
 }
 
@@ -58,7 +59,7 @@ describe('loading the log', () => {
     const store = LocalStore.create();
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
     const repository = new MoodRepository(() => store);
-    await repository._ready;
+    await repository.openAccount(USER);
     expect(repository.state).toEqual({ status: 'data', value: [real] });
     await repository.addEntry(3, new Date(2025, 2, 7), null);
     expect(JSON.parse((await storedText(ENTRIES)) ?? '[]').map((e: MoodEntry) => e.id)).toEqual([
@@ -92,20 +93,23 @@ describe('loading the log', () => {
     const entry = fakeMoodEntry();
     const repository = await repositoryOver({
       [ENTRIES]: entriesJson([entry]),
-      [LocalStoreKeys.moodSessions]: JSON.stringify([{ id: 's', exerciseId: 'x', durationSeconds: '60' }]),
+      [accountStoreKey(LocalStoreKeys.moodSessions, USER)]: JSON.stringify([
+        { id: 's', exerciseId: 'x', durationSeconds: '60' },
+      ]),
     });
     expect(repository.state).toEqual({ status: 'data', value: [entry] });
   });
 });
 
 describe('a value the log cannot read, across starts', () => {
-  const SESSIONS = LocalStoreKeys.moodSessions;
-  const LATER = LocalStoreKeys.moodEntriesUnreadableLater;
+  const SESSIONS = accountStoreKey(LocalStoreKeys.moodSessions, USER);
+  const LATER = accountStoreKey(LocalStoreKeys.moodEntriesUnreadableLater, USER);
 
   /** One run of the app: a fresh store and repository over what is stored, and one save. */
   async function startAndSave(day: number): Promise<MoodRepository> {
     const store = LocalStore.create();
     const repository = new MoodRepository(() => store);
+    void repository.openAccount(USER);
     await repository.addEntry(3, new Date(2025, 2, day), null);
     return repository;
   }
@@ -202,6 +206,7 @@ describe('addEntry', () => {
     await AsyncStorage.setItem(ENTRIES, JSON.stringify(entriesJson([fakeMoodEntry({ date: '2025-03-01' })])));
     const store = LocalStore.create();
     const repository = new MoodRepository(() => store);
+    void repository.openAccount(USER);
     await Promise.all([
       repository.addEntry(5, new Date(2025, 2, 2), null),
       repository.addEntry(1, new Date(2025, 2, 3), null),

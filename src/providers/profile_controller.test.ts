@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { UserProfile } from '../data/user_profile';
-import { LocalStore, LocalStoreKeys } from '../services/local_store';
+import { accountStoreKey, LocalStore, LocalStoreKeys } from '../services/local_store';
 import { ProfileController } from './profile_controller';
 
-const KEY = LocalStoreKeys.userProfile;
+const USER = 'user-a';
+const KEY = accountStoreKey(LocalStoreKeys.userProfile, USER);
 
 async function storeWith(text?: string): Promise<LocalStore> {
   if (text !== undefined) await AsyncStorage.setItem(KEY, JSON.stringify(text));
@@ -13,7 +14,7 @@ async function storeWith(text?: string): Promise<LocalStore> {
 
 async function loaded(store: LocalStore): Promise<ProfileController> {
   const controller = new ProfileController(async () => store);
-  await controller.ready;
+  await controller.openAccount(USER);
   return controller;
 }
 

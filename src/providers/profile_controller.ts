@@ -1,15 +1,15 @@
 import { UserProfile } from '../data/user_profile';
 import { LocalStoreKeys, type LocalStore } from '../services/local_store';
-import { StoredValueController } from './stored_value_controller';
+import { AccountValueController } from './account_value_controller';
 
 /** The part of the local store the profile needs. */
 export type ProfileStore = Pick<LocalStore, 'readJsonMap' | 'writeJsonValue'>;
 
-/** The profile record on the device: loaded at creation, stored on every save. */
-export class ProfileController extends StoredValueController<UserProfile, ProfileStore> {
+/** The signed-in account's profile record on the device: loaded when the account opens, stored on every save. */
+export class ProfileController extends AccountValueController<UserProfile, ProfileStore> {
   constructor(store: () => Promise<ProfileStore>) {
     super({
-      key: LocalStoreKeys.userProfile,
+      base: LocalStoreKeys.userProfile,
       store,
       initial: UserProfile.defaults,
       what: 'the profile',

@@ -53,6 +53,33 @@ export async function refreshSessionToken(auth: Pick<TokenAuthSource, 'refreshSe
   }
 }
 
+type RefusalListener = () => void;
+const refusalListeners = new Set<RefusalListener>();
+// A refusal can come while the stored session is restored at start-up, before anyone listens.
+let unheardRefusal = false;
+
+/**
+ * The auth server refused the session's refresh token (as opposed to not
+ * being reached): the session cannot come back, whatever asked for the refresh.
+ */
+export function reportRefreshRefused(): void {
+  if (refusalListeners.size === 0) {
+    unheardRefusal = true;
+    return;
+  }
+  for (const listener of [...refusalListeners]) listener();
+}
+
+/** Calls `listener` on every refused refresh, at once for one that came before; returns the call that removes it. */
+export function onRefreshRefused(listener: RefusalListener): () => void {
+  refusalListeners.add(listener);
+  if (unheardRefusal) {
+    unheardRefusal = false;
+    listener();
+  }
+  return () => refusalListeners.delete(listener);
+}
+
 /** The two token functions, as the web API pattern takes them. */
 export interface AccessTokens {
   current(): string | undefined;

@@ -60,12 +60,15 @@ describe('ClientOrdersService', () => {
     expect(service.lastError).toBe(message);
   });
 
-  it('reports a 401 at once, without a refresh', async () => {
-    const { service, sent, refresh } = serviceWith([{ status: 401, body: {} }, okReply({ orders: [] })]);
+  it('refreshes once after a 401 and reports a second 401 with the list’s message', async () => {
+    const { service, sent, refresh } = serviceWith([
+      { status: 401, body: {} },
+      { status: 401, body: {} },
+    ]);
     expect(await service.fetchMyOrders()).toBeUndefined();
     expect(service.lastError).toBe('無法載入訂單（HTTP 401）。');
-    expect(sent).toHaveLength(1);
-    expect(refresh).not.toHaveBeenCalled();
+    expect(sent).toHaveLength(2);
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 
   it('sends nothing without a session', async () => {

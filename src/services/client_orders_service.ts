@@ -65,7 +65,6 @@ export class ClientOrdersService extends WebApiService {
         url: this._origin + path,
         token: 'required',
         timeoutMs: 20_000,
-        resendOn401: false,
         messages,
         readData: readList(listKey, tryParse),
       },

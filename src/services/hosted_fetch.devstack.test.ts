@@ -21,7 +21,7 @@ async function armFault(fault: Record<string, unknown>) {
   expect(reply.status).toBe(201);
 }
 
-async function signedInClient(options: { timeLimitMs?: number } = {}) {
+async function signedInClient(options: { timeLimitMs?: number; onRefreshRefused?: () => void } = {}) {
   const hosted = devstackHostedClient(stack.origin, undefined, options);
   const { error } = await hosted.client.auth.signInWithPassword({ email: 'demo@mireva.test', password: 'mireva-demo' });
   if (error) throw error;
@@ -43,11 +43,13 @@ describe('the hosted client against a server that refuses the token', () => {
     expect((await client.auth.getSession()).data.session?.refresh_token).not.toBe(before);
   });
 
-  it('fails the read as before when the refresh is refused as well', async () => {
-    const client = await signedInClient();
+  it('reports a refused refresh and reads the public table with the public key alone', async () => {
+    const onRefreshRefused = jest.fn();
+    const client = await signedInClient({ onRefreshRefused });
     await armFault({ kind: 'expired_token', pathPrefix: '/rest/v1/community_events', count: 1 });
     await armFault({ kind: 'status', pathPrefix: '/auth/v1/token', status: 400, count: 1 });
-    await expect(new AppRepository(() => client).fetchEvents()).rejects.toBeDefined();
+    await expect(new AppRepository(() => client).fetchEvents()).resolves.not.toHaveLength(0);
+    expect(onRefreshRefused).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -69,6 +69,70 @@ describe('a table read refused with 401', () => {
   });
 });
 
+describe('a refused refresh token', () => {
+  const REFRESH = 'https://backend.test/auth/v1/token?grant_type=refresh_token';
+  const refreshGrant: RequestInit = { method: 'POST', body: '{"refresh_token":"spent"}' };
+
+  it.each([
+    ['400', 400, 1],
+    ['401', 401, 1],
+    ['a server fault (503)', 503, 0],
+    ['a refused password sign-in', 400, 0, AUTH],
+  ])('is reported for %s', async (_case, status, reports, url = REFRESH) => {
+    const onRefreshRefused = jest.fn();
+    const server = serverAnswering(status);
+    const hostedFetch = createHostedFetch({
+      refreshAccessToken: async () => undefined,
+      fetch: server.fetch,
+      onRefreshRefused,
+    });
+    expect((await hostedFetch(url, refreshGrant)).status).toBe(status);
+    expect(onRefreshRefused).toHaveBeenCalledTimes(reports);
+  });
+
+  /** A server where the refresh grant answers `refreshStatus` and tables refuse the old token. */
+  function serverWithRefresh(refreshStatus: number) {
+    const bearers: (string | null)[] = [];
+    const fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).includes('/auth/v1/token')) return reply(refreshStatus, '{}');
+      const bearer = new Headers(init?.headers).get('Authorization');
+      bearers.push(bearer);
+      return bearer === 'Bearer old' ? reply(401) : reply(200, '[{"id":"e1"}]');
+    });
+    return { fetch, bearers };
+  }
+
+  it('sends a refused read once more with the public key alone', async () => {
+    const server = serverWithRefresh(400);
+    const hostedFetch: typeof fetch = createHostedFetch({
+      // As the auth client does: the refresh goes through this same fetch.
+      refreshAccessToken: async () => {
+        await hostedFetch(REFRESH, refreshGrant);
+        return undefined;
+      },
+      fetch: server.fetch,
+      publicKey: 'anon',
+    });
+    const answer = await hostedFetch(TABLE, withOldToken);
+    expect(answer.status).toBe(200);
+    expect(server.bearers).toEqual(['Bearer old', 'Bearer anon']);
+  });
+
+  it('keeps the 401 when the refresh only failed to reach the server', async () => {
+    const server = serverWithRefresh(503);
+    const hostedFetch: typeof fetch = createHostedFetch({
+      refreshAccessToken: async () => {
+        await hostedFetch(REFRESH, refreshGrant);
+        return undefined;
+      },
+      fetch: server.fetch,
+      publicKey: 'anon',
+    });
+    expect((await hostedFetch(TABLE, withOldToken)).status).toBe(401);
+    expect(server.bearers).toEqual(['Bearer old']);
+  });
+});
+
 describe('the time limit', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

@@ -8,6 +8,10 @@ export interface HostedFetchOptions {
   refreshAccessToken(): Promise<string | undefined>;
   timeLimitMs?: number;
   fetch?: Fetch;
+  /** The project's public key: a public read is sent with it once the session's refresh token is refused. */
+  publicKey?: string;
+  /** The auth server answered a refresh with 400 or 401: it refused the refresh token. */
+  onRefreshRefused?: () => void;
 }
 
 /**
@@ -38,6 +42,14 @@ function isTableRead(url: string, method: string): boolean {
   // Read off the text: the URL class of some runtimes has no path getters.
   const path = url.split(/[?#]/)[0] ?? '';
   return (method === 'GET' || method === 'HEAD') && path.includes('/rest/v1/');
+}
+
+/** A token request of the auth server, and whether it is the refresh grant. */
+function tokenGrantOf(url: string, method: string): 'refresh' | 'other' | undefined {
+  if (method !== 'POST') return undefined;
+  const [path = '', query = ''] = url.split(/[?#]/);
+  if (!path.endsWith('/auth/v1/token')) return undefined;
+  return new URLSearchParams(query).get('grant_type') === 'refresh_token' ? 'refresh' : 'other';
 }
 
 // A reply without a body may not be given one when it is rebuilt.
@@ -90,7 +102,10 @@ function withBearer(init: RequestInit, token: string): RequestInit {
  * The fetch the hosted client sends everything through: a time limit on every
  * read and auth call, and, when a table read is refused with 401 (a token the
  * server no longer takes before its expiry), one session refresh and one
- * resend with the new token. Reads refused together share one refresh.
+ * resend with the new token. Reads refused together share one refresh. When
+ * the auth server refuses the refresh token itself, that is reported, and a
+ * refused read goes once more with the public key alone: public tables then
+ * still answer while the session is ended.
  */
 export function createHostedFetch(options: HostedFetchOptions): Fetch {
   const base = options.fetch ?? ((...args: Parameters<Fetch>) => fetch(...args));
@@ -103,11 +118,28 @@ export function createHostedFetch(options: HostedFetchOptions): Fetch {
     return refreshing;
   };
 
+  // Set by a refused refresh token, cleared by the next token the auth server hands out.
+  let refreshRefused = false;
+
   return async (input, init = {}) => {
+    const url = urlOf(input);
+    const method = (init.method ?? 'GET').toUpperCase();
     const first = await fetchWithin(base, input, init, limitMs);
-    if (first.status !== 401 || !isTableRead(urlOf(input), (init.method ?? 'GET').toUpperCase())) return first;
+    const grant = tokenGrantOf(url, method);
+    if (grant !== undefined) {
+      if (first.ok) refreshRefused = false;
+      else if (grant === 'refresh' && (first.status === 400 || first.status === 401)) {
+        refreshRefused = true;
+        options.onRefreshRefused?.();
+      }
+      return first;
+    }
+    if (first.status !== 401 || !isTableRead(url, method)) return first;
     const token = await refreshOnce();
-    if (token === undefined) return first;
-    return fetchWithin(base, input, withBearer(init, token), limitMs);
+    if (token !== undefined) return fetchWithin(base, input, withBearer(init, token), limitMs);
+    if (refreshRefused && options.publicKey !== undefined) {
+      return fetchWithin(base, input, withBearer(init, options.publicKey), limitMs);
+    }
+    return first;
   };
 }

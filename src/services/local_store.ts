@@ -2,7 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isMap } from '../core/json_map';
 
-/** Every key the app keeps on the device; nothing else touches the store. */
+/**
+ * Every key the app keeps on the device; nothing else touches the store. The
+ * keys of `accountBaseKeys` below are bases: their values are kept per account.
+ */
 export const LocalStoreKeys = {
   language: 'mireva_language',
   onboardingCompleted: 'mireva_onboarding_completed',
@@ -31,6 +34,18 @@ export const LocalStoreKeys = {
    * never started while the first may still go through.
    */
   paymentReferences: 'mireva_payment_references',
+  /** Base of a per-account key: the person's safety plan, kept only on this phone. */
+  safetyPlan: 'mireva_safety_plan',
+  /** Base of a per-account key: a safety plan that could not be read, kept before the first save. */
+  safetyPlanUnreadable: 'mireva_safety_plan_unreadable',
+  /** Base of a per-account key: a later unreadable safety plan, kept beside the first backup. */
+  safetyPlanUnreadableLater: 'mireva_safety_plan_unreadable_later',
+  /** The safety plan made without an account: the device's own until someone keeps it as theirs. */
+  guestSafetyPlan: 'mireva_guest_safety_plan',
+  /** The guest plan that could not be read, kept before the first save. */
+  guestSafetyPlanUnreadable: 'mireva_guest_safety_plan_unreadable',
+  /** A later unreadable guest plan, kept beside the first backup. */
+  guestSafetyPlanUnreadableLater: 'mireva_guest_safety_plan_unreadable_later',
 } as const;
 
 export type DeviceStoreKey = (typeof LocalStoreKeys)[keyof typeof LocalStoreKeys];
@@ -62,6 +77,38 @@ export function accountKeysOf(
     }
   }
   return found;
+}
+
+/**
+ * The base keys whose values belong to one account, each kept per account
+ * under `accountStoreKey(base, userId)`: the profile, both preferences, the
+ * booking ledger, the mood log with the copies of unreadable values, the
+ * payment references held while a payment is open, and the safety plan with
+ * its copies of unreadable values (a guest's plan is the device's own key).
+ * Deleting an account's data goes by this list, so a value added here is
+ * deleted with the rest (the export names its members, so a value meant for
+ * it is added there too). Everything else in the table belongs to the device.
+ */
+export const accountBaseKeys: readonly DeviceStoreKey[] = [
+  LocalStoreKeys.userProfile,
+  LocalStoreKeys.matchPrefs,
+  LocalStoreKeys.notificationPrefs,
+  LocalStoreKeys.bookingOrders,
+  LocalStoreKeys.bookingOrdersUnreadable,
+  LocalStoreKeys.bookingOrdersUnreadableLater,
+  LocalStoreKeys.moodEntries,
+  LocalStoreKeys.moodSessions,
+  LocalStoreKeys.moodEntriesUnreadable,
+  LocalStoreKeys.moodEntriesUnreadableLater,
+  LocalStoreKeys.paymentReferences,
+  LocalStoreKeys.safetyPlan,
+  LocalStoreKeys.safetyPlanUnreadable,
+  LocalStoreKeys.safetyPlanUnreadableLater,
+];
+
+/** Every key under which `userId`'s values may be kept. */
+export function accountKeysFor(userId: string): AccountStoreKey[] {
+  return accountBaseKeys.map((base) => accountStoreKey(base, userId));
 }
 
 export const localStoreKeyPrefix = 'mireva_';

@@ -112,7 +112,6 @@ export class MatchService {
         body: { preferences: MatchPreferences.toMatchRequestJson(prefs), limit: MATCH_LIMIT },
         token: 'none',
         timeoutMs: MATCH_TIMEOUT_MS,
-        resendOn401: false,
         messages: rankingFailures,
         readData: readMatchOutcome,
       },

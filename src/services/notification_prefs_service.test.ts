@@ -53,7 +53,6 @@ describe('NotificationPrefsService', () => {
   });
 
   it.each([
-    ['a 401', { status: 401, body: { success: false, error: 'expired' } }],
     ['a 500', { status: 500, body: { success: false, data: { preferences } } }],
     ['no preferences', { status: 200, body: { success: true, data: {} } }],
     ['data not an object', { status: 200, body: { success: true, data: [] } }],

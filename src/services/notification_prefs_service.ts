@@ -62,7 +62,6 @@ export class NotificationPrefsService {
       body,
       token: 'required',
       timeoutMs: PREFS_TIMEOUT_MS,
-      resendOn401: false,
       // The endpoint expects the JSON header on the GET too, and a 2xx reply
       // that carries preferences counts whatever its `success` says.
       contentTypeAlways: true,

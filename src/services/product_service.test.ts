@@ -51,7 +51,7 @@ describe('ProductService.createCheckout', () => {
 
   it('sends the order in member order and reads the session', async () => {
     const { service, sent } = serviceWith([okReply({ ...session, orderId: 'ORD-1' })]);
-    const result = await service.createCheckout('prd-1', 3, 'SF Express', 'Mei', '9123 4567', 'Flat A');
+    const result = await service.createCheckout('prd-1', 3, 'SF Express', 'Mei', '9123 4567', 'Flat A', 'key-1');
     expect(result).toEqual({ ...session, fields: { amount: '390' }, orderId: 'ORD-1' });
     expect(sent[0].method).toBe('POST');
     expect(sent[0].body).toBe(
@@ -60,6 +60,7 @@ describe('ProductService.createCheckout', () => {
         quantity: 3,
         shippingMethodName: 'SF Express',
         shipTo: { name: 'Mei', phone: '9123 4567', address: 'Flat A' },
+        idempotencyKey: 'key-1',
       }),
     );
     expect(sent[0].headers['Content-Type']).toBe('application/json');
@@ -71,7 +72,7 @@ describe('ProductService.createCheckout', () => {
       'old',
       'new',
     );
-    expect(await service.createCheckout('prd-1', 1, 'Post', 'a', 'b', 'c')).toBeDefined();
+    expect(await service.createCheckout('prd-1', 1, 'Post', 'a', 'b', 'c', 'key-1')).toBeDefined();
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(sent.map((r) => r.headers.Authorization)).toEqual(['Bearer old', 'Bearer new']);
   });
@@ -86,13 +87,13 @@ describe('ProductService.createCheckout', () => {
     ['a 400', { status: 400, body: {} }, '建立訂單交易失敗（HTTP 400）。'],
   ])('fails on %s', async (_name, reply, message) => {
     const { service } = serviceWith([reply]);
-    expect(await service.createCheckout('prd-1', 1, 'Post', 'a', 'b', 'c')).toBeUndefined();
+    expect(await service.createCheckout('prd-1', 1, 'Post', 'a', 'b', 'c', 'key-1')).toBeUndefined();
     expect(service.lastError).toBe(message);
   });
 
   it('sends nothing without a session', async () => {
     const { service, sent } = serviceWith([okReply(session)], null);
-    expect(await service.createCheckout('prd-1', 1, 'Post', 'a', 'b', 'c')).toBeUndefined();
+    expect(await service.createCheckout('prd-1', 1, 'Post', 'a', 'b', 'c', 'key-1')).toBeUndefined();
     expect(service.lastError).toBe(NO_SESSION_MESSAGE);
     expect(sent).toHaveLength(0);
   });
@@ -121,7 +122,6 @@ describe('ProductService.submitReview', () => {
   });
 
   it.each<[string, ScriptedReply, string]>([
-    ['a 401, at once and without a refresh', { status: 401, body: {} }, '提交評價失敗（HTTP 401）。'],
     ['a 403 with the server’s reason', { status: 403, body: { error: '請先完成購買' } }, '請先完成購買'],
     ['success false', { status: 200, body: { success: false } }, '無法提交評價，請稍後再試。'],
   ])('fails on %s', async (_name, reply, message) => {

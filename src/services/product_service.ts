@@ -88,7 +88,6 @@ export class ProductService extends WebApiService {
         query: { counselorId },
         token: 'optional',
         timeoutMs: 20_000,
-        resendOn401: false,
         messages: PRODUCTS_MESSAGES,
         readData: readList('products', Product.tryParse),
       },
@@ -96,7 +95,11 @@ export class ProductService extends WebApiService {
     );
   }
 
-  /** Creates the order with its payment session; the caller trims the recipient's texts. */
+  /**
+   * Creates the order with its payment session; the caller trims the
+   * recipient's texts. A checkout sent again with the same `idempotencyKey`
+   * is answered with the order and payment the first one made.
+   */
   createCheckout(
     productId: string,
     quantity: number,
@@ -104,6 +107,7 @@ export class ProductService extends WebApiService {
     name: string,
     phone: string,
     address: string,
+    idempotencyKey: string,
   ): Promise<ProductCheckoutSession | undefined> {
     return this.run(
       {
@@ -114,10 +118,10 @@ export class ProductService extends WebApiService {
           quantity,
           shippingMethodName,
           shipTo: { name, phone, address },
+          idempotencyKey,
         },
         token: 'required',
         timeoutMs: 30_000,
-        resendOn401: true,
         messages: CHECKOUT_MESSAGES,
         readData: readRecord(ProductCheckoutSession.tryParse),
       },
@@ -134,7 +138,6 @@ export class ProductService extends WebApiService {
         query: { ref: merchantReference },
         token: 'required',
         timeoutMs: 15_000,
-        resendOn401: true,
         messages: STATUS_MESSAGES,
         readData: readStatus,
       },
@@ -151,7 +154,6 @@ export class ProductService extends WebApiService {
         body: { productId, rating },
         token: 'required',
         timeoutMs: 15_000,
-        resendOn401: false,
         messages: REVIEW_MESSAGES,
         readData: () => ({ value: true }),
       },

@@ -4,7 +4,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { AppConfig } from '../core/config';
-import { refreshSessionToken, trackSessionTokens } from './access_token';
+import { refreshSessionToken, reportRefreshRefused, trackSessionTokens } from './access_token';
 import { createHostedFetch } from './hosted_fetch';
 import { secureSessionStorage } from './secure_session_storage';
 
@@ -25,6 +25,8 @@ export interface HostedClientOptions {
   /** The transport under the hosted fetch (its time limit and refresh on a refused read). */
   fetch?: typeof fetch;
   timeLimitMs?: number;
+  /** Told when the auth server refuses the session's refresh token; the app's one listener list unless given. */
+  onRefreshRefused?: () => void;
 }
 
 let client: HostedClient | undefined;
@@ -61,6 +63,8 @@ export function createHostedClient(url: string, anonKey: string, options: Hosted
   // The one place the client's requests get their time limit and their refresh on a refused read.
   const hostedFetch = createHostedFetch({
     refreshAccessToken: () => refreshSessionToken(auth),
+    publicKey: anonKey,
+    onRefreshRefused: options.onRefreshRefused ?? reportRefreshRefused,
     fetch: options.fetch,
     timeLimitMs: options.timeLimitMs,
   });

@@ -1,16 +1,28 @@
-import { LocalStoreKeys, type LocalStore, type LocalStoreKey, type StoredScalar } from './local_store';
+import {
+  accountStoreKey,
+  LocalStoreKeys,
+  type DeviceStoreKey,
+  type LocalStore,
+  type LocalStoreKey,
+  type StoredScalar,
+} from './local_store';
 
 /** The keys that hold a copy of a stored list its owner could not read. */
 export type UnreadableBackupKey =
-  typeof LocalStoreKeys.moodEntriesUnreadable | typeof LocalStoreKeys.bookingOrdersUnreadable;
+  | typeof LocalStoreKeys.moodEntriesUnreadable
+  | typeof LocalStoreKeys.bookingOrdersUnreadable
+  | typeof LocalStoreKeys.safetyPlanUnreadable
+  | typeof LocalStoreKeys.guestSafetyPlanUnreadable;
 
 /**
  * Where a later unreadable value goes once the first backup is taken: the
  * first copy is usually the user's full history and is never written over.
  */
-const LATER_BACKUP_KEY: Readonly<Record<UnreadableBackupKey, LocalStoreKey>> = {
+const LATER_BACKUP_KEY: Readonly<Record<UnreadableBackupKey, DeviceStoreKey>> = {
   [LocalStoreKeys.moodEntriesUnreadable]: LocalStoreKeys.moodEntriesUnreadableLater,
   [LocalStoreKeys.bookingOrdersUnreadable]: LocalStoreKeys.bookingOrdersUnreadableLater,
+  [LocalStoreKeys.safetyPlanUnreadable]: LocalStoreKeys.safetyPlanUnreadableLater,
+  [LocalStoreKeys.guestSafetyPlanUnreadable]: LocalStoreKeys.guestSafetyPlanUnreadableLater,
 };
 
 export type BackupStore = Pick<LocalStore, 'getRaw' | 'setRaw'>;
@@ -66,13 +78,17 @@ export function readStoredList<T>(
  * value goes to the key beside it (replacing only an earlier later copy), and
  * a value already kept in either place is not copied again. A missing or empty
  * value needs no copy. Rejects when the copy cannot be written; the caller then
- * must not write `key`, so the unreadable value stays where it is.
+ * must not write `key`, so the unreadable value stays where it is. With
+ * `userId` both backups are that account's keys.
  */
 export async function backUpUnreadableValue(
   store: BackupStore,
   key: LocalStoreKey,
-  backupKey: UnreadableBackupKey,
+  backupBase: UnreadableBackupKey,
+  userId?: string,
 ): Promise<void> {
+  const keyOf = (base: DeviceStoreKey): LocalStoreKey => (userId === undefined ? base : accountStoreKey(base, userId));
+  const backupKey = keyOf(backupBase);
   const raw = store.getRaw(key);
   if (raw === undefined || raw === '') return;
   const first = store.getRaw(backupKey);
@@ -81,7 +97,7 @@ export async function backUpUnreadableValue(
     return;
   }
   if (first === raw) return;
-  const laterKey = LATER_BACKUP_KEY[backupKey];
+  const laterKey = keyOf(LATER_BACKUP_KEY[backupBase]);
   if (store.getRaw(laterKey) === raw) return;
   await store.setRaw(laterKey, raw);
 }

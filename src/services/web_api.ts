@@ -49,8 +49,6 @@ export interface WebApiOperation<T> {
   /** required: no request without a token; optional: sent when there is one; none: never sent. */
   readonly token: 'required' | 'optional' | 'none';
   readonly timeoutMs: number;
-  /** One refresh and one resend after a 401. */
-  readonly resendOn401: boolean;
   /** Also send "Content-Type: application/json" on requests without a body. */
   readonly contentTypeAlways?: boolean;
   /** Read `data` of a 2xx reply without looking at `success`. */
@@ -137,7 +135,7 @@ function transportFailure<T>(result: HttpResult & { ok: false }, messages: WebAp
 
 /**
  * Runs one web API operation: token, request, one resend after a refreshed
- * token on 401 where the operation allows it, then the reply envelope. Every
+ * token on 401 whenever the request carried a token, then the reply envelope. Every
  * path ends in a value or exactly one message; nothing is thrown.
  */
 export async function runWebApiOperation<T>(
@@ -164,7 +162,8 @@ export async function runWebApiOperation<T>(
       });
 
     let reply = await send(token);
-    if (reply.ok && reply.status === 401 && operation.resendOn401) {
+    // Every request that carried the person's token gets one refresh and one resend on 401.
+    if (reply.ok && reply.status === 401 && token !== undefined) {
       const refreshed = await tokens.refresh();
       if (refreshed !== undefined) reply = await send(refreshed);
     }

@@ -38,13 +38,15 @@ export function testDevstackOrigin(): string {
 export function devstackHostedClient(
   origin = testDevstackOrigin(),
   storage = memorySessionStorage(),
-  options: { timeLimitMs?: number } = {},
+  options: { timeLimitMs?: number; onRefreshRefused?: () => void } = {},
 ): DevstackHostedClient {
   const offline = { value: false };
   const client = createHostedClient(origin, DEV_STACK_ANON_KEY, {
     storage,
     autoRefreshToken: false,
     timeLimitMs: options.timeLimitMs,
+    // Each test hears only its own client's refusals.
+    onRefreshRefused: options.onRefreshRefused ?? (() => undefined),
     fetch: (input, init) =>
       offline.value ? Promise.reject(new TypeError('Network request failed')) : nodeFetch(input, init),
   });

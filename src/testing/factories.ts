@@ -2,6 +2,9 @@
 // says so (`fakeCounselor({ price: 500 })`).
 import {
   AppContent,
+  CONTENT_LOAD_ERROR,
+  CONTENT_TABLES,
+  type ContentTable,
   type Counselor,
   type HealthInfoItem,
   type Hotline,
@@ -88,7 +91,17 @@ export function fakeResource(overrides: Partial<WellnessResource> = {}): Wellnes
 
 /** A loaded snapshot: no error, and only the lists a test gives. */
 export function fakeAppContent(overrides: Partial<AppContent> = {}): AppContent {
-  return AppContent.copyWith(AppContent.initial, { isLoading: false, ...overrides });
+  return AppContent.copyWith(AppContent.initial, { tables: AppContent.allTables({ status: 'loaded' }), ...overrides });
+}
+
+/** A snapshot whose last read of `tables` (every table unless given) failed; the others loaded. */
+export function failedAppContent(
+  overrides: Partial<AppContent> = {},
+  tables: readonly ContentTable[] = CONTENT_TABLES,
+): AppContent {
+  const states = { ...AppContent.allTables({ status: 'loaded' }) };
+  for (const table of tables) states[table] = { status: 'failed', error: CONTENT_LOAD_ERROR };
+  return fakeAppContent({ tables: states, ...overrides });
 }
 
 export function fakeUser(overrides: Partial<User> = {}): User {

@@ -84,6 +84,53 @@ jest.mock('expo-location', () => ({
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
+// Files in memory, as the library's File and Paths behave: a File names a
+// path without creating it; create() refuses an existing file unless told to
+// overwrite; write() needs the file and replaces its content. `__files` holds
+// what was written, by URI.
+jest.mock('expo-file-system', () => {
+  const files = new Map<string, string>();
+  const uriOf = (part: unknown): string => (typeof part === 'string' ? part : String((part as { uri: string }).uri));
+  const join = (parts: unknown[]): string =>
+    parts.map(uriOf).reduce((joined, part) => `${joined.replace(/\/+$/, '')}/${part.replace(/^\/+/, '')}`);
+  class File {
+    readonly uri: string;
+    constructor(...uris: unknown[]) {
+      this.uri = join(uris);
+    }
+    get exists(): boolean {
+      return files.has(this.uri);
+    }
+    create(options: { overwrite?: boolean } = {}): void {
+      if (files.has(this.uri) && options.overwrite !== true) throw new Error(`File already exists: ${this.uri}`);
+      files.set(this.uri, '');
+    }
+    write(content: string): void {
+      if (!files.has(this.uri)) throw new Error(`File does not exist: ${this.uri}`);
+      files.set(this.uri, content);
+    }
+    textSync(): string {
+      const text = files.get(this.uri);
+      if (text === undefined) throw new Error(`File does not exist: ${this.uri}`);
+      return text;
+    }
+    async text(): Promise<string> {
+      return this.textSync();
+    }
+    delete(): void {
+      files.delete(this.uri);
+    }
+  }
+  const Paths = { cache: { uri: 'file:///data/cache/' }, document: { uri: 'file:///data/files/' } };
+  return { __files: files, File, Paths };
+});
+
+// The share sheet: available, and settles once the person has closed it.
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));
+
 // Its native module is looked up at import; the Android dialogs open through `open`.
 jest.mock('@react-native-community/datetimepicker', () => ({
   __esModule: true,

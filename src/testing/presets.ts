@@ -4,9 +4,14 @@ import { AppRepository } from '../data/app_repository';
 import type { AppContent } from '../data/content_records';
 import { moodEntryToJson, type MoodEntry } from '../services/mood_service';
 import { AppContentController } from '../providers/app_content_controller';
-import { appContentProvider, authProvider } from '../providers/app_providers';
+import {
+  accountScopeProvider,
+  appContentProvider,
+  authProvider,
+  moodRepositoryProvider,
+} from '../providers/app_providers';
 import { AuthController, AuthState, type User } from '../providers/auth_controller';
-import { overrideProvider, type ProviderOverride } from '../providers/container';
+import { overrideProvider, type ProviderContainer, type ProviderOverride } from '../providers/container';
 import type { JsonValue, LocalStoreKey } from '../services/local_store';
 import { LocalStoreKeys } from '../services/local_store';
 import { fakeAppContent, fakeUser } from './factories';
@@ -32,12 +37,12 @@ export function presetAuth({ signedIn = true, user = fakeUser() }: AuthPreset = 
   return auth;
 }
 
-/** A content controller holding `content`; its refresh is a spy that loads nothing. */
+/** A content controller holding `content`; its retry is a spy that loads nothing. */
 export function presetContent(content: AppContent = fakeAppContent()) {
   const controller = new AppContentController(new AppRepository(noHostedClient));
   controller.state = content;
-  const refresh = jest.spyOn(controller, 'refresh').mockResolvedValue();
-  return { controller, refresh };
+  const retry = jest.spyOn(controller, 'retryFailed').mockResolvedValue();
+  return { controller, retry };
 }
 
 export interface ScreenPreset extends AuthPreset {
@@ -52,7 +57,7 @@ export function presetOverrides({ content, ...auth }: ScreenPreset = {}) {
     overrideProvider(authProvider, () => authController),
     overrideProvider(appContentProvider, () => preset.controller),
   ];
-  return { overrides, auth: authController, contentController: preset.controller, refresh: preset.refresh };
+  return { overrides, auth: authController, contentController: preset.controller, retry: preset.retry };
 }
 
 /** Writes a JSON value under a store key as `LocalStore` keeps it (the JSON text, stored as a JSON string). */
@@ -64,4 +69,14 @@ export async function storeJson(key: LocalStoreKey, value: JsonValue): Promise<v
 export async function storeMoodEntries(entries: readonly MoodEntry[]): Promise<void> {
   if (entries.length === 0) return;
   await storeJson(LocalStoreKeys.moodEntries, entries.map(moodEntryToJson));
+}
+
+/**
+ * Settles once the signed-in account is open for the per-account values
+ * (earlier device-wide values handed to it) and its mood log has been read.
+ */
+export async function moodLogLoaded(container: ProviderContainer): Promise<void> {
+  const repository = container.read(moodRepositoryProvider);
+  await container.read(accountScopeProvider).opened;
+  await repository.ready;
 }

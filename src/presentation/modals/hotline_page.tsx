@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +16,7 @@ import { useL10n } from '../../providers/l10n';
 import { decorativeProps } from '../widgets/accessibility_props';
 import { linearGradientStyle } from '../widgets/app_widgets/gradient_style';
 import { DialogFrame } from '../widgets/dialog_frame';
+import { ErrorBoundary } from '../widgets/error_boundary';
 import { OverlaySlot } from '../widgets/overlay_layer';
 import { EmergencyNote } from './hotline/emergency_note';
 import { HotlineCard } from './hotline/hotline_card';
@@ -24,6 +26,8 @@ import { hotlineListView } from './hotline/hotline_list';
 import { HotlineListStatus } from './hotline/hotline_list_status';
 import { HotlineMessage } from './hotline/hotline_message';
 import { LocationBar } from './hotline/location_bar';
+import { LazySafetyPlanPage } from './hotline/safety_plan_page_lazy';
+import { SafetyPlanSummary } from './hotline/safety_plan_summary';
 import { useHotlinePage } from './hotline/use_hotline_page';
 
 export interface HotlinePageProps {
@@ -59,9 +63,19 @@ function OpenHotlinePage({ onClose, source }: Omit<HotlinePageProps, 'visible'>)
   const { message, relocate, retry, copyNumber, dial, dialEmergency, dismissMessage } = useHotlinePage(source);
   const list = hotlineListView(content, ownRead, saved);
   const shown = chooseHotlines(list.hotlines, locatedCity(location));
+  const [planOpen, setPlanOpen] = useState(false);
+  const closePlan = useRef<(() => void) | null>(null);
+  const openPlan = useCallback(() => setPlanOpen(true), []);
+  const onPlanClosed = useCallback(() => setPlanOpen(false), []);
+  // Escape closes the plan (which keeps what was written) before it closes the page.
+  const onEscape = useCallback(() => {
+    if (!planOpen) return onClose();
+    if (closePlan.current !== null) closePlan.current();
+    else setPlanOpen(false);
+  }, [planOpen, onClose]);
 
   return (
-    <DialogFrame testID="hotline_page" label={l10n.crisisSupportBtn} onClose={onClose} style={styles.page}>
+    <DialogFrame testID="hotline_page" label={l10n.crisisSupportBtn} onClose={onEscape} style={styles.page}>
       <View style={[styles.header, linearGradientStyle(HotlineColors.headerGradient), { paddingTop: insets.top + 8 }]}>
         <Pressable
           testID="hotline_page.close"
@@ -78,33 +92,42 @@ function OpenHotlinePage({ onClose, source }: Omit<HotlinePageProps, 'visible'>)
         <Text style={styles.subtitle}>{l10n.crisisSubtitle}</Text>
       </View>
       <View style={styles.sheet}>
-        <ScrollView
-          testID="hotline_page.list"
-          contentContainerStyle={[styles.list, { paddingBottom: layout.tabBarClearance }]}
-        >
-          <HotlineListStatus view={list} onRetry={retry} />
-          {shown.length === 0 ? (
-            list.loading || list.failed ? null : (
-              <Text testID="hotline_page.empty" style={styles.empty}>
-                {l10n.supportResources}
-              </Text>
-            )
-          ) : (
-            <>
-              <LocationBar state={location} onRelocate={relocate} />
-              {shown.map((hotline, index) => (
-                <HotlineCard
-                  key={`${index}:${hotline.number}`}
-                  hotline={hotline}
-                  onNumberPress={copyNumber}
-                  onCall={dial}
-                />
-              ))}
-            </>
-          )}
-          {/* On the page whatever the list shows: with no line listed it is the only number the page gives. */}
-          <EmergencyNote onCall={dialEmergency} />
-        </ScrollView>
+        {/* The plan takes the list's place, so the list behind is neither read out nor reached with Tab. */}
+        {planOpen ? (
+          // A plan page that cannot load fails on its own: the crisis page and its header stay.
+          <ErrorBoundary name="safety_plan">
+            <LazySafetyPlanPage hotlines={shown} onClose={onPlanClosed} closeRef={closePlan} />
+          </ErrorBoundary>
+        ) : (
+          <ScrollView
+            testID="hotline_page.list"
+            contentContainerStyle={[styles.list, { paddingBottom: layout.tabBarClearance }]}
+          >
+            <SafetyPlanSummary onOpen={openPlan} />
+            <HotlineListStatus view={list} onRetry={retry} />
+            {shown.length === 0 ? (
+              list.loading || list.failed ? null : (
+                <Text testID="hotline_page.empty" style={styles.empty}>
+                  {l10n.supportResources}
+                </Text>
+              )
+            ) : (
+              <>
+                <LocationBar state={location} onRelocate={relocate} />
+                {shown.map((hotline, index) => (
+                  <HotlineCard
+                    key={`${index}:${hotline.number}`}
+                    hotline={hotline}
+                    onNumberPress={copyNumber}
+                    onCall={dial}
+                  />
+                ))}
+              </>
+            )}
+            {/* On the page whatever the list shows: with no line listed it is the only number the page gives. */}
+            <EmergencyNote onCall={dialEmergency} />
+          </ScrollView>
+        )}
       </View>
       <HotlineMessage message={message} onDismiss={dismissMessage} bottom={layout.tabBarClearance} />
     </DialogFrame>

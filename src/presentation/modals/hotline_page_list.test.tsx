@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
-import { CONTENT_LOAD_ERROR, type AppContent, type Hotline } from '../../data/content_records';
+import type { AppContent, Hotline } from '../../data/content_records';
 import {
   analyticsProvider,
   appContentProvider,
@@ -16,7 +16,7 @@ import { HotlineReadController } from '../../providers/hotline_read_controller';
 import { LocationController } from '../../providers/location_controller';
 import { savedHotlinesToJson } from '../../providers/saved_hotlines_controller';
 import { LocalStoreKeys } from '../../services/local_store';
-import { fakeAppContent, fakeHotline } from '../../testing/factories';
+import { failedAppContent, fakeAppContent, fakeHotline } from '../../testing/factories';
 import { presetContent, storeJson } from '../../testing/presets';
 import { renderWithProviders } from '../../testing/render';
 import { HotlinePage } from './hotline_page';
@@ -26,7 +26,7 @@ const SAVED = fakeHotline({ name: 'Saved line', number: '+852 2896-0000', city: 
 const EMERGENCY_NOTE = 'In an immediate emergency, call 999 or go to the nearest hospital A&E.';
 const SAVED_EARLIER = 'Saved earlier on this device. Numbers may have changed.';
 // Every table failing: the snapshot carries the error and no lists.
-const FAILED_SNAPSHOT = fakeAppContent({ error: CONTENT_LOAD_ERROR });
+const FAILED_SNAPSHOT = failedAppContent();
 
 type Fetch = () => Promise<Hotline[]>;
 

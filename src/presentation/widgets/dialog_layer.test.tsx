@@ -4,9 +4,9 @@ import { AccessibilityInfo, Pressable, Text, View } from 'react-native';
 
 import { AppRepository } from '../../data/app_repository';
 import { AppContentController } from '../../providers/app_content_controller';
-import { appContentProvider, authProvider, moodRepositoryProvider } from '../../providers/app_providers';
+import { appContentProvider, authProvider } from '../../providers/app_providers';
 import { overrideProvider, ProviderContainer } from '../../providers/container';
-import { presetAuth } from '../../testing/presets';
+import { moodLogLoaded, presetAuth } from '../../testing/presets';
 import { renderWithProviders } from '../../testing/render';
 import { TabShellScreen } from '../../app/tab_shell';
 import { DialogFrame } from './dialog_frame';
@@ -114,7 +114,7 @@ describe('native dialogs', () => {
           ),
       ),
     ]);
-    await container.read(moodRepositoryProvider)._ready;
+    await moodLogLoaded(container);
     renderWithProviders(<TabShellScreen />, { container });
     jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
 

@@ -39,9 +39,11 @@ export interface FloatingMessageProps<Tone extends string> {
   /** Keeps the message clear of the floating tab bar, where there is one. */
   bottom?: number;
   radius?: number;
+  /** How long it stays; 2 seconds unless told. */
+  durationMs?: number;
 }
 
-/** A floating confirmation, shown for 2 seconds. */
+/** A floating confirmation, shown for 2 seconds unless told otherwise. */
 export function FloatingMessage<Tone extends string>({
   message,
   onDismiss,
@@ -49,6 +51,7 @@ export function FloatingMessage<Tone extends string>({
   testID,
   bottom,
   radius,
+  durationMs = 2000,
 }: FloatingMessageProps<Tone>) {
   const colors = message === null ? null : tones[message.tone];
   // Paper scales its show and hide animations by this factor; 0 makes them instant.
@@ -61,7 +64,7 @@ export function FloatingMessage<Tone extends string>({
       testID={testID}
       visible={message?.visible ?? false}
       onDismiss={onDismiss}
-      duration={2000}
+      duration={durationMs}
       theme={reduceMotion ? instantAnimation : undefined}
       wrapperStyle={bottom === undefined ? undefined : { bottom }}
       style={[colors && { backgroundColor: colors.background }, radius !== undefined && { borderRadius: radius }]}

@@ -22,8 +22,9 @@ export function hotlineListView(content: AppContent, read: HotlineRead, saved: S
   if (read.status === 'loaded' && read.hotlines.length > 0) {
     return { hotlines: read.hotlines, savedAt: null, loading: false, failed: false };
   }
-  const loading = read.status === 'loading' || (read.status === 'idle' && content.isLoading);
-  const failed = !loading && (read.status === 'failed' || (read.status === 'idle' && content.error !== null));
+  const table = content.tables.hotlines.status;
+  const loading = read.status === 'loading' || (read.status === 'idle' && table === 'loading');
+  const failed = !loading && (read.status === 'failed' || (read.status === 'idle' && table === 'failed'));
   if (saved !== null && saved.hotlines.length > 0) {
     return { hotlines: saved.hotlines, savedAt: saved.savedAt, loading, failed };
   }

@@ -48,7 +48,7 @@ export function useHotlinePage(source: string) {
     const content = read(appContentProvider).state;
     if (content.hotlines.length === 0) {
       void read(hotlineReadProvider).load();
-    } else if (!content.isLoading && content.error === null) {
+    } else if (content.tables.hotlines.status === 'loaded') {
       void read(savedHotlinesProvider).keep(content.hotlines);
     }
     const frame = requestAnimationFrame(() => {

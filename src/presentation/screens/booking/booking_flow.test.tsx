@@ -318,7 +318,9 @@ describe('BookingFlow payment', () => {
     completionRow('reference', 'MR-1');
     // Paid and final: the reference is no longer held.
     await waitFor(async () => expect(await heldPayments()).toEqual([]));
-    await waitFor(async () => expect(await AsyncStorage.getItem(LocalStoreKeys.bookingOrders)).toContain(orderId));
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem(accountStoreKey(LocalStoreKeys.bookingOrders, USER_ID))).toContain(orderId),
+    );
 
     fireEvent.press(screen.getByTestId('booking.receipt_button'));
     const receipt =

@@ -33,7 +33,7 @@ export interface ContentTestSetup {
 /** The root navigator with the list and login pages and the sign-in prompt, as the app root mounts them. */
 export async function renderContentApp({ signedIn = false, content = fakeAppContent(), root }: ContentTestSetup = {}) {
   await AsyncStorage.clear();
-  const { overrides, contentController, refresh } = presetOverrides({ signedIn, content });
+  const { overrides, contentController, retry } = presetOverrides({ signedIn, content });
   const container = new ProviderContainer(overrides);
   renderWithProviders(
     <NavigationContainer ref={appNavigatorKey}>
@@ -57,5 +57,5 @@ export async function renderContentApp({ signedIn = false, content = fakeAppCont
       .read(analyticsProvider)
       .state.filter((e) => e.event === 'event_register_click')
       .map((e) => e.properties);
-  return { container, contentController, refresh, registerClicks };
+  return { container, contentController, retry, registerClicks };
 }

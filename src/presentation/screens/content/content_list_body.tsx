@@ -2,7 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/theme';
-import type { AppContent, HealthInfoItem, WellnessEvent } from '../../../data/content_records';
+import {
+  contentTablesView,
+  type AppContent,
+  type HealthInfoItem,
+  type WellnessEvent,
+} from '../../../data/content_records';
 import { useL10n } from '../../../providers/l10n';
 import { SectionErrorRetry, SectionLoadingIndicator } from '../../widgets/app_widgets';
 import { EventCard, HealthInfoCard, NewsCard } from './content_cards';
@@ -27,14 +32,15 @@ export function ContentListBody(props: ContentListBodyProps) {
   const l10n = useL10n();
   const { kind, content } = props;
   const list = contentListItems(content, kind);
-  if (content.isLoading) {
+  const tables = contentTablesView(content, [CONTENT_LIST_KIND_INFO[kind].table]);
+  if (tables.loading) {
     return (
       <View testID="content_list.loading" style={styles.centre}>
         <SectionLoadingIndicator height={96} />
       </View>
     );
   }
-  if (content.error !== null && list.items.length === 0) {
+  if (tables.failed && list.items.length === 0) {
     return (
       <View style={styles.errorBox}>
         <SectionErrorRetry testID="content_list.error" onRetry={props.onRetry} />

@@ -1,4 +1,4 @@
-import type { AppContent, HealthInfoItem, WellnessEvent } from '../../../data/content_records';
+import type { AppContent, ContentTable, HealthInfoItem, WellnessEvent } from '../../../data/content_records';
 import type { AppLocalizationTextKey } from '../../../l10n/app_localizations';
 import type { MaterialIconName } from '../../widgets/app_widgets';
 
@@ -8,12 +8,14 @@ export type ContentListKind = (typeof CONTENT_LIST_KINDS)[number];
 export interface ContentListKindInfo {
   readonly title: AppLocalizationTextKey;
   readonly emptyIcon: MaterialIconName;
+  /** The table the list is read from: its loading and error are the list's. */
+  readonly table: ContentTable;
 }
 
 export const CONTENT_LIST_KIND_INFO: Readonly<Record<ContentListKind, ContentListKindInfo>> = {
-  news: { title: 'allNews', emptyIcon: 'newspaper' },
-  healthInfo: { title: 'allHealthInfo', emptyIcon: 'menu-book' },
-  events: { title: 'allEvents', emptyIcon: 'event' },
+  news: { title: 'allNews', emptyIcon: 'newspaper', table: 'healthInfo' },
+  healthInfo: { title: 'allHealthInfo', emptyIcon: 'menu-book', table: 'healthInfo' },
+  events: { title: 'allEvents', emptyIcon: 'event', table: 'events' },
 };
 
 export type ContentListItems =

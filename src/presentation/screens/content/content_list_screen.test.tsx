@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { appNavigatorKey } from '../../../app/navigator';
-import { AppContent, CONTENT_LOAD_ERROR } from '../../../data/content_records';
-import { fakeAppContent, fakeEvent, fakeHealthInfoItem } from '../../../testing/factories';
+import { AppContent } from '../../../data/content_records';
+import { failedAppContent, fakeAppContent, fakeEvent, fakeHealthInfoItem } from '../../../testing/factories';
 import { renderContentApp, type ContentTestSetup } from './content.test_support';
 import { contentListSidePadding, type ContentListKind } from './content_list_kind';
 import { ContentListScreen } from './content_list_screen';
@@ -76,18 +76,15 @@ describe('content list page', () => {
   });
 
   it('offers retry after a failed refresh left the list empty', async () => {
-    const { refresh } = await openList('news', { content: fakeAppContent({ error: CONTENT_LOAD_ERROR }) });
+    const { retry } = await openList('news', { content: failedAppContent() });
     expect(screen.getByText('Error')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 
   it('keeps listing items from an earlier load after a failed refresh, with no error', async () => {
     await openList('news', {
-      content: fakeAppContent({
-        error: CONTENT_LOAD_ERROR,
-        news: [fakeHealthInfoItem({ type: 'news', title: 'Kept' })],
-      }),
+      content: failedAppContent({ news: [fakeHealthInfoItem({ type: 'news', title: 'Kept' })] }),
     });
     expect(screen.getByText('Kept')).toBeOnTheScreen();
     expect(screen.queryByText('Error')).toBeNull();

@@ -86,7 +86,7 @@ export function ContentListScreen({ kind }: { kind: ContentListKind }) {
           kind={kind}
           content={content}
           sidePadding={contentListSidePadding(width)}
-          onRetry={() => void read(appContentProvider).refresh()}
+          onRetry={() => void read(appContentProvider).retryFailed()}
           onOpenItem={(item) => showContentDetailSheet(contentSheet, item)}
           onOpenEvent={(event) => showEventDetailSheet(eventSheet, event)}
           onRegister={registerFromCard}

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { BookingOrder } from '../../../data/booking_order';
 import { BookingController } from '../../../providers/booking_controller';
-import { LocalStore, LocalStoreKeys } from '../../../services/local_store';
+import { accountStoreKey, LocalStore, LocalStoreKeys } from '../../../services/local_store';
 
 import { bookingProvider } from '../../../providers/app_providers';
 import { overrideProvider } from '../../../providers/container';
@@ -32,13 +32,18 @@ function ledgerEntry(overrides: Partial<BookingOrder> = {}): BookingOrder {
   };
 }
 
-/** The ledger as this device stored it, read by the app's own controller. */
+const LEDGER_USER = 'ledger-user';
+
+/** The signed-in account's ledger as this device stored it, read by the app's own controller. */
 async function storedLedger(orders: BookingOrder[]): Promise<BookingController> {
   await AsyncStorage.clear();
-  await AsyncStorage.setItem(LocalStoreKeys.bookingOrders, JSON.stringify(JSON.stringify(orders)));
+  await AsyncStorage.setItem(
+    accountStoreKey(LocalStoreKeys.bookingOrders, LEDGER_USER),
+    JSON.stringify(JSON.stringify(orders)),
+  );
   const store = LocalStore.create();
   const controller = new BookingController(() => store);
-  await controller.ready;
+  await controller.openAccount(LEDGER_USER);
   return controller;
 }
 

@@ -1,6 +1,6 @@
 import { memo, useRef } from 'react';
 
-import type { WellnessEvent } from '../../../data/content_records';
+import { contentTablesView, type WellnessEvent } from '../../../data/content_records';
 import { appContentProvider } from '../../../providers/app_providers';
 import { useWatch } from '../../../providers/container';
 import { useL10n } from '../../../providers/l10n';
@@ -20,12 +20,15 @@ export const ContentSections = memo(function ContentSections({ onRetry, onRegist
   const content = useWatch(appContentProvider);
   const sheet = useRef<ContentDetailSheetHandle>(null);
   const openList = (kind: 'news' | 'healthInfo' | 'events') => void openContentList(kind);
-  const failed = content.error !== null;
-  const shared = { isLoading: content.isLoading, failed, onRetry };
+  // News and health information are both read from the health information table.
+  const health = contentTablesView(content, ['healthInfo']);
+  const events = contentTablesView(content, ['events']);
   return (
     <>
       <ContentSection
-        {...shared}
+        isLoading={health.loading}
+        failed={health.failed}
+        onRetry={onRetry}
         name="news"
         title={l10n.homeLatestNews}
         items={content.news}
@@ -41,7 +44,9 @@ export const ContentSections = memo(function ContentSections({ onRetry, onRegist
         )}
       />
       <ContentSection
-        {...shared}
+        isLoading={health.loading}
+        failed={health.failed}
+        onRetry={onRetry}
         name="health_info"
         title={l10n.healthInfo}
         items={content.healthInfo}
@@ -57,7 +62,9 @@ export const ContentSections = memo(function ContentSections({ onRetry, onRegist
         )}
       />
       <ContentSection
-        {...shared}
+        isLoading={events.loading}
+        failed={events.failed}
+        onRetry={onRetry}
         name="events"
         title={l10n.homeCommunityEvents}
         items={content.events}

@@ -4,9 +4,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { AppContent } from '../../../data/content_records';
 import { analyticsProvider, tabNavigationProvider } from '../../../providers/app_providers';
 import { ProviderContainer } from '../../../providers/container';
-import { LocalStore, LocalStoreKeys } from '../../../services/local_store';
+import { accountStoreKey, LocalStore, LocalStoreKeys } from '../../../services/local_store';
 import type { MoodEntry } from '../../../services/mood_service';
-import { fakeAppContent, fakeEvent, fakeHealthInfoItem, fakeMoodEntry, fakeUser } from '../../../testing/factories';
+import {
+  failedAppContent,
+  fakeAppContent,
+  fakeEvent,
+  fakeHealthInfoItem,
+  fakeMoodEntry,
+  fakeUser,
+} from '../../../testing/factories';
 import { presetOverrides, storeMoodEntries } from '../../../testing/presets';
 import { renderWithProviders } from '../../../testing/render';
 import { LoginPromptHost } from '../../widgets/login_prompt';
@@ -27,11 +34,18 @@ interface HomeSetup {
   now?: Date;
 }
 
+const USER_ID = 'home-user';
+const MOOD_KEY = accountStoreKey(LocalStoreKeys.moodEntries, USER_ID);
+
 async function renderHome({ signedIn = true, entries = [], content = fakeAppContent(), now = NOW }: HomeSetup = {}) {
   jest.useFakeTimers({ now });
   await AsyncStorage.clear();
   await storeMoodEntries(entries);
-  const { overrides, refresh } = presetOverrides({ signedIn, user: fakeUser({ firstName: 'Mei' }), content });
+  const { overrides, retry } = presetOverrides({
+    signedIn,
+    user: fakeUser({ id: USER_ID, firstName: 'Mei' }),
+    content,
+  });
   const container = new ProviderContainer(overrides);
   renderWithProviders(
     <>
@@ -43,12 +57,12 @@ async function renderHome({ signedIn = true, entries = [], content = fakeAppCont
   await act(async () => {
     await container.read(analyticsProvider).ready;
   });
-  return { container, refresh };
+  return { container, retry };
 }
 
 async function storedEntries(): Promise<MoodEntry[]> {
   const store = await LocalStore.create();
-  return store.readJsonList(LocalStoreKeys.moodEntries) as unknown as MoodEntry[];
+  return store.readJsonList(MOOD_KEY) as unknown as MoodEntry[];
 }
 
 function eventsNamed(container: ProviderContainer, name: string) {
@@ -174,9 +188,7 @@ describe('mood check-in', () => {
     const setItem = jest.mocked(AsyncStorage.setItem);
     const original = setItem.getMockImplementation();
     setItem.mockImplementation((key, value) =>
-      key === LocalStoreKeys.moodEntries
-        ? Promise.reject(new Error('disk full'))
-        : (original?.(key, value) ?? Promise.resolve()),
+      key === MOOD_KEY ? Promise.reject(new Error('disk full')) : (original?.(key, value) ?? Promise.resolve()),
     );
     try {
       const { container } = await renderHome();
@@ -281,15 +293,41 @@ describe('content sections', () => {
   });
 
   it('shows the error with retry only for failed, empty sections', async () => {
-    const { refresh } = await renderHome({
-      content: fakeAppContent({ error: 'failed', events: [fakeEvent({ title: 'Kept event' })] }),
+    const { retry } = await renderHome({
+      content: failedAppContent({ events: [fakeEvent({ title: 'Kept event' })] }),
     });
     screen.getByText('Kept event');
     screen.getByTestId('home.news.error');
     screen.getByTestId('home.health_info.error');
     expect(screen.queryByTestId('home.events.error')).toBeNull();
     fireEvent.press(screen.getByTestId('home.news.error.retry'));
-    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, AppContent, string[], string[]]>([
+    [
+      'only events failed',
+      failedAppContent({ news: [fakeHealthInfoItem({ type: 'news', title: 'News 1' })] }, ['events']),
+      ['events'],
+      [],
+    ],
+    [
+      'only events still loading',
+      fakeAppContent({
+        tables: { ...AppContent.allTables({ status: 'loaded' }), events: { status: 'loading' } },
+        news: [fakeHealthInfoItem({ type: 'news', title: 'News 1' })],
+      }),
+      [],
+      ['events'],
+    ],
+    ['health information failed', failedAppContent({}, ['healthInfo']), ['news', 'health_info'], []],
+  ])('shows each section by its own table: %s', async (_case, content, failed, loading) => {
+    await renderHome({ content });
+    for (const name of ['news', 'health_info', 'events']) {
+      const section = within(screen.getByTestId(`home.${name}`));
+      expect(section.queryByTestId(`home.${name}.error`) !== null).toBe(failed.includes(name));
+      expect(section.queryByRole('progressbar') !== null).toBe(loading.includes(name));
+    }
   });
 
   it('shows a loading indicator in each section until the first refresh ends', async () => {

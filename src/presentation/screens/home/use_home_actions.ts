@@ -34,7 +34,7 @@ export function useHomeActions(account: AccountActions, showMessage: (text: stri
     [read, account, l10n, showMessage],
   );
 
-  const retryContent = useCallback(() => void read(appContentProvider).refresh(), [read]);
+  const retryContent = useCallback(() => void read(appContentProvider).retryFailed(), [read]);
 
   return { hotlineVisible, setHotlineVisible, handleQuickAction, registerForEvent, retryContent };
 }

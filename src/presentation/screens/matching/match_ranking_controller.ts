@@ -73,7 +73,7 @@ export class MatchRankingController extends StateController<MatchRankingState> {
 
   /** Once per counsellor list, as soon as the list has loaded with counsellors. */
   maybeScheduleInitialMatch(content: AppContent): void {
-    if (this._initialScheduled || content.isLoading) return;
+    if (this._initialScheduled || content.tables.counselors.status === 'loading') return;
     if (content.counselors.length > 0) {
       this._initialScheduled = true;
       this.scheduleMatch(false);

@@ -6,6 +6,7 @@ import type { AppContent, Counselor } from '../../../data/content_records';
 import { MatchPreferences } from '../../../data/match_preferences';
 import { AppContentController } from '../../../providers/app_content_controller';
 import {
+  accountScopeProvider,
   analyticsProvider,
   appContentProvider,
   authProvider,
@@ -67,11 +68,15 @@ export interface MatchingSetup {
   ranker?: ReturnType<typeof fakeRanker>;
 }
 
-/** The matching tab with the sign-in prompt, on fake timers, with a fake match service. */
+/**
+ * The matching tab with the sign-in prompt, on fake timers, with a fake match
+ * service. Stored preferences belong to an account, so giving `prefs` signs in
+ * unless told otherwise.
+ */
 export async function renderMatching({
-  signedIn = false,
-  content = fakeAppContent(),
   prefs,
+  signedIn = prefs !== undefined,
+  content = fakeAppContent(),
   ranker = fakeRanker(),
 }: MatchingSetup = {}) {
   // Analytics records in a microtask; only the debounce's timers are faked.
@@ -83,7 +88,7 @@ export async function renderMatching({
   }
   const contentController = new AppContentController(new AppRepository(offline));
   contentController.state = content;
-  const refresh = jest.spyOn(contentController, 'refresh').mockResolvedValue();
+  const retry = jest.spyOn(contentController, 'retryFailed').mockResolvedValue();
   const auth = new AuthController(offline);
   if (signedIn) auth.state = new AuthState(fakeUser(), false, null, true);
   const container = new ProviderContainer([
@@ -100,14 +105,16 @@ export async function renderMatching({
   );
   await act(async () => {
     await container.read(analyticsProvider).ready;
-    await container.read(matchPrefsProvider).ready;
+    const matchPrefs = container.read(matchPrefsProvider);
+    await container.read(accountScopeProvider).opened;
+    await matchPrefs.ready;
   });
   const events = (name: string) =>
     container
       .read(analyticsProvider)
       .state.filter((event) => event.event === name)
       .map((event) => event.properties);
-  return { ...view, container, contentController, refresh, ranker, events };
+  return { ...view, container, contentController, retry, ranker, events };
 }
 
 /** Lets the debounce run out. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { AppContent, CONTENT_LOAD_ERROR, MatchTags } from '../../../data/content_records';
+import { AppContent, MatchTags } from '../../../data/content_records';
 import { matchPrefsProvider } from '../../../providers/app_providers';
-import { fakeAppContent, fakeCounselor, fakeResource } from '../../../testing/factories';
+import { failedAppContent, fakeAppContent, fakeCounselor, fakeResource } from '../../../testing/factories';
 import { openProductList } from '../products/open_product_list';
 import { fakeRanker, passDebounce, renderMatching } from './matching.test_support';
 import { openBookingFlow } from '../booking/open_booking_flow';
@@ -219,9 +219,17 @@ describe('visible counsellors', () => {
   });
 
   it('shows an error with retry when the content failed with no counsellors', async () => {
-    const { refresh } = await renderMatching({ content: fakeAppContent({ error: CONTENT_LOAD_ERROR }) });
+    const { retry } = await renderMatching({ content: failedAppContent({}, ['counselors']) });
     fireEvent.press(screen.getByTestId('matching.list.error.retry'));
-    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('lists the counsellors while only another table failed', async () => {
+    await renderMatching({
+      content: failedAppContent({ counselors: [fakeCounselor({ name: 'Dr Lam' })] }, ['events', 'healthInfo']),
+    });
+    expect(screen.queryByTestId('matching.list.error')).toBeNull();
+    expect(screen.getAllByText('Dr Lam').length).toBeGreaterThan(0);
   });
 
   it('shows the empty state when no counsellor is left', async () => {

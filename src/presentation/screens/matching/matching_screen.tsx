@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLayout } from '../../../core/layout';
+import { contentTablesView } from '../../../data/content_records';
 import { AppColors } from '../../../core/theme';
 import { lazyComponent } from '../../widgets/lazy_component';
 import { CounselorList } from './counselor_list';
@@ -26,6 +27,8 @@ export function MatchingScreen() {
   const model = useMatchingScreen();
   const { tabBarClearance } = useAppLayout();
   const { content, prefs, ranking, selected } = model;
+  const counselors = contentTablesView(content, ['counselors']);
+  const resources = contentTablesView(content, ['supportResources']);
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.screen} testID="matching.screen">
@@ -60,8 +63,8 @@ export function MatchingScreen() {
         )}
         <View style={styles.list}>
           <CounselorList
-            isLoading={content.isLoading}
-            failed={content.error !== null && content.counselors.length === 0}
+            isLoading={counselors.loading}
+            failed={counselors.failed && content.counselors.length === 0}
             counselors={model.visible}
             resultsById={model.ranked.byId}
             onOpen={model.select}
@@ -71,7 +74,7 @@ export function MatchingScreen() {
           />
         </View>
         <View style={{ paddingBottom: tabBarClearance }}>
-          <SupportResources isLoading={content.isLoading} resources={content.supportResources} />
+          <SupportResources isLoading={resources.loading} resources={content.supportResources} />
         </View>
       </View>
     </SafeAreaView>

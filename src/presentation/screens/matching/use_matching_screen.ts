@@ -120,7 +120,7 @@ export function useMatchingScreen(): MatchingScreenModel {
     [read],
   );
 
-  const retry = useCallback(() => void read(appContentProvider).refresh(), [read]);
+  const retry = useCallback(() => void read(appContentProvider).retryFailed(), [read]);
 
   return {
     content,

@@ -37,7 +37,7 @@ export function ConversationPage({ languageTag, onOpenInbox, onRefresh }: Conver
     >
       <ScreenHeader title={l10n.messagesTitle} subtitle={l10n.messagesSubtitle} />
       <NotificationsSystemCard state={notifications} languageTag={languageTag} onPress={onOpenInbox} />
-      {content.isLoading ? (
+      {content.tables.counselors.status === 'loading' ? (
         <SectionLoadingIndicator testID="messages.conversations.loading" height={160} />
       ) : (
         <View testID="messages.conversations.empty" style={styles.empty}>

@@ -169,11 +169,17 @@ describe('language step', () => {
 });
 
 describe('agreeing', () => {
+  const flowEvents = [
+    ['onboarding_start', {}],
+    ['onboarding_language_select', {}],
+    ['onboarding_pdpo_view', {}],
+  ];
+
   it.each([
     ['without ticking the box', 0, false],
     ['with the box ticked', 1, true],
     ['with the box ticked and unticked', 2, false],
-  ])('%s completes onboarding, turns consent on and records the box', async (_n, taps, consentGiven) => {
+  ])('%s completes onboarding with consent as the box shows', async (_n, taps, consentGiven) => {
     const { container } = await renderFlow();
     await goToStep(4);
     const box = screen.getByRole('checkbox', { name: /I agree to the data processing notice/ });
@@ -184,30 +190,33 @@ describe('agreeing', () => {
       press('I agree & continue');
     });
     expect(container.read(onboardingProvider).state).toBe(true);
-    expect(container.read(analyticsProvider).consent).toBe(true);
-    await waitFor(() =>
-      expect(eventsOf(container)).toEqual([
-        ['onboarding_start', {}],
-        ['onboarding_language_select', {}],
-        ['onboarding_pdpo_view', {}],
-        ['onboarding_consent_completed', { step: 4, consentGiven }],
-      ]),
-    );
+    expect(container.read(analyticsProvider).consent).toBe(consentGiven);
+    // The completion event is recorded only with consent, so its consentGiven is always true.
+    const completed = consentGiven ? [['onboarding_consent_completed', { step: 4, consentGiven: true }]] : [];
+    await waitFor(() => expect(eventsOf(container)).toEqual([...flowEvents, ...completed]));
     await waitFor(async () => expect(await storedBool(LocalStoreKeys.onboardingCompleted)).toBe(true));
-    expect(await storedBool(LocalStoreKeys.analyticsConsent)).toBe(true);
+    // Stored either way: a missing value would count as given.
+    expect(await storedBool(LocalStoreKeys.analyticsConsent)).toBe(consentGiven);
   });
 
-  it('after an earlier refusal keeps no flow events and turns consent on from then', async () => {
+  it.each([
+    ['left unticked keeps it off', 0, false],
+    ['ticked turns it on and records the completion', 1, true],
+  ])('after an earlier refusal, the box %s', async (_n, taps, consentGiven) => {
     const { container } = await renderFlow({ stored: { mireva_analytics_consent: 'false' } });
     await goToStep(4);
+    const box = screen.getByRole('checkbox', { name: /I agree to the data processing notice/ });
+    for (let i = 0; i < taps; i += 1) fireEvent.press(box);
     await act(async () => {
       press('I agree & continue');
     });
     const analytics = container.read(analyticsProvider);
     await act(() => analytics.flushed());
-    expect(analytics.consent).toBe(true);
-    expect(eventsOf(container)).toEqual([]);
-    expect(await storedBool(LocalStoreKeys.analyticsConsent)).toBe(true);
+    expect(analytics.consent).toBe(consentGiven);
+    expect(eventsOf(container)).toEqual(
+      consentGiven ? [['onboarding_consent_completed', { step: 4, consentGiven: true }]] : [],
+    );
+    expect(await storedBool(LocalStoreKeys.analyticsConsent)).toBe(consentGiven);
   });
 
   it('brings the shell even when the flag cannot be stored, leaving it unset for the next start', async () => {

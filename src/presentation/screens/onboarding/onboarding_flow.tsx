@@ -41,9 +41,10 @@ export function OnboardingFlow() {
 
   const complete = () => {
     const analytics = read(analyticsProvider);
-    // Recorded before consent is turned on, so a refusal stored earlier still holds for it.
-    void analytics.track('onboarding_consent_completed', { step: 4, consentGiven });
-    void analytics.setConsent(true);
+    // Consent follows the box. Left unticked it is stored as off: a missing
+    // value would count as given for someone who was asked and did not agree.
+    void analytics.setConsent(consentGiven);
+    if (consentGiven) void analytics.track('onboarding_consent_completed', { step: 4, consentGiven });
     void read(onboardingProvider).complete();
     // Once, now that the person is set up: the explanation of notifications, over the tab shell.
     if (read(authProvider).state.isLoggedIn) void read(notificationPermissionProvider).offer();

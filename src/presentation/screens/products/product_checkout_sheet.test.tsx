@@ -24,6 +24,11 @@ const session = (overrides: Record<string, unknown> = {}) =>
     ...overrides,
   });
 
+/** The idempotency key a checkout request carried. */
+function keyOf(request: { body?: string }): unknown {
+  return (JSON.parse(request.body ?? '{}') as { idempotencyKey?: unknown }).idempotencyKey;
+}
+
 /** From the list to the checkout page with three journals sent by SF Express. */
 async function openCheckout(replies: ScriptedReply[]) {
   const shop = await renderShop({ replies: [okReply({ products: [journal] }), ...replies] });
@@ -91,6 +96,7 @@ describe('ProductCheckoutSheet', () => {
       quantity: 3,
       shippingMethodName: 'SF Express',
       shipTo: { name: 'Mei Chan', phone: '9123 4567', address: 'Flat A, 3/F\nWan Chai' },
+      idempotencyKey: expect.stringMatching(/^[0-9a-f]{32}$/),
     });
     expect(screen.queryByTestId('gateway.page')).toBeNull();
     fireEvent.press(screen.getByTestId('checkout.done'));
@@ -124,6 +130,27 @@ describe('ProductCheckoutSheet', () => {
     await screen.findByText('The payment transaction has expired. Please try again.', {}, { timeout: 10_000 });
     fireEvent.press(screen.getByTestId('checkout.failure_dialog.confirm'));
     await waitFor(() => expect(requestsTo(sent, CHECKOUT)).toHaveLength(2));
+    // An order came back the first time: the retry is a new order, with a key of its own.
+    const [first, second] = requestsTo(sent, CHECKOUT).map(keyOf);
+    expect(first).not.toBe(second);
+  });
+
+  it('pays the same order again with the same key after a checkout that got no answer, and a changed order with a new one', async () => {
+    const { sent } = await openCheckout(['refused', { status: 500, body: {} }, { status: 500, body: {} }]);
+    fillDelivery();
+    fireEvent.press(screen.getByTestId('checkout.pay'));
+    await screen.findByTestId('checkout.snack');
+    await screen.findByText('Pay now');
+    fireEvent.press(screen.getByTestId('checkout.pay'));
+    await waitFor(() => expect(requestsTo(sent, CHECKOUT)).toHaveLength(2));
+    await screen.findByText('Pay now');
+    fillDelivery('Mei Chan', '9123 4567', 'Flat B, 3/F');
+    fireEvent.press(screen.getByTestId('checkout.pay'));
+    await waitFor(() => expect(requestsTo(sent, CHECKOUT)).toHaveLength(3));
+    const [first, again, changed] = requestsTo(sent, CHECKOUT).map(keyOf);
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(again).toBe(first);
+    expect(changed).not.toBe(first);
   });
 
   it('ignores the close button while paying', async () => {

@@ -6,6 +6,7 @@ import { useL10n } from '../../../providers/l10n';
 import { webApiOptionsProvider } from '../../../providers/web_api_options';
 import { paymentReferencesOf } from '../../../providers/payment_references_provider';
 import { productPurchase, type PaymentReferenceStore } from '../../../services/payment_references';
+import { CheckoutKeys } from '../../../services/checkout_keys';
 import { ProductService } from '../../../services/product_service';
 import { checkEarlierPayment } from '../../payments/earlier_payment';
 import { useEarlierPaymentNotice } from '../../payments/earlier_payment_notice';
@@ -102,6 +103,7 @@ export function useProductCheckout({ product, quantity, shippingMethod }: Produc
   const [paidOrderId, setPaidOrderId] = useState<string | undefined>(undefined);
   const { showDialog, dialog } = useCheckoutDialog();
   const { showEarlierPayment, notice } = useEarlierPaymentNotice();
+  const keys = useRef(new CheckoutKeys()).current;
   const read = useRead();
 
   const setBusyFlag = useCallback((value: boolean) => {
@@ -154,14 +156,10 @@ export function useProductCheckout({ product, quantity, shippingMethod }: Produc
     try {
       if (!(await settleEarlier(current, references, purchase))) return false;
       const shipTo = trimmedDelivery(details);
-      const session = await current.createCheckout(
-        product.id,
-        quantity,
-        shippingMethod.name,
-        shipTo.name,
-        shipTo.phone,
-        shipTo.address,
-      );
+      const order = [product.id, quantity, shippingMethod.name, shipTo.name, shipTo.phone, shipTo.address] as const;
+      // The same order asked for again (after a time-out, say) keeps its key: the service then makes no second one.
+      const session = await current.createCheckout(...order, keys.keyFor(JSON.stringify(order)));
+      if (session !== undefined) keys.orderReceived();
       if (!mounted.current) return false;
       if (session === undefined) {
         setBusyFlag(false);
@@ -210,6 +208,7 @@ export function useProductCheckout({ product, quantity, shippingMethod }: Produc
     showDialog,
     showFailure,
     setBusyFlag,
+    keys,
   ]);
 
   // A retry after a failed payment starts again from the form: validated again, a new order and session.

@@ -2,9 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TabShellScreen } from '../../../app/tab_shell';
-import { NotificationPrefs } from '../../../data/notification_prefs';
+import { NotificationPrefs, ServerNotificationPrefs } from '../../../data/notification_prefs';
 import {
-  moodRepositoryProvider,
   notificationPermissionProvider,
   notificationPrefsProvider,
   notificationPrefsServiceProvider,
@@ -15,7 +14,7 @@ import { LocalStoreKeys } from '../../../services/local_store';
 import type { NotificationPrefsService } from '../../../services/notification_prefs_service';
 import { phone } from '../../../testing/fake_expo_notifications';
 import { fakePhoneSettings } from '../../../testing/fake_phone_settings';
-import { presetOverrides } from '../../../testing/presets';
+import { moodLogLoaded, presetOverrides } from '../../../testing/presets';
 import { renderWithProvidersAsync } from '../../../testing/render';
 
 const allOff = NotificationPrefs.copyWith(NotificationPrefs.defaults, {
@@ -29,9 +28,10 @@ const allOff = NotificationPrefs.copyWith(NotificationPrefs.defaults, {
 
 async function openNotificationSettings({ signedIn = true } = {}) {
   await AsyncStorage.setItem(LocalStoreKeys.notificationPrefs, JSON.stringify(JSON.stringify(allOff)));
+  // The account's server copy has everything off too, and the server takes every change.
   const server = {
-    fetch: jest.fn(async () => undefined),
-    update: jest.fn(async (_changes: Readonly<Record<string, unknown>>) => undefined),
+    fetch: jest.fn(async () => ServerNotificationPrefs.fromJson(NotificationPrefs.toServerChanges(allOff))),
+    update: jest.fn(async (changes: Readonly<Record<string, unknown>>) => ServerNotificationPrefs.fromJson(changes)),
     updateLanguage: jest.fn(async () => undefined),
   };
   const preset = presetOverrides({ signedIn });
@@ -39,8 +39,9 @@ async function openNotificationSettings({ signedIn = true } = {}) {
     ...preset.overrides,
     overrideProvider(notificationPrefsServiceProvider, () => server as unknown as NotificationPrefsService),
   ]);
-  await container.read(notificationPrefsProvider).started;
-  await container.read(moodRepositoryProvider)._ready;
+  const prefs = container.read(notificationPrefsProvider);
+  await moodLogLoaded(container);
+  await prefs.started;
   container.read(tabNavigationProvider).navigateTo(signedIn ? 'profile' : 'home');
   await renderWithProvidersAsync(<TabShellScreen />, { container });
   if (signedIn) {

@@ -5,7 +5,8 @@ import { reminderLeadChoices, type NotificationPrefs } from '../../../data/notif
 import type { NotificationPermission } from '../../../services/notification_permission';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useL10n } from '../../../providers/l10n';
-import { GhostButton, GradientButton, PillChip, SectionTitle } from '../../widgets/app_widgets';
+import type { ServerCopyState } from '../../../providers/notification_prefs_controller';
+import { GhostButton, GradientButton, PillChip, SectionErrorRetry, SectionTitle } from '../../widgets/app_widgets';
 import { ConsentSwitch } from './consent_card';
 import type { NotificationToggleKey } from './notification_toggles';
 import { settingRowStyles } from './settings_entries';
@@ -13,6 +14,11 @@ import { settingRowStyles } from './settings_entries';
 export interface NotificationSettingsViewProps {
   prefs: NotificationPrefs;
   saved: boolean;
+  /** The last change was not taken by the server; the earlier settings are shown again. */
+  saveFailed?: boolean;
+  /** Until the account's server copy is read, the settings the server keeps cannot be changed. */
+  serverCopy?: ServerCopyState;
+  onRetryServerCopy?: () => void;
   onToggle: (key: NotificationToggleKey, value: boolean) => void;
   onPickQuietTime: (which: 'start' | 'end') => void;
   onLeadMinutes: (minutes: number) => void;
@@ -34,9 +40,10 @@ interface SwitchRowProps {
   onToggle: (key: NotificationToggleKey, value: boolean) => void;
   /** Set when the switch is on but the phone blocks what it turns on. */
   blockedText?: string;
+  disabled?: boolean;
 }
 
-function SwitchRow({ label, description, value, toggleKey, onToggle, blockedText }: SwitchRowProps) {
+function SwitchRow({ label, description, value, toggleKey, onToggle, blockedText, disabled = false }: SwitchRowProps) {
   return (
     <View style={[settingRowStyles.row, styles.switchRow]}>
       <View style={styles.texts}>
@@ -53,6 +60,7 @@ function SwitchRow({ label, description, value, toggleKey, onToggle, blockedText
           testID={`profile.notifications.${toggleKey}`}
           label={label}
           value={value}
+          disabled={disabled}
           onChange={(next) => onToggle(toggleKey, next)}
         />
       </View>
@@ -105,6 +113,9 @@ function categoryRows(l10n: AppLocalizations, prefs: NotificationPrefs) {
 export function NotificationSettingsView({
   prefs,
   saved,
+  saveFailed = false,
+  serverCopy = 'read',
+  onRetryServerCopy = () => undefined,
   onToggle,
   onPickQuietTime,
   onLeadMinutes,
@@ -114,7 +125,10 @@ export function NotificationSettingsView({
   onPickCheckinTime,
 }: NotificationSettingsViewProps) {
   const l10n = useL10n();
+  // The check-in reminder lives on the device only and stays usable either way.
+  const serverLocked = serverCopy !== 'read';
   const quiet = prefs.quietHoursEnabled;
+  const timesUsable = quiet && !serverLocked;
   const blockedText = (key: NotificationToggleKey, value: boolean) =>
     permission === 'blocked' && value && permissionKeys.has(key) ? l10n.notificationsBlocked : undefined;
   const anyBlocked = [...channelRows(l10n, prefs), ...categoryRows(l10n, prefs)].some(
@@ -122,6 +136,17 @@ export function NotificationSettingsView({
   );
   return (
     <View testID="profile.notifications" style={styles.view}>
+      {serverCopy === 'failed' && (
+        <View testID="profile.notifications.read_failed" accessibilityLiveRegion="polite">
+          <Text style={styles.failure}>{l10n.notificationPrefsReadFailed}</Text>
+          <SectionErrorRetry testID="profile.notifications.read_error" onRetry={onRetryServerCopy} />
+        </View>
+      )}
+      {saveFailed && (
+        <Text testID="profile.notifications.save_failed" accessibilityLiveRegion="polite" style={styles.failure}>
+          {l10n.notificationPrefsSaveFailed}
+        </Text>
+      )}
       <SectionTitle text={l10n.notificationChannels} />
       {channelRows(l10n, prefs).map((row) => (
         <SwitchRow
@@ -129,6 +154,7 @@ export function NotificationSettingsView({
           {...row}
           onToggle={onToggle}
           blockedText={blockedText(row.toggleKey, row.value)}
+          disabled={serverLocked}
         />
       ))}
       {anyBlocked && (
@@ -142,7 +168,12 @@ export function NotificationSettingsView({
       <SectionTitle text={l10n.notificationCategories} />
       {categoryRows(l10n, prefs).map((row) => (
         <View key={row.toggleKey}>
-          <SwitchRow {...row} onToggle={onToggle} blockedText={blockedText(row.toggleKey, row.value)} />
+          <SwitchRow
+            {...row}
+            onToggle={onToggle}
+            blockedText={blockedText(row.toggleKey, row.value)}
+            disabled={serverLocked && row.toggleKey !== 'checkin'}
+          />
           {row.toggleKey === 'checkin' && row.value && (
             <Pressable
               testID="profile.notifications.checkin_time"
@@ -168,13 +199,19 @@ export function NotificationSettingsView({
             label={l10n.minutesBefore(minutes)}
             selected={prefs.reminderLeadMinutes === minutes}
             selectionRole="radio"
-            onPress={() => onLeadMinutes(minutes)}
+            onPress={serverLocked ? undefined : () => onLeadMinutes(minutes)}
           />
         ))}
       </View>
 
-      <SwitchRow label={l10n.quietHours} value={quiet} toggleKey="quiet_hours" onToggle={onToggle} />
-      <View style={[styles.times, !quiet && styles.dimmed]}>
+      <SwitchRow
+        label={l10n.quietHours}
+        value={quiet}
+        toggleKey="quiet_hours"
+        onToggle={onToggle}
+        disabled={serverLocked}
+      />
+      <View style={[styles.times, !timesUsable && styles.dimmed]}>
         {(['start', 'end'] as const).map((which) => {
           const label = which === 'start' ? l10n.quietHoursStart : l10n.quietHoursEnd;
           const time = which === 'start' ? prefs.quietHoursStart : prefs.quietHoursEnd;
@@ -184,9 +221,9 @@ export function NotificationSettingsView({
               testID={`profile.notifications.quiet_${which}`}
               accessibilityRole="button"
               accessibilityLabel={`${label} ${time}`}
-              accessibilityState={{ disabled: !quiet }}
-              aria-disabled={!quiet}
-              disabled={!quiet}
+              accessibilityState={{ disabled: !timesUsable }}
+              aria-disabled={!timesUsable}
+              disabled={!timesUsable}
               onPress={() => onPickQuietTime(which)}
               style={styles.timeChip}
             >
@@ -197,7 +234,7 @@ export function NotificationSettingsView({
         })}
       </View>
 
-      <GradientButton testID="profile.notifications.save" label={l10n.save} onPress={onSave} />
+      <GradientButton testID="profile.notifications.save" label={l10n.save} enabled={!serverLocked} onPress={onSave} />
       {saved && (
         <Text testID="profile.notifications.saved" accessibilityLiveRegion="polite" style={styles.saved}>
           {l10n.saved}
@@ -232,4 +269,5 @@ const styles = StyleSheet.create({
   blocked: { marginTop: 2, fontSize: 12, fontWeight: '600', color: AppColors.heading },
   checkinTime: { flex: 0, marginTop: 6 },
   saved: { textAlign: 'center', color: AppColors.success, fontWeight: '600' },
+  failure: { fontSize: 13, lineHeight: 19, color: AppColors.error, textAlign: 'center' },
 });

@@ -12,11 +12,20 @@ export interface PrivacyViewProps {
   deleted: boolean;
   onConsent: (value: boolean) => void;
   onExport: () => void;
+  onExportMoods: () => void;
   onDelete: () => void;
 }
 
-/** Consent, the export of the recorded events, and their deletion. */
-export function PrivacyView({ consent, exported, deleted, onConsent, onExport, onDelete }: PrivacyViewProps) {
+/** Consent, the exports of what is kept for the account, and the account's deletion. */
+export function PrivacyView({
+  consent,
+  exported,
+  deleted,
+  onConsent,
+  onExport,
+  onExportMoods,
+  onDelete,
+}: PrivacyViewProps) {
   const l10n = useL10n();
   return (
     <View testID="profile.privacy" style={styles.view}>
@@ -43,6 +52,14 @@ export function PrivacyView({ consent, exported, deleted, onConsent, onExport, o
         trailingColor={AppColors.success}
         showChevron={!exported}
         onPress={onExport}
+      />
+      <SettingRow
+        testID="profile.privacy.export_moods"
+        label={l10n.exportMoodsCsv}
+        icon="table-chart"
+        iconColor={AppColors.primary}
+        showChevron
+        onPress={onExportMoods}
       />
       <SettingRow
         testID="profile.privacy.delete"

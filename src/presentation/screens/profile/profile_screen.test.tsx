@@ -1,122 +1,44 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppRepository } from '../../../data/app_repository';
 import { MatchTags } from '../../../data/content_records';
 import { MatchPreferences } from '../../../data/match_preferences';
 import { NotificationPrefs, ServerNotificationPrefs } from '../../../data/notification_prefs';
 import { UserProfile } from '../../../data/user_profile';
 import { ja } from '../../../l10n/ja';
-import { AppContentController } from '../../../providers/app_content_controller';
 import {
   analyticsProvider,
-  appContentProvider,
-  authProvider,
   localeProvider,
   matchPrefsProvider,
   notificationPrefsProvider,
-  notificationPrefsServiceProvider,
-  notificationServiceProvider,
   profileProvider,
-  pushBootstrapProvider,
 } from '../../../providers/app_providers';
-import { AuthController, AuthState } from '../../../providers/auth_controller';
-import { overrideProvider, ProviderContainer } from '../../../providers/container';
-import { LocalStore, LocalStoreKeys } from '../../../services/local_store';
-import type { NotificationPrefsService } from '../../../services/notification_prefs_service';
-import { NotificationService } from '../../../services/notification_service';
-import { fakeAppContent, fakeUser } from '../../../testing/factories';
-import { renderWithProvidersAsync } from '../../../testing/render';
+import { AuthState } from '../../../providers/auth_controller';
+import { accountStoreKey, LocalStore, LocalStoreKeys } from '../../../services/local_store';
+import { fakeUser } from '../../../testing/factories';
 import { showDatePicker, showTimePicker } from '../../widgets/pickers';
 import { birthdayPickerInitial } from './birthday_rule';
-import { ProfileScreen } from './profile_screen';
+import {
+  eventNames,
+  fakePrefsServer,
+  MEI,
+  openEntry,
+  renderProfile,
+  useFakeClock,
+} from './profile_screen.test_support';
 
 jest.mock('../../widgets/pickers', () => ({ showDatePicker: jest.fn(), showTimePicker: jest.fn() }));
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.4.0', nativeBuildVersion: '27' }));
 const pickDay = jest.mocked(showDatePicker);
 const pickTime = jest.mocked(showTimePicker);
 
-function noHostedClient(): never {
-  throw new Error('no hosted client in screen tests');
-}
-
-function fakePrefsServer() {
-  return {
-    fetch: jest.fn<Promise<ServerNotificationPrefs | undefined>, []>(async () => undefined),
-    update: jest.fn(async (_changes: Readonly<Record<string, unknown>>) => undefined),
-    updateLanguage: jest.fn(async (_code: string) => undefined),
-  };
-}
-
-interface Setup {
-  signedIn?: boolean;
-  storedProfile?: UserProfile;
-  tags?: MatchTags;
-  /** False: the tab is shown before the stored records have loaded. */
-  preload?: boolean;
-  server?: ReturnType<typeof fakePrefsServer>;
-}
-
-async function renderProfile({
-  signedIn = true,
-  storedProfile,
-  tags = MatchTags.empty,
-  preload = true,
-  server = fakePrefsServer(),
-}: Setup = {}) {
-  if (storedProfile) {
-    await AsyncStorage.setItem(LocalStoreKeys.userProfile, JSON.stringify(JSON.stringify(storedProfile)));
-  }
-  const auth = new AuthController(noHostedClient);
-  if (signedIn)
-    auth.state = new AuthState(fakeUser({ fullName: 'mei chan', email: 'mei@mireva.test' }), false, null, true);
-  const content = new AppContentController(new AppRepository(noHostedClient));
-  content.state = fakeAppContent({ matchTags: tags });
-  const pushClient = { setUp: jest.fn(), addHandlers: jest.fn(), setAlias: jest.fn(), deleteAlias: jest.fn() };
-  const push = new NotificationService({ pushClient, appKey: '0123456789abcdef01234567' });
-  const container = new ProviderContainer([
-    overrideProvider(authProvider, () => auth),
-    overrideProvider(appContentProvider, () => content),
-    overrideProvider(notificationPrefsServiceProvider, () => server as unknown as NotificationPrefsService),
-    overrideProvider(notificationServiceProvider, () => push),
-  ]);
-  // The app root creates the push bootstrap on its first build.
-  container.read(pushBootstrapProvider);
-  if (preload) {
-    // Loaded before the tab is shown, as when the app has run for a moment.
-    await container.read(profileProvider).ready;
-    await container.read(localeProvider).ready;
-    await container.read(analyticsProvider).ready;
-    await container.read(notificationPrefsProvider).started;
-  }
-  const view = await renderWithProvidersAsync(<ProfileScreen />, { container });
-  return { ...view, container, auth, server, pushClient };
-}
-
-async function openEntry(name: RegExp | string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-}
-
-async function eventNames(container: ProviderContainer) {
-  // Recording runs one step after track().
-  await act(async () => {
-    await Promise.resolve();
-  });
-  return container.read(analyticsProvider).state.map((e) => [e.event, e.properties]);
-}
+const PROFILE_KEY = accountStoreKey(LocalStoreKeys.userProfile, MEI.id);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   pickDay.mockReset();
   pickTime.mockReset();
 });
-
-// Tests that end while a chip still animates its selection run on the fake clock, so that
-// its frames run only where the test lets time pass inside act. Analytics recording is
-// deferred by a microtask, which must still run.
-const useFakeClock = () => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
 afterEach(() => jest.useRealTimers());
 
 describe('ProfileScreen', () => {
@@ -184,15 +106,14 @@ describe('ProfileScreen', () => {
     });
   });
 
-  it('a sign-in while the tab is shown brings the main view without re-seeding', async () => {
+  it('a sign-in while the tab is shown seeds the hub from that account', async () => {
     const { auth } = await renderProfile({ signedIn: false });
     await act(async () => {
       auth.state = new AuthState(fakeUser({ fullName: 'Late Comer' }), false, null, true);
     });
-    // The name falls back to the user; the seeded nickname stays empty until the next showing.
     expect(screen.getByTestId('profile.card.name')).toHaveTextContent('Late Comer');
     await openEntry('Account');
-    expect(await screen.findByLabelText('Nickname')).toHaveProp('value', '');
+    expect(await screen.findByLabelText('Nickname')).toHaveProp('value', 'Late Comer');
   });
 
   it('a language chip saves and re-renders the whole screen at once', async () => {
@@ -218,7 +139,7 @@ describe('ProfileScreen', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'บันทึก' }));
     });
-    const storedAfterSave = (await LocalStore.create()).readJsonMap(LocalStoreKeys.userProfile);
+    const storedAfterSave = (await LocalStore.create()).readJsonMap(PROFILE_KEY);
     expect(storedAfterSave).toMatchObject({ nickname: 'Mei', gender: 'female', language: 'th' });
     expect(await eventNames(container)).toContainEqual(['settings_account_save', {}]);
 
@@ -295,46 +216,6 @@ describe('ProfileScreen', () => {
     const names = (await eventNames(container)).map(([name]) => name);
     expect(names).toContain('consent_given');
     expect(names).not.toContain('consent_declined');
-  });
-
-  it('export shows the events as JSON and marks the row for two seconds', async () => {
-    useFakeClock();
-    const { container } = await renderProfile();
-    await openEntry('Privacy');
-    await act(async () => {
-      fireEvent.press(await screen.findByRole('button', { name: 'Export my data' }));
-    });
-    const json = JSON.parse(screen.getByTestId('profile.export_dialog.json').props.children as string);
-    expect(json.events.map((e: { event: string }) => e.event)).toEqual(['page_view', 'settings_menu_click']);
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Done' }));
-    });
-    screen.getByText('Exported ✓');
-    expect((await eventNames(container)).map(([name]) => name)).toContain('settings_privacy_export');
-    await act(async () => {
-      jest.advanceTimersByTime(2000);
-    });
-    expect(screen.queryByText('Exported ✓')).toBeNull();
-  });
-
-  it('confirmed deletion clears the events (the delete event with them), turns consent off and signs out', async () => {
-    const { container, auth } = await renderProfile();
-    const analytics = container.read(analyticsProvider);
-    await openEntry('Privacy');
-    await act(async () => {
-      fireEvent.press(await screen.findByRole('button', { name: 'Delete account data' }));
-    });
-    await screen.findByText('Delete account data? This cannot be undone.');
-    expect(analytics.state.map((e) => e.event)).toContain('settings_privacy_delete');
-
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    });
-    await screen.findByText('Start your wellness journey');
-    expect(analytics.state).toEqual([]);
-    expect(analytics.consent).toBe(false);
-    expect(auth.state.isLoggedIn).toBe(false);
-    expect((await LocalStore.create()).getString(LocalStoreKeys.analyticsEvents)).toBeUndefined();
   });
 
   it('a cancelled deletion keeps everything', async () => {

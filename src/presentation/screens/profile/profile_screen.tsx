@@ -7,9 +7,11 @@ import { nativeNameForLanguage } from '../../../core/languages';
 import { AppColors } from '../../../core/theme';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { analyticsProvider, authProvider, localeProvider } from '../../../providers/app_providers';
+import type { User } from '../../../providers/auth_controller';
 import { useRead, useWatch } from '../../../providers/container';
 import { useL10n } from '../../../providers/l10n';
 import { lazyComponent } from '../../widgets/lazy_component';
+import { useAppDialog } from '../../widgets/use_app_dialog';
 import { ConsentCard } from './consent_card';
 import { ProfileActions } from './profile_actions';
 import { ProfileCard } from './profile_card';
@@ -18,15 +20,13 @@ import { ProfileHeader } from './profile_header';
 import { ProfileMessage, useProfileMessage } from './profile_message';
 import { SettingsEntries, type SettingId } from './settings_entries';
 import { ProfileSubView } from './profile_sub_view';
+import { useAccountDeletion } from './use_account_deletion';
+import { useDataExport } from './use_data_export';
 import { useProfileScreen, type ProfileMenu } from './use_profile_screen';
 
 const LanguagePickerSheet = lazyComponent(
   () => import('./language_picker_sheet'),
   (m) => m.LanguagePickerSheet,
-);
-const ExportDialog = lazyComponent(
-  () => import('./export_dialog'),
-  (m) => m.ExportDialog,
 );
 const DeleteDialog = lazyComponent(
   () => import('./delete_dialog'),
@@ -37,7 +37,7 @@ const HotlinePage = lazyComponent(
   (m) => m.HotlinePage,
 );
 
-type Dialog = { kind: 'export'; text: string } | { kind: 'delete' };
+type DeleteFailureAnswer = 'retry' | 'deviceOnly';
 
 function subViewTitle(l10n: AppLocalizations, menu: ProfileMenu): string {
   switch (menu) {
@@ -58,18 +58,42 @@ function subViewTitle(l10n: AppLocalizations, menu: ProfileMenu): string {
   }
 }
 
-/** The profile tab: the guest invitation, or the settings hub with its sub-views. */
+/**
+ * The profile tab: the guest invitation, or the settings hub of the signed-in
+ * account. The hub is built afresh for each account, so nothing one person
+ * edited or saw here is shown to the next one who signs in on the device.
+ */
 export function ProfileScreen() {
-  const l10n = useL10n();
   const read = useRead();
   const auth = useWatch(authProvider);
+
+  useEffect(() => {
+    void read(analyticsProvider).track('page_view', { page: '/profile' });
+  }, [read]);
+
+  if (!auth.isLoggedIn || auth.user === null) {
+    return (
+      <View testID="profile.screen" style={styles.screen}>
+        <ProfileGuestView />
+      </View>
+    );
+  }
+  return <AccountProfile key={auth.user.id} user={auth.user} />;
+}
+
+function AccountProfile({ user }: { user: User }) {
+  const l10n = useL10n();
+  const read = useRead();
   const code = useWatch(localeProvider);
   const insets = useSafeAreaInsets();
   const { tabBarClearance } = useAppLayout();
   const model = useProfileScreen();
   const message = useProfileMessage();
+  const exports = useDataExport(l10n.exportData);
+  const deletion = useAccountDeletion();
+  const failureDialog = useAppDialog<DeleteFailureAnswer>();
   const [languageSheetOpen, setLanguageSheetOpen] = useState(false);
-  const [dialog, setDialog] = useState<Dialog | null>(null);
+  const [confirmOpen, setConfirmOpen] = useState(false);
   // The entry whose sub-view is open: it takes focus back once the list is shown again.
   const [returnFocusTo, setReturnFocusTo] = useState<SettingId | null>(null);
   const answer = useRef<((yes: boolean) => void) | null>(null);
@@ -84,17 +108,17 @@ export function ProfileScreen() {
     [],
   );
 
-  const ask = useCallback(
-    (next: Dialog) =>
+  const askToDelete = useCallback(
+    () =>
       new Promise<boolean>((resolve) => {
         answer.current = resolve;
-        setDialog(next);
+        setConfirmOpen(true);
       }),
     [],
   );
 
-  const closeDialog = useCallback((yes: boolean) => {
-    setDialog(null);
+  const answerDelete = useCallback((yes: boolean) => {
+    setConfirmOpen(false);
     const resolve = answer.current;
     answer.current = null;
     resolve?.(yes);
@@ -118,41 +142,55 @@ export function ProfileScreen() {
     if (picked !== null && mounted.current) model.account.setLanguage(picked);
   };
 
-  const exportData = async () => {
-    const analytics = read(analyticsProvider);
-    void analytics.track('settings_privacy_export');
-    const text = analytics.exportJson();
+  const exportData = async (what: 'account' | 'moods') => {
+    if (what === 'account') void read(analyticsProvider).track('settings_privacy_export');
+    const shared = await (what === 'account' ? exports.exportAccount() : exports.exportMoods());
     if (!mounted.current) return;
-    await ask({ kind: 'export', text });
-    model.data.markExported();
+    if (shared) model.data.markExported();
+    else message.show(l10n.exportFailed, 'info');
   };
 
   const deleteData = async () => {
     void read(analyticsProvider).track('settings_privacy_delete');
-    if (await ask({ kind: 'delete' })) await model.data.deleteAccountData();
+    if (!(await askToDelete())) return;
+    // Until the service has deleted the account, the person chooses: try again, or the device data only.
+    for (;;) {
+      if (await deletion.deleteAccount()) {
+        model.data.markDeleted();
+        return;
+      }
+      if (!mounted.current) return;
+      const choice = await failureDialog.ask({
+        title: l10n.deleteFailedTitle,
+        titleTone: 'danger',
+        message: l10n.deleteFailedText,
+        choices: [
+          { answer: 'deviceOnly', label: l10n.deleteDeviceOnly, tone: 'danger' },
+          { answer: 'retry', label: l10n.deleteTryAgain, tone: 'primary' },
+        ],
+        testID: 'profile.delete_failed',
+      });
+      if (choice === 'deviceOnly') {
+        await deletion.deleteDeviceData();
+        model.data.markDeleted();
+        return;
+      }
+      if (choice !== 'retry') return;
+    }
   };
 
   const overlays = (
     <>
       {model.showHotline && <HotlinePage visible onClose={() => model.setShowHotline(false)} source="manual" />}
       {languageSheetOpen && <LanguagePickerSheet current={code} onClose={closeLanguageSheet} />}
-      {dialog?.kind === 'export' && <ExportDialog text={dialog.text} onClose={() => closeDialog(true)} />}
-      {dialog?.kind === 'delete' && <DeleteDialog onAnswer={closeDialog} />}
+      {confirmOpen && <DeleteDialog onAnswer={answerDelete} />}
+      {failureDialog.dialog}
       <ProfileMessage message={message.message} onDismiss={message.dismiss} bottom={tabBarClearance} />
     </>
   );
 
-  if (!auth.isLoggedIn || auth.user === null) {
-    return (
-      <View testID="profile.screen" style={styles.screen}>
-        <ProfileGuestView />
-        {overlays}
-      </View>
-    );
-  }
-
   const displayName =
-    model.account.editedProfile.nickname === '' ? auth.user.fullName : model.account.editedProfile.nickname;
+    model.account.editedProfile.nickname === '' ? user.fullName : model.account.editedProfile.nickname;
   const menu = model.openMenu;
 
   return (
@@ -169,7 +207,7 @@ export function ProfileScreen() {
         />
         {menu === null ? (
           <View style={styles.body}>
-            <ProfileCard displayName={displayName} email={auth.user.email} />
+            <ProfileCard displayName={displayName} email={user.email} />
             <View>
               <SettingsEntries
                 l10n={l10n}
@@ -199,7 +237,8 @@ export function ProfileScreen() {
             <ProfileSubView
               menu={menu}
               model={model}
-              onExport={() => void exportData()}
+              onExport={() => void exportData('account')}
+              onExportMoods={() => void exportData('moods')}
               onDelete={() => void deleteData()}
               onMatchPrefsSaved={() => message.show(l10n.matchPrefsSaved, 'info')}
             />

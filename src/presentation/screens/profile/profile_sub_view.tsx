@@ -50,12 +50,20 @@ export interface ProfileSubViewProps {
   menu: ProfileMenu;
   model: ProfileScreenModel;
   onExport: () => void;
+  onExportMoods: () => void;
   onDelete: () => void;
   onMatchPrefsSaved: () => void;
 }
 
 /** The open sub-view, each loaded the first time it is opened. */
-export function ProfileSubView({ menu, model, onExport, onDelete, onMatchPrefsSaved }: ProfileSubViewProps) {
+export function ProfileSubView({
+  menu,
+  model,
+  onExport,
+  onExportMoods,
+  onDelete,
+  onMatchPrefsSaved,
+}: ProfileSubViewProps) {
   const l10n = useL10n();
   const read = useRead();
   const { mounted, account, notifications, data } = model;
@@ -124,6 +132,9 @@ export function ProfileSubView({ menu, model, onExport, onDelete, onMatchPrefsSa
         <NotificationSettingsView
           prefs={notifications.editedPrefs}
           saved={notifications.notificationsSaved}
+          saveFailed={notifications.saveFailed}
+          serverCopy={notifications.serverCopy}
+          onRetryServerCopy={notifications.retryServerCopy}
           onToggle={toggleNotification}
           onPickQuietTime={(which) => void pickQuietTime(which)}
           permission={permission}
@@ -141,6 +152,7 @@ export function ProfileSubView({ menu, model, onExport, onDelete, onMatchPrefsSa
           deleted={data.deleted}
           onConsent={data.toggleConsent}
           onExport={onExport}
+          onExportMoods={onExportMoods}
           onDelete={onDelete}
         />
       );

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { UserProfile } from '../../../data/user_profile';
 import { analyticsProvider, authProvider, localeProvider, profileProvider } from '../../../providers/app_providers';
 import type { User } from '../../../providers/auth_controller';
-import { useRead } from '../../../providers/container';
+import { useListen, useRead } from '../../../providers/container';
 
 export interface AccountInputs {
   readonly nickname: string;
@@ -30,28 +30,36 @@ function inputsOf(profile: UserProfile): AccountInputs {
  */
 export function useAccountEdit(mounted: RefObject<boolean>) {
   const read = useRead();
-  // Seeded once, from the user signed in when the tab was shown: a sign-in
-  // while the tab is shown keeps these values until the next showing.
-  const [seed] = useState(() => seedProfile(read(profileProvider).state, read(authProvider).state.user));
+  // One edit per account: the screen is built afresh for each signed-in
+  // account, so nothing typed for one account is ever shown to the next.
+  const [seedSource] = useState(() => read(profileProvider).state);
+  const [seed] = useState(() => seedProfile(seedSource, read(authProvider).state.user));
   const [editedProfile, setEditedProfile] = useState(seed);
   const [selectedGender, setSelectedGender] = useState(seed.gender);
   const [inputs, setInputs] = useState<AccountInputs>(() => inputsOf(seed));
   const [accountSaved, setAccountSaved] = useState(false);
-  // The stored profile may still be loading when the tab is first shown.
-  // Until the user edits it here, the screen follows what arrives, so a save
-  // never writes defaults over a stored record.
+  // The account's stored profile may still be loading when the view is
+  // built. Until the user edits it here, the screen follows what arrives, so
+  // a save never writes defaults over a stored record.
   const accountEdited = useRef(false);
 
+  // Stops following when the screen goes away.
+  useListen(profileProvider, (next) => {
+    if (accountEdited.current) return;
+    const reseeded = seedProfile(next, read(authProvider).state.user);
+    setEditedProfile(reseeded);
+    setSelectedGender(reseeded.gender);
+    setInputs(inputsOf(reseeded));
+  });
+  // A record that arrived between the first render and the listener's start.
   useEffect(() => {
-    const userAtShowing = read(authProvider).state.user;
-    void read(profileProvider).ready.then(() => {
-      if (!mounted.current || accountEdited.current) return;
-      const reseeded = seedProfile(read(profileProvider).state, userAtShowing);
-      setEditedProfile(reseeded);
-      setSelectedGender(reseeded.gender);
-      setInputs(inputsOf(reseeded));
-    });
-  }, [read, mounted]);
+    const stored = read(profileProvider).state;
+    if (stored === seedSource || accountEdited.current) return;
+    const reseeded = seedProfile(stored, read(authProvider).state.user);
+    setEditedProfile(reseeded);
+    setSelectedGender(reseeded.gender);
+    setInputs(inputsOf(reseeded));
+  }, [read, seedSource]);
 
   const clearSaved = useCallback(() => setAccountSaved(false), []);
 

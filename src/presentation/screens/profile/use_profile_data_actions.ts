@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
-import { analyticsProvider, authProvider } from '../../../providers/app_providers';
+import { analyticsProvider } from '../../../providers/app_providers';
 import { useRead } from '../../../providers/container';
 
 const EXPORT_RESET_MS = 2000;
 
 /**
- * What the person may do with the data kept about them: the analytics
- * consent, the export of the recorded events and the deletion of them, each
- * with the flag that confirms it.
+ * The privacy view's state: the analytics consent, and the flags that
+ * confirm an export and a deletion.
  */
 export function useProfileDataActions(mounted: RefObject<boolean>) {
   const read = useRead();
@@ -49,18 +48,13 @@ export function useProfileDataActions(mounted: RefObject<boolean>) {
     }, EXPORT_RESET_MS);
   }, [mounted]);
 
-  const deleteAccountData = useCallback(async () => {
-    const analytics = read(analyticsProvider);
-    await analytics.clearEvents();
-    await analytics.setConsent(false);
-    if (mounted.current) {
-      setConsentState(false);
-      setDeleted(true);
-    }
-    await read(authProvider).logout();
-  }, [read, mounted]);
+  const markDeleted = useCallback(() => {
+    if (!mounted.current) return;
+    setConsentState(false);
+    setDeleted(true);
+  }, [mounted]);
 
-  return { consent, exported, deleted, clearConfirmations, toggleConsent, markExported, deleteAccountData };
+  return { consent, exported, deleted, clearConfirmations, toggleConsent, markExported, markDeleted };
 }
 
 export type ProfileDataActionsModel = ReturnType<typeof useProfileDataActions>;

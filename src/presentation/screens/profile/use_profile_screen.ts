@@ -12,7 +12,8 @@ import { useProfileDataActions } from './use_profile_data_actions';
 export type ProfileMenu = 'bookings' | 'orders' | 'account' | 'matchPrefs' | 'notifications' | 'privacy';
 
 /**
- * The profile screen's own state, created afresh each time the tab is shown:
+ * The profile screen's own state, created afresh each time the tab is shown
+ * and for each account signed in while it is shown:
  * the open sub-view, and the account edit, the notification-preferences edit
  * and the data actions behind it.
  */
@@ -34,8 +35,7 @@ export function useProfileScreen() {
     void readAppVersionText().then((text) => {
       if (mounted.current) setAppVersionText(text);
     });
-    void read(analyticsProvider).track('page_view', { page: '/profile' });
-  }, [read]);
+  }, []);
   const data = useProfileDataActions(mounted);
   const notifications = useNotificationPrefsEdit(mounted);
 

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { analyticsProvider, localeProvider, moodRepositoryProvider } from '../../../providers/app_providers';
-import { ProviderContainer } from '../../../providers/container';
+import { analyticsProvider, authProvider, localeProvider } from '../../../providers/app_providers';
+import { overrideProvider, ProviderContainer } from '../../../providers/container';
 import type { MoodEntry } from '../../../services/mood_service';
 import { fakeMoodEntry } from '../../../testing/factories';
-import { storeMoodEntries } from '../../../testing/presets';
+import { moodLogLoaded, presetAuth, storeMoodEntries } from '../../../testing/presets';
 import { renderWithProviders } from '../../../testing/render';
 import type { HotlinePageProps } from '../../modals/hotline_page';
 import { TovanaScreen } from './tovana_screen';
@@ -43,10 +43,12 @@ async function renderTovana({ entries = [], now = NOW, language, bottomInset = 0
   await AsyncStorage.clear();
   await storeMoodEntries(entries);
   const intervals = watchIntervals();
-  const container = new ProviderContainer();
+  // The mood calendar shows the signed-in account's log.
+  const auth = presetAuth();
+  const container = new ProviderContainer([overrideProvider(authProvider, () => auth)]);
   const track = jest.spyOn(container.read(analyticsProvider), 'track').mockResolvedValue();
   if (language !== undefined) await container.read(localeProvider).setLocale(language);
-  await container.read(moodRepositoryProvider)._ready;
+  await moodLogLoaded(container);
   const view = renderWithProviders(<TovanaScreen />, { container, bottomInset });
   // The icon font reports itself loaded a moment after the first frame.
   await act(async () => undefined);
