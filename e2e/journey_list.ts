@@ -8,6 +8,7 @@ import { eventRegistration } from './journeys/event_registration';
 import { englishFailures } from './journeys/english_failures';
 import { eventSheetAfterLogin } from './journeys/event_sheet_after_login';
 import { gatewayBookingPayment } from './journeys/gateway_booking_payment';
+import { gatewayPageMotion } from './journeys/gateway_page_motion';
 import { guestRegisters } from './journeys/guest_registers';
 import { homeGuest } from './journeys/home_guest';
 import { homeLowMood } from './journeys/home_low_mood';
@@ -48,6 +49,7 @@ import { tovanaExercise } from './journeys/tovana_exercise';
 export const journeys: Journey[] = [
   appOpens,
   gatewayBookingPayment,
+  gatewayPageMotion,
   guestRegisters,
   homeGuest,
   homeMoodLog,

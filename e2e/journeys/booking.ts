@@ -2,15 +2,18 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 
 import { checkA11y } from '../a11y_check';
+import { expectFocusOn, expectFocusOnHeading } from '../focus_check';
 import { checkDialogKeyboard } from '../keyboard_check';
 import type { Journey } from '../journey';
 import {
+  agreeAndSign,
   gatewayShown,
   ledgerIds,
   openGateway,
   setPaymentDelay,
   signedInOnMatching,
   startBooking,
+  toAgreement,
   toPayment,
 } from './booking_steps';
 
@@ -27,13 +30,18 @@ export const bookingPay: Journey = {
     await signedInOnMatching(page, appUrl);
     const { row, dateIndex } = await startBooking(page, devstackOrigin);
     await page.getByText(`${row.name} · `, { exact: false }).first().waitFor();
+    await expectFocusOnHeading(page, 'Choose service', 'the booking page opened');
     await page.screenshot({ path: path.join(outputDir, 'service_step.png') });
     await checkA11y(env, 'booking service_step');
-    await toPayment(page, dateIndex);
+    await toAgreement(page, dateIndex);
+    await page.screenshot({ path: path.join(outputDir, 'agreement_step.png') });
+    await checkA11y(env, 'booking agreement_step');
+    await agreeAndSign(page, 'keyboard');
     await page.screenshot({ path: path.join(outputDir, 'payment_step.png') });
     await checkA11y(env, 'booking payment_step');
 
     const { gateway } = await openGateway(page);
+    await expectFocusOnHeading(page, 'Secure payment', 'the gateway page opened');
     await page.screenshot({ path: path.join(outputDir, 'gateway.png') });
     await checkA11y(env, 'booking gateway');
     await gateway.locator('#gateway-pay').click();
@@ -41,6 +49,8 @@ export const bookingPay: Journey = {
     // The status poll sees the payment confirmed and closes the gateway page by itself.
     await page.getByText('Booking successful!', { exact: true }).waitFor({ timeout: 30_000 });
     await page.getByTestId('gateway.page').waitFor({ state: 'detached', timeout: 10_000 });
+    // The gateway's opener was Pay, which waited disabled meanwhile; the new step's title takes focus.
+    await expectFocusOnHeading(page, 'Booking complete', 'the gateway page closed on the last step');
     const orderId = (await page.getByTestId('booking.complete.order_id').textContent()) ?? '';
     assert.match(orderId, /^MV-[0-9A-Z]{8}$/);
     await page.screenshot({ path: path.join(outputDir, 'complete.png') });
@@ -56,6 +66,7 @@ export const bookingPay: Journey = {
     await page.getByTestId('booking.receipt.close').click();
     await page.getByTestId('booking.primary').click();
     await page.getByTestId('booking.page').waitFor({ state: 'detached', timeout: 10_000 });
+    await expectFocusOn(page.getByTestId(`matching.card.${row.id}.book`), 'the booking page closed');
 
     await page.reload();
     await page.getByTestId('home.greeting').waitFor({ timeout: 30_000 });

@@ -59,8 +59,8 @@ export async function startBooking(page: Page, origin: string): Promise<{ row: C
   throw new Error('no counsellor on the list offers a bookable date');
 }
 
-/** Walks from the service step to the payment step. */
-export async function toPayment(page: Page, dateIndex: number): Promise<void> {
+/** Walks from the service step to the agreement step, whose text is not yet read. */
+export async function toAgreement(page: Page, dateIndex: number): Promise<void> {
   const primary = page.getByTestId('booking.primary');
   await page.getByRole('radio', { name: 'Video counseling' }).click();
   await primary.click();
@@ -69,20 +69,52 @@ export async function toPayment(page: Page, dateIndex: number): Promise<void> {
   await primary.click();
   await page.getByText('Fee breakdown', { exact: true }).waitFor();
   await primary.click();
+  await page.getByTestId('booking.agreement.text').getByText('Confidentiality agreement', { exact: true }).waitFor();
+  await page.getByText(READ_FULL_AGREEMENT, { exact: true }).waitFor();
+}
 
+const READ_FULL_AGREEMENT = 'Scroll to the bottom to read the full agreement';
+
+/**
+ * Reads the agreement to its end, ticks the box and signs: with the wheel over the text as a
+ * person with a mouse does, or with the keyboard only (the text box focused by name and scrolled
+ * by the arrow keys and End, the box ticked with Space).
+ */
+export async function agreeAndSign(page: Page, how: 'wheel' | 'keyboard'): Promise<void> {
   const agreement = page.getByTestId('booking.agreement.text');
-  await agreement.getByText('Confidentiality agreement', { exact: true }).waitFor();
-  await page.getByText('Scroll to the bottom to read the full agreement', { exact: true }).waitFor();
-  // Read it to the end as a person would, with the wheel over the text.
-  await agreement.hover();
-  for (let turn = 0; turn < 6; turn += 1) await page.mouse.wheel(0, 400);
-  await page
-    .getByText('Scroll to the bottom to read the full agreement', { exact: true })
-    .waitFor({ state: 'detached', timeout: 5000 });
-  await page.getByRole('checkbox', { name: /confidentiality agreement/ }).click();
+  const checkbox = page.getByRole('checkbox', { name: /confidentiality agreement/ });
+  if (how === 'wheel') {
+    await agreement.hover();
+    for (let turn = 0; turn < 6; turn += 1) await page.mouse.wheel(0, 400);
+  } else {
+    const box = page.getByRole('region', { name: 'E-agreement' });
+    await box.focus();
+    assert.ok(await box.evaluate((node) => node === document.activeElement), 'the agreement text takes focus');
+    for (let press = 0; press < 3; press += 1) await page.keyboard.press('ArrowDown');
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="booking.agreement.text"]')?.scrollTop ?? 0) > 0,
+      undefined,
+      { timeout: 5000 },
+    );
+    await page.keyboard.press('End');
+  }
+  await page.getByText(READ_FULL_AGREEMENT, { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
+  if (how === 'wheel') {
+    await checkbox.click();
+  } else {
+    await checkbox.focus();
+    await page.keyboard.press('Space');
+  }
+  assert.equal(await checkbox.getAttribute('aria-checked'), 'true', 'the agreement box is ticked');
   await page.getByTestId('booking.agreement.signature').fill('陳嘉欣');
-  await primary.click();
+  await page.getByTestId('booking.primary').click();
   await page.getByTestId('booking.payment.figures').waitFor();
+}
+
+/** Walks from the service step to the payment step. */
+export async function toPayment(page: Page, dateIndex: number): Promise<void> {
+  await toAgreement(page, dateIndex);
+  await agreeAndSign(page, 'wheel');
 }
 
 /** Proceeds to payment and waits for the gateway's own page inside the app. */

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Locator } from 'playwright-core';
 
 import { checkA11y } from '../a11y_check';
+import { expectFocusOn } from '../focus_check';
 import { checkDialogKeyboard } from '../keyboard_check';
 import type { Journey } from '../journey';
 
@@ -97,6 +98,7 @@ export const contentLists: Journey = {
     await checkDialogKeyboard(env, { name: 'content_lists article_sheet', opener: card, ready: heading });
     await page.getByTestId('content_list.back').click();
     await list.waitFor({ state: 'hidden', timeout: 10_000 });
+    await expectFocusOn(page.getByTestId('home.news.view_all'), 'the news list closed');
     await page.getByTestId('home.greeting').waitFor();
 
     assert.deepEqual(consoleErrors, [], 'the page logged errors');

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 
 import { checkA11y } from '../a11y_check';
+import { expectFocusOn, expectFocusOnHeading } from '../focus_check';
 import type { Journey } from '../journey';
 
 // A guest opens the app and finds the dev stack's news, health information and
@@ -57,6 +58,14 @@ export const homeGuest: Journey = {
     await checkA11y(env, 'login prompt');
     await page.getByText('Maybe later').click();
     await page.getByText('Sign in to continue').waitFor({ state: 'hidden', timeout: 10_000 });
+
+    // The sign-in page takes focus to its heading and gives it back to the banner's button.
+    const signIn = page.getByTestId('home.guest_banner.sign_in');
+    await signIn.click();
+    await expectFocusOnHeading(page, 'Welcome back', 'the sign-in page opened');
+    await page.getByTestId('login.back').click();
+    await page.getByTestId('login.screen').waitFor({ state: 'detached', timeout: 10_000 });
+    await expectFocusOn(signIn, 'the sign-in page closed');
 
     assert.deepEqual(consoleErrors, [], 'the page logged errors');
   },

@@ -193,8 +193,26 @@ export const matchingAi: Journey = {
 
     // The open panel: the preferred time drop-down and the sort order.
     await page.getByTestId('matching.filters_toggle').click();
+
+    // The preferred date's picker, switched to typing the date: its field has a name.
+    await page.getByTestId('matching.filters.date').click();
+    await page.getByTestId('react-native-paper-dates-toggle-edit').click({ timeout: 10_000 });
+    const typedDate = page.getByRole('textbox', { name: 'Type in date' });
+    await typedDate.waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: path.join(outputDir, 'date_picker_typed.png') });
+    await checkA11y(env, 'matching date_picker_typed');
+    await page.getByRole('button', { name: 'Close' }).last().click();
+    await typedDate.waitFor({ state: 'detached', timeout: 10_000 });
+
+    // The preferred times open as one group of radios; Space chooses one, as in a browser's own.
     await page.getByTestId('matching.filters.time').click();
-    await page.getByTestId('matching.filters.time.15:30').click();
+    const times = page.getByRole('radiogroup', { name: 'Preferred time' });
+    assert.equal(await times.getByRole('radio').count(), 7, 'no preference and the six bookable times');
+    assert.equal(await times.getByRole('radio', { checked: true }).getAttribute('aria-label'), 'No preference');
+    await page.screenshot({ path: path.join(outputDir, 'time_list.png') });
+    await checkA11y(env, 'matching time_list');
+    await page.getByTestId('matching.filters.time.15:30').focus();
+    await page.keyboard.press('Space');
     await page.getByTestId('matching.filters.time').getByText('15:30', { exact: true }).waitFor();
     await page.getByTestId('matching.sort.priceAsc').click();
     await page.screenshot({ path: path.join(outputDir, 'filter_panel.png') });

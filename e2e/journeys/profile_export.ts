@@ -6,6 +6,7 @@ import type { Download, Page } from 'playwright-core';
 
 import { DEMO_USER_ID } from '../../devstack/seed_ids';
 import { checkA11y } from '../a11y_check';
+import { expectFocusOn, expectFocusOnHeading } from '../focus_check';
 import { checkDialogKeyboard } from '../keyboard_check';
 import { resetDevstack, openHomeAsDemo, type Journey } from '../journey';
 import { openProfile, openSetting } from './profile_steps';
@@ -48,6 +49,7 @@ export const profileExport: Journey = {
 
       await openProfile(page);
       await openSetting(page, 'privacy', 'profile.privacy');
+      await expectFocusOnHeading(page, 'Privacy', 'the privacy view opened');
       await page.screenshot({ path: path.join(outputDir, 'privacy.png') });
       await checkA11y(env, 'profile_export privacy');
 
@@ -95,6 +97,8 @@ export const profileExport: Journey = {
         ready: page.getByTestId('profile.delete_dialog.confirm'),
       });
       await page.getByTestId('profile.privacy.delete').waitFor();
+      await page.getByTestId('profile.subview.back').click();
+      await expectFocusOn(page.getByTestId('profile.setting.privacy'), 'the privacy view closed');
       assert.deepEqual(consoleErrors, [], 'the page logged errors');
     } finally {
       await resetDevstack(devstackOrigin);

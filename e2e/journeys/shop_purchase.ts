@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { COUNSELOR_IDS } from '../../devstack/seed_ids';
 import { checkA11y } from '../a11y_check';
+import { expectFocusInside, expectFocusOn, expectFocusOnHeading } from '../focus_check';
 import { checkDialogKeyboard } from '../keyboard_check';
 import { resetDevstack, openHomeAsDemo, type Journey } from '../journey';
 import { openProfile, openSetting } from './profile_steps';
@@ -52,6 +53,7 @@ export const shopPurchase: Journey = {
       await openHomeAsDemo(page, appUrl);
 
       await openProducts(page);
+      await expectFocusOnHeading(page, 'Products', 'the product list opened');
       await productCard(page, JOURNAL).waitFor({ timeout: 20_000 });
       assert.equal(await page.getByTestId(/^product_list\.product\.\d+$/).count(), 4, 'counsellor 1 sells four');
       // Network pictures from the dev stack load in the cards.
@@ -101,6 +103,7 @@ export const shopPurchase: Journey = {
 
       await page.getByTestId('checkout').waitFor({ timeout: 10_000 });
       await page.getByTestId('product_sheet').waitFor({ state: 'hidden', timeout: 10_000 });
+      await expectFocusInside(page, '[data-testid="checkout"]', 'the checkout opened');
       // Nothing is sent for an empty form.
       await page.getByTestId('checkout.pay').click();
       await page.getByText('Please fill in this field', { exact: true }).first().waitFor();
@@ -116,10 +119,13 @@ export const shopPurchase: Journey = {
       await page.getByTestId('checkout.pay').click();
 
       const gateway = page.frameLocator('[data-testid="gateway.web_view"]');
-      await gateway.locator('#gateway-pay').click({ timeout: 20_000 });
+      await gateway.locator('#gateway-pay').waitFor({ timeout: 20_000 });
+      await expectFocusOnHeading(page, 'Secure payment', 'the gateway page opened');
+      await gateway.locator('#gateway-pay').click();
       await page.getByText('Payment complete', { exact: true }).waitFor({ timeout: 30_000 });
       const orderId = ((await page.getByTestId('checkout.order_id').textContent()) ?? '').trim();
       assert.ok(orderId !== '' && orderId !== '—', `the success view shows the order id (got "${orderId}")`);
+      await expectFocusInside(page, '[data-testid="checkout"]', 'the checkout was paid');
       await page.screenshot({ path: path.join(outputDir, 'paid.png') });
       await checkA11y(env, 'shop_purchase paid');
 
@@ -140,6 +146,7 @@ export const shopPurchase: Journey = {
 
       // The paid order heads My orders in the profile.
       await page.getByTestId('product_list.back').click();
+      await expectFocusOn(page.getByTestId('matching.detail.products'), 'the product list closed');
       await page.getByTestId('matching.detail.back').click({ timeout: 10_000 });
       await openProfile(page);
       await openSetting(page, 'orders', 'my_orders');

@@ -7,6 +7,8 @@ export interface GatewayCheckoutTexts {
   readonly redirectingTitle: string;
   readonly redirectingMessage: string;
   readonly continueButton: string;
+  /** The gateway page's still state in place of its spinner, under reduced motion. */
+  readonly processingLabel: string;
   readonly pageTitle: string;
   readonly closeLabel: string;
   readonly pendingTitle: string;
@@ -27,6 +29,7 @@ export function gatewayCheckoutTexts(l10n: AppLocalizations, pendingMessage: str
     redirectingTitle: l10n.redirectingTitle,
     redirectingMessage: l10n.redirectingDesc,
     continueButton: l10n.continueBtn,
+    processingLabel: l10n.processing,
     pageTitle: l10n.securePayment,
     closeLabel: l10n.closeBtn,
     pendingTitle: l10n.paymentPendingTitle,

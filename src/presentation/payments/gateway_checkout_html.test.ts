@@ -17,6 +17,7 @@ const texts = {
   title: 'Redirecting to secure payment…',
   message: 'Please wait.',
   buttonLabel: 'Tap here to continue if not redirected',
+  processingLabel: 'Processing…',
   lang: 'en',
 };
 
@@ -52,7 +53,8 @@ describe('buildGatewayCheckoutHtml', () => {
     expect(form.querySelector('button[type="submit"]')?.textContent).toBe(texts.buttonLabel);
     // The title is the app's own text and is not escaped.
     expect(document.querySelector('h1 b')?.textContent).toBe('Secure');
-    expect(document.querySelector('.card .spinner')).not.toBeNull();
+    // The still state that stands in for the turning ring under reduced motion.
+    expect(document.querySelector('.card .spinner .still')?.textContent).toBe('Processing…');
   });
 
   it('escapes a field value holding a quote and "<"', () => {

@@ -8,6 +8,8 @@ export interface GatewayCheckoutHtmlInput {
   readonly title: string;
   readonly message: string;
   readonly buttonLabel: string;
+  /** Shown in the spinner's place when the person asked for less motion. */
+  readonly processingLabel: string;
   /** The current locale's name, for the document's `lang`. */
   readonly lang: string;
 }
@@ -53,8 +55,20 @@ const STYLE = `
       animation: spin 0.9s linear infinite;
     }
     @keyframes spin { to { transform: rotate(360deg); } }
-    /* Less motion asked for: the spinner turns slowly, still showing that the page is working. */
-    @media (prefers-reduced-motion: reduce) { .spinner { animation-duration: 2.4s; } }
+    .still { display: none; }
+    /* Less motion asked for: nothing turns; a still label says the page is working. */
+    @media (prefers-reduced-motion: reduce) {
+      .spinner { animation: none; border: none; width: auto; height: auto; }
+      .still {
+        display: inline-block;
+        padding: 4px 12px;
+        border-radius: 12px;
+        background: #D4E8EB;
+        color: #1A3A4A;
+        font-size: 13px;
+        font-weight: 600;
+      }
+    }
     h1 { font-size: 16px; color: #1A3A4A; margin: 0 0 8px; }
     p { font-size: 13px; line-height: 1.6; color: #4A6572; margin: 0 0 16px; }
     button {
@@ -87,7 +101,7 @@ export function buildGatewayCheckoutHtml(input: GatewayCheckoutHtmlInput): strin
   </head>
   <body onload="document.getElementById('payment-form').submit();">
     <div class="card">
-      <div class="spinner"></div>
+      <div class="spinner"><span class="still">${input.processingLabel}</span></div>
       <h1>${input.title}</h1>
       <p>${input.message}</p>
       <form id="payment-form" action="${escapeHtml(input.action)}" method="POST">

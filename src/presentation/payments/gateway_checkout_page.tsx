@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppConfig } from '../../core/config';
 import { AppColors, AppTheme } from '../../core/theme';
 import { gatewayPageEntry, type GatewayPageEntry } from './gateway_checkout_registry';
+import { useFocusOnOpen } from '../widgets/use_focus_on_open';
 import { GatewayWebView } from './gateway_web_view';
 
 export { openGatewayPage } from './gateway_checkout_registry';
@@ -33,6 +34,8 @@ export function GatewayCheckoutPage({ html, closeRequest, onClosed, title, close
   const shown = useRef(true);
   const dismissed = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The page's title takes focus: the frame below it holds another site's page.
+  const page = useFocusOnOpen<View>();
 
   const dismiss = useCallback(() => {
     if (dismissed.current || !shown.current) return;
@@ -81,7 +84,7 @@ export function GatewayCheckoutPage({ html, closeRequest, onClosed, title, close
   );
 
   return (
-    <View testID="gateway.page" style={styles.page}>
+    <View ref={page} testID="gateway.page" style={styles.page}>
       <Appbar.Header mode="center-aligned" elevated={false} style={styles.appBar}>
         <Appbar.Action
           testID="gateway.close"

@@ -159,6 +159,7 @@ export async function runGatewayCheckout(options: GatewayCheckoutOptions): Promi
     title: texts.redirectingTitle,
     message: texts.redirectingMessage,
     buttonLabel: texts.continueButton,
+    processingLabel: texts.processingLabel,
     lang: texts.locale,
   });
   const openPage = options.openPage ?? openGatewayPage;

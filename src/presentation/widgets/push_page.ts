@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import { appNavigatorKey, type RootStackParamList } from '../../app/navigator';
+import { rememberPageOpener } from './page_focus_return';
 
 type PageRoute = Exclude<keyof RootStackParamList, 'root'>;
 
@@ -11,7 +12,8 @@ function pageKeys(route: PageRoute): Set<string> {
 
 /**
  * Pushes a full-screen page on the root navigator and settles once that very
- * page has closed (by its own back control, the system back, or a reset).
+ * page has closed (by its own back control, the system back, or a reset); on
+ * the web, focus then goes back to the control that opened the page.
  * Settles at once when the navigator is not mounted or lacks the route, so a
  * caller that awaits it never hangs.
  */
@@ -20,6 +22,7 @@ export function pushPage<R extends PageRoute>(route: R, params: RootStackParamLi
     return Promise.resolve();
   }
   const before = pageKeys(route);
+  const giveFocusBack = rememberPageOpener();
   return new Promise((resolve) => {
     let pushed: string | undefined;
     const settleIfClosed = () => {
@@ -27,6 +30,7 @@ export function pushPage<R extends PageRoute>(route: R, params: RootStackParamLi
       pushed ??= [...now].find((key) => !before.has(key));
       if (pushed === undefined || now.has(pushed)) return;
       stop();
+      giveFocusBack();
       resolve();
     };
     const stop = appNavigatorKey.addListener('state', settleIfClosed);

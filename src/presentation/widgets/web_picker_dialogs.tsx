@@ -24,7 +24,7 @@ function pickerLocale(code: string | undefined): string {
 }
 
 /** The name of the dialog's typed-date field: the library's own "Type in date", in the picker's language. */
-export function typedDateLabel(locale: string | undefined): string {
+function typedDateLabel(locale: string | undefined): string {
   return getTranslation(pickerLocale(locale), 'typeInDate');
 }
 
@@ -46,6 +46,9 @@ export function DatePickerDialog({
       mode="single"
       visible={visible}
       label={request.helpText}
+      // The typed-date field's floating label is not tied to its input; the placeholder is what
+      // names the input (and shows in it while it is empty).
+      placeholder={typedDateLabel(request.locale)}
       date={request.initial}
       validRange={{ startDate: request.first, endDate: request.last }}
       // Its weeks start where the mood calendar's do (the dialog knows only Sunday or Monday).

@@ -14,6 +14,7 @@ import {
 import { AppColors } from '../../../core/theme';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { bookingAgreementFor } from '../../../l10n/booking_agreement';
+import { spaceKeyChooses } from '../../widgets/accessibility_props';
 import { AppTextInput } from '../../widgets/app_widgets';
 import { agreementLines } from './booking_agreement_text';
 
@@ -63,6 +64,11 @@ export function AgreementStep({
     <View>
       <ScrollView
         testID="booking.agreement.text"
+        // A keyboard reaches the text to read it: the box takes focus under its name, and the
+        // browser scrolls a focused box with the arrow, Page and Home/End keys.
+        focusable
+        role="region"
+        aria-label={l10n.bookingAgreement}
         style={[styles.box, { height: agreementBoxHeight(height) }]}
         contentContainerStyle={styles.boxContent}
         nestedScrollEnabled
@@ -99,6 +105,7 @@ export function AgreementStep({
         accessibilityState={{ checked: agreed }}
         aria-checked={agreed}
         onPress={onToggleAgreed}
+        {...spaceKeyChooses(onToggleAgreed)}
         style={styles.agreeRow}
       >
         <MaterialIcons name={agreed ? 'check-box' : 'check-box-outline-blank'} size={24} color={AppColors.primary} />

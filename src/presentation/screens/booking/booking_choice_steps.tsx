@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../../../core/theme';
 import type { Counselor } from '../../../data/content_records';
@@ -46,6 +46,9 @@ export function ServiceStep({
   );
 }
 
+/** A time chip's cell: "15:30" in the chip's bold label with its padding, at the normal font size. */
+const TIME_CELL_MIN_WIDTH = 84;
+
 export function SlotStep({
   l10n,
   counselor,
@@ -61,6 +64,9 @@ export function SlotStep({
   onToggleDate: (date: string) => void;
   onToggleTime: (time: string) => void;
 }) {
+  // Three times a row while a time fits a third of it; fewer, each whole, at a large font.
+  const { fontScale } = useWindowDimensions();
+  const timeCellWidth = { minWidth: TIME_CELL_MIN_WIDTH * Math.max(1, fontScale) };
   return (
     <View>
       <Text style={styles.sectionTitle} accessibilityRole="header">
@@ -86,7 +92,7 @@ export function SlotStep({
           </Text>
           <View style={styles.timeGrid}>
             {bookableTimes.map((slotTime) => (
-              <View key={slotTime} style={styles.timeCell}>
+              <View key={slotTime} style={[styles.timeCell, timeCellWidth]}>
                 <PillChip
                   testID={`booking.slot.time.${slotTime}`}
                   label={slotTime}
@@ -165,7 +171,7 @@ const styles = StyleSheet.create({
   dateRow: { gap: 8, paddingBottom: 8 },
   hint: { fontSize: 13, color: AppColors.body, marginTop: 16 },
   timeGrid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
-  timeCell: { width: '33.33%', padding: 4 },
+  timeCell: { flexGrow: 1, flexBasis: '33.33%', padding: 4 },
   boxTitle: { fontSize: 15, fontWeight: '700', color: AppColors.heading },
   boxSubtitle: { fontSize: 12, color: AppColors.body, marginBottom: 4 },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },

@@ -21,6 +21,7 @@ import { BOOKING_STEPS, bookingStepTitle, serviceTypeLabel, type BookingStep } f
 import { PaymentStep } from './booking_payment_step';
 import { openBookingFlow } from './open_booking_flow';
 import { useBookingFlow, type BookingFlowModel } from './booking_flow_state';
+import { useFocusOnOpen } from '../../widgets/use_focus_on_open';
 import { useMotionDuration } from '../../widgets/use_reduce_motion';
 
 const MESSAGE_TONES = { error: { background: AppColors.error, foreground: AppColors.white } } as const;
@@ -165,6 +166,8 @@ export function BookingFlow({ counselor, onClose }: BookingFlowProps) {
   const flow = useBookingFlow({ counselor, l10n, showError, showDialog, showEarlierPayment, openBookings });
   const [receiptOpen, setReceiptOpen] = useState(false);
   const body = useRef<ScrollView>(null);
+  // Each step replaces the last on the page: its title takes focus, as a new page's does.
+  const heading = useFocusOnOpen<Text>(true, flow.step);
 
   useEffect(() => {
     body.current?.scrollTo?.({ y: 0, animated: false });
@@ -181,7 +184,7 @@ export function BookingFlow({ counselor, onClose }: BookingFlowProps) {
     <View testID="booking.page" style={styles.page}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.header}>
         <View style={styles.titleRow}>
-          <Text style={styles.title} accessibilityRole="header" testID="booking.step_title">
+          <Text ref={heading} style={styles.title} accessibilityRole="header" testID="booking.step_title">
             {bookingStepTitle(flow.step, l10n)}
           </Text>
           <IconButton

@@ -98,11 +98,18 @@ export function HistoryCard({ children, testID }: { children: ReactNode; testID?
 
 export const historyStyles = StyleSheet.create({
   list: { gap: 12, paddingBottom: 24 },
-  topRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  name: { flex: 1, fontSize: 15, fontWeight: '700', color: AppColors.heading },
+  // At a large font the status badge moves under the name instead of running past the card.
+  topRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 10 },
+  name: { flexGrow: 1, flexShrink: 1, flexBasis: 100, fontSize: 15, fontWeight: '700', color: AppColors.heading },
   small: { fontSize: 12, color: AppColors.body },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  spread: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
   amount: { fontSize: 15, fontWeight: '700', color: AppColors.heading },
 });
 

@@ -22,9 +22,7 @@ export function OrderCard({ order, testID }: { order: ClientOrder; testID: strin
             placeholderIconSize={22}
           />
         )}
-        <Text style={styles.name} numberOfLines={2}>
-          {order.productName === '' ? '—' : order.productName}
-        </Text>
+        <Text style={styles.name}>{order.productName === '' ? '—' : order.productName}</Text>
         <StatusPill testID={`${testID}.status`} badge={orderStatusBadge(order.status, l10n)} />
       </View>
       {order.counselorName === '' ? null : <Text style={styles.small}>{order.counselorName}</Text>}

@@ -36,9 +36,7 @@ export function CounselorCardBody({ counselor, result, onOpen, onBook }: Counsel
           </View>
           <View style={styles.who}>
             <View style={styles.nameRow}>
-              <Text style={styles.name} numberOfLines={1}>
-                {counselor.name}
-              </Text>
+              <Text style={styles.name}>{counselor.name}</Text>
               <MaterialIcons name="star" size={14} color={AppColors.primary} />
               <Text style={styles.rating}>{counselor.rating.toFixed(1)}</Text>
             </View>
@@ -95,7 +93,7 @@ export function CounselorCardBody({ counselor, result, onOpen, onBook }: Counsel
           style={styles.nextSlot}
         >
           <View style={[styles.dot, counselor.nextSlot === '' && styles.noSlotDot]} />
-          <Text style={styles.next} numberOfLines={1}>
+          <Text style={styles.next}>
             {counselor.nextSlot === '' ? l10n.noOpenSlots : l10n.nextAvailableLabel(counselor.nextSlot)}
           </Text>
         </Pressable>
@@ -104,7 +102,7 @@ export function CounselorCardBody({ counselor, result, onOpen, onBook }: Counsel
           accessibilityRole="button"
           accessibilityLabel={`${l10n.bookNow} ${counselor.name}`}
           onPress={() => onBook(counselor)}
-          style={styles.book}
+          style={[styles.book, styles.bookEnd]}
         >
           <Text style={styles.bookText}>{l10n.bookNow}</Text>
         </Pressable>
@@ -125,7 +123,9 @@ export const CounselorCard = memo(CounselorCardBody, sameCardProps);
 const styles = StyleSheet.create({
   card: { marginHorizontal: 20 },
   body: { gap: 10 },
-  topRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  // Rows wrap at a large font: the name column and the price move under the avatar rather than
+  // squeezing into a one-letter column or over each other.
+  topRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 12 },
   avatar: {
     width: 48,
     height: 48,
@@ -135,24 +135,32 @@ const styles = StyleSheet.create({
     backgroundColor: withAlpha(AppColors.primary, 0.12),
   },
   avatarText: { fontSize: 20, fontWeight: '700', color: AppColors.deepBlue },
-  who: { flex: 1, gap: 2 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  who: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 2 },
+  nameRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
   name: { fontSize: 16, fontWeight: '700', color: AppColors.heading, flexShrink: 1 },
   rating: { fontSize: 12, fontWeight: '600', color: AppColors.body },
   title: { fontSize: 12, color: AppColors.body },
   specialty: { fontSize: 12, color: AppColors.body },
-  price: { alignItems: 'flex-end' },
+  price: { marginLeft: 'auto', alignItems: 'flex-end' },
   priceText: { fontSize: 16, fontWeight: '700', color: AppColors.deepBlue },
   perSession: { fontSize: 11, color: AppColors.body },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   matchRow: { gap: 2 },
   score: { fontSize: 14, fontWeight: '700', color: AppColors.success },
   slot: { fontSize: 12, color: AppColors.body },
-  lastRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
-  nextSlot: { flex: 1, minHeight: 40, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  lastRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 10 },
+  nextSlot: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 100,
+    minHeight: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.success },
   noSlotDot: { backgroundColor: AppColors.muted },
-  next: { flex: 1, fontSize: 12, color: AppColors.body },
+  next: { flexShrink: 1, fontSize: 12, color: AppColors.body },
   book: {
     minHeight: 40,
     paddingHorizontal: 18,
@@ -161,5 +169,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColors.primary,
   },
+  // Wrapped under the note, the button stays at the row's end.
+  bookEnd: { marginLeft: 'auto' },
   bookText: { fontSize: 14, fontWeight: '700', color: AppColors.white },
 });

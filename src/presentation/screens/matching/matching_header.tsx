@@ -26,7 +26,7 @@ export const MatchingHeader = memo(function MatchingHeader({
   return (
     <View style={styles.header}>
       <View style={styles.titleRow}>
-        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+        <Text accessibilityRole="header" style={styles.title}>
           {l10n.matchingTitle}
         </Text>
         {aiUsed && !loading && hasResults ? (
@@ -65,7 +65,8 @@ export const MatchingHeader = memo(function MatchingHeader({
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 20, paddingTop: 16, gap: 6 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // At a large font the title keeps its words: the badge and the filter button move to the next line.
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   title: { fontSize: 22, fontWeight: '700', color: AppColors.heading, flexShrink: 1 },
   spacer: { flex: 1 },
   toggle: {

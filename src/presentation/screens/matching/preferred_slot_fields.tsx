@@ -9,6 +9,7 @@ import { useWatch } from '../../../providers/container';
 import { useL10n } from '../../../providers/l10n';
 import { logDiagnostic } from '../../../services/log';
 import { bookableTimes } from '../../../data/bookable_times';
+import { spaceKeyChooses } from '../../widgets/accessibility_props';
 import { PillChip, SectionTitle } from '../../widgets/app_widgets';
 
 const pickerRangeDays = 180;
@@ -109,15 +110,21 @@ export function PreferredSlotFields({ prefs, onChange }: PreferredSlotFieldsProp
       </Pressable>
       {/* Drops down in place: the panel scrolls, and a floating menu would drift from its field. */}
       {menuOpen ? (
-        <View accessibilityRole="menu" style={styles.menu} testID="matching.filters.time_menu">
+        <View
+          accessibilityRole="radiogroup"
+          aria-label={l10n.prefPreferredTime}
+          style={styles.menu}
+          testID="matching.filters.time_menu"
+        >
           {['', ...bookableTimes].map((value) => (
             <Pressable
               key={value || 'none'}
               testID={`matching.filters.time.${value || 'none'}`}
-              accessibilityRole="menuitem"
+              role="radio"
+              aria-checked={value === timeShown}
               accessibilityLabel={timeLabel(value)}
-              aria-selected={value === timeShown}
               onPress={() => chooseTime(value)}
+              {...spaceKeyChooses(() => chooseTime(value))}
               style={[styles.option, value === timeShown && styles.optionSelected]}
             >
               <Text style={[styles.optionText, value === timeShown && styles.optionTextSelected]}>

@@ -24,7 +24,7 @@ export const SupportResources = memo(function SupportResources({ isLoading, reso
         resources.slice(0, 3).map((resource, index) => (
           <View key={index} style={styles.line}>
             <MaterialIcons name="phone" size={14} color={AppColors.primary} />
-            <Text style={styles.text} numberOfLines={1}>{`${resource.name}: ${resource.number}`}</Text>
+            <Text style={styles.text}>{`${resource.name}: ${resource.number}`}</Text>
           </View>
         ))
       )}

@@ -33,9 +33,7 @@ export function ProductCard({ product, onOpen, testID }: { product: Product; onO
             <View style={styles.line}>
               <ProductRatingStars testID={`${testID}.stars`} rating={product.ratingAvg ?? 0} size={13} />
               <Text style={styles.average}>{formatRatingAverage(product.ratingAvg ?? 0)}</Text>
-              <Text style={styles.small} numberOfLines={1}>
-                {l10n.productRatingCount(product.ratingCount)}
-              </Text>
+              <Text style={styles.small}>{l10n.productRatingCount(product.ratingCount)}</Text>
             </View>
           ) : (
             <Text style={styles.small}>{l10n.productNoRatings}</Text>
@@ -50,9 +48,7 @@ export function ProductCard({ product, onOpen, testID }: { product: Product; onO
           </View>
           <View style={styles.line}>
             <MaterialIcons name="inventory-2" size={13} color={AppColors.body} />
-            <Text style={[styles.small, styles.flexText]} numberOfLines={1}>
-              {productStockLabel(product, l10n)}
-            </Text>
+            <Text style={[styles.small, styles.flexText]}>{productStockLabel(product, l10n)}</Text>
           </View>
         </View>
       </GlassCard>
@@ -61,10 +57,11 @@ export function ProductCard({ product, onOpen, testID }: { product: Product; onO
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', gap: 12 },
-  texts: { flex: 1, gap: 4 },
+  // At a large font the texts move under the picture, each line wrapping rather than leaving the screen.
+  card: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 140, gap: 4 },
   name: { fontSize: 15, fontWeight: '700', color: AppColors.heading },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   average: { fontSize: 12, fontWeight: '700', color: AppColors.heading },
   small: { fontSize: 12, color: AppColors.body },
   flexText: { flex: 1 },

@@ -7,6 +7,7 @@ import type { Product, ShippingMethod } from '../../../data/product_records';
 import { useL10n } from '../../../providers/l10n';
 import { GradientButton } from '../../widgets/app_widgets';
 import { useDialogFocus } from '../../widgets/use_dialog_focus';
+import { useFocusOnOpen } from '../../widgets/use_focus_on_open';
 import { CheckoutForm } from './checkout_form';
 import { CheckoutPaidView } from './checkout_paid_view';
 import { CheckoutSummary } from './checkout_summary';
@@ -30,6 +31,8 @@ export function ProductCheckoutSheet({ product, quantity, shippingMethod, onDone
   const l10n = useL10n();
   const checkout = useProductCheckout({ product, quantity, shippingMethod });
   const dialogRef = useDialogFocus();
+  // The detail sheet under this page steps aside as it opens: the page's title takes focus then.
+  const page = useFocusOnOpen<View>();
 
   if (checkout.paidOrderId !== undefined) {
     return (
@@ -46,7 +49,7 @@ export function ProductCheckoutSheet({ product, quantity, shippingMethod, onDone
   }
 
   return (
-    <View style={styles.page}>
+    <View ref={page} style={styles.page}>
       <ProductSheetShell
         testID="checkout"
         dialogRef={dialogRef}

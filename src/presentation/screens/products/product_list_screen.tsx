@@ -12,6 +12,7 @@ import { ProductDetailSheet } from './product_detail_sheet';
 import { ProductListBody } from './product_list_body';
 import { useProductList } from './use_product_list';
 import { AppBackAction } from '../../widgets/paper_icon';
+import { useFocusOnOpen } from '../../widgets/use_focus_on_open';
 
 interface OpenSheet {
   readonly product: Product;
@@ -29,6 +30,7 @@ export interface ProductListScreenProps {
 export function ProductListScreen({ counselorId, counselorName }: ProductListScreenProps) {
   const l10n = useL10n();
   const navigation = useNavigation();
+  const page = useFocusOnOpen<View>();
   const { loading, error, products, load } = useProductList(counselorId);
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
   const mounted = useRef(true);
@@ -61,7 +63,7 @@ export function ProductListScreen({ counselorId, counselorName }: ProductListScr
   );
 
   return (
-    <View testID="product_list.screen" style={styles.page}>
+    <View ref={page} testID="product_list.screen" style={styles.page}>
       <Appbar.Header mode="center-aligned" elevated={false} style={styles.appBar}>
         <AppBackAction
           testID="product_list.back"

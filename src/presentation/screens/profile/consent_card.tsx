@@ -21,12 +21,14 @@ export function ConsentCard({ l10n, consent, onChange }: ConsentCardProps) {
           {consent ? l10n.enabledLabel : l10n.disabledLabel}
         </Text>
       </View>
-      <ConsentSwitch
-        testID="profile.consent.switch"
-        label={l10n.analyticsConsent}
-        value={consent}
-        onChange={onChange}
-      />
+      <View style={styles.switchEnd}>
+        <ConsentSwitch
+          testID="profile.consent.switch"
+          label={l10n.analyticsConsent}
+          value={consent}
+          onChange={onChange}
+        />
+      </View>
     </View>
   );
 }
@@ -58,8 +60,10 @@ export function ConsentSwitch({ label, value, onChange, testID, disabled = false
 }
 
 const styles = StyleSheet.create({
+  // At a large font the switch moves under the texts, which keep room for their longest word.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     padding: 16,
@@ -68,7 +72,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withAlpha(AppColors.mint, 0.4),
   },
-  texts: { flex: 1 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 100 },
+  switchEnd: { marginLeft: 'auto' },
   label: { fontSize: 14, fontWeight: '600', color: AppColors.heading },
   state: { marginTop: 2, fontSize: 12 },
 });

@@ -55,13 +55,15 @@ function SwitchRow({ label, description, value, toggleKey, onToggle, blockedText
           </Text>
         )}
       </View>
-      <ConsentSwitch
-        testID={`profile.notifications.${toggleKey}`}
-        label={label}
-        value={value}
-        disabled={disabled}
-        onChange={(next) => onToggle(toggleKey, next)}
-      />
+      <View style={styles.switchEnd}>
+        <ConsentSwitch
+          testID={`profile.notifications.${toggleKey}`}
+          label={label}
+          value={value}
+          disabled={disabled}
+          onChange={(next) => onToggle(toggleKey, next)}
+        />
+      </View>
     </View>
   );
 }
@@ -245,7 +247,9 @@ export function NotificationSettingsView({
 const styles = StyleSheet.create({
   view: { gap: 10 },
   switchRow: { minHeight: 56 },
-  texts: { flex: 1 },
+  switchEnd: { marginLeft: 'auto' },
+  // At a large font the switch moves under the texts, which keep room for their longest word.
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 100 },
   label: { fontSize: 14, fontWeight: '600', color: AppColors.heading },
   description: { marginTop: 2, fontSize: 12, color: AppColors.body },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

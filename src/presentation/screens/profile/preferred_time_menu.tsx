@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../../core/theme';
 import { bookableTimes } from '../../../data/bookable_times';
 import { useL10n } from '../../../providers/l10n';
+import { spaceKeyChooses } from '../../widgets/accessibility_props';
 import { matchPrefsStyles } from './match_prefs_styles';
 
 export interface PreferredTimeMenuProps {
@@ -17,6 +18,10 @@ export interface PreferredTimeMenuProps {
 export function PreferredTimeMenu({ value, onChoose }: PreferredTimeMenuProps) {
   const l10n = useL10n();
   const [open, setOpen] = useState(false);
+  const choose = (time: string) => {
+    setOpen(false);
+    onChoose(time);
+  };
   return (
     <View style={matchPrefsStyles.section}>
       <Text style={matchPrefsStyles.title}>{l10n.prefPreferredTime}</Text>
@@ -33,7 +38,12 @@ export function PreferredTimeMenu({ value, onChoose }: PreferredTimeMenuProps) {
       </Pressable>
       {open && (
         // The options drop down in place under the field: no overlay to lose on a re-render or a scroll.
-        <View testID="profile.match_prefs.time_options" accessibilityRole="radiogroup" style={styles.options}>
+        <View
+          testID="profile.match_prefs.time_options"
+          accessibilityRole="radiogroup"
+          aria-label={l10n.prefPreferredTime}
+          style={styles.options}
+        >
           {['', ...bookableTimes].map((time) => {
             const label = time || l10n.preferenceNoChoice;
             const selected = value === time;
@@ -44,10 +54,8 @@ export function PreferredTimeMenu({ value, onChoose }: PreferredTimeMenuProps) {
                 role="radio"
                 aria-checked={selected}
                 accessibilityLabel={label}
-                onPress={() => {
-                  setOpen(false);
-                  onChoose(time);
-                }}
+                onPress={() => choose(time)}
+                {...spaceKeyChooses(() => choose(time))}
                 style={[styles.option, selected && styles.optionSelected]}
               >
                 <Text style={[matchPrefsStyles.fieldText, selected && styles.optionSelectedText]}>{label}</Text>

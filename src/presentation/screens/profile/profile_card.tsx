@@ -8,6 +8,14 @@ export interface ProfileCardProps {
   email: string;
 }
 
+/**
+ * The e-mail as shown: it may wrap after "@" and each dot (an invisible break), so a long address
+ * wraps at its parts at a large font instead of inside a word. The card's name keeps it as it is.
+ */
+export function breakableEmail(email: string): string {
+  return email.replace(/([@.])/g, '$1\u200B');
+}
+
 /** The avatar initial, the name and the sign-in e-mail. */
 export function ProfileCard({ displayName, email }: ProfileCardProps) {
   const initial = displayName === '' ? '?' : Array.from(displayName)[0].toUpperCase();
@@ -24,14 +32,10 @@ export function ProfileCard({ displayName, email }: ProfileCardProps) {
         </Text>
       </View>
       <View style={styles.texts}>
-        <Text testID="profile.card.name" style={styles.name} numberOfLines={1}>
+        <Text testID="profile.card.name" style={styles.name}>
           {displayName}
         </Text>
-        {email !== '' && (
-          <Text style={styles.email} numberOfLines={1}>
-            {email}
-          </Text>
-        )}
+        {email !== '' && <Text style={styles.email}>{breakableEmail(email)}</Text>}
       </View>
       <MaterialIcons name="chevron-right" size={22} color={AppColors.muted} />
     </View>
@@ -39,8 +43,10 @@ export function ProfileCard({ displayName, email }: ProfileCardProps) {
 }
 
 const styles = StyleSheet.create({
+  // At a large font the texts move under the avatar, whole, rather than down to a letter each.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 14,
     padding: 16,
@@ -63,7 +69,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initial: { color: AppColors.white, fontSize: 22, fontWeight: '700' },
-  texts: { flex: 1 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 96 },
   name: { fontSize: 16, fontWeight: '700', color: AppColors.heading },
   email: { marginTop: 2, fontSize: 12, color: AppColors.body },
 });

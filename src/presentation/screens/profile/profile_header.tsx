@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, withAlpha } from '../../../core/theme';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { ScreenHeader } from '../../widgets/app_widgets';
+import { useFocusOnOpen } from '../../widgets/use_focus_on_open';
 
 export interface ProfileHeaderProps {
   l10n: AppLocalizations;
@@ -19,6 +20,29 @@ export function ProfileHeader({ l10n, subViewTitle, subViewSubtitle, onBack }: P
     return <ScreenHeader testID="profile.header" title={l10n.profileTitle} subtitle={l10n.profileSubtitle} />;
   }
   return (
+    <SubViewHeader
+      l10n={l10n}
+      title={subViewTitle}
+      subtitle={subViewSubtitle ?? l10n.profileSubtitle}
+      onBack={onBack}
+    />
+  );
+}
+
+/** A sub-view's back control and title; the title takes focus when the sub-view opens. */
+function SubViewHeader({
+  l10n,
+  title,
+  subtitle,
+  onBack,
+}: {
+  l10n: AppLocalizations;
+  title: string;
+  subtitle: string;
+  onBack: () => void;
+}) {
+  const heading = useFocusOnOpen<Text>();
+  return (
     <View testID="profile.subview.header" style={styles.row}>
       <Pressable
         testID="profile.subview.back"
@@ -31,11 +55,11 @@ export function ProfileHeader({ l10n, subViewTitle, subViewSubtitle, onBack }: P
         <MaterialIcons name="arrow-back" size={20} color={AppColors.heading} />
       </Pressable>
       <View style={styles.texts}>
-        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
-          {subViewTitle}
+        <Text ref={heading} accessibilityRole="header" style={styles.title}>
+          {title}
         </Text>
-        <Text testID="profile.subview.subtitle" style={styles.subtitle} numberOfLines={1}>
-          {subViewSubtitle ?? l10n.profileSubtitle}
+        <Text testID="profile.subview.subtitle" style={styles.subtitle}>
+          {subtitle}
         </Text>
       </View>
     </View>

@@ -125,6 +125,8 @@ function AccountProfile({ user, onLoggedOut }: { user: User; onLoggedOut: () => 
   const pull = usePullRefreshHost();
   const [languageSheetOpen, setLanguageSheetOpen] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
+  // The entry whose sub-view is open: it takes focus back once the list is shown again.
+  const [returnFocusTo, setReturnFocusTo] = useState<SettingId | null>(null);
   const answer = useRef<((yes: boolean) => void) | null>(null);
   const { mounted } = model;
 
@@ -158,7 +160,12 @@ function AccountProfile({ user, onLoggedOut }: { user: User; onLoggedOut: () => 
       setLanguageSheetOpen(true);
       return;
     }
-    model.openSetting(id, () => message.show(l10n.msgComingSoon, 'info'));
+    setReturnFocusTo(id);
+    model.openSetting(id, () => {
+      // Nothing opened: the list stays, and no later showing of it takes focus.
+      setReturnFocusTo(null);
+      message.show(l10n.msgComingSoon, 'info');
+    });
   };
 
   const closeLanguageSheet = (picked: string | null) => {
@@ -252,7 +259,12 @@ function AccountProfile({ user, onLoggedOut }: { user: User; onLoggedOut: () => 
           <View style={styles.body}>
             <ProfileCard displayName={displayName} email={user.email} />
             <View>
-              <SettingsEntries l10n={l10n} languageName={nativeNameForLanguage(code)} onPress={openEntry} />
+              <SettingsEntries
+                l10n={l10n}
+                languageName={nativeNameForLanguage(code)}
+                onPress={openEntry}
+                focusedOnMount={returnFocusTo}
+              />
               {model.appVersionText !== '' && (
                 <Text testID="profile.version" style={styles.version}>
                   {`${l10n.appVersion} ${model.appVersionText}`}
@@ -260,7 +272,15 @@ function AccountProfile({ user, onLoggedOut }: { user: User; onLoggedOut: () => 
               )}
             </View>
             <ConsentCard l10n={l10n} consent={model.data.consent} onChange={model.data.toggleConsent} />
-            <ProfileActions l10n={l10n} onHotline={() => model.setShowHotline(true)} onLogout={() => void logout()} />
+            <ProfileActions
+              l10n={l10n}
+              onHotline={() => model.setShowHotline(true)}
+              onLogout={() => {
+                // The next member's list opens without taking focus.
+                setReturnFocusTo(null);
+                void logout();
+              }}
+            />
           </View>
         ) : (
           <View style={styles.body}>

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, withAlpha } from '../../../core/theme';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { linearGradientStyle } from '../../widgets/app_widgets/gradient_style';
+import { useFocusOnOpen } from '../../widgets/use_focus_on_open';
 import type { ProfileMenu } from './use_profile_screen';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -41,9 +42,11 @@ export interface SettingsEntriesProps {
   /** Shown at the end of the language row. */
   languageName: string;
   onPress: (id: SettingId) => void;
+  /** The entry whose sub-view has just closed: it takes focus back when the list reappears. */
+  focusedOnMount?: SettingId | null;
 }
 
-export function SettingsEntries({ l10n, languageName, onPress }: SettingsEntriesProps) {
+export function SettingsEntries({ l10n, languageName, onPress, focusedOnMount }: SettingsEntriesProps) {
   return (
     <View style={styles.list}>
       {settingItems.map((item) => {
@@ -58,6 +61,7 @@ export function SettingsEntries({ l10n, languageName, onPress }: SettingsEntries
             gradient={item.gradient}
             trailing={item.id === 'language' ? languageName : undefined}
             onPress={() => onPress(item.id)}
+            takesFocus={focusedOnMount === item.id}
           />
         );
       })}
@@ -79,6 +83,8 @@ export interface SettingRowProps {
   showChevron?: boolean;
   onPress?: () => void;
   testID: string;
+  /** Takes focus when it appears. */
+  takesFocus?: boolean;
 }
 
 /** A white rounded row with an icon tile, a label and a chevron. */
@@ -94,9 +100,12 @@ export function SettingRow({
   showChevron = true,
   onPress,
   testID,
+  takesFocus = false,
 }: SettingRowProps) {
+  const row = useFocusOnOpen<View>(takesFocus);
   return (
     <Pressable
+      ref={row}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
@@ -113,13 +122,11 @@ export function SettingRow({
           <MaterialIcons name={icon} size={22} color={iconColor ?? AppColors.primary} />
         </View>
       )}
-      <Text style={[styles.label, labelColor !== undefined && { color: labelColor }]} numberOfLines={2}>
-        {label}
-      </Text>
+      <Text style={[styles.label, labelColor !== undefined && { color: labelColor }]}>{label}</Text>
       {trailing !== undefined && (
         <Text style={[styles.trailing, trailingColor !== undefined && { color: trailingColor }]}>{trailing}</Text>
       )}
-      {showChevron && <MaterialIcons name="chevron-right" size={22} color={AppColors.muted} />}
+      {showChevron && <MaterialIcons name="chevron-right" size={22} color={AppColors.muted} style={styles.chevron} />}
     </Pressable>
   );
 }
@@ -127,6 +134,7 @@ export function SettingRow({
 export const settingRowStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     minHeight: 60,
@@ -150,6 +158,9 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   tile: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   plainIcon: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  label: { flex: 1, fontSize: 14, fontWeight: '600', color: AppColors.heading },
-  trailing: { fontSize: 13, color: AppColors.body },
+  // At a large font the label moves under its icon, with room for its longest word.
+  label: { flexGrow: 1, flexShrink: 1, flexBasis: 100, fontSize: 14, fontWeight: '600', color: AppColors.heading },
+  trailing: { marginLeft: 'auto', fontSize: 13, color: AppColors.body },
+  // Wrapped onto a line of its own, the chevron stays at the row's end.
+  chevron: { marginLeft: 'auto' },
 });

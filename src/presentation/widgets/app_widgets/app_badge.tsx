@@ -47,8 +47,10 @@ export function AppBadge({
 }
 
 const styles = StyleSheet.create({
+  // A long text at a large font wraps inside the pill instead of running past its row.
   pill: {
     alignSelf: 'flex-start',
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 999,
@@ -56,5 +58,5 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   icon: { marginRight: 4 },
-  text: { fontSize: 11, fontWeight: '700' },
+  text: { flexShrink: 1, fontSize: 11, fontWeight: '700' },
 });
