@@ -179,7 +179,7 @@ describe('mood calendar months and legend', () => {
     expect(next).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
     expect(screen.getByText('2025-02 Mood calendar')).toBeOnTheScreen();
-    expect(screen.getByText('1 days logged')).toBeOnTheScreen();
+    expect(screen.getByText('1 day logged')).toBeOnTheScreen();
     expect(screen.getByTestId('tovana.calendar.day.14')).toHaveAccessibleName('14 Bad');
     expect(screen.getByTestId('tovana.calendar.day.7')).not.toHaveStyle({ borderWidth: 2 });
     fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
