@@ -9,6 +9,8 @@ import { exportSettings } from '../scripts/export_settings';
 import {
   describeViolations,
   entryBundleViolations,
+  ENTRY_GZIP_CEILING_BYTES,
+  ENTRY_GZIP_LIMIT_BYTES,
   entrySizeProblem,
   readEntryBundle,
   sharedPageModules,
@@ -94,7 +96,11 @@ async function main(): Promise<number> {
       failed += 1;
       console.log(`  ✗ entry size: ${tooHeavy}`);
     } else {
-      console.log(`  ✓ entry size: ${(entry.gzipBytes / 1024).toFixed(1)} KB gzip`);
+      const over =
+        entry.gzipBytes > ENTRY_GZIP_LIMIT_BYTES ? `, still over the ${ENTRY_GZIP_LIMIT_BYTES / 1024} KB target` : '';
+      console.log(
+        `  ✓ entry size: ${(entry.gzipBytes / 1024).toFixed(1)} KB gzip (refused past ${ENTRY_GZIP_CEILING_BYTES / 1024} KB${over})`,
+      );
     }
     const shared = sharedPageModules(entry);
     if (shared.length > 0) {
