@@ -35,12 +35,10 @@ export const homeMoodLog: Journey = {
     await checkA11y(env, 'home_mood_log logged_after_reload');
 
     // The web build's date picker is the library's own dialog; Escape leaves the day as it was.
-    // Axe runs on the same picker where the matching journey types a date into it.
     await checkDialogKeyboard(env, {
       name: 'home_mood_log date_picker',
       opener: page.getByTestId('home.checkin.date'),
       ready: page.getByTestId('react-native-paper-dates-save'),
-      axe: false,
     });
     await page.getByRole('button', { name: '✓ Logged' }).waitFor();
 
