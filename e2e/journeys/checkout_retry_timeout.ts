@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
-
-import { COUNSELOR_IDS } from '../../devstack/seed_ids';
 import { checkA11y } from '../a11y_check';
 import { resetDevstack, openHomeAsDemo, type Journey } from '../journey';
 import { armFault } from './devstack_faults';
+import { openJournalCheckout } from './shop_steps';
 import { devstackToken } from './profile_steps';
 
 // The demo member pays for a journal while the checkout's reply comes later
@@ -14,26 +12,11 @@ import { devstackToken } from './profile_steps';
 // again, pays at the gateway, and has one order: the second checkout carried
 // the first one's key, so the service made no second order.
 
-const JOURNAL = '正念日記本';
 const CHECKOUT = '/api/client/products/checkout';
 
 async function orderCount(origin: string, token: string): Promise<number> {
   const reply = await fetch(`${origin}/api/client/orders`, { headers: { Authorization: `Bearer ${token}` } });
   return ((await reply.json()) as { data: { orders: unknown[] } }).data.orders.length;
-}
-
-async function openJournalCheckout(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Match', exact: true }).click();
-  await page.getByTestId('matching.search').fill('陳嘉慧');
-  await page.getByTestId(`matching.card.${COUNSELOR_IDS[0]}.open`).click({ timeout: 20_000 });
-  await page.getByTestId('matching.detail.products').click({ timeout: 10_000 });
-  await page.getByRole('button', { name: JOURNAL, exact: true }).click({ timeout: 20_000 });
-  await page.getByTestId('product_sheet').waitFor({ timeout: 10_000 });
-  await page.getByTestId('product_sheet.buy').click();
-  await page.getByTestId('checkout').waitFor({ timeout: 10_000 });
-  await page.getByTestId('checkout.name').fill('Mei Chan');
-  await page.getByTestId('checkout.phone').fill('9123 4567');
-  await page.getByTestId('checkout.address').fill('Flat A, 3/F, 1 Harbour Road, Wan Chai');
 }
 
 export const checkoutRetryTimeout: Journey = {

@@ -1,33 +1,15 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
-
-import { COUNSELOR_IDS } from '../../devstack/seed_ids';
 import { checkA11y } from '../a11y_check';
 import { resetDevstack, openHomeAsDemo, type Journey } from '../journey';
 import { armedFaults, armFault } from './devstack_faults';
+import { openJournalCheckout } from './shop_steps';
 
 // The demo member pays for a journal, but the connection drops while the
 // gateway's page loads. The page shows the browser's own error; the member
 // closes it, and after the app's 30 s wait the payment ends in the usual
 // pending dialog, with no error escaping the page.
-
-const JOURNAL = '正念日記本';
-
-async function openJournalCheckout(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Match', exact: true }).click();
-  await page.getByTestId('matching.search').fill('陳嘉慧');
-  await page.getByTestId(`matching.card.${COUNSELOR_IDS[0]}.open`).click({ timeout: 20_000 });
-  await page.getByTestId('matching.detail.products').click({ timeout: 10_000 });
-  await page.getByRole('button', { name: JOURNAL, exact: true }).click({ timeout: 20_000 });
-  await page.getByTestId('product_sheet').waitFor({ timeout: 10_000 });
-  await page.getByTestId('product_sheet.buy').click();
-  await page.getByTestId('checkout').waitFor({ timeout: 10_000 });
-  await page.getByTestId('checkout.name').fill('Mei Chan');
-  await page.getByTestId('checkout.phone').fill('9123 4567');
-  await page.getByTestId('checkout.address').fill('Flat A, 3/F, 1 Harbour Road, Wan Chai');
-}
 
 export const gatewayPageDropped: Journey = {
   name: 'gateway_page_dropped',
