@@ -238,15 +238,8 @@ export class AuthController extends StateController<AuthState> {
    * (for an account the service has just deleted, whose tokens it no longer
    * knows): the stored session is dropped and the same sign-out steps run.
    */
-  async endSessionLocally(): Promise<void> {
-    this._epoch += 1;
-    const userId = this.state.user?.id;
-    try {
-      await this._removeStoredSession(this._client());
-    } catch (error) {
-      logDiagnostic('Failed to drop the stored session: ', errorName(error));
-    }
-    await this._endSession(userId);
+  endSessionLocally(): Promise<void> {
+    return this._endWithoutServer(this.state.user?.id);
   }
 
   /**
@@ -256,20 +249,22 @@ export class AuthController extends StateController<AuthState> {
    * wins over a restore still reading the names of that session.
    */
   endRefusedSession(): Promise<void> {
-    this._endingRefused ??= (async () => {
-      this._epoch += 1;
-      const userId = this.state.user?.id ?? this._restoringUserId;
-      try {
-        // Nothing to ask the auth server: it has just refused this session.
-        await this._removeStoredSession(this._client());
-      } catch (error) {
-        logDiagnostic('Failed to drop the refused session: ', errorName(error));
-      }
-      await this._endSession(userId);
-    })().finally(() => {
+    // Nothing to ask the auth server: it has just refused this session.
+    this._endingRefused ??= this._endWithoutServer(this.state.user?.id ?? this._restoringUserId).finally(() => {
       this._endingRefused = undefined;
     });
     return this._endingRefused;
+  }
+
+  /** Drops the stored session without asking the auth server, then ends as a guest. */
+  private async _endWithoutServer(userId: string | undefined): Promise<void> {
+    this._epoch += 1;
+    try {
+      await this._removeStoredSession(this._client());
+    } catch (error) {
+      logDiagnostic('Failed to drop the stored session: ', errorName(error));
+    }
+    await this._endSession(userId);
   }
 
   /** Runs the sign-out steps for the account that was signed in, then ends as a guest. */
