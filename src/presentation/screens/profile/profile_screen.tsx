@@ -222,6 +222,8 @@ function AccountProfile({ user, onLoggedOut }: { user: User; onLoggedOut: () => 
       ],
     });
     if (choice !== 'logout') return;
+    // The next member's list opens without taking focus; a cancelled log-out keeps the focus return.
+    setReturnFocusTo(null);
     await model.logout();
     onLoggedOut();
   };
@@ -272,15 +274,7 @@ function AccountProfile({ user, onLoggedOut }: { user: User; onLoggedOut: () => 
               )}
             </View>
             <ConsentCard l10n={l10n} consent={model.data.consent} onChange={model.data.toggleConsent} />
-            <ProfileActions
-              l10n={l10n}
-              onHotline={() => model.setShowHotline(true)}
-              onLogout={() => {
-                // The next member's list opens without taking focus.
-                setReturnFocusTo(null);
-                void logout();
-              }}
-            />
+            <ProfileActions l10n={l10n} onHotline={() => model.setShowHotline(true)} onLogout={() => void logout()} />
           </View>
         ) : (
           <View style={styles.body}>
