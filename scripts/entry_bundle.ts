@@ -54,6 +54,12 @@ export const NOT_IN_ENTRY: readonly EntryRule[] = [
     path: /node_modules\/@supabase\/(supabase-js|realtime-js|storage-js|functions-js)\//,
     anywhere: true,
   },
+  // Loaded once the first frame is drawn (src/services/hosted_client.ts).
+  {
+    what: 'the hosted auth and table clients',
+    path: /node_modules\/@supabase\/(auth-js|postgrest-js)\/|src\/services\/supabase_client/,
+    anywhere: true,
+  },
   { what: 'the bottom-sheet library', path: /node_modules\/@gorhom\/bottom-sheet\//, anywhere: true },
   { what: 'the animation engine', path: /node_modules\/react-native-reanimated\//, anywhere: true },
   { what: 'the gesture engine', path: /node_modules\/react-native-gesture-handler\//, anywhere: true },

@@ -20,6 +20,7 @@ import {
   pushBootstrapProvider,
 } from '../providers/app_providers';
 import { useRead, useWatch } from '../providers/container';
+import { allowHostedClientLoading } from '../services/hosted_client';
 import { appNavigatorKey, type RootStackParamList } from './navigator';
 import { paperThemeForMotion, withPageMotion } from './motion_options';
 import { RootGate } from './root_gate';
@@ -72,9 +73,14 @@ export function MirevaApp() {
   const title = appTitleForLanguage(code);
   const tag = localeTag(localeFromCode(code));
 
-  // The plan page opens from the crisis page without a network: its code is fetched once the app runs.
+  // After the first frame: the hosted client (whose session restore the
+  // guest banner waits for), and the plan page, which opens from the crisis
+  // page without a network, so its code is fetched once the app runs.
   useEffect(() => {
-    const timer = setTimeout(preloadSafetyPlanPage, 0);
+    const timer = setTimeout(() => {
+      allowHostedClientLoading();
+      preloadSafetyPlanPage();
+    }, 0);
     return () => clearTimeout(timer);
   }, []);
 

@@ -5,9 +5,6 @@ function steps(overrides: Partial<StartUpSteps> = {}) {
   const order: string[] = [];
   let tap: ((message: Record<string, unknown>) => void) | undefined;
   const base: StartUpSteps = {
-    initializeHostedClient: () => {
-      order.push('hosted client');
-    },
     createPushService: (onNotificationTap) => {
       order.push('push created');
       tap = onNotificationTap;
@@ -22,10 +19,10 @@ function steps(overrides: Partial<StartUpSteps> = {}) {
 }
 
 describe('startUp', () => {
-  it('initialises the hosted client before push, and waits for push', async () => {
+  it('creates push and waits for its set-up', async () => {
     const { steps: s, order } = steps();
     await startUp(s);
-    expect(order).toEqual(['hosted client', 'push created', 'push initialised']);
+    expect(order).toEqual(['push created', 'push initialised']);
   });
 
   it.each<[string, Partial<StartUpSteps>]>([
@@ -38,14 +35,7 @@ describe('startUp', () => {
       },
     ],
     ['push set-up rejects', { createPushService: () => ({ initialize: () => Promise.reject(new Error('denied')) }) }],
-    [
-      'the hosted client cannot be created',
-      {
-        initializeHostedClient: () => {
-          throw new Error('bad url');
-        },
-      },
-    ],
+    ['the device store cannot be opened', { openStore: () => Promise.reject(new Error('no storage')) }],
   ])('finishes when %s', async (_name, overrides) => {
     await expect(startUp(steps(overrides).steps)).resolves.toBeUndefined();
   });

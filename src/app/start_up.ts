@@ -4,7 +4,6 @@ import { registerNotificationService, storedLanguage } from '../providers/app_pr
 import { LocalStore } from '../services/local_store';
 import { logDiagnostic } from '../services/log';
 import { NotificationService, type NotificationTapCallback } from '../services/notification_service';
-import { initializeSupabase } from '../services/supabase_client';
 import { handleLocalNotificationTap, handleNotificationTap } from './navigator';
 
 export interface PushServiceLike {
@@ -12,7 +11,6 @@ export interface PushServiceLike {
 }
 
 export interface StartUpSteps {
-  initializeHostedClient(): void;
   createPushService(onNotificationTap: NotificationTapCallback): PushServiceLike;
   /** Loads the device store, and the texts of the language stored in it, for the first frame. */
   openStore?(): Promise<LocalStore>;
@@ -29,9 +27,6 @@ async function openStoreWithTexts(): Promise<LocalStore> {
 }
 
 const appSteps: StartUpSteps = {
-  initializeHostedClient: () => {
-    initializeSupabase();
-  },
   createPushService: (onNotificationTap) => {
     const service = new NotificationService({ onNotificationTap, onLocalNotificationTap: handleLocalNotificationTap });
     registerNotificationService(service);
@@ -41,23 +36,19 @@ const appSteps: StartUpSteps = {
 };
 
 /**
- * Everything that runs before the app root mounts: the hosted client (which
- * restores a stored session by itself, not awaited here), then push; beside
- * them the device store with the stored language's texts, which the app root
- * is given so its first frame is already in that language. Nothing here
- * stops the app from starting; without push, a backend or a readable store it
- * runs as a guest with defaults.
+ * Everything that runs before the app root mounts: push, and beside it the
+ * device store with the stored language's texts, which the app root is given
+ * so its first frame is already in that language. The hosted client is not
+ * created here: it loads once the first frame is drawn (`hostedClient()`),
+ * and everything that uses it waits for it. Nothing here stops the app from
+ * starting; without push, a backend or a readable store it runs as a guest
+ * with defaults.
  */
 export async function startUp(steps: StartUpSteps = appSteps): Promise<LocalStore | undefined> {
   const store = steps.openStore?.().catch((error: unknown) => {
     logDiagnostic('Failed to open the device store: ', error);
     return undefined;
   });
-  try {
-    steps.initializeHostedClient();
-  } catch (error) {
-    logDiagnostic('Failed to initialise the hosted client: ', error);
-  }
   try {
     await steps.createPushService(handleNotificationTap).initialize();
   } catch (error) {

@@ -215,10 +215,10 @@ const NULLS_LAST = { nullsFirst: false } as const;
  * its record. Stateless; a mapping error in any row fails that whole read.
  */
 export class AppRepository {
-  constructor(private readonly _client: () => HostedTables) {}
+  constructor(private readonly _client: () => HostedTables | PromiseLike<HostedTables>) {}
 
   async fetchCounselors(): Promise<Counselor[]> {
-    const query = this._client()
+    const query = (await this._client())
       .from('client_counselors')
       .select('*')
       .order('completeness_score', { ascending: false, ...NULLS_LAST });
@@ -228,7 +228,7 @@ export class AppRepository {
   /** Never fails: the filters work without a catalogue. */
   async fetchMatchTags(onError?: (error: unknown) => void): Promise<MatchTags> {
     try {
-      return MatchTags.fromRows(await rows(this._client().from('client_match_tags').select('*')));
+      return MatchTags.fromRows(await rows((await this._client()).from('client_match_tags').select('*')));
     } catch (error) {
       onError?.(error);
       return MatchTags.empty;
@@ -244,7 +244,7 @@ export class AppRepository {
   }
 
   async fetchEvents(): Promise<WellnessEvent[]> {
-    const query = this._client()
+    const query = (await this._client())
       .from('community_events')
       .select('*')
       .order('sort_order', { ascending: true, ...NULLS_LAST });
@@ -261,18 +261,18 @@ export class AppRepository {
     let found: unknown[];
     try {
       found = await rows(
-        this._client().from('health_info').select('*').eq('status', 'published').order('sort_order', order),
+        (await this._client()).from('health_info').select('*').eq('status', 'published').order('sort_order', order),
       );
     } catch (error) {
       if (!(error instanceof TableReadError && error.code === UNKNOWN_COLUMN)) throw error;
-      found = await rows(this._client().from('health_info').select('*').order('sort_order', order));
+      found = await rows((await this._client()).from('health_info').select('*').order('sort_order', order));
     }
     return found.map(mapHealthInfo);
   }
 
-  private _supportRows(category: 'resource' | 'hotline'): Promise<unknown[]> {
+  private async _supportRows(category: 'resource' | 'hotline'): Promise<unknown[]> {
     return rows(
-      this._client()
+      (await this._client())
         .from('support_resources')
         .select('*')
         .eq('category', category)

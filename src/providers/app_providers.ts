@@ -10,7 +10,7 @@ import { NotificationsService } from '../services/notifications_service';
 import { noopPushClient } from '../services/push_client';
 import { createReminderNotifier } from '../services/reminder_notifier';
 import { createNotificationPermissionPlatform } from '../services/notification_permission';
-import { getSupabaseClient } from '../services/supabase_client';
+import { hostedClient } from '../services/hosted_client';
 import { AccountScope } from './account_scope';
 import { AnalyticsController } from './analytics_controller';
 import { AppContentController } from './app_content_controller';
@@ -203,7 +203,7 @@ export const sessionEndedNoticeProvider = controllerProvider(
 );
 
 export const authProvider = controllerProvider((container) => {
-  const controller = new AuthController(getSupabaseClient);
+  const controller = new AuthController(hostedClient);
   // A refused refresh token ends the session here, whichever request found out.
   onRefreshRefused(() => {
     void controller.endRefusedSession().then(() => container.read(sessionEndedNoticeProvider).raise());
@@ -310,7 +310,7 @@ export const safetyPlanProvider = controllerProvider((container) => {
 }, 'safetyPlanProvider');
 
 export const appContentProvider = controllerProvider((container) => {
-  const controller = new AppContentController(new AppRepository(getSupabaseClient));
+  const controller = new AppContentController(new AppRepository(hostedClient));
   // Every hotline list that loads is kept on the device for the crisis page.
   controller.addListener((next, previous) => {
     if (next.tables.hotlines.status === 'loaded' && next.hotlines !== previous?.hotlines) {
@@ -323,7 +323,7 @@ export const appContentProvider = controllerProvider((container) => {
 
 export const hotlineReadProvider = controllerProvider(
   (container) =>
-    new HotlineReadController(new AppRepository(getSupabaseClient), (hotlines) => {
+    new HotlineReadController(new AppRepository(hostedClient), (hotlines) => {
       void container.read(savedHotlinesProvider).keep(hotlines);
     }),
   'hotlineReadProvider',
@@ -355,7 +355,7 @@ export const bookingProvider = controllerProvider((container) => {
 }, 'bookingProvider');
 
 export const notificationsProvider = controllerProvider((container) => {
-  const controller = new NotificationsController(new NotificationsService(getSupabaseClient));
+  const controller = new NotificationsController(new NotificationsService(hostedClient));
   void controller.refresh();
   // Sign-in loads the new user's rows; sign-out empties the list.
   container.listen(authProvider, (next, previous) => {

@@ -1,9 +1,8 @@
-// The auth client's own package: importing values from the full library would ship all of it.
-import { isAuthError, isAuthRetryableFetchError, type User as HostedUser } from '@supabase/auth-js';
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { AuthError, User as HostedUser } from '@supabase/auth-js';
 
 import { emailWithinLimit, nameWithinLimit, passwordWithinLimit } from '../core/auth_field_limits';
 import { isMap } from '../core/json_map';
+import type { HostedClient, HostedClientSource } from '../services/hosted_client';
 import { logDiagnostic } from '../services/log';
 import { StateController } from './container';
 
@@ -94,11 +93,22 @@ function isReadableMessage(message: string): boolean {
  * `general`: never a library's text.
  */
 function failureOf(error: unknown, general: AuthFailure): AuthFailure {
-  if (!isAuthError(error) || isAuthRetryableFetchError(error) || error.name === 'AuthUnknownError') return general;
+  if (!isAuthError(error) || error.name === 'AuthRetryableFetchError' || error.name === 'AuthUnknownError') {
+    return general;
+  }
   const failure = authFailureFor(error.message);
   if (typeof failure === 'string') return failure;
   if (error.status === 429 || !isReadableMessage(error.message)) return general;
   return failure;
+}
+
+/**
+ * The auth client's own test for its errors (the mark every one of them
+ * carries). Written here because importing it would put the whole auth
+ * library in the start-up bundle; the library loads after the first frame.
+ */
+function isAuthError(error: unknown): error is AuthError {
+  return typeof error === 'object' && error !== null && '__isAuthError' in error;
 }
 
 function errorName(error: unknown): string {
@@ -109,8 +119,6 @@ function metadataText(metadata: Record<string, unknown> | undefined, key: string
   const value = metadata?.[key];
   return typeof value === 'string' ? value : '';
 }
-
-type HostedClient = Pick<SupabaseClient, 'auth' | 'from'>;
 
 /**
  * Work that must be done whenever this device's session ends, whatever ended
@@ -134,8 +142,8 @@ export class AuthController extends StateController<AuthState> {
   /** The account of the stored session while its restore still reads the names. */
   private _restoringUserId: string | undefined;
 
-  /** `client` may throw when the hosted client is not initialised. */
-  constructor(private readonly _client: () => HostedClient) {
+  /** `client` may throw or reject when the hosted client cannot be had; the app's waits for it to load. */
+  constructor(private readonly _client: HostedClientSource) {
     super(AuthState.initial);
     this.restored = this._restoreSession();
   }
@@ -149,7 +157,7 @@ export class AuthController extends StateController<AuthState> {
     }
     this.state = this.state.copyWith({ isLoading: true });
     try {
-      const { data, error } = await this._client().auth.signInWithPassword({ email, password });
+      const { data, error } = await (await this._client()).auth.signInWithPassword({ email, password });
       if (error) throw error;
       if (!data.user) {
         this.state = this.state.copyWith({ isLoading: false, error: 'signInFailed' });
@@ -178,7 +186,7 @@ export class AuthController extends StateController<AuthState> {
     }
     this.state = this.state.copyWith({ isLoading: true });
     try {
-      const client = this._client();
+      const client = await this._client();
       const { data, error } = await client.auth.signUp({
         email,
         password,
@@ -225,7 +233,7 @@ export class AuthController extends StateController<AuthState> {
     this._epoch += 1;
     const userId = this.state.user?.id;
     try {
-      await this._signOut(this._client());
+      await this._signOut(await this._client());
     } catch (error) {
       // Signing out never fails from the caller's view.
       logDiagnostic('Failed to sign out: ', error);
@@ -260,7 +268,7 @@ export class AuthController extends StateController<AuthState> {
   private async _endWithoutServer(userId: string | undefined): Promise<void> {
     this._epoch += 1;
     try {
-      await this._removeStoredSession(this._client());
+      await this._removeStoredSession(await this._client());
     } catch (error) {
       logDiagnostic('Failed to drop the stored session: ', errorName(error));
     }
@@ -316,7 +324,7 @@ export class AuthController extends StateController<AuthState> {
   async _restoreSession(): Promise<void> {
     const epoch = this._epoch;
     try {
-      const { data } = await this._client().auth.getSession();
+      const { data } = await (await this._client()).auth.getSession();
       const hostedUser = data.session?.user;
       if (!hostedUser) return;
       this._restoringUserId = hostedUser.id;
@@ -336,7 +344,7 @@ export class AuthController extends StateController<AuthState> {
     let first = '';
     let last = '';
     try {
-      const { data, error } = await this._client()
+      const { data, error } = await (await this._client())
         .from('users')
         .select('profile')
         .eq('id', hostedUser.id)

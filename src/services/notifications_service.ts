@@ -1,9 +1,8 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { isMap } from '../core/json_map';
 import { modelString, valueDateTime } from '../data/models';
 import { logDiagnostic } from './log';
-import { getSupabaseClient } from './supabase_client';
+import { hostedClient, type HostedClient, type HostedClientSource } from './hosted_client';
 
 /** One row of the service's `notifications` table, as the inbox shows it. Immutable. */
 export interface AppNotification {
@@ -44,7 +43,6 @@ export const AppNotification = {
 const COLUMNS = 'id,title,message,type,data,is_read,created_at';
 const MAX_ROWS = 100;
 
-type HostedClient = Pick<SupabaseClient, 'auth' | 'from'>;
 
 /**
  * Reads the signed-in user's notifications and sets their read flag. Every
@@ -54,12 +52,12 @@ export class NotificationsService {
   /** Set by every `fetch`: true when that read failed (an empty list then is no answer, not an empty inbox). */
   lastReadFailed = false;
 
-  /** `client` throws when start-up has not created the hosted client. */
-  constructor(private readonly _client: () => HostedClient = getSupabaseClient) {}
+  /** `client` may throw or reject when there is no hosted client; the app's loads after the first frame. */
+  constructor(private readonly _client: HostedClientSource = hostedClient) {}
 
   /** The client and the id of its current session's user; none without either. */
   private async _userId(): Promise<{ client: HostedClient; userId: string } | undefined> {
-    const client = this._client();
+    const client = await this._client();
     const { data } = await client.auth.getSession();
     const userId = data.session?.user?.id;
     return typeof userId === 'string' && userId !== '' ? { client, userId } : undefined;

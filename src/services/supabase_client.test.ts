@@ -14,20 +14,15 @@ function freshModule(): SupabaseModule {
 describe('the hosted client', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('is not there before start-up creates it', () => {
-    expect(() => freshModule().getSupabaseClient()).toThrow('not initialised');
-  });
-
   it('is created once and refreshes tokens only while the app is in the foreground', () => {
     const listeners: ((status: AppStateStatus) => void)[] = [];
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
       listeners.push(listener as (status: AppStateStatus) => void);
       return { remove: () => undefined };
     });
-    const { initializeSupabase, getSupabaseClient } = freshModule();
+    const { initializeSupabase } = freshModule();
     const client = initializeSupabase();
     expect(initializeSupabase()).toBe(client);
-    expect(getSupabaseClient()).toBe(client);
     expect(listeners).toHaveLength(1);
 
     const start = jest.spyOn(client.auth, 'startAutoRefresh').mockResolvedValue();

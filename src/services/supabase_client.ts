@@ -105,19 +105,14 @@ function followForeground(hosted: HostedClient): void {
 }
 
 /**
- * Start-up's step: creates the one hosted client. It restores a stored
- * session by itself in the background; that is not awaited here.
+ * Creates the one hosted client (later calls return it). It restores a stored
+ * session by itself in the background; that is not awaited here. The app
+ * reaches it through `hostedClient()`, which loads this module on demand.
  */
 export function initializeSupabase(): HostedClient {
   if (client) return client;
   client = createHostedClient(AppConfig.supabaseUrl, AppConfig.supabaseAnonKey);
   trackSessionTokens(client.auth);
   if (Platform.OS !== 'web') followForeground(client);
-  return client;
-}
-
-/** The one hosted client; throws when start-up has not created it. */
-export function getSupabaseClient(): HostedClient {
-  if (!client) throw new Error('The hosted client is not initialised');
   return client;
 }
