@@ -1,4 +1,4 @@
-import * as Location from 'expo-location';
+import type * as Location from 'expo-location';
 
 import { isMap } from '../core/json_map';
 import { AppConfig } from '../core/config';
@@ -109,6 +109,12 @@ export interface LocationServiceOptions {
   geocoderOrigin?: string;
 }
 
+/** `Location.Accuracy.Balanced`: a position to the nearest hundred metres or so, enough to name a city. */
+const BALANCED_ACCURACY: Location.Accuracy.Balanced = 3;
+
+// The device's location module is loaded when a city is first looked up: no first frame needs it.
+const loadDeviceLocation = (): Promise<DeviceLocation> => import('expo-location');
+
 export const POSITION_TIME_LIMIT_MS = 12_000;
 export const GEOCODE_TIME_LIMIT_MS = 6_000;
 // The public geocoder blocks clients that do not name themselves.
@@ -148,12 +154,13 @@ function rejectAfter(ms: number, message: string): { promise: Promise<never>; ca
 
 /** Finds which Greater Bay Area city the device is in. */
 export class LocationService {
-  private readonly _device: DeviceLocation;
+  private readonly _device: () => Promise<DeviceLocation>;
   private readonly _fetch: FetchFunction | undefined;
   private readonly _origin: string;
 
   constructor(options: LocationServiceOptions = {}) {
-    this._device = options.device ?? Location;
+    const given = options.device;
+    this._device = given ? () => Promise.resolve(given) : loadDeviceLocation;
     this._fetch = options.fetch;
     this._origin = options.geocoderOrigin ?? AppConfig.geocoderOrigin;
   }
@@ -169,18 +176,20 @@ export class LocationService {
 
   /** Asks once when not yet granted; throws "permission_denied" when refused. */
   async checkPermission(): Promise<void> {
-    const current = await this._device.getForegroundPermissionsAsync();
+    const device = await this._device();
+    const current = await device.getForegroundPermissionsAsync();
     if (current.granted) return;
     // Asking again would not show a dialog: the refusal is permanent.
     if (current.status === 'denied' && !current.canAskAgain) throw new HotlineLocationException('permission_denied');
-    const answer = await this._device.requestForegroundPermissionsAsync();
+    const answer = await device.requestForegroundPermissionsAsync();
     if (!answer.granted) throw new HotlineLocationException('permission_denied');
   }
 
   async _geolocate(): Promise<{ latitude: number; longitude: number }> {
-    if (!(await this._device.hasServicesEnabledAsync())) throw new HotlineLocationException('location_disabled');
+    const device = await this._device();
+    if (!(await device.hasServicesEnabledAsync())) throw new HotlineLocationException('location_disabled');
     await this.checkPermission();
-    const position = this._device.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
+    const position = device.getCurrentPositionAsync({ accuracy: BALANCED_ACCURACY });
     // The device call has no time limit of its own; a late failure after the limit is not reported.
     position.catch(() => undefined);
     const limit = rejectAfter(POSITION_TIME_LIMIT_MS, 'No position within the time limit');
