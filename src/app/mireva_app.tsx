@@ -21,6 +21,7 @@ import {
 } from '../providers/app_providers';
 import { useRead, useWatch } from '../providers/container';
 import { allowHostedClientLoading } from '../services/hosted_client';
+import { preloadDeviceLocation } from '../services/location_service';
 import { appNavigatorKey, type RootStackParamList } from './navigator';
 import { paperThemeForMotion, withPageMotion } from './motion_options';
 import { RootGate } from './root_gate';
@@ -74,12 +75,14 @@ export function MirevaApp() {
   const tag = localeTag(localeFromCode(code));
 
   // After the first frame: the hosted client (whose session restore the
-  // guest banner waits for), and the plan page, which opens from the crisis
-  // page without a network, so its code is fetched once the app runs.
+  // guest banner waits for); the plan page and the location module, which
+  // the crisis page uses without a network, so their code is fetched once
+  // the app runs.
   useEffect(() => {
     const timer = setTimeout(() => {
       allowHostedClientLoading();
       preloadSafetyPlanPage();
+      preloadDeviceLocation();
     }, 0);
     return () => clearTimeout(timer);
   }, []);

@@ -112,8 +112,14 @@ export interface LocationServiceOptions {
 /** `Location.Accuracy.Balanced`: a position to the nearest hundred metres or so, enough to name a city. */
 const BALANCED_ACCURACY: Location.Accuracy.Balanced = 3;
 
-// The device's location module is loaded when a city is first looked up: no first frame needs it.
+// The device's location module is loaded after the first frame (no first frame needs it): when a
+// city is first looked up, or when the app preloads it so the crisis page can locate without a network.
 const loadDeviceLocation = (): Promise<DeviceLocation> => import('expo-location');
+
+/** Fetches the device location module once the app runs; a failure is left for the first lookup to report. */
+export function preloadDeviceLocation(): void {
+  loadDeviceLocation().catch(() => undefined);
+}
 
 export const POSITION_TIME_LIMIT_MS = 12_000;
 export const GEOCODE_TIME_LIMIT_MS = 6_000;
