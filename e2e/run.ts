@@ -9,7 +9,6 @@ import { exportSettings } from '../scripts/export_settings';
 import {
   describeViolations,
   entryBundleViolations,
-  ENTRY_GZIP_CEILING_BYTES,
   ENTRY_GZIP_LIMIT_BYTES,
   entrySizeProblem,
   readEntryBundle,
@@ -96,10 +95,8 @@ async function main(): Promise<number> {
       failed += 1;
       console.log(`  ✗ entry size: ${tooHeavy}`);
     } else {
-      const over =
-        entry.gzipBytes > ENTRY_GZIP_LIMIT_BYTES ? `, still over the ${ENTRY_GZIP_LIMIT_BYTES / 1024} KB target` : '';
       console.log(
-        `  ✓ entry size: ${(entry.gzipBytes / 1024).toFixed(1)} KB gzip (refused past ${ENTRY_GZIP_CEILING_BYTES / 1024} KB${over})`,
+        `  ✓ entry size: ${(entry.gzipBytes / 1024).toFixed(1)} KB gzip (refused past ${ENTRY_GZIP_LIMIT_BYTES / 1024} KB)`,
       );
     }
     const shared = sharedPageModules(entry);

@@ -67,19 +67,12 @@ export const NOT_IN_ENTRY: readonly EntryRule[] = [
 ];
 
 /**
- * What the start-up scripts (runtime, common and entry bundle) should weigh
+ * The most the start-up scripts (runtime, common and entry bundle) may weigh
  * together, gzipped. The engine compiles all of it before the first frame, so
- * a bundle past this starts visibly slower on a modest phone.
+ * a bundle past this starts visibly slower on a modest phone. Never raise it
+ * to let a change through: move what the first frame does not draw off it.
  */
 export const ENTRY_GZIP_LIMIT_BYTES = 400 * 1024;
-
-/**
- * What the check refuses until the scripts are back under the limit: their
- * size when the check landed, with a little room, so that start-up cannot
- * quietly grow further. Lower it as start-up work lands; never raise it to let
- * a change through.
- */
-export const ENTRY_GZIP_CEILING_BYTES = 440 * 1024;
 
 export interface EntryModule {
   /** The module's path, relative to the project. */
@@ -164,7 +157,7 @@ export function sharedPageModules(entry: EntryBundle): EntryViolation[] {
 }
 
 /** Why the start-up scripts are too heavy, or undefined when they are within the limit. */
-export function entrySizeProblem(entry: EntryBundle, limit: number = ENTRY_GZIP_CEILING_BYTES): string | undefined {
+export function entrySizeProblem(entry: EntryBundle, limit: number = ENTRY_GZIP_LIMIT_BYTES): string | undefined {
   if (entry.gzipBytes <= limit) return undefined;
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
   return `the ${entry.scripts.length} start-up scripts are ${kb(entry.gzipBytes)} gzip together, over the ${kb(limit)} limit`;
