@@ -38,6 +38,11 @@ export const NOT_IN_ENTRY: readonly EntryRule[] = [
     path: /src\/presentation\/screens\/content\/content_list_(screen|body|cards)/,
     anywhere: false,
   },
+  {
+    what: 'the home tab’s content sections and cards',
+    path: /src\/presentation\/screens\/(home\/content_section|content\/content_cards)/,
+    anywhere: false,
+  },
   // The crisis page itself stays in the entry bundle (it opens offline); the plan page is fetched after start.
   { what: 'the safety plan page', path: /src\/presentation\/modals\/safety_plan\//, anywhere: false },
   { what: 'the booking pages', path: /src\/presentation\/screens\/booking\/(?!open_)/, anywhere: false },

@@ -8,8 +8,8 @@ import { useRead, useWatch } from '../../../providers/container';
 import { HotlinePage } from '../../modals/hotline_page';
 import { useTabViewRequest } from '../../navigation/use_tab_view_request';
 import { CrisisButton } from '../../widgets/crisis_button';
+import { lazyComponent } from '../../widgets/lazy_component';
 import type { MoodTrendRange } from '../../../services/mood_service';
-import { ContentSections } from './content_sections';
 import { GreetingHeader } from './greeting_header';
 import { GuestBanner } from './guest_banner';
 import { useAccountActions } from './home_account';
@@ -21,6 +21,14 @@ import { QuickActions } from './quick_actions';
 import { useHomeActions } from './use_home_actions';
 import { useMoodCheckin } from './use_mood_checkin';
 import { useSessionRestored } from './use_session_restored';
+
+// The content sections sit below the fold and bring the content cards with
+// them: they load after the first frame, which they would only slow down.
+const ContentSections = lazyComponent(
+  () => import('./content_sections'),
+  (module) => module.ContentSections,
+  { fallback: null },
+);
 
 /** The first tab: greeting, daily mood check-in with back-fill, trend, quick actions, content, crisis line. */
 export function HomeScreen() {
