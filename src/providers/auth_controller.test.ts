@@ -122,6 +122,39 @@ describe('AuthController._restoreSession', () => {
     await controller.restored;
     expect(controller.state).toEqual(AuthState.initial);
   });
+
+  it('is a guest until a client that loads later has read the stored session, then signs it in', async () => {
+    const user = { id: 'user-1', email: 'mei@x.hk', user_metadata: {} };
+    const query = { select: () => query, eq: () => query, maybeSingle: async () => ({ data: null, error: null }) };
+    const client = {
+      auth: { getSession: async () => ({ data: { session: { user } }, error: null }) },
+      from: () => query,
+    } as unknown as SupabaseClient;
+    let arrive!: (loaded: SupabaseClient) => void;
+    const loading = new Promise<SupabaseClient>((resolve) => (arrive = resolve));
+    const controller = new AuthController(() => loading);
+    let restored = false;
+    void controller.restored.then(() => (restored = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(restored).toBe(false);
+    expect(controller.state.isLoggedIn).toBe(false);
+
+    arrive(client);
+    await controller.restored;
+    expect(controller.state.isLoggedIn).toBe(true);
+    expect(controller.state.user?.email).toBe('mei@x.hk');
+  });
+
+  it('settles as a guest when the client cannot be loaded', async () => {
+    const controller = new AuthController(() =>
+      Promise.reject(new Error('The hosted backend needs its public client key')),
+    );
+    await controller.restored;
+    expect(controller.state).toEqual(AuthState.initial);
+    // Signing out still ends as a guest without a client.
+    await expect(controller.logout()).resolves.toBeUndefined();
+    expect(controller.state).toEqual(AuthState.initial);
+  });
 });
 
 describe('AuthController.onSignOut', () => {
