@@ -344,7 +344,9 @@ export class AuthController extends StateController<AuthState> {
     let first = '';
     let last = '';
     try {
-      const { data, error } = await (await this._client())
+      const { data, error } = await (
+        await this._client()
+      )
         .from('users')
         .select('profile')
         .eq('id', hostedUser.id)

@@ -1,4 +1,3 @@
-
 import { isMap } from '../core/json_map';
 import { modelString, valueDateTime } from '../data/models';
 import { logDiagnostic } from './log';
@@ -42,7 +41,6 @@ export const AppNotification = {
 
 const COLUMNS = 'id,title,message,type,data,is_read,created_at';
 const MAX_ROWS = 100;
-
 
 /**
  * Reads the signed-in user's notifications and sets their read flag. Every
