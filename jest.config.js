@@ -31,7 +31,7 @@ process.env.TZ = 'Asia/Hong_Kong';
 const appProject = {
   preset: 'jest-expo/android',
   roots: ['<rootDir>/src'],
-  setupFiles: ['<rootDir>/src/testing/jest_setup.ts'],
+  setupFiles: ['<rootDir>/src/testing/jest_setup.ts', '<rootDir>/src/testing/no_hosted_client.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${transformThrough.join('|')}))`],
 };
 

@@ -1,3 +1,6 @@
+// The real loader, not the stand-in the other tests get (src/testing/no_hosted_client.ts).
+jest.unmock('./hosted_client');
+
 type LoaderModule = typeof import('./hosted_client');
 
 /** A fresh loader over a stand-in for the client module, which counts how often a client is created. */

@@ -4,7 +4,6 @@ import { en } from '../../l10n/en';
 import { authProvider, sessionEndedNoticeProvider } from '../../providers/app_providers';
 import { ProviderContainer } from '../../providers/container';
 import { reportRefreshRefused } from '../../services/access_token';
-import { allowHostedClientLoading } from '../../services/hosted_client';
 import { renderWithProviders } from '../../testing/render';
 import { SessionEndedNotice } from './session_ended_notice';
 
@@ -13,8 +12,6 @@ describe('SessionEndedNotice', () => {
   afterEach(() => jest.useRealTimers());
 
   it('says once, for refusals that come together, that the session has ended, and signs out', async () => {
-    // As the app does once its first frame is drawn.
-    allowHostedClientLoading();
     const container = new ProviderContainer();
     const auth = container.read(authProvider);
     renderWithProviders(<SessionEndedNotice bottom={0} />, { container });
