@@ -1,4 +1,6 @@
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import type { WebApiFailure } from '../../services/web_api';
+import { webApiFailureText } from '../widgets/web_api_failure_text';
 
 /**
  * The app's own words for the refusals the service names by `code`; none for
@@ -15,4 +17,18 @@ export function refusalText(code: string | undefined, l10n: AppLocalizations): s
     default:
       return undefined;
   }
+}
+
+/**
+ * What a payment step that got no session says: the refusal's own words when
+ * the service named one, else the failure in the app's words, else (no
+ * failure recorded) the step's own `fallback`.
+ */
+export function paymentFailureText(
+  l10n: AppLocalizations,
+  failure: WebApiFailure | undefined,
+  fallback: string,
+): string {
+  if (failure === undefined) return fallback;
+  return refusalText(failure.code, l10n) ?? webApiFailureText(l10n, failure);
 }

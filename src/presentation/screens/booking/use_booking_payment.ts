@@ -7,9 +7,8 @@ import type { BookingQuote } from '../../../services/booking_payment_service';
 import { logDiagnostic } from '../../../services/log';
 import { bookingPurchase, type PaymentReferenceStore } from '../../../services/payment_references';
 import { gatewayCheckoutTexts, runGatewayCheckout, type ShowCheckoutDialog } from '../../payments/checkout_on_demand';
-import { webApiFailureText } from '../../widgets/web_api_failure_text';
 import { checkEarlierPayment, type ShowEarlierPaymentNotice } from '../../payments/earlier_payment';
-import { refusalText } from '../../payments/refusal_texts';
+import { paymentFailureText } from '../../payments/refusal_texts';
 import { heldBookingDetails, readHeldBooking, type BookingCharge, type HeldBooking } from './booking_charge';
 import { scheduledAtIso, sessionTypeOf } from './booking_model';
 import type { BookingSelection } from './use_booking_completion';
@@ -139,12 +138,7 @@ export function useBookingPayment({
       if (!shown.current) return false;
       if (session === undefined) {
         setPaying(false);
-        const failure = payments.lastFailure;
-        showError(
-          failure === undefined
-            ? texts.paymentCreateFailed
-            : (refusalText(failure.code, texts) ?? webApiFailureText(texts, failure)),
-        );
+        showError(paymentFailureText(texts, payments.lastFailure, texts.paymentCreateFailed));
         return false;
       }
       const { merchantReference } = session;

@@ -10,11 +10,10 @@ import { CheckoutKeys } from '../../../services/checkout_keys';
 import { ProductService } from '../../../services/product_service';
 import { checkEarlierPayment } from '../../payments/earlier_payment';
 import { useEarlierPaymentNotice } from '../../payments/earlier_payment_notice';
-import { refusalText } from '../../payments/refusal_texts';
+import { paymentFailureText } from '../../payments/refusal_texts';
 import { openHistoryView } from '../history/open_history_view';
 import { useCheckoutDialog } from '../../payments/checkout_dialog';
 import { gatewayCheckoutTexts, runGatewayCheckout } from '../../payments/checkout_on_demand';
-import { webApiFailureText } from '../../widgets/web_api_failure_text';
 import { blankDeliveryFields, trimmedDelivery, type DeliveryDetails, type DeliveryField } from './checkout_form';
 import type { ProductSnack } from './product_snack';
 
@@ -164,12 +163,7 @@ export function useProductCheckout({ product, quantity, shippingMethod }: Produc
       if (!mounted.current) return false;
       if (session === undefined) {
         setBusyFlag(false);
-        const failure = current.lastFailure;
-        showFailure(
-          failure === undefined
-            ? l10n.productCheckoutFailed
-            : (refusalText(failure.code, l10n) ?? webApiFailureText(l10n, failure)),
-        );
+        showFailure(paymentFailureText(l10n, current.lastFailure, l10n.productCheckoutFailed));
         return false;
       }
       const { merchantReference } = session;
