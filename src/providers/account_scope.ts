@@ -17,6 +17,19 @@ export interface AccountBound {
 }
 
 /**
+ * What an `AccountBound` controller's `ready` becomes while an account is
+ * opened: it waits for `opening`, then for the load that opening started
+ * (`current()`, read then), unless nothing replaced this wait meanwhile.
+ */
+export function readyAfterOpening(opening: Promise<void>, current: () => Promise<void>): Promise<void> {
+  const waiting: Promise<void> = opening.then((): Promise<void> | undefined => {
+    const ready = current();
+    return ready === waiting ? undefined : ready;
+  });
+  return waiting;
+}
+
+/**
  * Follows who is signed in and opens that account for the per-account
  * controllers: the first time an account is seen it is handed the values
  * earlier versions kept for the whole device, and only then are its values

@@ -1,5 +1,6 @@
 import { accountStoreKey, type AccountStoreKey, type DeviceStoreKey } from '../services/local_store';
 import { logDiagnostic } from '../services/log';
+import { readyAfterOpening } from './account_scope';
 import { StateController } from './container';
 
 /** How one account's stored value is read and written. */
@@ -74,10 +75,7 @@ export abstract class AccountValueController<S, Store> extends StateController<S
    * the initial state the opening replaces.
    */
   awaitAccount(opening: Promise<void>): void {
-    const waiting: Promise<void> = opening.then((): Promise<void> | undefined =>
-      this._ready === waiting ? undefined : this._ready,
-    );
-    this._ready = waiting;
+    this._ready = readyAfterOpening(opening, () => this._ready);
   }
 
   /** Back to the initial state, holding no account's value. */

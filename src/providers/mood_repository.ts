@@ -10,6 +10,7 @@ import {
   withMoodEntry,
   type MoodEntry,
 } from '../services/mood_service';
+import { readyAfterOpening } from './account_scope';
 import { StateController, type AsyncValue } from './container';
 
 export type MoodStore = Pick<LocalStore, 'getRaw' | 'setRaw' | 'writeJsonList'>;
@@ -75,10 +76,7 @@ export class MoodRepository extends StateController<AsyncValue<readonly MoodEntr
 
   /** An account is being opened: a save made meanwhile waits for its log. */
   awaitAccount(opening: Promise<void>): void {
-    const waiting: Promise<void> = opening.then((): Promise<void> | undefined =>
-      this._ready === waiting ? undefined : this._ready,
-    );
-    this._ready = waiting;
+    this._ready = readyAfterOpening(opening, () => this._ready);
   }
 
   closeAccount(): void {
