@@ -52,21 +52,11 @@ const INTEGER_MEMBERS = ['counselorFee', 'platformFee', 'total'] as const;
 const CENTS_MEMBERS = ['depositPaidCents', 'discountCents', 'balanceDueCents'] as const;
 const LATER_TEXT_MEMBERS = ['promoCode', 'merchantReference'] as const;
 
-/** Every member this version reads, in the stored order. */
+/** Every member this version reads; the rest are kept as they were stored. */
 const KNOWN_MEMBERS: ReadonlySet<string> = new Set<string>([
-  'id',
-  'counselorId',
-  'counselorName',
-  'serviceType',
-  'slotDate',
-  'slotTime',
-  'counselorFee',
-  'platformFee',
-  'total',
-  'status',
-  'createdAt',
+  ...TEXT_MEMBERS,
+  ...INTEGER_MEMBERS,
   'agreed',
-  'paymentMethod',
   ...CENTS_MEMBERS,
   ...LATER_TEXT_MEMBERS,
 ]);
