@@ -1,22 +1,19 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { transformSync } from '@babel/core';
 import { buildSync } from 'esbuild';
 
 import type { Counselor } from '../src/data/content_records';
 import { pad2, randomCounselor, seededRandom } from './counselor_generator';
+import { compileForHermes, hermesBin } from './hermes/hermes_vm';
 
 // The local ranking on the Hermes VM of the `hermes-engine-cli` package: an
 // interpreter without a JIT like the phones' engine (an older one, so a
 // stand-in rather than the engine itself). Instructions are counted with
 // callgrind, so the figures hold on a busy shared machine; each is a
 // difference between a run with the work and the same run without it.
-
-const repoRoot = path.resolve(__dirname, '..');
-const hermesBin = path.join(repoRoot, 'node_modules', 'hermes-engine-cli', 'linux64-bin');
 
 /**
  * Counsellors with exactly `slots` available slots in the three months from
@@ -64,21 +61,7 @@ function compile(dir: string, input: string, script: Script): string {
       __PREFERRED_TIME__: JSON.stringify(script.preferredTime),
     },
   }).outputFiles[0].text;
-  const lowered = transformSync(bundled, {
-    babelrc: false,
-    configFile: false,
-    compact: true,
-    presets: [[require.resolve('@babel/preset-env'), { targets: { ie: '11' }, modules: false }]],
-  })?.code;
-  if (lowered === undefined || lowered === null) throw new Error(`Babel gave nothing for ${name}`);
-  const source = path.join(dir, `${name}.js`);
-  const bytecode = path.join(dir, `${name}.hbc`);
-  writeFileSync(source, lowered);
-  // Its warnings quote whole lines of the one-line bundle.
-  execFileSync(path.join(hermesBin, 'hermesc'), ['-O', '-emit-binary', '-out', bytecode, source], {
-    stdio: ['ignore', 'ignore', 'ignore'],
-  });
-  return bytecode;
+  return compileForHermes(dir, name, bundled);
 }
 
 function instructions(bytecode: string): number {

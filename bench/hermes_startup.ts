@@ -3,10 +3,10 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { transformSync } from '@babel/core';
 import { buildSync } from 'esbuild';
 
 import { exportSettings } from '../scripts/export_settings';
+import { compileForHermes, hermesBin } from './hermes/hermes_vm';
 import { ensureTemplate, run, TEMPLATE_TEXT, templateDir } from './startup_template';
 
 // Start-up on the phone's engine, as near as the npm registry allows: the
@@ -24,7 +24,6 @@ import { ensureTemplate, run, TEMPLATE_TEXT, templateDir } from './startup_templ
 // lays out nor draws: a ratio to compare between changes, not the phone's time.
 
 const repoRoot = path.resolve(__dirname, '..');
-const hermesBin = path.join(repoRoot, 'node_modules', 'hermes-engine-cli', 'linux64-bin');
 // Promise jobs run between the command line's timers only with its microtask queue.
 const vmFlags = ['-Xes6-promise', '-Xmicrotask-queue'];
 
@@ -63,29 +62,7 @@ export function compileProgram(dir: string, name: string, bundle: string, ready:
   const stub = bundleScript('native_stub.ts', {});
   const trailer = bundleScript('startup_run.ts', { __MODULES_ONLY__: String(modulesOnly) });
   const program = `globalThis.__benchReady = ${JSON.stringify(ready)};\n${stub}\n${bundle}\n${trailer}`;
-  const lowered = transformSync(program, {
-    babelrc: false,
-    configFile: false,
-    compact: true,
-    sourceType: 'script',
-    presets: [
-      [
-        require.resolve('@babel/preset-env'),
-        // Math.pow cannot take the BigInt powers the app's number readers use; this VM has `**`.
-        { targets: { ie: '11' }, modules: false, exclude: ['transform-exponentiation-operator'] },
-      ],
-    ],
-  })?.code;
-  if (lowered === undefined || lowered === null) throw new Error(`Babel gave nothing for ${name}`);
-  const source = path.join(dir, `${name}.js`);
-  const bytecode = path.join(dir, `${name}.hbc`);
-  writeFileSync(source, lowered);
-  // Its warnings quote whole lines of the one-line bundle.
-  execFileSync(path.join(hermesBin, 'hermesc'), ['-O', '-emit-binary', '-out', bytecode, source], {
-    stdio: ['ignore', 'ignore', 'ignore'],
-    maxBuffer: 1 << 26,
-  });
-  return bytecode;
+  return compileForHermes(dir, name, program, { script: true, keepExponent: true });
 }
 
 interface Count {
