@@ -37,6 +37,25 @@ export async function signInAsDemoFromBanner(page: Page): Promise<void> {
   await page.getByText('Guest mode', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
 }
 
+/** Opens the app and registers a new account from the home tab's guest banner (the form is sent, not awaited). */
+export async function registerFromBanner(
+  page: Page,
+  appUrl: string,
+  person: { firstName: string; lastName: string; email: string; password: string },
+): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByTestId('home.greeting').waitFor({ timeout: 30_000 });
+  await page.getByTestId('home.guest_banner.sign_in').click();
+  await page.getByTestId('login.screen').waitFor({ timeout: 10_000 });
+  await page.getByTestId('login.switch_mode').click();
+  await page.getByTestId('login.first_name').waitFor({ timeout: 10_000 });
+  await page.getByTestId('login.first_name').fill(person.firstName);
+  await page.getByTestId('login.last_name').fill(person.lastName);
+  await page.getByTestId('login.email').fill(person.email);
+  await page.getByTestId('login.password').fill(person.password);
+  await page.getByTestId('login.submit').click();
+}
+
 /**
  * An init script for a device past onboarding. Init scripts run in every
  * frame, the gateway's included; a frame showing the browser's error page (a

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { COUNSELOR_IDS } from '../../devstack/seed_ids';
 import { checkA11y } from '../a11y_check';
 import { openHomeAsDemo, resetDevstack, type Journey } from '../journey';
+import { checkoutJournalFromList } from './shop_steps';
 
 // In English, what goes wrong reads in English and names no status code: a
 // wrong password, a registration with a short password, a product list the
@@ -90,14 +91,7 @@ export const englishFailures: Journey = {
 
       // Retry loads the list; then the checkout fails with a server error.
       await page.getByTestId('product_list.error.retry').click();
-      const journal = page.getByRole('button', { name: '正念日記本', exact: true });
-      await journal.click({ timeout: 20_000 });
-      await page.getByTestId('product_sheet').waitFor({ timeout: 10_000 });
-      await page.getByTestId('product_sheet.buy').click();
-      await page.getByTestId('checkout').waitFor({ timeout: 10_000 });
-      await page.getByTestId('checkout.name').fill('Mei Chan');
-      await page.getByTestId('checkout.phone').fill('9123 4567');
-      await page.getByTestId('checkout.address').fill('Flat A, 3/F, 1 Harbour Road, Wan Chai');
+      await checkoutJournalFromList(page);
       await armStatus(devstackOrigin, '/api/client/products/checkout', 500, '伺服器發生錯誤，請稍後再試。');
       await page.getByTestId('checkout.pay').click();
       await expectEnglish(page, 'Could not create the order. Please try again later.', 500);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { resetDevstack, type Journey } from '../journey';
+import { registerFromBanner, resetDevstack, type Journey } from '../journey';
 
 // A new account goes through onboarding and presses "I agree & continue"
 // without ticking the consent box: onboarding completes, and analytics
@@ -13,17 +13,7 @@ export const onboardingConsentDeclined: Journey = {
     const { page, appUrl, devstackOrigin, consoleErrors } = env;
     const email = `unticked-${Date.now().toString(36)}@mireva.test`;
     try {
-      await page.goto(appUrl);
-      await page.getByTestId('home.greeting').waitFor({ timeout: 30_000 });
-      await page.getByTestId('home.guest_banner.sign_in').click();
-      await page.getByTestId('login.screen').waitFor({ timeout: 10_000 });
-      await page.getByTestId('login.switch_mode').click();
-      await page.getByTestId('login.first_name').waitFor({ timeout: 10_000 });
-      await page.getByTestId('login.first_name').fill('Ann');
-      await page.getByTestId('login.last_name').fill('Lee');
-      await page.getByTestId('login.email').fill(email);
-      await page.getByTestId('login.password').fill('journey-pass');
-      await page.getByTestId('login.submit').click();
+      await registerFromBanner(page, appUrl, { firstName: 'Ann', lastName: 'Lee', email, password: 'journey-pass' });
 
       await page.getByTestId('onboarding.step_1').waitFor({ timeout: 20_000 });
       for (const step of [2, 3, 4]) {

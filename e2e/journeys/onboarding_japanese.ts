@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 
 import { checkA11y } from '../a11y_check';
-import { resetDevstack, type Journey } from '../journey';
+import { registerFromBanner, resetDevstack, type Journey } from '../journey';
 import { devstackToken, openProfile, waitForStoredPreferences } from './profile_steps';
 
 // A new account on a fresh device goes through onboarding, picks Japanese on
@@ -18,17 +18,7 @@ export const onboardingJapanese: Journey = {
     const email = `onboarding-${Date.now().toString(36)}@mireva.test`;
     const password = 'journey-pass';
     try {
-      await page.goto(appUrl);
-      await page.getByTestId('home.greeting').waitFor({ timeout: 30_000 });
-      await page.getByTestId('home.guest_banner.sign_in').click();
-      await page.getByTestId('login.screen').waitFor({ timeout: 10_000 });
-      await page.getByTestId('login.switch_mode').click();
-      await page.getByTestId('login.first_name').waitFor({ timeout: 10_000 });
-      await page.getByTestId('login.first_name').fill('Yui');
-      await page.getByTestId('login.last_name').fill('Sato');
-      await page.getByTestId('login.email').fill(email);
-      await page.getByTestId('login.password').fill(password);
-      await page.getByTestId('login.submit').click();
+      await registerFromBanner(page, appUrl, { firstName: 'Yui', lastName: 'Sato', email, password });
 
       await page.getByTestId('onboarding.step_1').waitFor({ timeout: 20_000 });
       await page.getByTestId('onboarding.next').click();

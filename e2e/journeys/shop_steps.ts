@@ -11,6 +11,11 @@ export async function openJournalCheckout(page: Page): Promise<void> {
   await page.getByTestId('matching.search').fill('陳嘉慧');
   await page.getByTestId(`matching.card.${COUNSELOR_IDS[0]}.open`).click({ timeout: 20_000 });
   await page.getByTestId('matching.detail.products').click({ timeout: 10_000 });
+  await checkoutJournalFromList(page);
+}
+
+/** From a counsellor's product list, opens the journal's checkout page with the delivery fields filled. */
+export async function checkoutJournalFromList(page: Page): Promise<void> {
   await page.getByRole('button', { name: JOURNAL, exact: true }).click({ timeout: 20_000 });
   await page.getByTestId('product_sheet').waitFor({ timeout: 10_000 });
   await page.getByTestId('product_sheet.buy').click();
