@@ -3,11 +3,10 @@ import { createClient } from '@supabase/supabase-js';
 import { DEV_STACK_ANON_KEY } from '../core/config';
 import { AppContentController } from './app_content_controller';
 import { AppRepository } from '../data/app_repository';
+import { nodeFetch } from '../testing/devstack_hosted_client';
 
 // Reads the dev stack's seeded tables through the real hosted-backend client.
 const origin = process.env.MIREVA_TEST_DEVSTACK ?? '';
-// Under jest-expo the global fetch is a stub; Expo keeps Node's own under this name.
-const nodeFetch: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
 
 function repository(): AppRepository {
   const client = createClient(origin, DEV_STACK_ANON_KEY, {

@@ -2,12 +2,10 @@ import { startDevstackProcess, type DevstackProcess } from '../../scripts/devsta
 import {
   devstackHostedClient as hostedClient,
   freshTestEmail as freshEmail,
+  nodeFetch,
   testDevstackOrigin as origin,
 } from '../testing/devstack_hosted_client';
 import { AuthController, AuthState, type AuthFailure } from './auth_controller';
-
-// Under jest-expo the global fetch is a stub; Expo keeps Node's own under this name.
-const fetchFromNode: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
 
 describe('AuthController against the dev stack', () => {
   it('registers without e-mail confirmation, stores the names and signs in', async () => {
@@ -166,11 +164,11 @@ describe('AuthController against failing auth replies', () => {
   }, 60_000);
   afterAll(() => stack?.stop());
   afterEach(async () => {
-    await fetchFromNode(`${stack.origin}/__devstack/faults`, { method: 'DELETE' });
+    await nodeFetch(`${stack.origin}/__devstack/faults`, { method: 'DELETE' });
   });
 
   async function armAuthFault(fault: Record<string, unknown>) {
-    const reply = await fetchFromNode(`${stack.origin}/__devstack/faults`, {
+    const reply = await nodeFetch(`${stack.origin}/__devstack/faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ pathPrefix: '/auth/v1/', count: 2, ...fault }),

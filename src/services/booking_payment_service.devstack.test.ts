@@ -1,17 +1,11 @@
-import { devstackHostedClient, freshTestEmail, testDevstackOrigin } from '../testing/devstack_hosted_client';
+import { freshAccountToken, nodeFetch, testDevstackOrigin } from '../testing/devstack_hosted_client';
 import { BookingPaymentService } from './booking_payment_service';
 
 // The service over real HTTP against the dev stack, as a fresh account so the
 // seeded accounts' bookings stay as every other test expects them.
 
-const nodeFetch: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
-
 async function freshAccountService() {
-  const { client } = devstackHostedClient();
-  const { data, error } = await client.auth.signUp({ email: freshTestEmail('booking'), password: 'booking-pass' });
-  if (error) throw error;
-  const token = data.session?.access_token;
-  if (!token) throw new Error('the dev stack gave no session');
+  const token = await freshAccountToken('booking');
   return new BookingPaymentService({
     origin: testDevstackOrigin(),
     fetch: (input, init) => nodeFetch(input, init),

@@ -1,21 +1,15 @@
-import { devstackHostedClient, freshTestEmail, testDevstackOrigin } from '../testing/devstack_hosted_client';
+import { freshAccountToken, nodeFetch, testDevstackOrigin } from '../testing/devstack_hosted_client';
 import { EventRegistrationService } from './event_registration_service';
 
 // The service over real HTTP against the dev stack, each test with a fresh
 // account, so the seeded accounts keep their registrations.
-
-const nodeFetch: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
 
 /** The seeded events: the first has no limit, the third is full. */
 const OPEN_EVENT = 'e0000000-0000-4000-8000-000000000001';
 const FULL_EVENT = 'e0000000-0000-4000-8000-000000000003';
 
 async function freshAccountService() {
-  const { client } = devstackHostedClient();
-  const { data, error } = await client.auth.signUp({ email: freshTestEmail('events'), password: 'events-pass' });
-  if (error) throw error;
-  const token = data.session?.access_token;
-  if (!token) throw new Error('the dev stack gave no session');
+  const token = await freshAccountToken('events');
   return new EventRegistrationService({
     origin: testDevstackOrigin(),
     fetch: (input, init) => nodeFetch(input, init),

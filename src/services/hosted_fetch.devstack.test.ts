@@ -1,10 +1,9 @@
 import { startDevstackProcess, type DevstackProcess } from '../../scripts/devstack_process';
 import { AppRepository } from '../data/app_repository';
-import { devstackHostedClient } from '../testing/devstack_hosted_client';
+import { devstackHostedClient, nodeFetch } from '../testing/devstack_hosted_client';
 
 // The real hosted client, fetch and all, against a dev stack of its own: the
 // faults armed here must not catch the requests of other test files.
-const nodeFetch: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
 
 let stack: DevstackProcess;
 beforeAll(async () => {

@@ -1,10 +1,9 @@
 import { LocationService, type DeviceLocation } from './location_service';
+import { nodeFetch } from '../testing/devstack_hosted_client';
 
 // The geocoding exchange against the dev stack's stand-in, which answers like
 // the public service (and, like it, refuses a request without a User-Agent).
 const origin = process.env.MIREVA_TEST_DEVSTACK ?? '';
-// Under jest-expo the global fetch is a stub; Expo keeps Node's own under this name.
-const nodeFetch: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
 
 function serviceAt(latitude: number, longitude: number): LocationService {
   const answer = { granted: true, status: 'granted', canAskAgain: true };

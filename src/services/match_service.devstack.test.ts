@@ -2,12 +2,11 @@ import { MatchPreferences } from '../data/match_preferences';
 import { fakeCounselor } from '../testing/factories';
 import { MatchScoring } from './match_scoring';
 import { MatchService } from './match_service';
+import { nodeFetch } from '../testing/devstack_hosted_client';
 
 // The dev stack answers in its default "ai" mode; it ranks the counsellors it
 // knows, so the list passed in only matters for the local fallback.
 const origin = process.env.MIREVA_TEST_DEVSTACK ?? '';
-// Under jest-expo the global fetch is a stub; Expo keeps Node's own under this name.
-const nodeFetch: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
 
 const prefs = MatchPreferences.copyWith(MatchPreferences.defaults, { domains: ['焦慮'], languages: ['廣東話'] });
 const local = [fakeCounselor({ id: 'local-only' })];

@@ -1,18 +1,12 @@
 import { NotificationPrefs } from '../data/notification_prefs';
-import { devstackHostedClient, freshTestEmail, testDevstackOrigin } from '../testing/devstack_hosted_client';
+import { freshAccountToken, nodeFetch, testDevstackOrigin } from '../testing/devstack_hosted_client';
 import { NotificationPrefsService } from './notification_prefs_service';
 
 // The service over real HTTP against the dev stack, for a fresh account each
 // test so the seeded accounts keep their stored preferences.
 
-const nodeFetch: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
-
 async function freshAccountService() {
-  const { client } = devstackHostedClient();
-  const { data, error } = await client.auth.signUp({ email: freshTestEmail('prefs'), password: 'prefs-pass' });
-  if (error) throw error;
-  const token = data.session?.access_token;
-  if (!token) throw new Error('the dev stack gave no session');
+  const token = await freshAccountToken('prefs');
   const service = new NotificationPrefsService({
     baseUrl: testDevstackOrigin(),
     fetch: (input, init) => nodeFetch(input, init),

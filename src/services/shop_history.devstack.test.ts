@@ -1,4 +1,4 @@
-import { devstackHostedClient, testDevstackOrigin } from '../testing/devstack_hosted_client';
+import { devstackHostedClient, nodeFetch, testDevstackOrigin } from '../testing/devstack_hosted_client';
 import type { AccessTokens } from './access_token';
 import { ClientOrdersService } from './client_orders_service';
 import { ProductService } from './product_service';
@@ -6,7 +6,6 @@ import { ProductService } from './product_service';
 // The shop and history clients over real HTTP against the dev stack's seeded
 // world (read-only: nothing here changes the demo account's data).
 
-const nodeFetch: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
 const COUNSELOR_1 = 'c0000000-0000-4000-8000-000000000001';
 const COUNSELOR_4 = 'c0000000-0000-4000-8000-000000000004';
 

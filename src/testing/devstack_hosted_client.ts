@@ -3,7 +3,7 @@ import { createHostedClient, type HostedClient } from '../services/supabase_clie
 
 // Under jest-expo the global fetch is Expo's native one, stubbed out; Expo keeps
 // Node's own under this name when it replaces it.
-const nodeFetch: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
+export const nodeFetch: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
 
 /** A session store in memory; two clients sharing one act as the app before and after a restart. */
 export function memorySessionStorage() {
@@ -59,4 +59,14 @@ let counter = 0;
 export function freshTestEmail(prefix = 'test'): string {
   counter += 1;
   return `${prefix}-${Date.now().toString(36)}-${counter}@mireva.test`;
+}
+
+/** Registers a fresh account on the dev stack and gives its access token (so seeded accounts stay as other tests expect). */
+export async function freshAccountToken(prefix: string): Promise<string> {
+  const { client } = devstackHostedClient();
+  const { data, error } = await client.auth.signUp({ email: freshTestEmail(prefix), password: `${prefix}-pass` });
+  if (error) throw error;
+  const token = data.session?.access_token;
+  if (!token) throw new Error('the dev stack gave no session');
+  return token;
 }

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { en } from '../../../l10n/en';
 import { BookingPaymentService } from '../../../services/booking_payment_service';
-import { devstackHostedClient, freshTestEmail, testDevstackOrigin } from '../../../testing/devstack_hosted_client';
+import { freshAccountToken, nodeFetch, testDevstackOrigin } from '../../../testing/devstack_hosted_client';
 import { renderWithProviders } from '../../../testing/render';
 import { PaymentStep } from './booking_payment_step';
 
@@ -10,16 +10,11 @@ import { PaymentStep } from './booking_payment_step';
 // promotion, the deposit the payment step shows is the amount the gateway
 // form charges: the app shows the service's figure to the cent.
 
-const nodeFetch: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
 const ANON_KEY = 'mireva-devstack-anon-key';
 const PROMOTIONS = [undefined, 'CALM10', 'WELCOME15'] as const;
 
 async function freshAccountService(): Promise<BookingPaymentService> {
-  const { client } = devstackHostedClient();
-  const { data, error } = await client.auth.signUp({ email: freshTestEmail('deposit'), password: 'deposit-pass' });
-  if (error) throw error;
-  const token = data.session?.access_token;
-  if (!token) throw new Error('the dev stack gave no session');
+  const token = await freshAccountToken('deposit');
   return new BookingPaymentService({
     origin: testDevstackOrigin(),
     fetch: (input, init) => nodeFetch(input, init),
