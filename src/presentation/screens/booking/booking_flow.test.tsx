@@ -104,8 +104,8 @@ function scrollAgreement(offset: number) {
   });
 }
 
-/** From the first step to the payment step, with every choice made. */
-async function toPayment() {
+/** From the first step on to the payment step, with every choice made (its figures may still load). */
+function stepToPayment() {
   next();
   fireEvent.press(screen.getByTestId('booking.slot.date.0'));
   fireEvent.press(screen.getByTestId('booking.slot.time.15:30'));
@@ -115,6 +115,11 @@ async function toPayment() {
   scrollAgreement(700);
   fireEvent.changeText(screen.getByTestId('booking.agreement.signature'), 'Chan Tai Man');
   next();
+}
+
+/** To the payment step of the HK$500 session, its price shown. */
+async function toPayment() {
+  stepToPayment();
   await screen.findByText('HK$500');
 }
 
@@ -412,15 +417,7 @@ describe('BookingFlow payment', () => {
       status: () => ok({ status: 'success' }),
     });
     const { container } = await renderFlow(api, 1350);
-    next();
-    fireEvent.press(screen.getByTestId('booking.slot.date.0'));
-    fireEvent.press(screen.getByTestId('booking.slot.time.15:30'));
-    next();
-    next();
-    fireEvent.press(screen.getByTestId('booking.agreement.agree'));
-    scrollAgreement(700);
-    fireEvent.changeText(screen.getByTestId('booking.agreement.signature'), 'Chan Tai Man');
-    next();
+    stepToPayment();
     await waitFor(() => expect(screen.getByTestId('booking.payment.promo_apply')).toBeEnabled());
     expect(screen.getByTestId('booking.payment.deposit')).toHaveTextContent('HK$270');
     fireEvent.changeText(screen.getByTestId('booking.payment.promo_code'), 'WELCOME15');
