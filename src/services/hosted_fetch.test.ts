@@ -102,8 +102,11 @@ describe('a refused refresh token', () => {
     return { fetch, bearers };
   }
 
-  it('sends a refused read once more with the public key alone', async () => {
-    const server = serverWithRefresh(400);
+  it.each<[string, number, number, (string | null)[]]>([
+    ['sends a refused read once more with the public key alone', 400, 200, ['Bearer old', 'Bearer anon']],
+    ['keeps the 401 when the refresh only failed to reach the server', 503, 401, ['Bearer old']],
+  ])('%s', async (_case, refreshStatus, status, bearers) => {
+    const server = serverWithRefresh(refreshStatus);
     const hostedFetch: typeof fetch = createHostedFetch({
       // As the auth client does: the refresh goes through this same fetch.
       refreshAccessToken: async () => {
@@ -113,23 +116,8 @@ describe('a refused refresh token', () => {
       fetch: server.fetch,
       publicKey: 'anon',
     });
-    const answer = await hostedFetch(TABLE, withOldToken);
-    expect(answer.status).toBe(200);
-    expect(server.bearers).toEqual(['Bearer old', 'Bearer anon']);
-  });
-
-  it('keeps the 401 when the refresh only failed to reach the server', async () => {
-    const server = serverWithRefresh(503);
-    const hostedFetch: typeof fetch = createHostedFetch({
-      refreshAccessToken: async () => {
-        await hostedFetch(REFRESH, refreshGrant);
-        return undefined;
-      },
-      fetch: server.fetch,
-      publicKey: 'anon',
-    });
-    expect((await hostedFetch(TABLE, withOldToken)).status).toBe(401);
-    expect(server.bearers).toEqual(['Bearer old']);
+    expect((await hostedFetch(TABLE, withOldToken)).status).toBe(status);
+    expect(server.bearers).toEqual(bearers);
   });
 });
 
