@@ -11,17 +11,11 @@ import { devstackToken, openProfile, openSetting, storedPreferences } from './pr
 // the server copy is exactly what it was. A retry once the service answers
 // brings the member's own settings.
 
-async function armReadFailure(origin: string, count: number): Promise<void> {
+async function armRead(origin: string, fault: Record<string, unknown>): Promise<void> {
   const reply = await fetch(`${origin}/__devstack/faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      kind: 'status',
-      status: 500,
-      pathPrefix: '/api/client/notification-preferences',
-      method: 'GET',
-      count,
-    }),
+    body: JSON.stringify({ pathPrefix: '/api/client/notification-preferences', method: 'GET', ...fault }),
   });
   if (!reply.ok) throw new Error(`arming the fault failed with ${reply.status}`);
 }
@@ -34,7 +28,7 @@ export const profilePrefsReadFailure: Journey = {
       const token = await devstackToken(devstackOrigin);
       const before = await storedPreferences(devstackOrigin, token);
       // Every read of the start fails (the sign-in's and any later one).
-      await armReadFailure(devstackOrigin, 20);
+      await armRead(devstackOrigin, { kind: 'status', status: 500, count: 20 });
 
       await openHomeAsDemo(page, appUrl);
       await openProfile(page);
@@ -61,10 +55,14 @@ export const profilePrefsReadFailure: Journey = {
         'the server copy is unchanged',
       );
 
+      // A slow answer to the retry: the notice goes as the retry starts, and
+      // the switches stay locked until the read has answered.
+      await armRead(devstackOrigin, { kind: 'delay', delayMs: 1_500, count: 1 });
       await page.getByTestId('profile.notifications.read_error.retry').click();
       await page.getByTestId('profile.notifications.read_failed').waitFor({ state: 'detached', timeout: 15_000 });
-      const email = view.getByRole('switch', { name: 'Email notifications', exact: true });
-      assert.equal(await email.isDisabled(), false);
+      assert.equal(await view.getByRole('switch', { name: 'Email notifications', exact: true }).isDisabled(), true);
+      const email = view.getByRole('switch', { name: 'Email notifications', exact: true, disabled: false });
+      await email.waitFor({ timeout: 15_000 });
       assert.equal(await email.isChecked(), before.emailEnabled === true, 'the member’s own server copy');
       assert.deepEqual(
         settingsOf(await storedPreferences(devstackOrigin, token)),
