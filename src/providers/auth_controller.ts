@@ -344,9 +344,8 @@ export class AuthController extends StateController<AuthState> {
     let first = '';
     let last = '';
     try {
-      const { data, error } = await (
-        await this._client()
-      )
+      const client = await this._client();
+      const { data, error } = await client
         .from('users')
         .select('profile')
         .eq('id', hostedUser.id)
