@@ -5,3 +5,8 @@ export type JsonMap = { [key: string]: unknown };
 export function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** The value when it is a text that is not empty; none otherwise. */
+export function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}

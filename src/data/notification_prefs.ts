@@ -1,3 +1,5 @@
+import { nonEmptyText } from '../core/json_map';
+
 /** The four reminder lead times a user can choose, in minutes. */
 export const reminderLeadChoices = [15, 30, 60, 120] as const;
 
@@ -78,10 +80,6 @@ const clockTime = /^([01]\d|2[0-3]):[0-5]\d$/;
 /** An HH:mm text on a 24-hour clock, or undefined. */
 export function clockTimeText(value: unknown): string | undefined {
   return typeof value === 'string' && clockTime.test(value.trim()) ? value.trim() : undefined;
-}
-
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 const defaults: NotificationPrefs = Object.freeze({

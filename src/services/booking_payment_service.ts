@@ -1,5 +1,5 @@
 import { AppConfig } from '../core/config';
-import { isMap } from '../core/json_map';
+import { isMap, nonEmptyText } from '../core/json_map';
 import { modelDouble, modelString } from '../data/models';
 import type { AccessTokens } from './access_token';
 import { HttpClient, type FetchFunction } from './http_client';
@@ -32,10 +32,6 @@ export interface BookingPaymentSession {
 export type PaymentStatus = 'pending' | 'success' | 'failed' | 'expired';
 
 export type BookingSessionType = 'online' | 'in_person';
-
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its reader share one name
 export const BookingQuote = Object.freeze({

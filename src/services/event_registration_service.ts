@@ -1,15 +1,8 @@
 import { AppConfig } from '../core/config';
+import { nonEmptyText } from '../core/json_map';
 import type { AccessTokens } from './access_token';
-import { HttpClient, type FetchFunction } from './http_client';
-import { logDiagnostic } from './log';
-import {
-  readList,
-  readRecord,
-  runWebApiOperation,
-  type WebApiFailure,
-  type WebApiOperation,
-  type WebApiResult,
-} from './web_api';
+import type { FetchFunction } from './http_client';
+import { readList, readRecord, runOneOffOperation, type WebApiOperation, type WebApiResult } from './web_api';
 
 const REGISTRATIONS_PATH = '/api/client/events/registrations';
 const TIMEOUT_MS = 15_000;
@@ -29,8 +22,7 @@ export interface EventRegistrationServiceOptions {
 }
 
 function eventIdOf(map: Readonly<Record<string, unknown>>): string | undefined {
-  const id = map.eventId ?? map.event_id;
-  return typeof id === 'string' && id !== '' ? id : undefined;
+  return nonEmptyText(map.eventId ?? map.event_id);
 }
 
 /**
@@ -46,60 +38,49 @@ export class EventRegistrationService {
 
   /** The ids of the events the person is registered for; none when the list could not be read. */
   async fetchRegisteredIds(): Promise<string[] | undefined> {
-    const result = await this._run<string[]>({
+    const result = await this._run<string[]>('load', {
       method: 'GET',
       url: this._url,
       readData: readList('registrations', eventIdOf),
     });
-    if ('value' in result) return result.value;
-    this._log('load', result.failure);
-    return undefined;
+    return 'value' in result ? result.value : undefined;
   }
 
   async register(eventId: string): Promise<RegistrationOutcome> {
-    const result = await this._run<string>({
+    const result = await this._run<string>('register', {
       method: 'POST',
       url: this._url,
       body: { eventId },
       readData: readRecord(eventIdOf, 'registration'),
     });
-    return this._outcome('register', result);
+    return this._outcome(result);
   }
 
   async cancel(eventId: string): Promise<RegistrationOutcome> {
-    const result = await this._run<true>({
+    const result = await this._run<true>('cancel', {
       method: 'DELETE',
       url: `${this._url}/${encodeURIComponent(eventId)}`,
       readData: () => ({ value: true }),
     });
-    return this._outcome('cancel', result);
+    return this._outcome(result);
   }
 
-  private _outcome(operation: string, result: WebApiResult<unknown>): RegistrationOutcome {
+  private _outcome(result: WebApiResult<unknown>): RegistrationOutcome {
     if ('value' in result) return { ok: true };
     const { failure } = result;
-    this._log(operation, failure);
     if (failure.kind === 'noSession' || failure.status === 401) return { ok: false, failure: 'signedOut' };
     if (failure.kind === 'conflict') return { ok: false, failure: 'full' };
     return { ok: false, failure: 'failed' };
   }
 
-  private _log(operation: string, failure: WebApiFailure): void {
-    if (failure.kind === 'noSession') return;
-    logDiagnostic(`Failed to ${operation} event registration: `, failure.status ?? failure.kind);
-  }
-
-  private async _run<T>(
+  private _run<T>(
+    action: 'load' | 'register' | 'cancel',
     parts: Pick<WebApiOperation<T>, 'method' | 'url' | 'body' | 'readData'>,
   ): Promise<WebApiResult<T>> {
-    const http = new HttpClient(this._options.fetch);
-    try {
-      return await runWebApiOperation(
-        { ...parts, name: 'eventRegistrations', token: 'required', timeoutMs: TIMEOUT_MS, sendsLanguage: true },
-        { http, tokens: this._options.tokens, language: this._options.language },
-      );
-    } finally {
-      http.dispose();
-    }
+    return runOneOffOperation(
+      { ...parts, name: 'eventRegistrations', token: 'required', timeoutMs: TIMEOUT_MS },
+      this._options,
+      `Failed to ${action} event registration: `,
+    );
   }
 }

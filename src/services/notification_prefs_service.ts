@@ -2,9 +2,8 @@ import { AppConfig } from '../core/config';
 import { isSupportedLanguage } from '../core/languages';
 import { ServerNotificationPrefs } from '../data/notification_prefs';
 import type { AccessTokens } from './access_token';
-import { HttpClient, type FetchFunction } from './http_client';
-import { logDiagnostic } from './log';
-import { describeFailure, readRecord, runWebApiOperation, type WebApiOperation } from './web_api';
+import type { FetchFunction } from './http_client';
+import { readRecord, runOneOffOperation, type WebApiOperation } from './web_api';
 
 const PREFS_PATH = '/api/client/notification-preferences';
 const PREFS_TIMEOUT_MS = 10_000;
@@ -61,23 +60,11 @@ export class NotificationPrefsService {
       readData: readRecord((map) => ServerNotificationPrefs.fromJson(map), 'preferences'),
     };
     // Each request is a one-off: nothing here outlives the call.
-    const http = new HttpClient(this._options.fetch);
-    try {
-      const result = await runWebApiOperation(operation, {
-        http,
-        tokens: this._options.tokens,
-        language: this._options.language,
-      });
-      if ('value' in result) return result.value;
-      if (result.failure.kind !== 'noSession') {
-        logDiagnostic(
-          `Failed to ${method === 'GET' ? 'load' : 'update'} notification preferences: `,
-          describeFailure(result.failure),
-        );
-      }
-      return undefined;
-    } finally {
-      http.dispose();
-    }
+    const result = await runOneOffOperation(
+      operation,
+      this._options,
+      `Failed to ${method === 'GET' ? 'load' : 'update'} notification preferences: `,
+    );
+    return 'value' in result ? result.value : undefined;
   }
 }

@@ -1,6 +1,6 @@
-import { isMap, type JsonMap } from '../core/json_map';
+import { isMap, nonEmptyText, type JsonMap } from '../core/json_map';
 import { sessionAccessTokens, type AccessTokens } from './access_token';
-import type { HttpClient, HttpMethod } from './http_client';
+import { HttpClient, type FetchFunction, type HttpMethod } from './http_client';
 import { logDiagnostic } from './log';
 
 /** The web API operations, named for the screens' texts and the log line. */
@@ -95,18 +95,8 @@ export function decodeMap(body: string): JsonMap | undefined {
   }
 }
 
-function nonEmptyMember(map: JsonMap | undefined, member: string): string | undefined {
-  const value = map?.[member];
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-/** The envelope's `error` when it is a non-empty text. */
-export function errorMessage(map: JsonMap | undefined): string | undefined {
-  return nonEmptyMember(map, 'error');
-}
-
 /** The kind of a reply whose status is not 2xx. */
-export function failureKindOfStatus(status: number): WebApiFailureKind {
+function failureKindOfStatus(status: number): WebApiFailureKind {
   if (status === 404) return 'notFound';
   if (status === 409) return 'conflict';
   if (status === 429) return 'tooManyRequests';
@@ -200,7 +190,7 @@ export async function runWebApiOperation<T>(
     if (!reply.ok) return fail(reply.failure === 'timeout' ? 'timeout' : 'noNetwork');
 
     const map = decodeMap(reply.body);
-    const said = { status: reply.status, code: nonEmptyMember(map, 'code'), serverText: errorMessage(map) };
+    const said = { status: reply.status, code: nonEmptyText(map?.code), serverText: nonEmptyText(map?.error) };
     if (reply.status < 200 || reply.status > 299) return fail(failureKindOfStatus(reply.status), said);
     if (map && (operation.ignoreSuccessFlag || map.success === true)) {
       const reading = operation.readData(map.data);
@@ -218,6 +208,35 @@ export function describeFailure(failure: WebApiFailure): string {
   const status = failure.status === undefined ? '' : ` HTTP ${failure.status}`;
   const code = failure.code === undefined ? '' : ` code ${failure.code}`;
   return `${failure.operation} ${failure.kind}${status}${code}`;
+}
+
+/** What a one-off operation runs with: an HTTP client of its own is made for each call. */
+export interface OneOffContext {
+  readonly fetch?: FetchFunction;
+  readonly tokens?: AccessTokens;
+  readonly language?: () => string | undefined;
+}
+
+/**
+ * Runs one operation through an HTTP client of its own, closed when the call
+ * ends, for services that keep no client between calls. A failure other than
+ * no session is logged after `logPrefix`, without the server's words.
+ */
+export async function runOneOffOperation<T>(
+  operation: WebApiOperation<T>,
+  context: OneOffContext,
+  logPrefix: string,
+): Promise<WebApiResult<T>> {
+  const http = new HttpClient(context.fetch);
+  try {
+    const result = await runWebApiOperation(operation, { http, tokens: context.tokens, language: context.language });
+    if ('failure' in result && result.failure.kind !== 'noSession') {
+      logDiagnostic(logPrefix, describeFailure(result.failure));
+    }
+    return result;
+  } finally {
+    http.dispose();
+  }
 }
 
 /**
