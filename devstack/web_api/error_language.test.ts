@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { RunningDevstack } from '../server';
 import { errorTextIn, replyLanguageOf } from './error_language';
 import { api, demoToken, startApiStack, STACK_START_TIMEOUT_MS } from './test_support';
@@ -28,6 +31,24 @@ describe('errorTextIn', () => {
 
   it('leaves a text it does not know as written', () => {
     expect(errorTextIn('Something new', 'zh-Hans')).toBe('Something new');
+  });
+
+  // A handler's text missing from the table would reach an English reader in Chinese.
+  const handlerTexts = readdirSync(__dirname)
+    .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'))
+    .flatMap((name) =>
+      [...readFileSync(path.join(__dirname, name), 'utf8').matchAll(/\bfail\(\s*\d{3},\s*'([^']+)'/g)].map(
+        (found): [string, string] => [name, found[1]],
+      ),
+    );
+
+  it('finds the handlers’ texts to check', () => {
+    expect(handlerTexts.length).toBeGreaterThan(20);
+  });
+
+  it.each(handlerTexts)('%s: %s has its other languages', (_file, text) => {
+    const other = /\p{Script=Han}/u.test(text) ? 'en' : 'zh-Hant';
+    expect(errorTextIn(text, other)).not.toBe(text);
   });
 });
 

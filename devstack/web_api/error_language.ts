@@ -1,4 +1,5 @@
 import type { DevReply } from '../http';
+import { isObject } from './envelope';
 
 /** The languages the web API writes its envelope `error` texts in. */
 export type ReplyLanguage = 'zh-Hant' | 'zh-Hans' | 'en';
@@ -123,6 +124,19 @@ const TEXTS: readonly ErrorText[] = [
     'zh-Hans': '此商品库存不足，请减少数量或稍后再试。',
     en: 'There is not enough of this product in stock. Please choose fewer or try again later.',
   },
+  { 'zh-Hant': '付款請求編號無效。', 'zh-Hans': '付款请求编号无效。', en: 'The payment request id is not valid.' },
+  {
+    'zh-Hant': '此付款請求編號已用於另一張訂單。',
+    'zh-Hans': '此付款请求编号已用于另一张订单。',
+    en: 'This payment request id has already been used for another order.',
+  },
+  { 'zh-Hant': '請提供活動編號。', 'zh-Hans': '请提供活动编号。', en: 'The event id is missing.' },
+  { 'zh-Hant': '找不到此活動。', 'zh-Hans': '找不到此活动。', en: 'This event could not be found.' },
+  {
+    'zh-Hant': '此活動名額已滿，歡迎留意其他活動。',
+    'zh-Hans': '此活动名额已满，欢迎留意其他活动。',
+    en: 'This event is full. Have a look at the other events.',
+  },
   { 'zh-Hant': '找不到此服務。', 'zh-Hans': '找不到此服务。', en: 'This service could not be found.' },
   { 'zh-Hant': '不支援此請求方式。', 'zh-Hans': '不支持此请求方式。', en: 'This request method is not supported.' },
   { 'zh-Hant': '請求內容過大。', 'zh-Hans': '请求内容过大。', en: 'The request is too large.' },
@@ -186,8 +200,8 @@ export function inReplyLanguage(reply: DevReply, language: ReplyLanguage): DevRe
   } catch {
     return reply;
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return reply;
-  const error = (value as Record<string, unknown>).error;
+  if (!isObject(value)) return reply;
+  const error = value.error;
   if (typeof error !== 'string') return reply;
   const translated = errorTextIn(error, language);
   if (translated === error) return reply;
