@@ -121,7 +121,6 @@ export function localizeFilterValue(l10n: AppLocalizations, value: string): stri
 
 /** A specialty line ("焦慮 · 壓力") with each part that is a filter value in the chosen language. */
 export function localizeSpecialty(l10n: AppLocalizations, specialty: string): string {
-  if (!specialty.includes('·')) return localizeFilterValue(l10n, specialty.trim());
   return specialty
     .split('·')
     .map((part) => localizeFilterValue(l10n, part.trim()))

@@ -37,11 +37,8 @@ export function useAccountDeletion() {
     const service = new AccountService(read(webApiOptionsProvider));
     const deleted = await service.deleteAccount();
     service.dispose();
-    if (!deleted) {
-      // The run logged the failure's kind and status; the deletion dialog says what to do.
-      logDiagnostic('Failed to delete the account');
-      return false;
-    }
+    // The run logged the failure's kind and status; the deletion dialog says what to do.
+    if (!deleted) return false;
     // Signed out first, so no controller still holds (and writes) the account's values.
     await auth.endSessionLocally();
     await erase(userId);
