@@ -30,5 +30,5 @@ export function paymentFailureText(
   fallback: string,
 ): string {
   if (failure === undefined) return fallback;
-  return refusalText(failure.code, l10n) ?? webApiFailureText(l10n, failure);
+  return webApiFailureText(l10n, failure, (code) => refusalText(code, l10n));
 }

@@ -192,7 +192,7 @@ describe('webApiFailureText', () => {
 
   it('uses the caller’s words for a code it knows', () => {
     const shown = failure('productCheckout', 'conflict', { status: 409, code: 'out_of_stock', serverText: '已售罄' });
-    expect(webApiFailureText(en, shown, { out_of_stock: 'Sold out' })).toBe('Sold out');
+    expect(webApiFailureText(en, shown, (code) => (code === 'out_of_stock' ? 'Sold out' : undefined))).toBe('Sold out');
   });
 
   it('never shows a status code', () => {

@@ -69,17 +69,17 @@ function operationTexts(t: AppLocalizations, operation: WebApiOperationName): Op
 
 /**
  * The text a screen shows for a failed web API operation. A refusal with a
- * `code` the caller words (`codeTexts`) gets that text; the server's own
+ * `code` the caller words (`wordCode`) gets that text; the server's own
  * `error` text is shown only for a refusal the app has no words for (an
  * unknown code, or a 400/422 without one). The status code stays in the log.
  */
 export function webApiFailureText(
   t: AppLocalizations,
   failure: WebApiFailure,
-  codeTexts: Readonly<Partial<Record<string, string>>> = {},
+  wordCode: (code: string) => string | undefined = () => undefined,
 ): string {
   const { kind, code, serverText, status } = failure;
-  const worded = code === undefined ? undefined : codeTexts[code];
+  const worded = code === undefined ? undefined : wordCode(code);
   if (worded !== undefined) return worded;
   const texts = operationTexts(t, failure.operation);
   switch (kind) {
