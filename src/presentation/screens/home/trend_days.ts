@@ -1,4 +1,5 @@
 import { logDiagnostic } from '../../../services/log';
+import { dateStr } from '../../../services/mood_service';
 
 /** The local day `back` days before the day text `today` (year-month-day). */
 export function dayBefore(today: string, back: number): Date {
@@ -15,9 +16,6 @@ function formatter(tag: string, options: Intl.DateTimeFormatOptions): Intl.DateT
   }
 }
 
-const isoDay = (date: Date) =>
-  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-
 /** The chart's texts for its days: a short mark under the axis, and the full day a screen reader says. */
 export interface TrendDayTexts {
   readonly axis: (date: Date) => string;
@@ -29,8 +27,8 @@ export function trendDayTexts(tag: string, days: number): TrendDayTexts {
   const axis = formatter(tag, days <= 7 ? { weekday: 'short' } : { month: 'numeric', day: 'numeric' });
   const spoken = formatter(tag, { weekday: 'short', month: 'short', day: 'numeric' });
   return {
-    axis: (date) => axis?.format(date) ?? isoDay(date).slice(5),
-    spoken: (date) => spoken?.format(date) ?? isoDay(date),
+    axis: (date) => axis?.format(date) ?? dateStr(date).slice(5),
+    spoken: (date) => spoken?.format(date) ?? dateStr(date),
   };
 }
 
