@@ -6,14 +6,8 @@ import { webApiOptionsProvider } from './web_api_options';
 
 // Its own file: it reads the web API options, which read the chosen language from the app's providers.
 export const eventRegistrationsProvider = controllerProvider((container) => {
-  const options = container.read(webApiOptionsProvider);
   const controller = new EventRegistrationsController(
-    new EventRegistrationService({
-      fetch: options.fetch,
-      tokens: options.tokens,
-      origin: options.origin,
-      language: options.language,
-    }),
+    new EventRegistrationService(container.read(webApiOptionsProvider)),
   );
   const auth = container.read(authProvider);
   if (auth.state.isLoggedIn) void controller.refresh();
