@@ -11,6 +11,7 @@ import { decorativeProps } from '../../widgets/accessibility_props';
 import { pad2, AppBadge, GlassCard, glassCardRadius } from '../../widgets/app_widgets';
 import { HEALTH_INFO_TYPE_ICONS } from './health_info_type_icon';
 import type { EventRegistrationStatus } from './use_event_register';
+import { RegisteredBadge } from './registered_badge';
 
 // One card per content kind, shared by the home tab's sections and the full lists.
 
@@ -168,39 +169,26 @@ function EventRegistrationControl(
 ) {
   const { event, registration, testID } = props;
   const l10n = useL10n();
-  if (!registration.registered) {
-    return (
-      <Button
-        {...AppTheme.textButton}
-        testID={`${testID}.register`}
-        accessibilityLabel={`${l10n.registerNow}: ${event.title}`}
-        disabled={registration.pending}
-        loading={registration.pending}
-        onPress={props.onRegister}
-      >
-        {l10n.registerNow}
-      </Button>
-    );
-  }
+  const [action, label, onPress] = registration.registered
+    ? (['cancel', l10n.eventCancelRegistration, props.onCancel] as const)
+    : (['register', l10n.registerNow, props.onRegister] as const);
+  const button = (
+    <Button
+      {...AppTheme.textButton}
+      testID={`${testID}.${action}`}
+      accessibilityLabel={`${label}: ${event.title}`}
+      disabled={registration.pending}
+      loading={registration.pending}
+      onPress={onPress}
+    >
+      {label}
+    </Button>
+  );
+  if (!registration.registered) return button;
   return (
     <View style={styles.registered}>
-      <AppBadge
-        testID={`${testID}.registered`}
-        text={l10n.eventRegisteredBadge}
-        icon="check"
-        background={AppColors.successBackground}
-        foreground={AppColors.success}
-      />
-      <Button
-        {...AppTheme.textButton}
-        testID={`${testID}.cancel`}
-        accessibilityLabel={`${l10n.eventCancelRegistration}: ${event.title}`}
-        disabled={registration.pending}
-        loading={registration.pending}
-        onPress={props.onCancel}
-      >
-        {l10n.eventCancelRegistration}
-      </Button>
+      <RegisteredBadge testID={`${testID}.registered`} />
+      {button}
     </View>
   );
 }
