@@ -129,6 +129,22 @@ describe('registering reaches the service', () => {
     // Cancelling is not a register tap.
     expect(registerClicks()).toEqual([]);
   });
+
+  it('while a cancel is on its way, the sheet’s cancel is disabled and a second tap sends nothing', async () => {
+    const registrations = new FakeEventRegistrations(['ev-7']);
+    await openEvents([walk()], true, registrations);
+    await act(async () => {});
+    await openSheet('Harbour walk');
+    registrations.hold = true;
+    const cancel = () => screen.getByRole('button', { name: 'Cancel registration: Harbour walk' });
+    fireEvent.press(cancel());
+    await act(async () => {});
+    expect(cancel()).toBeDisabled();
+    fireEvent.press(cancel());
+    expect(registrations.calls.filter((call) => call.startsWith('cancel'))).toEqual(['cancel ev-7']);
+    await act(async () => registrations.release());
+    expect(screen.queryByTestId('event_sheet')).toBeNull();
+  });
 });
 
 describe('the event sheet after a trip to the login page', () => {

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors, eventGradient } from '../../../core/theme';
 import type { WellnessEvent } from '../../../data/content_records';
 import { useL10n } from '../../../providers/l10n';
-import { AppBadge, GhostButton, GradientButton } from '../../widgets/app_widgets';
+import { GhostButton, GradientButton } from '../../widgets/app_widgets';
+import { RegisteredBadge } from './registered_badge';
 import { registrationMessage, type EventRegistrationStatus, type RegistrationTapResult } from './use_event_register';
 
 export interface EventSheetFooterProps {
@@ -33,31 +34,23 @@ export function EventSheetFooter(props: EventSheetFooterProps) {
     else props.onFailure(registrationMessage(l10n, event, action, result)?.text ?? null);
   };
 
-  const shownFailure = props.failure;
   return (
     <View style={[styles.footer, { paddingBottom: 16 + props.bottomInset }]}>
-      {shownFailure === null ? null : (
+      {props.failure === null ? null : (
         <Text testID="event_sheet.failure" accessibilityLiveRegion="polite" style={styles.failure}>
-          {shownFailure}
+          {props.failure}
         </Text>
       )}
       {registration.registered ? (
         <View style={styles.registeredRow}>
-          <AppBadge
-            testID="event_sheet.registered"
-            text={l10n.eventRegisteredBadge}
-            icon="check"
-            background={AppColors.successBackground}
-            foreground={AppColors.success}
-          />
+          <RegisteredBadge testID="event_sheet.registered" />
           <View style={styles.cancel}>
             <GhostButton
               testID="event_sheet.cancel"
               label={l10n.eventCancelRegistration}
               accessibilityLabel={`${l10n.eventCancelRegistration}: ${event.title}`}
-              onPress={() => {
-                if (!registration.pending) void run('cancel');
-              }}
+              // Disabled while a change is on its way, as the register button is.
+              onPress={registration.pending ? undefined : () => void run('cancel')}
             />
           </View>
         </View>
