@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from '../../widgets/paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, AppTheme } from '../../../core/theme';
-import type { WellnessEvent } from '../../../data/content_records';
 import { appContentProvider } from '../../../providers/app_providers';
 import { useRead, useWatch } from '../../../providers/container';
 import { useL10n } from '../../../providers/l10n';
@@ -26,7 +25,7 @@ import {
   type EventDetailSheetHandle,
 } from './content_sheets';
 import { openContentList } from './open_content_list';
-import { registrationMessage, useEventRegistration } from './use_event_register';
+import { useEventRegistration, useRegistrationTaps } from './use_event_register';
 import { useFocusOnOpen } from '../../widgets/use_focus_on_open';
 import { AppBackAction } from '../../widgets/paper_icon';
 
@@ -38,46 +37,14 @@ export function ContentListScreen({ kind }: { kind: ContentListKind }) {
   const content = useWatch(appContentProvider);
   const { width } = useWindowDimensions();
   const { message, show: showMessage, dismiss: dismissMessage } = useContentMessage();
-  const registration = useEventRegistration();
+  const { statusOf } = useEventRegistration();
+  const { registerTap, cancelTap, sheetChanged } = useRegistrationTaps(showMessage);
   const contentSheet = useRef<ContentDetailSheetHandle>(null);
   const eventSheet = useRef<EventDetailSheetHandle>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Sheets are drawn above every page: one left open would cover the login
   // page that its sign-in prompt pushes.
   useEffect(() => navigation.addListener('blur', () => eventSheet.current?.dismiss()), [navigation]);
-
-  const { register, cancel } = registration;
-  const registerFromCard = useCallback(
-    async (event: WellnessEvent) => {
-      const shown = registrationMessage(l10n, event, 'register', await register(event));
-      if (shown && mounted.current) showMessage(shown.text, shown.tone);
-    },
-    [register, showMessage, l10n],
-  );
-
-  const cancelFromCard = useCallback(
-    async (event: WellnessEvent) => {
-      const shown = registrationMessage(l10n, event, 'cancel', await cancel(event));
-      if (shown && mounted.current) showMessage(shown.text, shown.tone);
-    },
-    [cancel, showMessage, l10n],
-  );
-
-  const changedInSheet = useCallback(
-    (event: WellnessEvent, action: 'register' | 'cancel') => {
-      const shown = registrationMessage(l10n, event, action, { guest: false, ok: true });
-      if (shown && mounted.current) showMessage(shown.text, shown.tone);
-    },
-    [showMessage, l10n],
-  );
 
   const title = l10n[CONTENT_LIST_KIND_INFO[kind].title];
   const page = useFocusOnOpen<View>();
@@ -100,13 +67,13 @@ export function ContentListScreen({ kind }: { kind: ContentListKind }) {
           onRetry={() => void read(appContentProvider).retryFailed()}
           onOpenItem={(item) => showContentDetailSheet(contentSheet, item)}
           onOpenEvent={(event) => showEventDetailSheet(eventSheet, event)}
-          onRegister={(event) => void registerFromCard(event)}
-          onCancelRegistration={(event) => void cancelFromCard(event)}
-          registrationOf={registration.statusOf}
+          onRegister={registerTap}
+          onCancelRegistration={cancelTap}
+          registrationOf={statusOf}
         />
       </SafeAreaView>
       <ContentDetailSheet ref={contentSheet} />
-      <EventDetailSheet ref={eventSheet} onRegistrationChanged={changedInSheet} />
+      <EventDetailSheet ref={eventSheet} onRegistrationChanged={sheetChanged} />
       <ContentMessage message={message} onDismiss={dismissMessage} />
     </View>
   );

@@ -1,10 +1,11 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import type { WellnessEvent } from '../../../data/content_records';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { analyticsProvider } from '../../../providers/app_providers';
 import { eventRegistrationsProvider } from '../../../providers/event_registrations_provider';
 import { useRead, useWatch } from '../../../providers/container';
+import { useL10n } from '../../../providers/l10n';
 import type { RegistrationOutcome } from '../../../services/event_registration_service';
 import { LoginPrompt } from '../../widgets/login_prompt';
 
@@ -29,13 +30,12 @@ export function registrationMessage(
 }
 
 /**
- * Registering for an event and cancelling it. A register tap is always
- * counted, before the sign-in check; "registered" shows only once the
- * service accepted.
+ * Registering for an event and cancelling it, for a screen that does not draw
+ * the registrations (it is not redrawn when they change). A register tap is
+ * always counted, before the sign-in check.
  */
-export function useEventRegistration() {
+export function useEventRegistrationActions() {
   const read = useRead();
-  const state = useWatch(eventRegistrationsProvider);
 
   const register = useCallback(
     async (event: WellnessEvent): Promise<RegistrationTapResult> => {
@@ -54,6 +54,14 @@ export function useEventRegistration() {
     [read],
   );
 
+  return { register, cancel };
+}
+
+/** The register and cancel actions, and each event's status: "registered" only once the service accepted. */
+export function useEventRegistration() {
+  const actions = useEventRegistrationActions();
+  const state = useWatch(eventRegistrationsProvider);
+
   const statusOf = useCallback(
     (event: WellnessEvent): EventRegistrationStatus => ({
       registered: state.registered.includes(event.id),
@@ -62,7 +70,46 @@ export function useEventRegistration() {
     [state],
   );
 
-  return { register, cancel, statusOf };
+  return { ...actions, statusOf };
+}
+
+/**
+ * The register and cancel taps of a screen that tells how they ended in a
+ * floating message (`show`), and `sheetChanged` for a change its event sheet
+ * made. A reply that lands after the screen went away shows nothing.
+ */
+export function useRegistrationTaps(show: (text: string, tone: 'success' | 'error') => void) {
+  const l10n = useL10n();
+  const { register, cancel } = useEventRegistrationActions();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const say = useCallback(
+    (event: WellnessEvent, action: 'register' | 'cancel', result: RegistrationTapResult) => {
+      const message = registrationMessage(l10n, event, action, result);
+      if (message && mounted.current) show(message.text, message.tone);
+    },
+    [l10n, show],
+  );
+  const registerTap = useCallback(
+    (event: WellnessEvent) => void register(event).then((result) => say(event, 'register', result)),
+    [register, say],
+  );
+  const cancelTap = useCallback(
+    (event: WellnessEvent) => void cancel(event).then((result) => say(event, 'cancel', result)),
+    [cancel, say],
+  );
+  const sheetChanged = useCallback(
+    (event: WellnessEvent, action: 'register' | 'cancel') => say(event, action, { guest: false, ok: true }),
+    [say],
+  );
+
+  return { registerTap, cancelTap, sheetChanged };
 }
 
 export interface EventRegistrationStatus {

@@ -1,16 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import type { WellnessEvent } from '../../../data/content_records';
 import { analyticsProvider, appContentProvider, tabNavigationProvider } from '../../../providers/app_providers';
 import { useRead } from '../../../providers/container';
-import { useL10n } from '../../../providers/l10n';
-import { registrationMessage, useEventRegistration } from '../content/use_event_register';
+import { useRegistrationTaps } from '../content/use_event_register';
 import type { HomeMessageTone } from './home_message';
 import type { QuickActionId } from './quick_actions';
 
 /** Where the home screen's shortcuts lead: the quick actions, event sign-up, content retry and the crisis line. */
 export function useHomeActions(showMessage: (text: string, tone: HomeMessageTone) => void) {
-  const l10n = useL10n();
   const read = useRead();
   const [hotlineVisible, setHotlineVisible] = useState(false);
 
@@ -25,31 +22,8 @@ export function useHomeActions(showMessage: (text: string, tone: HomeMessageTone
     [read],
   );
 
-  const { register, cancel } = useEventRegistration();
-  // A reply that lands after the home tab was left shows nothing.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const registerForEvent = useCallback(
-    (event: WellnessEvent) =>
-      void register(event).then((result) => {
-        const message = registrationMessage(l10n, event, 'register', result);
-        if (message && shown.current) showMessage(message.text, message.tone);
-      }),
-    [register, l10n, showMessage],
-  );
-  const cancelEventRegistration = useCallback(
-    (event: WellnessEvent) =>
-      void cancel(event).then((result) => {
-        const message = registrationMessage(l10n, event, 'cancel', result);
-        if (message && shown.current) showMessage(message.text, message.tone);
-      }),
-    [cancel, l10n, showMessage],
-  );
+  // The home tab draws no registration itself (its sections do), so it is not redrawn when they change.
+  const { registerTap: registerForEvent, cancelTap: cancelEventRegistration } = useRegistrationTaps(showMessage);
 
   const retryContent = useCallback(() => void read(appContentProvider).retryFailed(), [read]);
 
