@@ -2,31 +2,36 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withAlpha } from '../../../core/theme';
-import type { AppLocalizations } from '../../../l10n/app_localizations';
+import type { AppLocalizations, AppLocalizationTextKey } from '../../../l10n/app_localizations';
 import { ScreenHeader } from '../../widgets/app_widgets';
 import { useFocusOnOpen } from '../../widgets/use_focus_on_open';
+import type { ProfileMenu } from './use_profile_screen';
+
+/** Each sub-view's title, and the line under it that says what the view holds. */
+const SUB_VIEW_TEXTS: Readonly<
+  Record<ProfileMenu, { readonly title: AppLocalizationTextKey; readonly subtitle: AppLocalizationTextKey }>
+> = {
+  bookings: { title: 'myBookings', subtitle: 'profileSubtitleBookings' },
+  orders: { title: 'myOrders', subtitle: 'profileSubtitleOrders' },
+  account: { title: 'accountSettings', subtitle: 'profileSubtitleAccount' },
+  notifications: { title: 'notificationSettings', subtitle: 'profileSubtitleNotifications' },
+  privacy: { title: 'privacySettings', subtitle: 'profileSubtitlePrivacy' },
+  matchPrefs: { title: 'matchPrefsTitle', subtitle: 'profileSubtitleMatchPrefs' },
+};
 
 export interface ProfileHeaderProps {
   l10n: AppLocalizations;
-  /** The open sub-view's title; none on the main view. */
-  subViewTitle?: string;
-  /** What the open sub-view holds. */
-  subViewSubtitle?: string;
+  /** The open sub-view; none on the main view. */
+  menu: ProfileMenu | null;
   onBack: () => void;
 }
 
-export function ProfileHeader({ l10n, subViewTitle, subViewSubtitle, onBack }: ProfileHeaderProps) {
-  if (subViewTitle === undefined) {
+export function ProfileHeader({ l10n, menu, onBack }: ProfileHeaderProps) {
+  if (menu === null) {
     return <ScreenHeader testID="profile.header" title={l10n.profileTitle} subtitle={l10n.profileSubtitle} />;
   }
-  return (
-    <SubViewHeader
-      l10n={l10n}
-      title={subViewTitle}
-      subtitle={subViewSubtitle ?? l10n.profileSubtitle}
-      onBack={onBack}
-    />
-  );
+  const texts = SUB_VIEW_TEXTS[menu];
+  return <SubViewHeader l10n={l10n} title={l10n[texts.title]} subtitle={l10n[texts.subtitle]} onBack={onBack} />;
 }
 
 /** A sub-view's back control and title; the title takes focus when the sub-view opens. */

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLayout } from '../../../core/layout';
 import { nativeNameForLanguage } from '../../../core/languages';
 import { AppColors } from '../../../core/theme';
-import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { analyticsProvider, authProvider, localeProvider } from '../../../providers/app_providers';
 import type { User } from '../../../providers/auth_controller';
 import { useRead, useWatch } from '../../../providers/container';
@@ -23,7 +22,7 @@ import { SettingsEntries, type SettingId } from './settings_entries';
 import { ProfileSubView } from './profile_sub_view';
 import { useAccountDeletion } from './use_account_deletion';
 import { useDataExport } from './use_data_export';
-import { useProfileScreen, type ProfileMenu } from './use_profile_screen';
+import { useProfileScreen } from './use_profile_screen';
 
 const LanguagePickerSheet = lazyComponent(
   () => import('./language_picker_sheet'),
@@ -39,45 +38,6 @@ const HotlinePage = lazyComponent(
 );
 
 type DeleteFailureAnswer = 'retry' | 'deviceOnly';
-
-function subViewTitle(l10n: AppLocalizations, menu: ProfileMenu): string {
-  switch (menu) {
-    case 'bookings':
-      return l10n.myBookings;
-    case 'orders':
-      return l10n.myOrders;
-    case 'account':
-      return l10n.accountSettings;
-    case 'notifications':
-      return l10n.notificationSettings;
-    case 'privacy':
-      return l10n.privacySettings;
-    case 'matchPrefs':
-      return l10n.matchPrefsTitle;
-    default:
-      return l10n.profileTitle;
-  }
-}
-
-/** The line under a sub-view's title: what that view holds. */
-function subViewSubtitle(l10n: AppLocalizations, menu: ProfileMenu): string {
-  switch (menu) {
-    case 'bookings':
-      return l10n.profileSubtitleBookings;
-    case 'orders':
-      return l10n.profileSubtitleOrders;
-    case 'account':
-      return l10n.profileSubtitleAccount;
-    case 'notifications':
-      return l10n.profileSubtitleNotifications;
-    case 'privacy':
-      return l10n.profileSubtitlePrivacy;
-    case 'matchPrefs':
-      return l10n.profileSubtitleMatchPrefs;
-    default:
-      return l10n.profileSubtitle;
-  }
-}
 
 /**
  * The profile tab: the guest invitation, or the settings hub of the signed-in
@@ -251,12 +211,7 @@ function AccountProfile({ user, onLoggedOut }: { user: User; onLoggedOut: () => 
         refreshControl={pull.refreshControl}
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 16, paddingBottom: tabBarClearance }]}
       >
-        <ProfileHeader
-          l10n={l10n}
-          subViewTitle={menu === null ? undefined : subViewTitle(l10n, menu)}
-          subViewSubtitle={menu === null ? undefined : subViewSubtitle(l10n, menu)}
-          onBack={model.closeSubView}
-        />
+        <ProfileHeader l10n={l10n} menu={menu} onBack={model.closeSubView} />
         {menu === null ? (
           <View style={styles.body}>
             <ProfileCard displayName={displayName} email={user.email} />
