@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeEvent, fakeHealthInfoItem } from '../../../testing/factories';
 import { renderWithProvidersAsync } from '../../../testing/render';
-import { EventCard, NewsCard } from './content_cards';
+import { EventCard, NewsCard, type EventCardProps } from './content_cards';
 
 const event = fakeEvent({
   id: 'e-1',
@@ -15,20 +15,20 @@ const event = fakeEvent({
 const cardName = '2025-04-12, Calm walk, Victoria Park';
 const notRegistered = { registered: false, pending: false };
 
+/** An event card with no-op actions and no registration unless the test says otherwise. */
+async function renderCard(props: Partial<Omit<EventCardProps, 'event' | 'testID'>> = {}) {
+  const actions = { onRegister: jest.fn(), onCancel: jest.fn() };
+  await renderWithProvidersAsync(
+    <EventCard testID="card" event={event} registration={notRegistered} {...actions} {...props} />,
+  );
+  return actions;
+}
+
 describe('EventCard', () => {
   it('with an open action opens on a tap of the card and registers only from its button', async () => {
     const onOpen = jest.fn();
     const onRegister = jest.fn();
-    await renderWithProvidersAsync(
-      <EventCard
-        testID="card"
-        event={event}
-        onOpen={onOpen}
-        onRegister={onRegister}
-        onCancel={jest.fn()}
-        registration={notRegistered}
-      />,
-    );
+    await renderCard({ onOpen, onRegister });
 
     fireEvent.press(screen.getByRole('button', { name: cardName }));
     expect(onOpen).toHaveBeenCalledTimes(1);
@@ -39,15 +39,7 @@ describe('EventCard', () => {
 
   it('without an open action offers only the register button', async () => {
     const onRegister = jest.fn();
-    await renderWithProvidersAsync(
-      <EventCard
-        testID="card"
-        event={event}
-        onRegister={onRegister}
-        onCancel={jest.fn()}
-        registration={notRegistered}
-      />,
-    );
+    await renderCard({ onRegister });
 
     expect(screen.queryByRole('button', { name: cardName })).toBeNull();
     fireEvent.press(screen.getByTestId('card.register'));
@@ -61,10 +53,7 @@ describe('EventCard', () => {
   ] as const)(
     '%s: the card shows its own control and the other is absent',
     async (_name, registration, shown, called) => {
-      const actions = { onRegister: jest.fn(), onCancel: jest.fn() };
-      await renderWithProvidersAsync(
-        <EventCard testID="card" event={event} registration={registration} {...actions} />,
-      );
+      const actions = await renderCard({ registration });
       const other = shown === 'card.cancel' ? 'card.register' : 'card.cancel';
       expect(screen.queryByTestId(other)).toBeNull();
       expect(screen.queryByText('Registered') !== null).toBe(registration.registered);
@@ -73,19 +62,14 @@ describe('EventCard', () => {
     },
   );
 
-  it('while a request is in flight the button takes no second tap', async () => {
-    const onRegister = jest.fn();
-    await renderWithProvidersAsync(
-      <EventCard
-        testID="card"
-        event={event}
-        onRegister={onRegister}
-        onCancel={jest.fn()}
-        registration={{ registered: false, pending: true }}
-      />,
-    );
-    fireEvent.press(screen.getByTestId('card.register'));
-    expect(onRegister).not.toHaveBeenCalled();
+  it.each([
+    ['register', false, 'card.register'],
+    ['cancel', true, 'card.cancel'],
+  ] as const)('while a request is in flight the %s button takes no second tap', async (_name, registered, button) => {
+    const actions = await renderCard({ registration: { registered, pending: true } });
+    fireEvent.press(screen.getByTestId(button));
+    expect(actions.onRegister).not.toHaveBeenCalled();
+    expect(actions.onCancel).not.toHaveBeenCalled();
   });
 });
 
