@@ -16,7 +16,7 @@ describe('EventRegistrationsController', () => {
     service.hold = true;
     const registering = controller.register('b');
     expect(controller.state.pending).toEqual(['b']);
-    expect(controller.isRegistered('b')).toBe(false);
+    expect(controller.state.registered).not.toContain('b');
     service.release();
     expect(await registering).toEqual({ ok: true });
     expect(controller.state).toMatchObject({ registered: ['a', 'b'], pending: [] });

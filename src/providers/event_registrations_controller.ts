@@ -30,10 +30,6 @@ export class EventRegistrationsController extends StateController<EventRegistrat
     super(EMPTY);
   }
 
-  isRegistered(eventId: string): boolean {
-    return this.state.registered.includes(eventId);
-  }
-
   async refresh(): Promise<void> {
     const session = this._session;
     const ids = await this._service.fetchRegisteredIds();
